@@ -1,0 +1,124 @@
+// The simulated host: the phone's native layer written in JavaScript. Every
+// module the system calls is an object of methods with plausible behaviour;
+// each call is recorded, and tests can script an answer or make an optional
+// operation absent.
+
+import type { Host, HostEventListener, HostSubscription } from '../src/host';
+
+export interface HostCall {
+  module: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface ToGameMessage {
+  via: 'callUnity' | 'onProxyToGame' | 'onProxyToGameSafe';
+  name?: string;
+  /** The payload as the text sent. */
+  payload: string;
+}
+
+/** A scripted answer: returns a value or a promise, or throws. */
+export type HostAnswer = (...args: unknown[]) => unknown;
+
+export type ModuleImplementation = Record<string, unknown>;
+
+/** The host's key-value storage; it really stores. */
+export class SimStorage {
+  private readonly items = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.items.set(key, value);
+  }
+
+  getItem(key: string): string | undefined {
+    return this.items.get(key);
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  has(key: string): boolean {
+    return this.items.has(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  /** A copy of every key and value, in insertion order. */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.items);
+  }
+}
+
+/**
+ * A host whose modules are plain objects: functions are operations (recorded
+ * when called), other values are the module's constants.
+ */
+export class SimulatedHost implements Host {
+  readonly calls: HostCall[] = [];
+  readonly toGame: ToGameMessage[] = [];
+  readonly modules: Record<string, ModuleImplementation> = {};
+  private readonly implementations: Record<string, ModuleImplementation> = {};
+  private readonly scripted = new Map<string, HostAnswer>();
+  private readonly removed = new Set<string>();
+  private readonly listeners = new Map<string, Set<HostEventListener>>();
+
+  /** Defines (or extends) a module with default operations and constants. */
+  defineModule(name: string, implementation: ModuleImplementation): void {
+    const target = (this.implementations[name] ??= {});
+    Object.assign(target, implementation);
+    this.modules[name] ??= this.recordingModule(name, target);
+  }
+
+  /** Scripts the answer of an operation; it replaces the default behaviour. */
+  answer(module: string, method: string, fn: HostAnswer): void {
+    this.removed.delete(`${module}.${method}`);
+    this.scripted.set(`${module}.${method}`, fn);
+    if (!this.modules[module]) this.defineModule(module, {});
+  }
+
+  /** Makes an operation absent, as on a host that lacks it. */
+  remove(module: string, method: string): void {
+    this.removed.add(`${module}.${method}`);
+  }
+
+  subscribe(eventName: string, listener: HostEventListener): HostSubscription {
+    let set = this.listeners.get(eventName);
+    if (!set) this.listeners.set(eventName, (set = new Set()));
+    set.add(listener);
+    return { remove: () => set.delete(listener) };
+  }
+
+  /** Delivers a host event to every subscriber, in subscription order. */
+  emit(eventName: string, payload: unknown): void {
+    for (const listener of [...(this.listeners.get(eventName) ?? [])]) listener(payload);
+  }
+
+  listenerCount(eventName: string): number {
+    return this.listeners.get(eventName)?.size ?? 0;
+  }
+
+  private recordingModule(name: string, implementation: ModuleImplementation): ModuleImplementation {
+    return new Proxy(implementation, {
+      get: (target, property) => {
+        if (typeof property !== 'string') return undefined;
+        const key = `${name}.${property}`;
+        if (this.removed.has(key)) return undefined;
+        const scripted = this.scripted.get(key);
+        const base = target[property];
+        if (!scripted && typeof base !== 'function') return base;
+        return (...args: unknown[]) => {
+          this.calls.push({ module: name, method: property, args });
+          const fn = scripted ?? (base as HostAnswer);
+          return fn.apply(target, args);
+        };
+      },
+      has: (target, property) =>
+        typeof property === 'string' &&
+        !this.removed.has(`${name}.${property}`) &&
+        (property in target || this.scripted.has(`${name}.${property}`)),
+    });
+  }
+}

@@ -1,0 +1,51 @@
+// Test services: service components built from a
+// description, registered through `Meet` the way every service registers.
+
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { ServiceComponent } from '../src/runtime/components';
+import { Event, Meet } from '../src/runtime/Meet';
+import type { BaseComponent } from '../src/runtime/components';
+
+export interface ServiceSpec {
+  title: string | string[];
+  group?: string | string[];
+  events?: Record<string, (this: BaseComponent, data: unknown) => unknown>;
+  ops?: Record<string, (...args: unknown[]) => unknown>;
+  className?: string;
+}
+
+/** Builds a service component class from a description; `instances` collects what it constructs. */
+export function serviceClass(spec: ServiceSpec, instances: BaseComponent[] = [], Base: typeof ServiceComponent = ServiceComponent) {
+  return class TestService extends Base {
+    constructor(props: object) {
+      super(props);
+      this.componentClassName = spec.className ?? 'TestService';
+      Object.assign(this, spec.ops ?? {});
+      instances.push(this);
+    }
+    override render(): ReactElement {
+      return (
+        <Meet component={this} title={spec.title} group={spec.group}>
+          {Object.entries(spec.events ?? {}).map(([name, method]) => (
+            <Event key={name} name={name} method={method} />
+          ))}
+        </Meet>
+      );
+    }
+  };
+}
+
+/** Mounts the services side by side, in order, and returns their instances. */
+export function mountServices(...specs: ServiceSpec[]): BaseComponent[] {
+  const instances: BaseComponent[] = [];
+  const classes = specs.map((spec) => serviceClass(spec, instances));
+  render(
+    <>
+      {classes.map((Service, i) => (
+        <Service key={i} />
+      ))}
+    </>,
+  );
+  return instances;
+}

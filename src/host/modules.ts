@@ -1,0 +1,107 @@
+// Typed interfaces of the native host modules that the system calls.
+//
+// Each method is typed with the shape the host gives it:
+// - a synchronous value (the host answers at once, as a blocking call),
+// - a promise (the host answers later),
+// - or one-way (`void`: the result is neither awaited nor seen).
+// An optional method (`?`) is one that a host may lack; callers test for it.
+// Later parts of the system add modules and methods here as they need them.
+
+/** Project constants that the host exposes on `ProjectInfoModule`. */
+export interface ProjectInfoConstants {
+  channel: string;
+  appTitle: string;
+  appKey: string;
+  serverVersion: string;
+  appId: string;
+  languageName: string;
+  area: string;
+  extraSign: string;
+  enterType: string;
+  proDomain: string;
+  sitDomain: string;
+  proxyDomain: string;
+  /** 1 when the game talks to the Nb proxy, otherwise the old proxy. */
+  isNbProxy: number | string;
+  /** "1" when the proxy version check is to be skipped. */
+  ignoreNBCheck?: string;
+}
+
+export interface EventModule {
+  /** Handles an event no component of the system handles; answers at once. */
+  eventHandle(name: string, payload: string): unknown;
+  /** Sends a result envelope (JSON text) to the game. One-way. */
+  callUnity(payload: string): void;
+  /** Sends a named result to the game. One-way. */
+  onProxyToGame(name: string, payload: string): void;
+  /** Variant of `onProxyToGame` that a host may offer. One-way. */
+  onProxyToGameSafe?(name: string, payload: string): void;
+}
+
+/** The host's copy of the role in play; every setter is one-way. */
+export interface RoleInfoModule {
+  setId(value: string): void;
+  setRoleName(value: string): void;
+  setServerName(value: string): void;
+  setLevel(value: string): void;
+  setBalance(value: string): void;
+  setVip(value: string): void;
+  setParty(value: string): void;
+  setPartyId(value: string): void;
+  setServerId(value: string): void;
+  setCreateTime(value: string): void;
+  setLevelChangeTime(value: string): void;
+  setProfession(value: string): void;
+  setServerIdFromHelper(value: string): void;
+  setRzType(value: string): void;
+  setGender(value: string): void;
+  clearAll(): void;
+}
+
+/** The host's copy of the logged-in account; every setter is one-way. */
+export interface AccountInfoModule {
+  setUid(value: string): void;
+  setPassport(value: string): void;
+  setToken(value: string): void;
+  setRzType(value: string): void;
+  setExt(value: string): void;
+  setAccessToken(value: string): void;
+  setRefreshToken(value: string): void;
+  setNotifyUrl(value: string): void;
+  setOperator(value: string): void;
+  clearAll(): void;
+}
+
+/** A collection record handed to the host's collection service. */
+export interface CollectInfo {
+  em?: string;
+  ep?: string;
+  eb?: string;
+  au?: string;
+  [key: string]: unknown;
+}
+
+export interface FoundationModule {
+  /** Reports a collection record. One-way. */
+  collectEventByCollectInfo(info: CollectInfo): void;
+}
+
+/** Every host module the system knows, by its registered name. */
+export interface HostModules {
+  EventModule: EventModule;
+  RoleInfoModule: RoleInfoModule;
+  AccountInfoModule: AccountInfoModule;
+  FoundationModule: FoundationModule;
+  ProjectInfoModule: ProjectInfoConstants;
+}
+
+export type HostModuleName = keyof HostModules;
+
+/** Host events the system subscribes to, with the payload each carries. */
+export interface HostEvents {
+  /** A game request: JSON text `{eventName, eventData}`. */
+  sendEvent: string;
+  /** A role or account value pushed by the game: JSON text. */
+  setValue: string;
+  [name: string]: unknown;
+}

@@ -1,0 +1,28 @@
+/** JSON helpers used wherever the system reads or writes JSON text. */
+export const JsonUtil = {
+  /** True when the value is text that parses as a JSON record or list. */
+  isJson(value: unknown): value is string {
+    if (typeof value !== 'string') return false;
+    try {
+      const parsed: unknown = JSON.parse(value);
+      return typeof parsed === 'object' && parsed !== null;
+    } catch {
+      return false;
+    }
+  },
+
+  /** The parsed value of JSON text; undefined for the empty text or text that is no JSON. */
+  stringToJson(text: unknown): unknown {
+    if (typeof text !== 'string' || text === '') return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** The value written as JSON text; fields whose value is undefined are left out. */
+  jsonToString(value: unknown): string {
+    return JSON.stringify(value) ?? '';
+  },
+};

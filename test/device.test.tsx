@@ -1,0 +1,99 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDevice } from '../simulator';
+import type { Device } from '../simulator';
+import { hostModule, onHostEvent } from '../src/host';
+import { EventStore, Meet, ServiceComponent, Event, ComponentStore } from '../src/runtime';
+
+let device: Device | undefined;
+afterEach(async () => {
+  await device?.close();
+  vi.useRealTimers();
+});
+
+class GreeterComponent extends ServiceComponent {
+  constructor(props: object) {
+    super(props);
+    this.componentClassName = 'GreeterComponent';
+  }
+  greet(data: { name?: string }) {
+    return `hello ${data.name ?? ''}`;
+  }
+  override render() {
+    return (
+      <Meet component={this} title="greeter" group="sdk">
+        <Event name={['doGreet', 'event_greet']} method={this.greet} />
+      </Meet>
+    );
+  }
+}
+
+describe('a simulated device', () => {
+  it('answers a registered event through the component and hands an unknown one to the host', () => {
+    device = createDevice();
+    render(<GreeterComponent />);
+    expect(ComponentStore.getComponent('greeter')).toBeInstanceOf(GreeterComponent);
+
+    expect(EventStore.doEvent('DOGREET', '{"name":"Ann"}')).toBe('hello Ann');
+    expect(device.calls).toEqual([]);
+
+    device.answer('EventModule', 'eventHandle', () => 'native answer');
+    expect(EventStore.doEvent('doUnknownThing', { level: 1 })).toBe('native answer');
+    expect(device.calls).toEqual([{ module: 'EventModule', method: 'eventHandle', args: ['dounknownthing', '{"level":1}'] }]);
+  });
+
+  it('installs its host with the given project constants, and records what reaches the game', () => {
+    device = createDevice({ project: { channel: 'other_channel' }, device: { model: 'Pixel' } });
+    expect(hostModule('ProjectInfoModule').channel).toBe('other_channel');
+    expect(hostModule('ProjectInfoModule').area).toBe('tw');
+    expect(hostModule('ProjectInfoModule').isNbProxy).toBe(1);
+    hostModule('EventModule').callUnity('{"eventName":"x"}');
+    hostModule('EventModule').onProxyToGame('v2_sdk_login_finish', '{}');
+    expect(device.toGame).toEqual([
+      { via: 'callUnity', payload: '{"eventName":"x"}' },
+      { via: 'onProxyToGame', name: 'v2_sdk_login_finish', payload: '{}' },
+    ]);
+  });
+
+  it('makes an optional operation absent on request', () => {
+    device = createDevice();
+    const events = hostModule('EventModule');
+    expect(typeof events.onProxyToGameSafe).toBe('function');
+    device.remove('EventModule', 'onProxyToGameSafe');
+    expect(events.onProxyToGameSafe).toBeUndefined();
+    expect('onProxyToGameSafe' in events).toBe(false);
+  });
+
+  it('delivers sendEvent and setValue as JSON text payloads', () => {
+    device = createDevice();
+    const received: unknown[] = [];
+    onHostEvent('sendEvent', (payload) => received.push(payload));
+    onHostEvent('setValue', (payload) => received.push(payload));
+    device.sendEvent('doLogin', { server_id: '7' });
+    device.setValue('RoleName', 'Hero');
+    expect(received).toEqual(['{"eventName":"doLogin","eventData":{"server_id":"7"}}', '{"key":"RoleName","value":"Hero"}']);
+  });
+
+  it('starts every device with fresh process-wide stores and storage', () => {
+    device = createDevice({ storage: { uuid: 'abc' } });
+    render(<GreeterComponent />);
+    expect(device.storage.getItem('uuid')).toBe('abc');
+    device = createDevice();
+    expect(ComponentStore.getAllComponents()).toEqual([]);
+    expect(device.storage.getItem('uuid')).toBeUndefined();
+  });
+
+  it.each([
+    ['real time', false],
+    ['fake timers', true],
+  ])('settles promises and due timers with %s', async (_case, fake) => {
+    if (fake) vi.useFakeTimers();
+    device = createDevice();
+    const done: string[] = [];
+    void Promise.resolve().then(() => done.push('microtask'));
+    setTimeout(() => done.push('timer'), 0);
+    void device.track(new Promise((resolve) => setTimeout(resolve, 0)).then(() => done.push('tracked')));
+    await device.settle();
+    expect(done.sort()).toEqual(['microtask', 'timer', 'tracked']);
+  });
+});
