@@ -8,11 +8,15 @@ import { SimStorage, SimulatedHost } from './host';
 import type { HostAnswer, HostCall, ToGameMessage } from './host';
 import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './modules';
 import type { DeviceInfo, HostCopies } from './modules';
+import { installNetwork } from './network';
+import { StandInServers } from './servers';
 
 export { SimStorage, SimulatedHost } from './host';
 export type { HostAnswer, HostCall, ToGameMessage } from './host';
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
 export type { DeviceInfo } from './modules';
+export { StandInServers } from './servers';
+export type { FaultKind, PeerName, ReceivedRequest, Route } from './servers';
 
 export interface DeviceOptions {
   /** The host's project constants; defaults give a Taiwan edition on the Nb proxy. */
@@ -34,6 +38,13 @@ export interface Device {
   info: DeviceInfo;
   /** The host's own copies of the role and account records, and the collected reports. */
   hostCopies: HostCopies;
+  /**
+   * The stand-in servers of the peers the system talks to, on loopback ports.
+   * The project constants `proxyDomain` and `clientDomain` name them, and the
+   * configuration hosts serve a client configuration whose service domain is
+   * the stand-in service server.
+   */
+  servers: StandInServers;
   answer(module: string, method: string, fn: HostAnswer): void;
   remove(module: string, method: string): void;
   emit(eventName: string, payload: unknown): void;
@@ -45,7 +56,7 @@ export interface Device {
   callsOf(module: string, method?: string): HostCall[];
   /** Keeps the device's settle() waiting for this work. */
   track<T>(work: Promise<T>): Promise<T>;
-  /** Resolves once pending promises and due timers have run. */
+  /** Resolves once pending promises, due timers and HTTP requests in flight have run. */
   settle(): Promise<void>;
   close(): Promise<void>;
 }
@@ -69,18 +80,35 @@ const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0
 
 let current: Device | undefined;
 
-/** Creates a simulated device, installs its host for the system, and returns it. */
-export function createDevice(options: DeviceOptions = {}): Device {
-  if (current) void current.close();
+/**
+ * Creates a simulated device: starts its stand-in servers, installs its host
+ * and its network for the system, and returns it. A device still open is
+ * closed first.
+ *
+ * The device's network is the platform's `fetch`, wrapped while the device is
+ * open: every request in flight, up to the last byte of its answer, is tracked,
+ * so `settle()` waits for it; a request to a host that is not loopback fails at
+ * once as on a phone without a connection (the simulator reaches no other host).
+ */
+export async function createDevice(options: DeviceOptions = {}): Promise<Device> {
+  if (current) await current.close();
   resetProcessState();
+
+  let project: ProjectInfoConstants = { ...DEFAULT_PROJECT, ...options.project };
+  const servers = await StandInServers.start(() => project);
+  project = {
+    ...DEFAULT_PROJECT,
+    proxyDomain: servers.proxy.host,
+    clientDomain: servers.configHosts.map((server) => server.host).join('|'),
+    ...options.project,
+  };
 
   const host = new SimulatedHost();
   const storage = new SimStorage(options.storage);
-  const project: ProjectInfoConstants = { ...DEFAULT_PROJECT, ...options.project };
   const info: DeviceInfo = { ...DEFAULT_DEVICE, ...options.device };
   const hostCopies = installDefaultModules({ host, storage, project, device: info });
   const pending = new Set<Promise<unknown>>();
-  const closers: Array<() => unknown> = [];
+  const closers: Array<() => unknown> = [() => servers.close()];
 
   const device: Device = {
     host,
@@ -90,6 +118,7 @@ export function createDevice(options: DeviceOptions = {}): Device {
     project,
     info,
     hostCopies,
+    servers,
     answer: (module, method, fn) => host.answer(module, method, fn),
     remove: (module, method) => host.remove(module, method),
     emit: (eventName, payload) => host.emit(eventName, payload),
@@ -124,6 +153,7 @@ export function createDevice(options: DeviceOptions = {}): Device {
   };
 
   installHost(host);
+  closers.push(installNetwork((work) => device.track(work)));
   current = device;
   return device;
 }

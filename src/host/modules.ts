@@ -20,7 +20,10 @@ export interface ProjectInfoConstants {
   enterType: string;
   proDomain: string;
   sitDomain: string;
+  /** Proxy server hosts, separated by "`". */
   proxyDomain: string;
+  /** Configuration hosts, separated by "|". */
+  clientDomain?: string;
   /** 1 when the game talks to the Nb proxy, otherwise the old proxy. */
   isNbProxy: number | string;
   /** "1" when the proxy version check is to be skipped. */

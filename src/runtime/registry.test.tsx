@@ -17,8 +17,8 @@ import type { BaseComponent } from './index';
 import { JsonUtil, Md5, Singleton, StringUtil } from './util';
 
 let device: Device;
-beforeEach(() => {
-  device = createDevice();
+beforeEach(async () => {
+  device = await createDevice();
 });
 afterEach(() => device.close());
 
