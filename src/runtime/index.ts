@@ -10,3 +10,5 @@ export { AccountInfo, AuthStatus, ChannelInfo, ProjectInfo, ProxyType, RoleInfo,
 export { proxyStore } from './proxyStore';
 export type { AppDispatch, AppState, EffectApi, ReducerEffect, StateStore } from './proxyStore';
 export { resetProcessState, onProcessReset } from './lifecycle';
+export { CAPTCHA_PATHS, Https, isLoopbackHost, isRequestFailure, NO_REQUEST_TYPE, RequestFailure, RequestVerityService, secureUrl, VERITY_TITLE } from './http';
+export type { FailureResponse, HeaderMap, ParamMap, RequestFailureKind, ServerAnswer, VerityComponent, VerityResult, VerityResume } from './http';
