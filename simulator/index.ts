@@ -10,7 +10,7 @@ import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './module
 import type { DeviceInfo, HostCopies } from './modules';
 
 export { SimStorage, SimulatedHost } from './host';
-export type { HostAnswer, HostCall, ToGameMessage } from './host';
+export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } from './host';
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
 export type { DeviceInfo } from './modules';
 
