@@ -1,15 +1,16 @@
 import { defineConfig } from 'vitest/config';
+import { JSX_IN_JS_PACKAGES, reactNativeAlias, reactNativeJsxPlugin } from './config/reactNativeWeb.ts';
 
 // On this machine the react-native API is served by react-native-web; the real
 // react-native package is only installed for its type declarations.
 export default defineConfig({
-  resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-  },
+  plugins: [reactNativeJsxPlugin()],
+  resolve: { alias: reactNativeAlias },
   test: {
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    server: { deps: { inline: JSX_IN_JS_PACKAGES } },
   },
 });

@@ -18,6 +18,14 @@ export interface ToGameMessage {
   payload: string;
 }
 
+/** Something that happened on the host, for observers such as the simulator's page. */
+export type HostActivity =
+  | { kind: 'call'; call: HostCall }
+  | { kind: 'toGame'; message: ToGameMessage }
+  | { kind: 'event'; name: string; payload: unknown };
+
+export type HostObserver = (activity: HostActivity) => void;
+
 /** A scripted answer: returns a value or a promise, or throws. */
 export type HostAnswer = (...args: unknown[]) => unknown;
 
@@ -64,6 +72,23 @@ export class SimulatedHost implements Host {
   private readonly scripted = new Map<string, HostAnswer>();
   private readonly removed = new Set<string>();
   private readonly listeners = new Map<string, Set<HostEventListener>>();
+  private readonly observers = new Set<HostObserver>();
+
+  /** Watches every call, message to the game and delivered event; returns the way to stop. */
+  observe(observer: HostObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  private notify(activity: HostActivity): void {
+    for (const observer of this.observers) observer(activity);
+  }
+
+  /** Records a message that reached the game. */
+  sendToGame(message: ToGameMessage): void {
+    this.toGame.push(message);
+    this.notify({ kind: 'toGame', message });
+  }
 
   /** Defines (or extends) a module with default operations and constants. */
   defineModule(name: string, implementation: ModuleImplementation): void {
@@ -93,6 +118,7 @@ export class SimulatedHost implements Host {
 
   /** Delivers a host event to every subscriber, in subscription order. */
   emit(eventName: string, payload: unknown): void {
+    this.notify({ kind: 'event', name: eventName, payload });
     for (const listener of [...(this.listeners.get(eventName) ?? [])]) listener(payload);
   }
 
@@ -110,7 +136,9 @@ export class SimulatedHost implements Host {
         const base = target[property];
         if (!scripted && typeof base !== 'function') return base;
         return (...args: unknown[]) => {
-          this.calls.push({ module: name, method: property, args });
+          const call = { module: name, method: property, args };
+          this.calls.push(call);
+          this.notify({ kind: 'call', call });
           const fn = scripted ?? (base as HostAnswer);
           return fn.apply(target, args);
         };

@@ -12,7 +12,7 @@ import { installNetwork } from './network';
 import { StandInServers } from './servers';
 
 export { SimStorage, SimulatedHost } from './host';
-export type { HostAnswer, HostCall, ToGameMessage } from './host';
+export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } from './host';
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
 export type { DeviceInfo } from './modules';
 export { StandInServers } from './servers';

@@ -80,7 +80,7 @@ export interface HostCopies {
 /** Installs the default modules on the host; returns the host's own record copies. */
 export function installDefaultModules({ host, project, device }: ModuleContext): HostCopies {
   const copies: HostCopies = { role: {}, account: {}, collected: [] };
-  const toGame = (message: ToGameMessage) => host.toGame.push(message);
+  const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
   host.defineModule('ProjectInfoModule', { ...project });
   host.defineModule('DeviceInfoModule', { ...device });

@@ -1,0 +1,185 @@
+// The simulator's page: a phone frame (the game view with the screen activity
+// above it) beside a panel that sends what the game's native side would send,
+// and a live log of host-module calls and of everything that reached the game.
+
+import { useEffect, useRef, useState } from 'react';
+import type { FormEvent, ReactNode } from 'react';
+import type { Device, HostActivity } from '../index';
+
+export interface LogEntry {
+  id: number;
+  kind: 'game' | 'host' | 'event' | 'error';
+  text: string;
+}
+
+/** Common game requests, with the data a game would typically send. */
+export const COMMON_REQUESTS: ReadonlyArray<{ label: string; eventName: string; eventData: unknown }> = [
+  { label: 'Initialise', eventName: 'doInit', eventData: {} },
+  { label: 'Log in', eventName: 'doLogin', eventData: {} },
+  { label: 'Enter game', eventName: 'updateRoleInfo', eventData: { Name: 'EnterGame' } },
+  { label: 'Account centre', eventName: 'showUserHome', eventData: {} },
+  { label: 'Pay', eventName: 'doPay', eventData: { productId: 'gem_60', amount: '0.99', orderNo: 'game-order-1' } },
+  { label: 'Log out', eventName: 'doLogout', eventData: {} },
+  { label: 'Exit', eventName: 'doExit', eventData: {} },
+];
+
+const short = (value: unknown): string => {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+};
+
+export function describeActivity(activity: HostActivity): Omit<LogEntry, 'id'> {
+  switch (activity.kind) {
+    case 'call':
+      return { kind: 'host', text: `${activity.call.module}.${activity.call.method}(${activity.call.args.map(short).join(', ')})` };
+    case 'toGame':
+      return {
+        kind: 'game',
+        text: `to game via ${activity.message.via}${activity.message.name ? ` "${activity.message.name}"` : ''}: ${activity.message.payload}`,
+      };
+    case 'event':
+      return { kind: 'event', text: `host event "${activity.name}": ${short(activity.payload)}` };
+  }
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false; error: string } {
+  if (text.trim() === '') return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { ok: false, error: (error as Error).message };
+  }
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="card">
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+export interface SimulatorPageProps {
+  device: Device;
+  /** Where the system mounts its roots: the game view's screen activity goes above the game. */
+  phoneRef?: (parts: { game: HTMLElement; activity: HTMLElement; overlay: HTMLElement }) => void;
+}
+
+export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
+  const [log, setLog] = useState<LogEntry[]>([]);
+  const nextId = useRef(1);
+  const game = useRef<HTMLDivElement>(null);
+  const activity = useRef<HTMLDivElement>(null);
+  const overlay = useRef<HTMLDivElement>(null);
+
+  const append = (entry: Omit<LogEntry, 'id'>) => setLog((entries) => [...entries, { ...entry, id: nextId.current++ }]);
+
+  useEffect(() => device.host.observe((a) => append(describeActivity(a))), [device]);
+  useEffect(() => {
+    if (phoneRef && game.current && activity.current && overlay.current) {
+      phoneRef({ game: game.current, activity: activity.current, overlay: overlay.current });
+    }
+  }, [phoneRef]);
+
+  const [eventName, setEventName] = useState('doInit');
+  const [eventData, setEventData] = useState('{}');
+  const [valueKey, setValueKey] = useState('RoleName');
+  const [value, setValue] = useState('Hero');
+  const [hostEvent, setHostEvent] = useState('codePushEvent');
+  const [hostPayload, setHostPayload] = useState('');
+
+  const guarded = (run: () => void) => {
+    try {
+      run();
+    } catch (error) {
+      append({ kind: 'error', text: `error: ${(error as Error).message}` });
+    }
+  };
+
+  const onSendEvent = (e: FormEvent) => {
+    e.preventDefault();
+    const data = parseJson(eventData);
+    if (!data.ok) return append({ kind: 'error', text: `event data is not JSON: ${data.error}` });
+    guarded(() => device.sendEvent(eventName, data.value));
+  };
+  const onSetValue = (e: FormEvent) => {
+    e.preventDefault();
+    guarded(() => device.setValue(valueKey, value));
+  };
+  const onHostEvent = (e: FormEvent) => {
+    e.preventDefault();
+    guarded(() => device.emit(hostEvent, hostPayload));
+  };
+
+  return (
+    <div className="sim">
+      <div>
+        <div className="phone" aria-label="phone">
+          <div className="game" ref={game}>
+            Game view
+          </div>
+          <div className="activity" ref={activity} data-testid="screen-activity" />
+          <div className="overlay" ref={overlay} />
+        </div>
+      </div>
+      <div className="panel">
+        <Card title="Game requests">
+          <div className="row">
+            {COMMON_REQUESTS.map((request) => (
+              <button
+                key={request.label}
+                type="button"
+                onClick={() => guarded(() => device.sendEvent(request.eventName, request.eventData))}
+              >
+                {request.label}
+              </button>
+            ))}
+          </div>
+          <form onSubmit={onSendEvent}>
+            <div className="row">
+              <label htmlFor="event-name">sendEvent</label>
+              <input id="event-name" value={eventName} onChange={(e) => setEventName(e.target.value)} />
+              <button type="submit">Send</button>
+            </div>
+            <textarea aria-label="event data" value={eventData} onChange={(e) => setEventData(e.target.value)} />
+          </form>
+        </Card>
+        <Card title="Role values">
+          <form onSubmit={onSetValue} className="row">
+            <label htmlFor="value-key">setValue</label>
+            <input id="value-key" value={valueKey} onChange={(e) => setValueKey(e.target.value)} />
+            <input aria-label="value" value={value} onChange={(e) => setValue(e.target.value)} />
+            <button type="submit">Set</button>
+          </form>
+        </Card>
+        <Card title="Host event">
+          <form onSubmit={onHostEvent} className="row">
+            <label htmlFor="host-event">event</label>
+            <input id="host-event" value={hostEvent} onChange={(e) => setHostEvent(e.target.value)} />
+            <input aria-label="payload" value={hostPayload} onChange={(e) => setHostPayload(e.target.value)} />
+            <button type="submit">Emit</button>
+          </form>
+        </Card>
+        <Card title="Log">
+          <div className="row">
+            <button type="button" className="secondary" onClick={() => setLog([])}>
+              Clear
+            </button>
+          </div>
+          <ul className="log" aria-label="log">
+            {log.map((entry) => (
+              <li key={entry.id} className={entry.kind}>
+                {entry.text}
+              </li>
+            ))}
+          </ul>
+        </Card>
+      </div>
+    </div>
+  );
+}

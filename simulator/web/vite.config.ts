@@ -1,0 +1,16 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import { reactNativeAlias, reactNativeJsxPlugin } from '../../config/reactNativeWeb.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+// The simulator's page: the system and the simulated host, built for the browser.
+export default defineConfig({
+  root,
+  plugins: [reactNativeJsxPlugin()],
+  resolve: { alias: reactNativeAlias },
+  define: { __DEV__: 'true' },
+  server: { host: '127.0.0.1', fs: { allow: [projectRoot] } },
+  optimizeDeps: { include: ['react-native-web'] },
+});
