@@ -9,14 +9,14 @@ import type { HostAnswer, HostCall, ToGameMessage } from './host';
 import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './modules';
 import type { DeviceInfo, HostCopies } from './modules';
 import { installNetwork } from './network';
-import { StandInServers } from './servers';
+import type { DeviceServers } from './servers/types';
 
 export { SimStorage, SimulatedHost } from './host';
 export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } from './host';
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
 export type { DeviceInfo } from './modules';
-export { StandInServers } from './servers';
-export type { FaultKind, PeerName, ReceivedRequest, Route } from './servers';
+export { PEERS } from './servers/types';
+export type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, StandInEndpoint } from './servers/types';
 
 export interface DeviceOptions {
   /** The host's project constants; defaults give a Taiwan edition on the Nb proxy. */
@@ -25,6 +25,12 @@ export interface DeviceOptions {
   device?: Partial<DeviceInfo>;
   /** Initial key-value storage of the host. */
   storage?: Record<string, string>;
+  /**
+   * Stand-in servers already running elsewhere: the simulator's page runs in
+   * a browser, and its servers run in the page server. Tests leave this out:
+   * the device starts its own.
+   */
+  servers?: DeviceServers;
 }
 
 export interface Device {
@@ -44,7 +50,7 @@ export interface Device {
    * configuration hosts serve a client configuration whose service domain is
    * the stand-in service server.
    */
-  servers: StandInServers;
+  servers: DeviceServers;
   answer(module: string, method: string, fn: HostAnswer): void;
   remove(module: string, method: string): void;
   emit(eventName: string, payload: unknown): void;
@@ -80,6 +86,13 @@ const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0
 
 let current: Device | undefined;
 
+// Node only: loaded when a device starts its own servers, so that the page's
+// bundle never takes in the HTTP servers.
+async function startServers(project: () => ProjectInfoConstants): Promise<DeviceServers> {
+  const { StandInServers } = await import('./servers/index');
+  return StandInServers.start(project);
+}
+
 /**
  * Creates a simulated device: starts its stand-in servers, installs its host
  * and its network for the system, and returns it. A device still open is
@@ -95,7 +108,7 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
   resetProcessState();
 
   let project: ProjectInfoConstants = { ...DEFAULT_PROJECT, ...options.project };
-  const servers = await StandInServers.start(() => project);
+  const servers = options.servers ?? (await startServers(() => project));
   project = {
     ...DEFAULT_PROJECT,
     proxyDomain: servers.proxy.host,

@@ -20,7 +20,9 @@ function hostnameOf(input: Parameters<Fetch>[0]): string | undefined {
  * a promise that settles when its answer has fully arrived (or it failed).
  */
 export function installNetwork(track: (work: Promise<unknown>) => unknown): () => void {
-  const platformFetch: Fetch = globalThis.fetch;
+  const original: Fetch = globalThis.fetch;
+  // A browser's fetch must be called on the window.
+  const platformFetch: Fetch = original.bind(globalThis);
   const deviceFetch: Fetch = (input, init) => {
     const hostname = hostnameOf(input);
     if (hostname !== undefined && !LOOPBACK.test(hostname)) {
@@ -35,6 +37,6 @@ export function installNetwork(track: (work: Promise<unknown>) => unknown): () =
   };
   globalThis.fetch = deviceFetch;
   return () => {
-    if (globalThis.fetch === deviceFetch) globalThis.fetch = platformFetch;
+    if (globalThis.fetch === deviceFetch) globalThis.fetch = original;
   };
 }

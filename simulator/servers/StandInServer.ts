@@ -6,37 +6,14 @@ import { createServer, STATUS_CODES } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { URLSearchParams } from 'node:url';
-import { Reply } from './types';
-import type { FaultKind, ReceivedRequest, Route, RouteAnswer } from './types';
-
-/** Server code of a refusal for a required field that is missing or empty. */
-export const MISSING_FIELD_CODE = '10001';
-/** Server code of a refusal for a wrong signature. */
-export const BAD_SIGN_CODE = '10002';
+import { matchesPath } from './paths.ts';
+import { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, refuse } from './replies.ts';
+import { Reply } from './types.ts';
+import type { FaultKind, ReceivedRequest, Route, RouteAnswer, StandInEndpoint } from './types.ts';
 
 // Captured at load: delays are real time even while a test runs fake timers.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
-
-/** A JSON answer with status 200. */
-export function jsonReply(value: unknown, status = 200): Reply {
-  return new Reply(JSON.stringify(value), status, { 'Content-Type': 'application/json;charset=UTF-8' });
-}
-
-/** An HTML page with the given status. */
-export function htmlReply(page: string, status = 200): Reply {
-  return new Reply(page, status, { 'Content-Type': 'text/html;charset=UTF-8' });
-}
-
-/** The successful answer of the maker's servers: code "0" and the payload. */
-export function ok(obj: unknown = {}, msg = 'success'): Record<string, unknown> {
-  return { code: '0', msg, obj };
-}
-
-/** A refusal: a server code other than "0" and its message. */
-export function refuse(code: string, msg: string, obj?: unknown): Record<string, unknown> {
-  return obj === undefined ? { code, msg } : { code, msg, obj };
-}
 
 interface Fault {
   pattern: string | RegExp;
@@ -72,21 +49,6 @@ export class FaultTable {
     }
     return { delays, fault };
   }
-}
-
-/**
- * A path pattern matches a path when it is a pattern that the path satisfies,
- * the path itself, or its last segments ("login.do" matches "/a/login.do" but
- * not "/a/trylogin.do").
- */
-export function matchesPath(pattern: string | RegExp, path: string): boolean {
-  if (typeof pattern !== 'string') {
-    pattern.lastIndex = 0;
-    return pattern.test(path);
-  }
-  if (path === pattern) return true;
-  const tail = pattern.startsWith('/') ? pattern : `/${pattern}`;
-  return path.endsWith(tail);
 }
 
 function errorPage(status: number): Reply {
@@ -170,7 +132,7 @@ export interface StandInOptions {
   log: (request: ReceivedRequest) => void;
 }
 
-export class StandInServer {
+export class StandInServer implements StandInEndpoint {
   readonly name: string;
   private readonly routes: Route[] = [];
   private readonly server: Server;
@@ -199,18 +161,15 @@ export class StandInServer {
     this.address = this.server.address() as AddressInfo;
   }
 
-  /** "127.0.0.1:port": the host as the system's settings name it (without scheme). */
   get host(): string {
     if (!this.address) throw new Error(`stand-in server "${this.name}" is not started`);
     return `127.0.0.1:${this.address.port}`;
   }
 
-  /** "http://127.0.0.1:port". */
   get origin(): string {
     return `http://${this.host}`;
   }
 
-  /** The full URL of a path on this server. */
   url(path: string): string {
     return `${this.origin}${path.startsWith('/') ? path : `/${path}`}`;
   }

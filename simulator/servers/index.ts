@@ -1,34 +1,46 @@
-// The stand-in servers of a simulated device: one local HTTP server on a free
-// loopback port for each peer the system talks to (the configuration hosts,
-// the service domain, the proxy server, ...). Every request they receive is
-// recorded in order; faults can be injected per path.
+// The stand-in servers of a simulated device (Node only): one local HTTP
+// server on a free loopback port for each peer the system talks to (the
+// configuration hosts, the service domain, the proxy server, ...). Every
+// request they receive is recorded in order; faults can be injected per path.
 
 import type { ProjectInfoConstants } from '../../src/host';
-import { defaultClientConfig, PEER_ROUTES, PEERS } from './routes';
-import type { PeerName } from './routes';
-import { FaultTable, matchesPath, StandInServer } from './StandInServer';
-import type { FaultKind, ReceivedRequest, Route } from './types';
+import { matchesPath } from './paths.ts';
+import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
+import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
+import { PEERS } from './types.ts';
+import type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route } from './types.ts';
 
-export { BAD_SIGN_CODE, fieldOf, htmlReply, jsonReply, matchesPath, MISSING_FIELD_CODE, ok, refuse, StandInServer } from './StandInServer';
-export { PEERS } from './routes';
-export type { PeerName, RouteSetup } from './routes';
-export { Reply } from './types';
-export type { FaultKind, ReceivedRequest, Route, RouteAnswer, RouteContext } from './types';
+export { fieldOf, StandInServer };
+export { matchesPath } from './paths.ts';
+export { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
+export type { RouteSetup } from './routes.ts';
+export { PEERS, Reply } from './types.ts';
+export type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, RouteAnswer, RouteContext, StandInEndpoint } from './types.ts';
 
-export class StandInServers {
-  /** Every request received by any of the servers, in order. */
+export class StandInServers implements DeviceServers {
   readonly requests: ReceivedRequest[] = [];
   /** The client configuration that the configuration hosts serve; tests may change it. */
   clientConfig: Record<string, unknown> = {};
   private readonly faults = new FaultTable();
   private readonly servers: Record<PeerName, StandInServer>;
+  private readonly observers = new Set<(request: ReceivedRequest) => void>();
 
   private constructor() {
     const servers = {} as Record<PeerName, StandInServer>;
     for (const name of PEERS) {
-      servers[name] = new StandInServer({ name, faults: this.faults, log: (request) => this.requests.push(request) });
+      servers[name] = new StandInServer({ name, faults: this.faults, log: (request) => this.record(request) });
     }
     this.servers = servers;
+  }
+
+  private record(request: ReceivedRequest): void {
+    this.requests.push(request);
+    for (const observer of [...this.observers]) observer(request);
+  }
+
+  observe(observer: (request: ReceivedRequest) => void): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
   }
 
   /** Starts every server; `project` gives the routes the device's project constants. */
@@ -64,21 +76,14 @@ export class StandInServers {
   get proxy(): StandInServer {
     return this.servers.proxy;
   }
-  /** The configuration hosts, in the order the project constant names them. */
   get configHosts(): StandInServer[] {
     return [this.servers.config, this.servers.config2];
   }
 
-  /** Adds routes to a peer; they are tried before the ones it has. */
   route(peer: PeerName, ...routes: Route[]): void {
     this.servers[peer].route(...routes);
   }
 
-  /**
-   * Makes requests whose path matches play a fault, `times` times (every time
-   * when not given). A text matches the whole path or its last segments; a
-   * pattern is tested against the path.
-   */
   fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
     this.faults.add(pathOrPattern, kind, times);
   }
@@ -87,7 +92,6 @@ export class StandInServers {
     this.faults.clear();
   }
 
-  /** The requests received on matching paths, in order. */
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {
     return this.requests.filter((request) => matchesPath(pathOrPattern, request.path));
   }

@@ -4,12 +4,8 @@
 // fields, signature).
 
 import type { ProjectInfoConstants } from '../../src/host';
-import { jsonReply } from './StandInServer';
-import type { Route } from './types';
-
-/** The peers the system talks to, each played by one stand-in server. */
-export const PEERS = ['config', 'config2', 'service', 'proxy'] as const;
-export type PeerName = (typeof PEERS)[number];
+import { jsonReply } from './replies.ts';
+import type { PeerName, Route } from './types.ts';
 
 /** What the routes may consult: the device's project constants and the served configuration. */
 export interface RouteSetup {

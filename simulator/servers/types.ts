@@ -1,5 +1,10 @@
 // The shapes shared by the stand-in servers: what a request looks like once
-// received, what a route answers, and the faults a test can inject.
+// received, what a route answers, and the faults a test can inject. Nothing
+// here needs Node, so the simulator's page can use it too.
+
+/** The peers the system talks to, each played by one stand-in server. */
+export const PEERS = ['config', 'config2', 'service', 'proxy'] as const;
+export type PeerName = (typeof PEERS)[number];
 
 /** A request as a stand-in server received it. */
 export interface ReceivedRequest {
@@ -76,3 +81,41 @@ export type FaultKind =
   | { code: string; msg?: string; obj?: unknown }
   | { errorCode: string; errorMsg?: string }
   | { delay: number };
+
+/** Where a stand-in server listens. */
+export interface StandInEndpoint {
+  readonly name: string;
+  /** "127.0.0.1:port": the host as the system's settings name it (without scheme). */
+  readonly host: string;
+  /** "http://127.0.0.1:port". */
+  readonly origin: string;
+  /** The full URL of a path on this server. */
+  url(path: string): string;
+}
+
+/** The stand-in servers of a device, as the device and its tests see them. */
+export interface DeviceServers {
+  /** Every request received by any of the servers, in order. */
+  readonly requests: ReceivedRequest[];
+  /** The client configuration that the configuration hosts serve. */
+  clientConfig: Record<string, unknown>;
+  peer(name: PeerName): StandInEndpoint;
+  readonly service: StandInEndpoint;
+  readonly proxy: StandInEndpoint;
+  /** The configuration hosts, in the order the project constant names them. */
+  readonly configHosts: StandInEndpoint[];
+  /** Adds routes to a peer; they are tried before the ones it has. */
+  route(peer: PeerName, ...routes: Route[]): void;
+  /**
+   * Makes requests whose path matches play a fault, `times` times (every time
+   * when not given). A text matches the whole path or its last segments; a
+   * pattern is tested against the path.
+   */
+  fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
+  clearFaults(): void;
+  /** The requests received on matching paths, in order. */
+  requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[];
+  /** Calls the observer with every request received from now on; returns the way to stop. */
+  observe(observer: (request: ReceivedRequest) => void): () => void;
+  close(): Promise<void>;
+}
