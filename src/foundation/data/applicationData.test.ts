@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevice } from '../../../simulator';
 import type { Device } from '../../../simulator';
+import { resetProcessState } from '../../runtime/lifecycle';
+import { LogUtil } from '../../runtime/localize';
 import { AppGameInfo, AppInfoData, DockSdkType, DockTypeTools, EasyLoginData } from '../index';
 
 let device: Device;
@@ -71,6 +73,19 @@ describe('AppInfoData', () => {
 
     AppInfoData.APP_SECRET = undefined;
     expect('APP_SECRET' in AppInfoData.copyForInitialisation()).toBe(false);
+  });
+
+  it('writes no secret into the host log', () => {
+    AppInfoData.APP_SECRET = 'top-secret-value-for-signing-tw';
+    try {
+      LogUtil.useQvlDebugger();
+      console.log('AppInfoData', AppInfoData);
+    } finally {
+      resetProcessState();
+    }
+    expect(device.hostCopies.log).toHaveLength(1);
+    expect(device.hostCopies.log[0]?.text).toContain('"extraSdkArea"');
+    expect(device.hostCopies.log[0]?.text).not.toContain('top-secret');
   });
 
   it('returns to its values at load in place when the process restarts', () => {
