@@ -12,7 +12,7 @@ import type { DeviceInfo, HostCopies } from './modules';
 export { SimStorage, SimulatedHost } from './host';
 export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } from './host';
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
-export type { DeviceInfo } from './modules';
+export type { DeviceInfo, LogLine } from './modules';
 
 export interface DeviceOptions {
   /** The host's project constants; defaults give a Taiwan edition on the Nb proxy. */
@@ -21,6 +21,8 @@ export interface DeviceOptions {
   device?: Partial<DeviceInfo>;
   /** Initial key-value storage of the host. */
   storage?: Record<string, string>;
+  /** Files packaged with the app, by path (such as "translations/en.json"). */
+  assets?: Record<string, string>;
 }
 
 export interface Device {
@@ -78,7 +80,7 @@ export function createDevice(options: DeviceOptions = {}): Device {
   const storage = new SimStorage(options.storage);
   const project: ProjectInfoConstants = { ...DEFAULT_PROJECT, ...options.project };
   const info: DeviceInfo = { ...DEFAULT_DEVICE, ...options.device };
-  const hostCopies = installDefaultModules({ host, storage, project, device: info });
+  const hostCopies = installDefaultModules({ host, storage, project, device: info, assets: options.assets });
   const pending = new Set<Promise<unknown>>();
   const closers: Array<() => unknown> = [];
 
