@@ -78,7 +78,7 @@ describe('a simulated device', () => {
     device = createDevice({ storage: { uuid: 'abc' } });
     render(<GreeterComponent />);
     expect(device.storage.getItem('uuid')).toBe('abc');
-    device = createDevice();
+    device = createDevice({ mount: false });
     expect(ComponentStore.getAllComponents()).toEqual([]);
     expect(device.storage.getItem('uuid')).toBeUndefined();
   });

@@ -1,0 +1,4 @@
+export type { BasicListener } from './BasicListener';
+export { NbProxyListener } from './NbProxyListener';
+export { OldProxyListener } from './OldProxyListener';
+export { ProxyListenerHolder } from './ProxyListenerHolder';
