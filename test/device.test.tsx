@@ -96,4 +96,20 @@ describe('a simulated device', () => {
     await device.settle();
     expect(done.sort()).toEqual(['microtask', 'timer', 'tracked']);
   });
+
+  it('mounts "main" outside a test environment as well: ready once the services have mounted', async () => {
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      device = createDevice();
+      expect(ComponentStore.getAllComponents()).toEqual([]);
+      await device.ready;
+      expect(ComponentStore.getComponent('vg_googleplay')?.componentClassName).toBe('ChannelQvlTwComponent');
+      expect(device.runtime.registrationOrder()).toHaveLength(22);
+      await device.close();
+      expect(device.container?.isConnected).toBe(false);
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
 });

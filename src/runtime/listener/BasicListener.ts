@@ -16,3 +16,18 @@ export interface BasicListener {
   onCertSuccessAdult(): void;
   onCertSuccessYoung(): void;
 }
+
+/** A listener that tells the game nothing; the two proxy kinds build on it. */
+export class DefaultListener implements BasicListener {
+  initSuccess(_data: unknown): void {}
+  initError(_info: unknown): void {}
+  loginSuccess(_channelInfo: ChannelInfo): void {}
+  loginFail(_msg: string): void {}
+  logout(): void {}
+  zhifuSuccess(_info: PayFinishInfo): void {}
+  zhifuFail(_info: PayFinishInfo): void {}
+  exitGame(): void {}
+  onCertSuccessNonage(): void {}
+  onCertSuccessAdult(): void {}
+  onCertSuccessYoung(): void {}
+}

@@ -1,19 +1,6 @@
-// The game-facing listener of the old proxy kind. The results are not sent to
-// the game yet: each operation is in place for the proxy side to fill in.
+// The game-facing listener of the old proxy kind. Its results do not reach the
+// game yet: it keeps the do-nothing operations of `DefaultListener`.
 
-import type { ChannelInfo, PayFinishInfo } from '../records';
-import type { BasicListener } from './BasicListener';
+import { DefaultListener } from './BasicListener';
 
-export class OldProxyListener implements BasicListener {
-  initSuccess(_data: unknown): void {}
-  initError(_info: unknown): void {}
-  loginSuccess(_channelInfo: ChannelInfo): void {}
-  loginFail(_msg: string): void {}
-  logout(): void {}
-  zhifuSuccess(_info: PayFinishInfo): void {}
-  zhifuFail(_info: PayFinishInfo): void {}
-  exitGame(): void {}
-  onCertSuccessNonage(): void {}
-  onCertSuccessAdult(): void {}
-  onCertSuccessYoung(): void {}
-}
+export class OldProxyListener extends DefaultListener {}

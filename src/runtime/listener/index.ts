@@ -1,3 +1,4 @@
+export { DefaultListener } from './BasicListener';
 export type { BasicListener } from './BasicListener';
 export { NbProxyListener } from './NbProxyListener';
 export { OldProxyListener } from './OldProxyListener';

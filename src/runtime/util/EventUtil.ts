@@ -47,28 +47,25 @@ function parsed(objText: unknown): unknown {
   return typeof objText === 'string' ? JsonUtil.stringToJson(objText) : objText;
 }
 
-export const EventUtil = {
-  /** Success envelope text; `objText` is JSON text, read into `obj`. */
-  creatEventWithSuccess(name: string, objText?: unknown, msg?: unknown): string {
-    return write(name, ResultCode.SUCCESS, parsed(objText), msg);
-  },
-  creatEventWithFailed(name: string, objText?: unknown, msg?: unknown): string {
-    return write(name, ResultCode.FAILED, parsed(objText), msg);
-  },
-  creatEventWithCancel(name: string, objText?: unknown, msg?: unknown): string {
-    return write(name, ResultCode.CANCEL, parsed(objText), msg);
-  },
+/** A builder whose object is JSON text, read into `obj`. */
+const fromObjectText =
+  (code: ResultCode) =>
+  (name: string, objText?: unknown, msg?: unknown): string =>
+    write(name, code, parsed(objText), msg);
 
-  /** Success envelope text; `obj` goes into the envelope unchanged. */
-  creatEventWithSuccessString(name: string, obj?: unknown, msg?: unknown): string {
-    return write(name, ResultCode.SUCCESS, objectOrEmpty(obj), msg);
-  },
-  creatEventWithFailedString(name: string, obj?: unknown, msg?: unknown): string {
-    return write(name, ResultCode.FAILED, objectOrEmpty(obj), msg);
-  },
-  creatEventWithCancelString(name: string, obj?: unknown, msg?: unknown): string {
-    return write(name, ResultCode.CANCEL, objectOrEmpty(obj), msg);
-  },
+/** A builder whose object goes into `obj` unchanged. */
+const fromObject =
+  (code: ResultCode) =>
+  (name: string, obj?: unknown, msg?: unknown): string =>
+    write(name, code, objectOrEmpty(obj), msg);
+
+export const EventUtil = {
+  creatEventWithSuccess: fromObjectText(ResultCode.SUCCESS),
+  creatEventWithFailed: fromObjectText(ResultCode.FAILED),
+  creatEventWithCancel: fromObjectText(ResultCode.CANCEL),
+  creatEventWithSuccessString: fromObject(ResultCode.SUCCESS),
+  creatEventWithFailedString: fromObject(ResultCode.FAILED),
+  creatEventWithCancelString: fromObject(ResultCode.CANCEL),
 
   /** The envelope as a record, not yet written as text. */
   _createEvent<D>(name: string, data: D): Envelope<D> {
