@@ -1,9 +1,28 @@
 // The device simulator: a phone (the simulated host) for the system to run on,
 // in tests and in the simulator's page.
+//
+// Start-up. `createDevice()` installs the host and then mounts the root "main"
+// the way the host does: by name, through the screen kit's app registry, into a
+// container element of the document (jsdom in tests, the page in a browser).
+// `device.ready` resolves once "main" and the service components it loads have
+// mounted; `device.settle()` waits for it too. In a test environment (one that
+// sets `IS_REACT_ACT_ENVIRONMENT`, as test/setup.ts does) the mount runs inside
+// the screen kit's `act`, so it is complete when `createDevice()` returns;
+// awaiting `device.ready` is still the portable form. `createDevice({ mount:
+// false })` leaves the tree unmounted, for tests that mount components of their
+// own. `device.close()` unmounts "main" and removes its container.
+//
+// Host events given to `device.emit` (and so `sendEvent` and `setValue`) run
+// inside `act` in a test environment, so the screen updates they cause are
+// drawn before the call returns.
 
+import { act } from 'react';
+import { AppRegistry } from 'react-native';
+import { MAIN_ROOT } from '../src';
 import { installHost, uninstallHost } from '../src/host';
 import type { ProjectInfoConstants } from '../src/host';
-import { resetProcessState } from '../src/runtime';
+import { ComponentManager, ComponentStore, EventStore, proxyStore, resetProcessState } from '../src/runtime';
+import type { StateStore } from '../src/runtime';
 import { SimStorage, SimulatedHost } from './host';
 import type { HostAnswer, HostCall, ToGameMessage } from './host';
 import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './modules';
@@ -23,6 +42,20 @@ export interface DeviceOptions {
   storage?: Record<string, string>;
   /** Files packaged with the app, by path (such as "translations/en.json"). */
   assets?: Record<string, string>;
+  /** False: do not mount the root "main" (default true). */
+  mount?: boolean;
+}
+
+/** Read access to the system's process-wide stores. */
+export interface DeviceRuntime {
+  ComponentStore: typeof ComponentStore;
+  EventStore: typeof EventStore;
+  ComponentManager: typeof ComponentManager;
+  proxyStore: typeof proxyStore;
+  /** The application state store, once the bridge root has created it. */
+  readonly stateStore: StateStore | undefined;
+  /** The registered components' class names, in registration order. */
+  registrationOrder(): string[];
 }
 
 export interface Device {
@@ -36,6 +69,11 @@ export interface Device {
   info: DeviceInfo;
   /** The host's own copies of the role and account records, and the collected reports. */
   hostCopies: HostCopies;
+  /** Resolves once the root "main" has mounted (at once with `mount: false`). */
+  ready: Promise<void>;
+  /** The element that holds the root "main" (none with `mount: false`). */
+  container: HTMLElement | undefined;
+  runtime: DeviceRuntime;
   answer(module: string, method: string, fn: HostAnswer): void;
   remove(module: string, method: string): void;
   emit(eventName: string, payload: unknown): void;
@@ -69,6 +107,84 @@ const MAX_SETTLE_ROUNDS = 30_000;
 
 const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 
+/** True where the screen kit's updates are to be flushed through `act` (tests). */
+function isActEnvironment(): boolean {
+  return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+}
+
+function withinAct(work: () => void): void {
+  if (isActEnvironment()) void act(work);
+  else work();
+}
+
+/** The screen kit's root, as react-native-web's `runApplication` returns it. */
+interface MountedRoot {
+  unmount(): void;
+}
+
+/** react-native-web's form of `runApplication`: the root tag is an element of the document. */
+type RunApplication = (
+  appKey: string,
+  parameters: { rootTag: HTMLElement; callback?: (view: unknown) => void },
+) => MountedRoot;
+
+function runApplication(...args: Parameters<RunApplication>): MountedRoot {
+  return (AppRegistry.runApplication as unknown as RunApplication)(...args);
+}
+
+interface Mounted {
+  container: HTMLElement;
+  ready: Promise<void>;
+  unmount(): void;
+}
+
+/** Mounts the registered root "main" into a new container of the document. */
+function mountMain(): Mounted {
+  if (typeof document === 'undefined') throw new Error('createDevice(): mounting "main" needs a document (use mount: false)');
+  const container = document.createElement('div');
+  container.dataset.root = MAIN_ROOT;
+  document.body.appendChild(container);
+  let root: MountedRoot | undefined;
+  let ready: Promise<void>;
+  if (isActEnvironment()) {
+    // A synchronous act flushes the whole mount, the services included, before it returns.
+    void act(() => {
+      root = runApplication(MAIN_ROOT, { rootTag: container });
+    });
+    ready = Promise.resolve();
+  } else {
+    // The screen kit renders in a later task; the container's view attaches once
+    // "main" has mounted, and the services mount in the same commit.
+    ready = new Promise<void>((resolve) => {
+      root = runApplication(MAIN_ROOT, {
+        rootTag: container,
+        callback: (view) => {
+          if (view) resolve();
+        },
+      });
+    }).then(macrotask);
+  }
+  return {
+    container,
+    ready,
+    unmount() {
+      withinAct(() => root?.unmount());
+      container.remove();
+    },
+  };
+}
+
+const runtime: DeviceRuntime = {
+  ComponentStore,
+  EventStore,
+  ComponentManager,
+  proxyStore,
+  get stateStore() {
+    return proxyStore.getStateStore();
+  },
+  registrationOrder: () => ComponentStore.getAllComponents().map((component) => component.componentClassName),
+};
+
 let current: Device | undefined;
 
 /** Creates a simulated device, installs its host for the system, and returns it. */
@@ -92,11 +208,14 @@ export function createDevice(options: DeviceOptions = {}): Device {
     project,
     info,
     hostCopies,
+    ready: Promise.resolve(),
+    container: undefined,
+    runtime,
     answer: (module, method, fn) => host.answer(module, method, fn),
     remove: (module, method) => host.remove(module, method),
-    emit: (eventName, payload) => host.emit(eventName, payload),
-    sendEvent: (eventName, eventData) => host.emit('sendEvent', JSON.stringify({ eventName, eventData })),
-    setValue: (key, value) => host.emit('setValue', JSON.stringify({ key, value })),
+    emit: (eventName, payload) => withinAct(() => host.emit(eventName, payload)),
+    sendEvent: (eventName, eventData) => device.emit('sendEvent', JSON.stringify({ eventName, eventData })),
+    setValue: (key, value) => device.emit('setValue', JSON.stringify({ key, value })),
     callsOf: (module, method) => host.calls.filter((c) => c.module === module && (method === undefined || c.method === method)),
     track(work) {
       pending.add(work);
@@ -105,6 +224,7 @@ export function createDevice(options: DeviceOptions = {}): Device {
       return work;
     },
     async settle() {
+      await device.ready;
       // Quiet means: no tracked work left and nothing new ran for a few rounds.
       // Tracked work is never awaited directly: under fake timers it may wait
       // for a timer that only the clock's tick below can fire.
@@ -127,5 +247,11 @@ export function createDevice(options: DeviceOptions = {}): Device {
 
   installHost(host);
   current = device;
+  if (options.mount !== false) {
+    const mounted = mountMain();
+    device.container = mounted.container;
+    device.ready = mounted.ready;
+    closers.push(() => mounted.unmount());
+  }
   return device;
 }

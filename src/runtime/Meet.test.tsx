@@ -9,7 +9,7 @@ import { ChannelServiceComponent, ComponentStore, Event, EventStore, Meet, Servi
 
 let device: Device;
 beforeEach(() => {
-  device = createDevice();
+  device = createDevice({ mount: false });
 });
 afterEach(() => device.close());
 

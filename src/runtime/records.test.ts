@@ -7,7 +7,7 @@ import { ACCOUNT_INFO_FIELDS, CHANNEL_INFO_FIELDS, ROLE_INFO_FIELDS } from './re
 
 let device: Device;
 beforeEach(() => {
-  device = createDevice();
+  device = createDevice({ mount: false });
 });
 afterEach(() => device.close());
 

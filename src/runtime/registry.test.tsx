@@ -18,7 +18,7 @@ import { JsonUtil, Md5, Singleton, StringUtil } from './util';
 
 let device: Device;
 beforeEach(() => {
-  device = createDevice();
+  device = createDevice({ mount: false });
 });
 afterEach(() => device.close());
 
