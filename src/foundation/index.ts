@@ -51,3 +51,6 @@ export type { SdkEventName } from './codes/TAMSKSdkEvent';
 // Share tables
 export { ShareConstant, SharePlatformType, ShareType, shareContentType } from './share/shareTables';
 export type { ShareContentType } from './share/shareTables';
+
+// The foundation kit's service component.
+export { FOUNDATION_TITLES, FoundationComponent } from './FoundationComponent';
