@@ -12,5 +12,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     server: { deps: { inline: JSX_IN_JS_PACKAGES } },
+    setupFiles: ['test/setup.ts'],
   },
 });

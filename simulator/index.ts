@@ -1,9 +1,44 @@
 // The device simulator: a phone (the simulated host) for the system to run on,
 // in tests and in the simulator's page.
+//
+// Start-up. `await createDevice()` starts the device's stand-in servers,
+// installs the host and the network, and then mounts the root "main" the way
+// the host does: by name, through the screen kit's app registry, into a
+// container element of the document (jsdom in tests, the page in a browser).
+// `device.ready` resolves once "main" and the service components it loads have
+// mounted; `device.settle()` waits for it too. In a test environment (one that
+// sets `IS_REACT_ACT_ENVIRONMENT`, as test/setup.ts does) the mount runs inside
+// the screen kit's `act`, so it is complete when `createDevice()` resolves;
+// awaiting `device.ready` is still the portable form. `createDevice({ mount:
+// false })` leaves the tree unmounted, for tests that mount components of their
+// own. `device.close()` unmounts "main" and removes its container.
+//
+// Host events given to `device.emit` (and so `sendEvent` and `setValue`) run
+// inside `act` in a test environment, so the screen updates they cause are
+// drawn before the call returns.
+//
+// Servers and network. Every peer the system talks to (configuration hosts,
+// service domain, proxy server) is a stand-in server on a free loopback port
+// (simulator/servers/): `device.servers` has their addresses, the log of every
+// request they received, route additions and fault injection. The project
+// constants `proxyDomain` and `clientDomain` name them, and the configuration
+// hosts serve a client configuration whose service domain is the stand-in
+// service server. `device.close()` stops them. In the simulator's page the page
+// server runs them instead (`createDevice({ servers })`).
+// The device's network is the platform's `fetch`, wrapped while the device is
+// open: every request in flight is tracked up to the last byte of its answer,
+// so `device.settle()` waits for HTTP requests as well (the wrapping, rather
+// than tracking on the server side, also covers requests whose answers are
+// held back by a delay fault). A request to a host that is not loopback fails
+// at once, as on a phone without a connection: the device reaches no other host.
 
+import { act } from 'react';
+import { AppRegistry } from 'react-native';
+import { MAIN_ROOT } from '../src';
 import { installHost, uninstallHost } from '../src/host';
 import type { ProjectInfoConstants } from '../src/host';
-import { resetProcessState } from '../src/runtime';
+import { ComponentManager, ComponentStore, EventStore, proxyStore, resetProcessState } from '../src/runtime';
+import type { StateStore } from '../src/runtime';
 import { SimStorage, SimulatedHost } from './host';
 import type { HostAnswer, HostCall, ToGameMessage } from './host';
 import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './modules';
@@ -14,7 +49,7 @@ import type { DeviceServers } from './servers/types';
 export { SimStorage, SimulatedHost } from './host';
 export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } from './host';
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
-export type { DeviceInfo } from './modules';
+export type { DeviceInfo, LogLine } from './modules';
 export { PEERS } from './servers/types';
 export type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, StandInEndpoint } from './servers/types';
 
@@ -25,12 +60,28 @@ export interface DeviceOptions {
   device?: Partial<DeviceInfo>;
   /** Initial key-value storage of the host. */
   storage?: Record<string, string>;
+  /** Files packaged with the app, by path (such as "translations/en.json"). */
+  assets?: Record<string, string>;
+  /** False: do not mount the root "main" (default true). */
+  mount?: boolean;
   /**
    * Stand-in servers already running elsewhere: the simulator's page runs in
    * a browser, and its servers run in the page server. Tests leave this out:
    * the device starts its own.
    */
   servers?: DeviceServers;
+}
+
+/** Read access to the system's process-wide stores. */
+export interface DeviceRuntime {
+  ComponentStore: typeof ComponentStore;
+  EventStore: typeof EventStore;
+  ComponentManager: typeof ComponentManager;
+  proxyStore: typeof proxyStore;
+  /** The application state store, once the bridge root has created it. */
+  readonly stateStore: StateStore | undefined;
+  /** The registered components' class names, in registration order. */
+  registrationOrder(): string[];
 }
 
 export interface Device {
@@ -51,6 +102,11 @@ export interface Device {
    * the stand-in service server.
    */
   servers: DeviceServers;
+  /** Resolves once the root "main" has mounted (at once with `mount: false`). */
+  ready: Promise<void>;
+  /** The element that holds the root "main" (none with `mount: false`). */
+  container: HTMLElement | undefined;
+  runtime: DeviceRuntime;
   answer(module: string, method: string, fn: HostAnswer): void;
   remove(module: string, method: string): void;
   emit(eventName: string, payload: unknown): void;
@@ -84,6 +140,84 @@ const MAX_SETTLE_ROUNDS = 30_000;
 
 const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 
+/** True where the screen kit's updates are to be flushed through `act` (tests). */
+function isActEnvironment(): boolean {
+  return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+}
+
+function withinAct(work: () => void): void {
+  if (isActEnvironment()) void act(work);
+  else work();
+}
+
+/** The screen kit's root, as react-native-web's `runApplication` returns it. */
+interface MountedRoot {
+  unmount(): void;
+}
+
+/** react-native-web's form of `runApplication`: the root tag is an element of the document. */
+type RunApplication = (
+  appKey: string,
+  parameters: { rootTag: HTMLElement; callback?: (view: unknown) => void },
+) => MountedRoot;
+
+function runApplication(...args: Parameters<RunApplication>): MountedRoot {
+  return (AppRegistry.runApplication as unknown as RunApplication)(...args);
+}
+
+interface Mounted {
+  container: HTMLElement;
+  ready: Promise<void>;
+  unmount(): void;
+}
+
+/** Mounts the registered root "main" into a new container of the document. */
+function mountMain(): Mounted {
+  if (typeof document === 'undefined') throw new Error('createDevice(): mounting "main" needs a document (use mount: false)');
+  const container = document.createElement('div');
+  container.dataset.root = MAIN_ROOT;
+  document.body.appendChild(container);
+  let root: MountedRoot | undefined;
+  let ready: Promise<void>;
+  if (isActEnvironment()) {
+    // A synchronous act flushes the whole mount, the services included, before it returns.
+    void act(() => {
+      root = runApplication(MAIN_ROOT, { rootTag: container });
+    });
+    ready = Promise.resolve();
+  } else {
+    // The screen kit renders in a later task; the container's view attaches once
+    // "main" has mounted, and the services mount in the same commit.
+    ready = new Promise<void>((resolve) => {
+      root = runApplication(MAIN_ROOT, {
+        rootTag: container,
+        callback: (view) => {
+          if (view) resolve();
+        },
+      });
+    }).then(macrotask);
+  }
+  return {
+    container,
+    ready,
+    unmount() {
+      withinAct(() => root?.unmount());
+      container.remove();
+    },
+  };
+}
+
+const runtime: DeviceRuntime = {
+  ComponentStore,
+  EventStore,
+  ComponentManager,
+  proxyStore,
+  get stateStore() {
+    return proxyStore.getStateStore();
+  },
+  registrationOrder: () => ComponentStore.getAllComponents().map((component) => component.componentClassName),
+};
+
 let current: Device | undefined;
 
 // Node only: loaded when a device starts its own servers, so that the page's
@@ -93,16 +227,7 @@ async function startServers(project: () => ProjectInfoConstants): Promise<Device
   return StandInServers.start(project);
 }
 
-/**
- * Creates a simulated device: starts its stand-in servers, installs its host
- * and its network for the system, and returns it. A device still open is
- * closed first.
- *
- * The device's network is the platform's `fetch`, wrapped while the device is
- * open: every request in flight, up to the last byte of its answer, is tracked,
- * so `settle()` waits for it; a request to a host that is not loopback fails at
- * once as on a phone without a connection (the simulator reaches no other host).
- */
+/** Creates a simulated device (see above); a device still open is closed first. */
 export async function createDevice(options: DeviceOptions = {}): Promise<Device> {
   if (current) await current.close();
   resetProcessState();
@@ -119,7 +244,7 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
   const host = new SimulatedHost();
   const storage = new SimStorage(options.storage);
   const info: DeviceInfo = { ...DEFAULT_DEVICE, ...options.device };
-  const hostCopies = installDefaultModules({ host, storage, project, device: info });
+  const hostCopies = installDefaultModules({ host, storage, project, device: info, assets: options.assets });
   const pending = new Set<Promise<unknown>>();
   const closers: Array<() => unknown> = [() => servers.close()];
 
@@ -132,11 +257,14 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
     info,
     hostCopies,
     servers,
+    ready: Promise.resolve(),
+    container: undefined,
+    runtime,
     answer: (module, method, fn) => host.answer(module, method, fn),
     remove: (module, method) => host.remove(module, method),
-    emit: (eventName, payload) => host.emit(eventName, payload),
-    sendEvent: (eventName, eventData) => host.emit('sendEvent', JSON.stringify({ eventName, eventData })),
-    setValue: (key, value) => host.emit('setValue', JSON.stringify({ key, value })),
+    emit: (eventName, payload) => withinAct(() => host.emit(eventName, payload)),
+    sendEvent: (eventName, eventData) => device.emit('sendEvent', JSON.stringify({ eventName, eventData })),
+    setValue: (key, value) => device.emit('setValue', JSON.stringify({ key, value })),
     callsOf: (module, method) => host.calls.filter((c) => c.module === module && (method === undefined || c.method === method)),
     track(work) {
       pending.add(work);
@@ -145,6 +273,7 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
       return work;
     },
     async settle() {
+      await device.ready;
       // Quiet means: no tracked work left and nothing new ran for a few rounds.
       // Tracked work is never awaited directly: under fake timers it may wait
       // for a timer that only the clock's tick below can fire.
@@ -168,5 +297,11 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
   installHost(host);
   closers.push(installNetwork((work) => device.track(work)));
   current = device;
+  if (options.mount !== false) {
+    const mounted = mountMain();
+    device.container = mounted.container;
+    device.ready = mounted.ready;
+    closers.push(() => mounted.unmount());
+  }
   return device;
 }

@@ -42,6 +42,8 @@ export interface ModuleContext {
   storage: SimStorage;
   project: ProjectInfoConstants;
   device: DeviceInfo;
+  /** Files packaged with the app, by path (such as "translations/en.json"). */
+  assets?: Record<string, string>;
 }
 
 /** The host's own copy of a record: what the setters last gave it. */
@@ -75,11 +77,15 @@ export interface HostCopies {
   role: HostRecordCopy;
   account: HostRecordCopy;
   collected: unknown[];
+  /** The host's mirror of application-data fields (`setAppInfoDataValue`). */
+  appInfoData: Record<string, unknown>;
+  /** Lines written to the host's log. */
+  log: LogLine[];
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
-export function installDefaultModules({ host, project, device }: ModuleContext): HostCopies {
-  const copies: HostCopies = { role: {}, account: {}, collected: [] };
+export function installDefaultModules({ host, project, device, assets }: ModuleContext): HostCopies {
+  const copies: HostCopies = { role: {}, account: {}, collected: [], appInfoData: {}, log: [] };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
   host.defineModule('ProjectInfoModule', { ...project });
@@ -99,5 +105,47 @@ export function installDefaultModules({ host, project, device }: ModuleContext):
       copies.collected.push(info);
     },
   });
+  installFoundationKitModules(host, copies, assets ?? {});
   return copies;
+}
+
+// ---------------------------------------------------------------------------
+// Foundation kit and localisation: application-data mirror, log, packaged assets.
+
+export interface LogLine {
+  level: 'i' | 'w' | 'd' | 'e';
+  tag: string;
+  text: string;
+}
+
+function installFoundationKitModules(host: SimulatedHost, copies: HostCopies, assets: Record<string, string>): void {
+  host.defineModule('FoundationModule', {
+    setAppInfoDataValue: (key: unknown, value: unknown) => {
+      copies.appInfoData[String(key)] = value;
+    },
+  });
+  const line = (level: LogLine['level']) => (tag: unknown, text: unknown) => {
+    copies.log.push({ level, tag: String(tag), text: String(text) });
+  };
+  host.defineModule('LogModule', { i: line('i'), w: line('w'), d: line('d'), e: line('e') });
+  host.defineModule('AssetModule', {
+    // Lists the files directly inside the folder, and its sub-folders once each.
+    readDir: async (folder: unknown) => {
+      const prefix = `${String(folder).replace(/\/+$/, '')}/`;
+      const entries = new Map<string, { name: string; path: string; isFile: boolean }>();
+      for (const path of Object.keys(assets)) {
+        if (!path.startsWith(prefix)) continue;
+        const [name = '', ...rest] = path.slice(prefix.length).split('/');
+        const isFile = rest.length === 0;
+        entries.set(name, { name, path: isFile ? path : prefix + name, isFile });
+      }
+      if (entries.size === 0) throw new Error(`No packaged folder "${String(folder)}"`);
+      return [...entries.values()];
+    },
+    readFile: async (path: unknown) => {
+      const text = assets[String(path)];
+      if (text === undefined) throw new Error(`No packaged file "${String(path)}"`);
+      return text;
+    },
+  });
 }

@@ -78,7 +78,7 @@ describe('a simulated device', () => {
     device = await createDevice({ storage: { uuid: 'abc' } });
     render(<GreeterComponent />);
     expect(device.storage.getItem('uuid')).toBe('abc');
-    device = await createDevice();
+    device = await createDevice({ mount: false });
     expect(ComponentStore.getAllComponents()).toEqual([]);
     expect(device.storage.getItem('uuid')).toBeUndefined();
   });
@@ -95,5 +95,21 @@ describe('a simulated device', () => {
     void device.track(new Promise((resolve) => setTimeout(resolve, 0)).then(() => done.push('tracked')));
     await device.settle();
     expect(done.sort()).toEqual(['microtask', 'timer', 'tracked']);
+  });
+
+  it('mounts "main" outside a test environment as well: ready once the services have mounted', async () => {
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      device = await createDevice();
+      expect(ComponentStore.getAllComponents()).toEqual([]);
+      await device.ready;
+      expect(ComponentStore.getComponent('vg_googleplay')?.componentClassName).toBe('ChannelQvlTwComponent');
+      expect(device.runtime.registrationOrder()).toHaveLength(22);
+      await device.close();
+      expect(device.container?.isConnected).toBe(false);
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 });

@@ -108,3 +108,48 @@ export interface HostEvents {
   setValue: string;
   [name: string]: unknown;
 }
+
+// ---------------------------------------------------------------------------
+// Foundation kit and localisation: application data mirror, ad code, log
+// module, packaged assets. (Interfaces declared again here merge with the ones
+// above.)
+
+export interface ProjectInfoConstants {
+  /** The advertising code of the build, when the project has one. */
+  adCode?: string;
+  /** The advertising code as the host works it out; a host may lack it. */
+  getAdCode?(): Promise<string> | string;
+}
+
+export interface FoundationModule {
+  /** Mirrors one application-data field on the host. One-way. */
+  setAppInfoDataValue(key: string, value: unknown): void;
+}
+
+/** The host's log; every call is one-way. */
+export interface LogModule {
+  i(tag: string, text: string): void;
+  w(tag: string, text: string): void;
+  d(tag: string, text: string): void;
+  e(tag: string, text: string): void;
+}
+
+/** One entry of a packaged asset folder. */
+export interface AssetEntry {
+  name: string;
+  path: string;
+  isFile: boolean;
+}
+
+/** Read access to the files packaged with the app. */
+export interface AssetModule {
+  /** The entries of a packaged folder (such as "translations"). */
+  readDir(folder: string): Promise<AssetEntry[]>;
+  /** The text of a packaged file, decoded as UTF-8. */
+  readFile(path: string): Promise<string>;
+}
+
+export interface HostModules {
+  LogModule: LogModule;
+  AssetModule: AssetModule;
+}

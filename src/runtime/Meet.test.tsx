@@ -9,7 +9,7 @@ import { ChannelServiceComponent, ComponentStore, Event, EventStore, Meet, Servi
 
 let device: Device;
 beforeEach(async () => {
-  device = await createDevice();
+  device = await createDevice({ mount: false });
 });
 afterEach(() => device.close());
 

@@ -5,6 +5,7 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { callHostOneWay } from '../host';
+import { EventManager } from './EventManager';
 import { proxyStore } from './proxyStore';
 import { AccountInfo } from './records';
 import type { ProjectInfo, RoleInfo } from './records';
@@ -96,7 +97,9 @@ export class ChannelServiceComponent<P = object, S = object> extends ServiceComp
   omCode(): string {
     return '';
   }
+  /** Reports the exit to the game. */
   exitGame(): unknown {
+    EventManager.exitGame();
     return undefined;
   }
   imei(provider?: ImeiProvider | null): string {

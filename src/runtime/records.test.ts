@@ -7,7 +7,7 @@ import { ACCOUNT_INFO_FIELDS, CHANNEL_INFO_FIELDS, ROLE_INFO_FIELDS } from './re
 
 let device: Device;
 beforeEach(async () => {
-  device = await createDevice();
+  device = await createDevice({ mount: false });
 });
 afterEach(() => device.close());
 

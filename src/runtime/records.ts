@@ -228,3 +228,28 @@ export const ProxyType = {
   DEFAULT_PROXY: 3,
 } as const;
 export type ProxyType = (typeof ProxyType)[keyof typeof ProxyType];
+
+/** The purchase details of a confirmed payment. */
+export interface PayFinishDetails {
+  contentType?: string;
+  contentId?: string;
+  time?: string;
+  userID?: string;
+  loginType?: string;
+  [key: string]: unknown;
+}
+
+/** The payment outcome that the payment component reports through `EventManager.zhifuFinish`. */
+export interface PayFinishInfo {
+  /** Set on a confirmed purchase only. */
+  objJson?: PayFinishDetails;
+  money?: string;
+  contentId?: string;
+  currency?: string;
+  sandbox?: boolean;
+  contentType?: string;
+  msg?: string;
+  roleId?: string;
+  roleLevel?: string;
+  [key: string]: unknown;
+}

@@ -18,7 +18,7 @@ import { JsonUtil, Md5, Singleton, StringUtil } from './util';
 
 let device: Device;
 beforeEach(async () => {
-  device = await createDevice();
+  device = await createDevice({ mount: false });
 });
 afterEach(() => device.close());
 

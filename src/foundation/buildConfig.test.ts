@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appSecretOf, buildConfig } from './buildConfig';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.resetModules();
+});
+
+async function freshBuildConfig() {
+  vi.resetModules();
+  return import('./buildConfig');
+}
+
+describe('request-signing secrets of the build', () => {
+  it('default to one secret per area group, of the form the servers expect', () => {
+    const { appSecrets } = buildConfig;
+    expect(Object.keys(appSecrets).sort()).toEqual(['global', 'hmt', 'korea', 'kr', 'mys', 'tw']);
+    expect(appSecrets.tw).toMatch(/^[\x21-\x7e]{30}$/);
+    expect(appSecrets.kr).toMatch(/^[\x21-\x7e]{32}$/);
+    expect(appSecrets.global).toMatch(/^[\x21-\x7e]{32}$/);
+    expect(appSecrets.korea).toBe(appSecrets.kr);
+    expect([appSecrets.mys, appSecrets.hmt]).toEqual([appSecrets.global, appSecrets.global]);
+    expect(new Set([appSecrets.tw, appSecrets.kr, appSecrets.global]).size).toBe(3);
+  });
+
+  it.each([['cn'], ['jp'], ['international'], ['huawei'], [''], [undefined], ['toString'], ['__proto__']])(
+    'area %j has no secret',
+    (area) => {
+      expect(appSecretOf(area)).toBeUndefined();
+    },
+  );
+
+  it('are read from the build environment', async () => {
+    vi.stubEnv('VITE_APP_SECRET_TW', 'tw-secret-from-the-release-build');
+    vi.stubEnv('VITE_APP_SECRET_KR', 'kr-secret-from-the-release-build');
+    const { appSecretOf: fresh } = await freshBuildConfig();
+    expect(fresh('tw')).toBe('tw-secret-from-the-release-build');
+    expect(fresh('korea')).toBe('kr-secret-from-the-release-build');
+    expect(fresh('global')).toBe(appSecretOf('global'));
+  });
+
+  it.each([[''], ['has blanks in it'], ['tab\tinside'], ['non-ascii-é']])('ignore the unusable setting %j', async (value) => {
+    vi.stubEnv('VITE_APP_SECRET_TW', value);
+    const { appSecretOf: fresh } = await freshBuildConfig();
+    expect(fresh('tw')).toBe(appSecretOf('tw'));
+  });
+
+  it('cannot be changed at run time', () => {
+    expect(Object.isFrozen(buildConfig)).toBe(true);
+    expect(Object.isFrozen(buildConfig.appSecrets)).toBe(true);
+  });
+});

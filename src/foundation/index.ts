@@ -1,0 +1,56 @@
+// The foundation kit's entry: every member of the kit by name. Its records and
+// readers are single instances, created when the kit loads.
+
+// Application data
+export { AppInfoData, AppInfoDataRecord } from './data/AppInfoData';
+export type { InitParams, ResendEvent } from './data/AppInfoData';
+export { AppGameInfo, AppGameInfoRecord } from './data/AppGameInfo';
+export { DockSdkType, DockTypeConstants, DockTypeTools, DockTypeToolsRecord } from './data/dock';
+export { EasyLoginData, EasyLoginDataRecord, PayOrderData, RechargeOrderDetail } from './data/records';
+
+// Settings of the build
+export { APP_SECRET_SETTINGS, appSecretOf, buildConfig } from './buildConfig';
+export type { BuildConfig } from './buildConfig';
+
+// Constant tables
+export { SysConstants } from './constants/SysConstants';
+export type { PassportPostfix, StorageKey } from './constants/SysConstants';
+export { Constants } from './constants/Constants';
+export type { AreaCode } from './constants/Constants';
+export { LanguageCode } from './constants/LanguageCode';
+export * as RuleConstants from './constants/RuleConstants';
+export { BaseStyles } from './constants/BaseStyles';
+export { applyClientConfigSwitches, CONFIGURED_SWITCHES, GlobalSwitchConfig } from './constants/GlobalSwitchConfig';
+export type { GlobalSwitches } from './constants/GlobalSwitchConfig';
+export {
+  AccountBindAndLoginTypeContants,
+  AccountTypeContants,
+  ActivityResultCodeConstants,
+  BaseSysConstants,
+  DialogTypeConstant,
+  EnvConstants,
+  GlobalThirdPlatformConstants,
+  LanguageConstants,
+  NetWorkEnvConstants,
+  PackagePlatformConstants,
+  PageTitleConstants,
+  ThirdPlatformConstants,
+} from './constants/vocabulary';
+export type { AccountType, GlobalEnv, NetWorkEnv } from './constants/vocabulary';
+
+// Code tables
+export { ErrorCodeConstants, resultCodeValue } from './codes/ErrorCodeConstants';
+export { CollectEventConstants } from './codes/CollectEventConstants';
+export type { LoginWay } from './codes/CollectEventConstants';
+export { BaseRequestEvent } from './codes/BaseRequestEvent';
+export type { RequestType } from './codes/BaseRequestEvent';
+export { PayConstants } from './codes/PayConstants';
+export { TAMSKSdkEvent } from './codes/TAMSKSdkEvent';
+export type { SdkEventName } from './codes/TAMSKSdkEvent';
+
+// Share tables
+export { ShareConstant, SharePlatformType, ShareType, shareContentType } from './share/shareTables';
+export type { ShareContentType } from './share/shareTables';
+
+// The foundation kit's service component.
+export { FOUNDATION_TITLES, FoundationComponent } from './FoundationComponent';

@@ -1,0 +1,12 @@
+// The Firebase analytics reporter.
+
+import type { ReactNode } from 'react';
+import { ExtendServiceComponent, Meet } from '../../runtime';
+
+export class FirebaseComponent extends ExtendServiceComponent {
+  override componentClassName = 'FirebaseComponent';
+
+  override render(): ReactNode {
+    return <Meet component={this} title="firebase" group="overseas" />;
+  }
+}

@@ -1,0 +1,12 @@
+// Sharing through the Facebook kit of the host.
+
+import type { ReactNode } from 'react';
+import { ServiceComponent, Meet } from '../../runtime';
+
+export class FacebookShareComponent extends ServiceComponent {
+  override componentClassName = 'FacebookShareComponent';
+
+  override render(): ReactNode {
+    return <Meet component={this} title="share_facebook" />;
+  }
+}

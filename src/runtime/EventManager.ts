@@ -1,0 +1,38 @@
+// The road of every result back to the game: a service tells `EventManager`,
+// which hands the result to the component titled "eventManager". It holds no
+// data of its own and finds the component anew at every call.
+
+import type { EventManagerComponent } from './EventManagerComponent';
+import type { AuthStatus, ChannelInfo, PayFinishInfo } from './records';
+import { ComponentStore } from './registry';
+
+export const EVENT_MANAGER_TITLE = 'eventManager';
+
+function component(): EventManagerComponent | undefined {
+  return ComponentStore.getComponent(EVENT_MANAGER_TITLE) as EventManagerComponent | undefined;
+}
+
+export const EventManager = {
+  initFinish(result: unknown, ok: unknown): void {
+    component()?.initFinish(result, ok);
+  },
+  login(info: ChannelInfo): void {
+    component()?.login(info);
+  },
+  logout(): void {
+    component()?.logout();
+  },
+  logoutWithoutNotifyGame(): void {
+    component()?.logoutWithoutNotifyGame();
+  },
+  /** `ok` true for a confirmed purchase, false for a cancelled or failed one. */
+  zhifuFinish(result?: PayFinishInfo, ok?: unknown): void {
+    component()?.zhifuFinish(result, ok);
+  },
+  exitGame(): void {
+    component()?.exitGame();
+  },
+  certAuth(status: AuthStatus | number): void {
+    component()?.certAuth(status);
+  },
+};

@@ -1,0 +1,110 @@
+// The component behind `EventManager`: it moves the channel component's login
+// state, empties the shared records on logout, lets the other components see
+// confirmed payments and calls the game-facing listener.
+
+import type { ReactNode } from 'react';
+import { CollectHelper } from './CollectHelper';
+import { ServiceComponent } from './components';
+import { EVENT_MANAGER_TITLE } from './EventManager';
+import type { BasicListener } from './listener/BasicListener';
+import { Meet } from './Meet';
+import { proxyStore } from './proxyStore';
+import { AuthStatus, ChannelInfo } from './records';
+import type { PayFinishInfo } from './records';
+import { ComponentManager, ComponentStore } from './registry';
+
+/** The group of the analytics reporters, which never count a subscription. */
+const OVERSEAS_GROUP = 'overseas';
+const SUBSCRIPTION = 'subs';
+
+function listener(): BasicListener | undefined {
+  return proxyStore.getBasicListener<BasicListener>();
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+export class EventManagerComponent extends ServiceComponent {
+  override componentClassName = 'EventManagerComponent';
+
+  initFinish(result: unknown, ok: unknown): void {
+    const channel = ComponentStore.getChannelComponent();
+    if (channel) channel.initStatus = ok;
+    if (ok) listener()?.initSuccess(result);
+    else listener()?.initError(result);
+  }
+
+  /** A record with a passport or a password is a successful login; any other is a failure. */
+  login(info: ChannelInfo | undefined): void {
+    const record = info ?? new ChannelInfo();
+    const channel = ComponentStore.getChannelComponent();
+    if (present(record.passport) || present(record.password)) {
+      if (channel) channel.loginStatus = true;
+      listener()?.loginSuccess(record);
+      return;
+    }
+    if (channel) channel.loginStatus = false;
+    CollectHelper.networkError({ errorCode: record.errorCode, askType: '3', errorInfo: record.msg });
+    listener()?.loginFail(record.msg);
+  }
+
+  logout(): void {
+    this.logoutWithoutNotifyGame();
+    listener()?.logout();
+  }
+
+  logoutWithoutNotifyGame(): void {
+    const channel = ComponentStore.getChannelComponent();
+    if (channel) {
+      channel.loginStatus = false;
+      channel.accountInfo.clearAll();
+    }
+    proxyStore.roleInfo.clearAll();
+  }
+
+  /**
+   * A confirmed purchase reaches every component's `zhifuFinish` (a subscription
+   * only those outside the analytics group), then the game; a failed or cancelled
+   * one reaches only the game. Without a flag nothing happens: that is also how
+   * this component receives the result from its own dispatch.
+   */
+  zhifuFinish(result?: PayFinishInfo | null, ok?: unknown): void {
+    if (ok === undefined) return;
+    const info = result ?? {};
+    if (ok) {
+      if (info.objJson && info.objJson.contentType === SUBSCRIPTION) {
+        ComponentManager.dispatchExceptGroup('zhifuFinish', OVERSEAS_GROUP, info);
+      } else {
+        ComponentManager.dispatch('zhifuFinish', info);
+      }
+      listener()?.zhifuSuccess(info);
+    } else {
+      listener()?.zhifuFail(info);
+    }
+  }
+
+  exitGame(): void {
+    listener()?.exitGame();
+  }
+
+  certAuth(status: unknown): void {
+    switch (status) {
+      case AuthStatus.YOUNG:
+        listener()?.onCertSuccessYoung();
+        break;
+      case AuthStatus.NONAGE:
+        listener()?.onCertSuccessNonage();
+        break;
+      case AuthStatus.ADULT:
+        listener()?.onCertSuccessAdult();
+        break;
+      default:
+        break;
+    }
+  }
+
+  override render(): ReactNode {
+    return <Meet component={this} title={EVENT_MANAGER_TITLE} />;
+  }
+}

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevice } from '../../../simulator';
+import type { Device } from '../../../simulator';
+import type { ServiceSpec } from '../../../simulator/testServices';
+import { mountServices } from '../../../simulator/testServices';
+import { EventStore } from '../registry';
+import { DeviceLocale, LocalizeUtils, requestedLanguage } from './index';
+import type { LanguageName, LanguageTag, TableChooser, TextTable } from './index';
+
+let device: Device;
+beforeEach(async () => {
+  device = await createDevice();
+});
+afterEach(() => device.close());
+
+/** A chooser over a service's tables, with its default for a tag it lacks; counts its calls. */
+function chooser(tables: Partial<Record<LanguageTag, TextTable>>, fallback: LanguageTag = 'en') {
+  const asked: LanguageTag[] = [];
+  const choose: TableChooser = (tag) => {
+    asked.push(tag);
+    return tables[tag] ?? tables[fallback] ?? {};
+  };
+  return Object.assign(choose, { asked });
+}
+
+/** A service that merges its texts on "setLanguage" and "event_setLanguage", as every service with texts does. */
+function textService(title: string, fallback: LanguageName, tables: Partial<Record<LanguageTag, TextTable>>): ServiceSpec {
+  const choose = chooser(tables);
+  const setLanguage = (data: unknown) => LocalizeUtils.setMultiLanguage(requestedLanguage(data, fallback), choose);
+  return { title, events: { setLanguage, event_setLanguage: setLanguage } };
+}
+
+const text = (key: string) => LocalizeUtils.getLocalizeContent(key);
+
+describe('before a language is named', () => {
+  it('every lookup gives the empty text', () => {
+    mountServices(textService('init', 'cn', { 'zh-CN': { title: '标题' } }));
+    expect(text('title')).toBe('');
+    expect(text('missing')).toBe('');
+    LocalizeUtils.setMultiLanguage('zh-CN', chooser({ 'zh-CN': { title: '标题' } }));
+    expect(text('title')).toBe('');
+  });
+});
+
+describe('language names', () => {
+  it.each([
+    ['cn', 'CN', 'zh', 'zh-CN', 'zh-CN'],
+    ['tw', 'TW', 'zh', 'zh-TW', 'zh-TW'],
+    ['kr', 'KR', 'ko', 'ko-KR', 'ko'],
+    ['ko', 'KR', 'ko', 'ko-KR', 'ko'],
+    ['us', 'US', 'en', 'en-US', 'en'],
+    ['en', 'US', 'en', 'en-US', 'en'],
+    ['de', 'DE', 'de', 'de-DE', 'de'],
+    ['fr', 'FR', 'fr', 'fr-FR', 'fr'],
+    ['ja', 'JA', 'jp', 'jp-JA', 'jp'],
+  ])('"%s" selects country %s, language %s, record tag %s and table tag %s', (name, country, languageCode, recordTag, tag) => {
+    const choose = chooser({ [tag]: { hello: `hello in ${tag}` } });
+    LocalizeUtils.setMultiLanguage(name, choose);
+    expect(choose.asked).toEqual([tag]);
+    expect(LocalizeUtils.getCurrentTag()).toBe(tag);
+    expect(text('hello')).toBe(`hello in ${tag}`);
+    expect(DeviceLocale.getCountry()).toBe(country);
+    expect(DeviceLocale.getLocales()).toEqual([{ languageTag: recordTag, countryCode: country, languageCode }]);
+  });
+
+  it.each([['zh-CN'], ['zh-TW'], ['CN'], ['TW'], ['EN'], ['jp'], [''], [undefined], [7]])('%j changes nothing', (name) => {
+    LocalizeUtils.setMultiLanguage('tw', chooser({ 'zh-TW': { hello: '你好' } }));
+    const other = chooser({ 'zh-CN': { hello: '你好 (cn)' }, en: { hello: 'hello' } });
+    LocalizeUtils.setMultiLanguage(name, other);
+    expect(other.asked).toEqual([]);
+    expect(LocalizeUtils.getCurrentTag()).toBe('zh-TW');
+    expect(text('hello')).toBe('你好');
+    expect(DeviceLocale.getLocales()).toEqual([{ languageTag: 'zh-TW', countryCode: 'TW', languageCode: 'zh' }]);
+  });
+});
+
+describe('merging the services\u2019 tables', () => {
+  const services = () =>
+    mountServices(
+      textService('init', 'cn', { 'zh-TW': { sdk_init_title: '初始化', shared: 'init' }, en: { sdk_init_title: 'Start', shared: 'init' } }),
+      textService('mys', 'tw', { 'zh-TW': { sdk_login: '登入', shared: 'mys' } }),
+      textService('rule', 'cn', { 'zh-CN': { sdk_rule: '规则' }, 'zh-TW': { sdk_rule: '規則' }, en: { sdk_rule: 'Rule' } }),
+    );
+
+  it('gives the tag the union of every service\u2019s table, the later service winning a shared key', () => {
+    services();
+    EventStore.doEvent('setLanguage', { language: 'tw' });
+    expect([text('sdk_init_title'), text('sdk_login'), text('sdk_rule'), text('shared')]).toEqual(['初始化', '登入', '規則', 'mys']);
+
+    EventStore.doEvent('event_setLanguage', '{"language":"tw"}');
+    expect([text('sdk_init_title'), text('sdk_login'), text('sdk_rule'), text('shared')]).toEqual(['初始化', '登入', '規則', 'mys']);
+  });
+
+  it('takes game_language when the request names no language', () => {
+    services();
+    EventStore.doEvent('setLanguage', { game_language: 'en' });
+    expect(LocalizeUtils.getCurrentTag()).toBe('en');
+    expect(text('sdk_rule')).toBe('Rule');
+  });
+
+  it('keeps each tag\u2019s merged table when another language is chosen', () => {
+    services();
+    EventStore.doEvent('setLanguage', { language: 'tw' });
+    EventStore.doEvent('setLanguage', { language: 'en' });
+    expect([text('sdk_init_title'), text('sdk_rule'), text('sdk_login')]).toEqual(['Start', 'Rule', '']);
+
+    // A single service choosing "tw" on its own, as the game-facing listener does
+    // after initialisation, finds every text merged for "tw" before.
+    LocalizeUtils.setMultiLanguage('tw', chooser({ 'zh-TW': { sdk_exit: '離開' } }));
+    expect([text('sdk_exit'), text('sdk_init_title'), text('sdk_login'), text('sdk_rule')]).toEqual(['離開', '初始化', '登入', '規則']);
+  });
+
+  it('ends a request without any language on "zh-CN" with no table merged before it lost', () => {
+    services();
+    EventStore.doEvent('setLanguage', {});
+    // init merges "cn", mys "tw", rule "cn" again: both tags keep what was merged for them.
+    expect(LocalizeUtils.getCurrentTag()).toBe('zh-CN');
+    expect([text('sdk_init_title'), text('sdk_rule')]).toEqual(['Start', '规则']);
+    EventStore.doEvent('setLanguage', { language: 'tw' });
+    expect(text('sdk_login')).toBe('登入');
+  });
+
+  it('sees a merge at once, also for a key looked up (and remembered) before', () => {
+    LocalizeUtils.setMultiLanguage('en', chooser({ en: { a: 'A' } }));
+    expect(text('late')).toBe('');
+    expect(text('a')).toBe('A');
+    LocalizeUtils.setMultiLanguage('en', chooser({ en: { late: 'Late', a: 'A2' } }));
+    expect([text('late'), text('a')]).toEqual(['Late', 'A2']);
+  });
+
+  it('ignores entries that are not texts', () => {
+    const odd = (() => ({ good: 'Good', bad: 5, worse: null })) as unknown as TableChooser;
+    LocalizeUtils.setMultiLanguage('en', odd);
+    expect([text('good'), text('bad'), text('worse')]).toEqual(['Good', '', '']);
+  });
+
+  it('leaves the tables as they were when a chooser fails', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    LocalizeUtils.setMultiLanguage('en', chooser({ en: { a: 'A' } }));
+    LocalizeUtils.setMultiLanguage('tw', () => {
+      throw new Error('broken table');
+    });
+    await device.settle();
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(LocalizeUtils.getCurrentTag()).toBe('en');
+    expect(text('a')).toBe('A');
+  });
+
+  it('reports a merge as "setI18nConfig success"', async () => {
+    await expect(LocalizeUtils.setI18nConfig(chooser({ de: { a: 'A' } }), 'de')).resolves.toBe('setI18nConfig success');
+  });
+});
+
+describe('requestedLanguage', () => {
+  it.each([
+    [{ language: 'en', game_language: 'ja' }, 'en'],
+    [{ game_language: 'ja' }, 'ja'],
+    [{ language: '', game_language: 'ko' }, 'ko'],
+    [{}, 'cn'],
+    ['not a record', 'cn'],
+    [null, 'cn'],
+    [{ language: 5 }, 'cn'],
+  ])('%j names %s', (data, name) => {
+    expect(requestedLanguage(data, 'cn')).toBe(name);
+  });
+});
+
+describe('packaged translations', () => {
+  const assets = {
+    'translations/en.json': '{"hello":"Hello"}',
+    'translations/zh-TW.json': '{"hello":"你好"}',
+    'translations/broken.json': '{not json',
+    'translations/readme.txt': 'not a table',
+    'translations/old/fr.json': '{"hello":"Bonjour"}',
+  };
+
+  it('loads the file that suits the locale record', async () => {
+    device = await createDevice({ assets });
+    DeviceLocale.setLocales({ country: 'TW', locales: [{ languageTag: 'zh-TW', countryCode: 'TW', languageCode: 'zh' }] });
+    await expect(LocalizeUtils.setI18nConfig()).resolves.toBe('setI18nConfig success');
+    expect(LocalizeUtils.getCurrentTag()).toBe('zh-TW');
+    expect(text('hello')).toBe('你好');
+  });
+
+  it('falls back to English when no file suits the locale, and keeps merged tables', async () => {
+    device = await createDevice({ assets });
+    LocalizeUtils.setMultiLanguage('fr', chooser({ fr: { a: 'A' } }));
+    await expect(LocalizeUtils.setI18nConfig()).resolves.toBe('setI18nConfig success');
+    expect(LocalizeUtils.getCurrentTag()).toBe('en');
+    expect(text('hello')).toBe('Hello');
+    LocalizeUtils.setMultiLanguage('fr', chooser({ fr: {} }));
+    expect(text('a')).toBe('A');
+  });
+
+  const noLocaleRecord = () => DeviceLocale.setLocales({});
+  const noAssetModule = () => delete device.host.modules.AssetModule;
+  it.each([
+    ['no locale record yet', {}, noLocaleRecord],
+    ['no asset module', { assets }, noAssetModule],
+    ['no translations folder', {}, undefined],
+    ['an unparsable file', { assets: { 'translations/en.json': '{not json' } }, undefined],
+    ['a file that is no table', { assets: { 'translations/en.json': '["Hello"]' } }, undefined],
+  ])('changes nothing with %s', async (_case, options, setup) => {
+    device = await createDevice(options);
+    LocalizeUtils.setMultiLanguage('tw', chooser({ 'zh-TW': { hello: '你好' } }));
+    setup?.();
+    await expect(LocalizeUtils.setI18nConfig()).resolves.toBe('');
+    expect(LocalizeUtils.getCurrentTag()).toBe('zh-TW');
+    expect(text('hello')).toBe('你好');
+  });
+
+  it('registers and unregisters the locale change handler', () => {
+    LocalizeUtils.addChangeEventListener();
+    LocalizeUtils.addChangeEventListener();
+    expect(DeviceLocale.hasChangeListener(LocalizeUtils.handleLocalizationChange)).toBe(true);
+    LocalizeUtils.removeChangeEventListener();
+    expect(DeviceLocale.hasChangeListener(LocalizeUtils.handleLocalizationChange)).toBe(false);
+  });
+
+  it('starts unconfigured again when the process restarts', async () => {
+    LocalizeUtils.setMultiLanguage('en', chooser({ en: { a: 'A' } }));
+    device = await createDevice();
+    expect(text('a')).toBe('');
+    expect(LocalizeUtils.getCurrentTag()).toBeUndefined();
+  });
+});

@@ -1,0 +1,182 @@
+// The one text lookup of the process. It owns no texts: every service that
+// shows texts keeps its own tables, one per language, and merges the table of
+// the chosen language into the lookup whenever the game names a language. All
+// services then read from one merged table per language tag.
+//
+// Each tag keeps its merged table for the life of the process. Choosing another
+// tag only changes which table is read, so going back to a tag, or a single
+// service choosing a tag on its own, never blanks texts merged before.
+
+import { optionalHostModule } from '../../host';
+import { onProcessReset } from '../lifecycle';
+import { JsonUtil } from '../util/JsonUtil';
+import { DeviceLocale } from './DeviceLocale';
+
+/** Language tags: the keys of the merged tables and the argument of every table chooser. */
+export const LanguageTags = ['zh-CN', 'zh-TW', 'ko', 'en', 'de', 'fr', 'jp'] as const;
+export type LanguageTag = (typeof LanguageTags)[number];
+
+/** A flat map from text key to text. */
+export type TextTable = Readonly<Record<string, string>>;
+
+/** A service's table for a tag (its default table for a tag it has no table for). */
+export type TableChooser = (tag: LanguageTag) => TextTable;
+
+interface LanguageChoice {
+  country: string;
+  languageCode: string;
+  tag: LanguageTag;
+}
+
+/** The language names that the game may give, exactly as written (case matters). */
+export const LANGUAGE_NAMES = {
+  cn: { country: 'CN', languageCode: 'zh', tag: 'zh-CN' },
+  tw: { country: 'TW', languageCode: 'zh', tag: 'zh-TW' },
+  kr: { country: 'KR', languageCode: 'ko', tag: 'ko' },
+  ko: { country: 'KR', languageCode: 'ko', tag: 'ko' },
+  us: { country: 'US', languageCode: 'en', tag: 'en' },
+  en: { country: 'US', languageCode: 'en', tag: 'en' },
+  de: { country: 'DE', languageCode: 'de', tag: 'de' },
+  fr: { country: 'FR', languageCode: 'fr', tag: 'fr' },
+  ja: { country: 'JA', languageCode: 'jp', tag: 'jp' },
+} as const satisfies Record<string, LanguageChoice>;
+export type LanguageName = keyof typeof LANGUAGE_NAMES;
+
+export const I18N_CONFIG_SUCCESS = 'setI18nConfig success';
+
+/** Packaged translations: one JSON file per tag in this asset folder. */
+const TRANSLATIONS_FOLDER = 'translations';
+const FALLBACK_ASSET_TAG = 'en';
+
+const tables = new Map<string, Record<string, string>>();
+const memo = new Map<string, string>();
+let currentTag: string | undefined;
+let configured = false;
+
+onProcessReset(() => {
+  tables.clear();
+  memo.clear();
+  currentTag = undefined;
+  configured = false;
+});
+
+function isLanguageName(name: unknown): name is LanguageName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(LANGUAGE_NAMES, name);
+}
+
+/** Keeps only the entries of a table that are texts; a chooser's odd entries never reach a page. */
+function textEntries(table: unknown): Record<string, string> {
+  const entries: Record<string, string> = {};
+  if (typeof table !== 'object' || table === null || Array.isArray(table)) return entries;
+  for (const [key, text] of Object.entries(table)) if (typeof text === 'string') entries[key] = text;
+  return entries;
+}
+
+function mergeUnderTag(tag: string, table: Record<string, string>): void {
+  memo.clear();
+  tables.set(tag, { ...tables.get(tag), ...table });
+  currentTag = tag;
+  configured = true;
+}
+
+/** True when a translation was loaded. */
+async function loadPackagedTranslation(): Promise<boolean> {
+  const assets = optionalHostModule('AssetModule');
+  if (!assets || DeviceLocale.getLocales() === undefined) return false;
+  const entries = await assets.readDir(TRANSLATIONS_FOLDER);
+  const paths = new Map<string, string>();
+  for (const entry of Array.isArray(entries) ? entries : []) {
+    if (entry?.isFile && typeof entry.name === 'string' && entry.name.endsWith('.json')) {
+      paths.set(entry.name.slice(0, -'.json'.length), entry.path);
+    }
+  }
+  const tag = DeviceLocale.findBestAvailableLanguage([...paths.keys()])?.languageTag ?? FALLBACK_ASSET_TAG;
+  const path = paths.get(tag);
+  if (path === undefined) return false;
+  const parsed = JsonUtil.stringToJson(await assets.readFile(path));
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return false;
+  mergeUnderTag(tag, textEntries(parsed));
+  return true;
+}
+
+export class LocalizeUtils {
+  /**
+   * Chooses the language by its name and merges the caller's table for it.
+   * A name outside the accepted ones changes nothing.
+   */
+  static setMultiLanguage(name: unknown, chooser: TableChooser): void {
+    if (!isLanguageName(name)) return;
+    const { country, languageCode, tag } = LANGUAGE_NAMES[name];
+    LocalizeUtils.emitLocalizationDidChange(country, languageCode, chooser, tag);
+  }
+
+  static emitLocalizationDidChange(country: string, languageCode: string, chooser: TableChooser, tag: LanguageTag): void {
+    DeviceLocale.setLocales({ country, locales: [{ languageTag: `${languageCode}-${country}`, countryCode: country, languageCode }] });
+    LocalizeUtils.setI18nConfig(chooser, tag).catch(() => undefined);
+  }
+
+  /** The text of the key under the current tag; the empty text before any language was chosen or for an unknown key. */
+  static getLocalizeContent(key: string): string {
+    if (!configured) return '';
+    const remembered = memo.get(key);
+    if (remembered !== undefined) return remembered;
+    const text = (currentTag === undefined ? undefined : tables.get(currentTag)?.[key]) ?? '';
+    memo.set(key, text);
+    return text;
+  }
+
+  /**
+   * With a chooser: merges the chooser's table for the tag into that tag's table
+   * (the chooser's texts win) and makes the tag current. The merge is done when
+   * this returns; the promise only reports it. A chooser that throws leaves the
+   * tables as they were and rejects.
+   *
+   * Without a chooser: loads the packaged translation that suits the locale
+   * record. That never rejects: on any failure the tables stay as they were and
+   * the result is the empty text.
+   */
+  static setI18nConfig(chooser?: TableChooser, tag?: LanguageTag): Promise<string> {
+    if (chooser && tag !== undefined) {
+      let table: Record<string, string>;
+      try {
+        table = textEntries(chooser(tag));
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      mergeUnderTag(tag, table);
+      return Promise.resolve(I18N_CONFIG_SUCCESS);
+    }
+    return loadPackagedTranslation().then(
+      (loaded) => (loaded ? I18N_CONFIG_SUCCESS : ''),
+      () => '',
+    );
+  }
+
+  /** Loads the packaged translation again; every failure is ignored. */
+  static readonly handleLocalizationChange = (): void => {
+    void LocalizeUtils.setI18nConfig();
+  };
+
+  static addChangeEventListener(): void {
+    DeviceLocale.addEventListener('change', LocalizeUtils.handleLocalizationChange);
+  }
+
+  static removeChangeEventListener(): void {
+    DeviceLocale.removeEventListener('change', LocalizeUtils.handleLocalizationChange);
+  }
+
+  /** The tag whose table lookups read, unset before any language was chosen. */
+  static getCurrentTag(): string | undefined {
+    return currentTag;
+  }
+}
+
+/** The language a "setLanguage" request names: its language, else its game_language, else the service's default. */
+export function requestedLanguage(data: unknown, fallback: LanguageName): string {
+  if (typeof data === 'object' && data !== null) {
+    const { language, game_language: gameLanguage } = data as { language?: unknown; game_language?: unknown };
+    if (typeof language === 'string' && language !== '') return language;
+    if (typeof gameLanguage === 'string' && gameLanguage !== '') return gameLanguage;
+  }
+  return fallback;
+}

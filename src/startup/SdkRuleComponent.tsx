@@ -1,0 +1,12 @@
+// The account and password rules that the screens check before a request.
+
+import type { ReactNode } from 'react';
+import { ServiceComponent, Meet } from '../runtime';
+
+export class SdkRuleComponent extends ServiceComponent {
+  override componentClassName = 'SdkRuleComponent';
+
+  override render(): ReactNode {
+    return <Meet component={this} title="sdk_rule" />;
+  }
+}
