@@ -84,7 +84,7 @@ export interface HostCopies {
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
-export function installDefaultModules({ host, project, device, assets }: ModuleContext): HostCopies {
+export function installDefaultModules({ host, storage, project, device, assets }: ModuleContext): HostCopies {
   const copies: HostCopies = { role: {}, account: {}, collected: [], appInfoData: {}, log: [] };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
@@ -103,6 +103,13 @@ export function installDefaultModules({ host, project, device, assets }: ModuleC
   host.defineModule('FoundationModule', {
     collectEventByCollectInfo: (info: unknown) => {
       copies.collected.push(info);
+    },
+    // The string store: the device's storage; writing the empty text clears a key.
+    getStringValue: async (key: unknown) => storage.getItem(String(key)) ?? null,
+    setStringValue: (key: unknown, value: unknown) => {
+      const text = value === undefined || value === null ? '' : String(value);
+      if (text === '') storage.removeItem(String(key));
+      else storage.setItem(String(key), text);
     },
   });
   installFoundationKitModules(host, copies, assets ?? {});

@@ -153,3 +153,13 @@ export interface HostModules {
   LogModule: LogModule;
   AssetModule: AssetModule;
 }
+
+// ---------------------------------------------------------------------------
+// The host's string store (key-value storage kept across runs).
+
+export interface FoundationModule {
+  /** The text stored under the key; no value when nothing is stored. */
+  getStringValue(key: string): Promise<string | null | undefined>;
+  /** Stores the text under the key; the empty text clears it. One-way. */
+  setStringValue(key: string, value: string): void;
+}
