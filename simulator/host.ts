@@ -3,7 +3,7 @@
 // each call is recorded, and tests can script an answer or make an optional
 // operation absent.
 
-import type { Host, HostEventListener, HostSubscription } from '../src/host';
+import type { BackKeyListener, Host, HostEventListener, HostSubscription, HostViews } from '../src/host';
 
 export interface HostCall {
   module: string;
@@ -22,7 +22,11 @@ export interface ToGameMessage {
 export type HostActivity =
   | { kind: 'call'; call: HostCall }
   | { kind: 'toGame'; message: ToGameMessage }
-  | { kind: 'event'; name: string; payload: unknown };
+  | { kind: 'event'; name: string; payload: unknown }
+  /** The hardware back key was pressed; `handled` tells whether a listener took it. */
+  | { kind: 'backKey'; handled: boolean }
+  /** The screen activity started or finished. */
+  | { kind: 'screen'; open: boolean };
 
 export type HostObserver = (activity: HostActivity) => void;
 
@@ -72,7 +76,10 @@ export class SimulatedHost implements Host {
   private readonly scripted = new Map<string, HostAnswer>();
   private readonly removed = new Set<string>();
   private readonly listeners = new Map<string, Set<HostEventListener>>();
+  private readonly backKeyListeners: BackKeyListener[] = [];
   private readonly observers = new Set<HostObserver>();
+  /** The host's native views (the simulator's stand-ins). */
+  views: Partial<HostViews> = {};
 
   /** Watches every call, message to the game and delivered event; returns the way to stop. */
   observe(observer: HostObserver): () => void {
@@ -80,7 +87,8 @@ export class SimulatedHost implements Host {
     return () => this.observers.delete(observer);
   }
 
-  private notify(activity: HostActivity): void {
+  /** Tells the observers what happened on the host. */
+  notify(activity: HostActivity): void {
     for (const observer of this.observers) observer(activity);
   }
 
@@ -120,6 +128,29 @@ export class SimulatedHost implements Host {
   emit(eventName: string, payload: unknown): void {
     this.notify({ kind: 'event', name: eventName, payload });
     for (const listener of [...(this.listeners.get(eventName) ?? [])]) listener(payload);
+  }
+
+  subscribeBackKey(listener: BackKeyListener): HostSubscription {
+    this.backKeyListeners.push(listener);
+    return {
+      remove: () => {
+        const index = this.backKeyListeners.lastIndexOf(listener);
+        if (index >= 0) this.backKeyListeners.splice(index, 1);
+      },
+    };
+  }
+
+  /** Presses the hardware back key: listeners newest first, until one handles it. True when one did. */
+  pressBack(): boolean {
+    let handled = false;
+    for (const listener of [...this.backKeyListeners].reverse()) {
+      if (listener()) {
+        handled = true;
+        break;
+      }
+    }
+    this.notify({ kind: 'backKey', handled });
+    return handled;
   }
 
   listenerCount(eventName: string): number {

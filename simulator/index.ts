@@ -33,7 +33,6 @@
 // at once, as on a phone without a connection: the device reaches no other host.
 
 import { act } from 'react';
-import { AppRegistry } from 'react-native';
 import { MAIN_ROOT } from '../src';
 import { installHost, uninstallHost } from '../src/host';
 import type { ProjectInfoConstants } from '../src/host';
@@ -43,12 +42,17 @@ import { SimStorage, SimulatedHost } from './host';
 import type { HostAnswer, HostCall, ToGameMessage } from './host';
 import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './modules';
 import type { DeviceInfo, HostCopies } from './modules';
+import { isActEnvironment, macrotask, mountRoot, withinAct } from './mount';
+import type { Mounted } from './mount';
 import { installNetwork } from './network';
+import { installScreenModules, SimScreen } from './screen';
+import { createStandInViews } from './views';
 import type { DeviceServers } from './servers/types';
 
 export { SimStorage, SimulatedHost } from './host';
 export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } from './host';
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
+export { SCREEN_ORIENTATION_SENSOR_LANDSCAPE, SCREEN_ORIENTATION_SENSOR_PORTRAIT, SimScreen } from './screen';
 export type { DeviceInfo, LogLine } from './modules';
 export { PEERS } from './servers/types';
 export type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, StandInEndpoint } from './servers/types';
@@ -107,6 +111,17 @@ export interface Device {
   /** The element that holds the root "main" (none with `mount: false`). */
   container: HTMLElement | undefined;
   runtime: DeviceRuntime;
+  /**
+   * The root element of the open screen activity (the screen root
+   * "sdkQvlView" mounted in it), or null while none is open.
+   */
+  readonly screen: HTMLElement | null;
+  /** The screen activity, the soft keyboard and the progress dialog. */
+  screenActivity: SimScreen;
+  /** Presses the hardware back key; true when the system handled it. */
+  pressBack(): boolean;
+  /** Where the screen activity's root element goes (the phone on the page); the body by default. */
+  placeScreen(parent: HTMLElement | undefined): void;
   answer(module: string, method: string, fn: HostAnswer): void;
   remove(module: string, method: string): void;
   emit(eventName: string, payload: unknown): void;
@@ -120,11 +135,13 @@ export interface Device {
   track<T>(work: Promise<T>): Promise<T>;
   /** Resolves once pending promises, due timers and HTTP requests in flight have run. */
   settle(): Promise<void>;
+  /**
+   * Under fake timers: moves the clock on by `ms` (timers due by then fire, the
+   * screen's animations among them), then settles.
+   */
+  advance(ms: number): Promise<void>;
   close(): Promise<void>;
 }
-
-// Captured at load, so that settle() keeps working under fake timers.
-const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 
 interface FakeClock {
   tick(ms: number): unknown;
@@ -138,73 +155,16 @@ function fakeClock(): FakeClock | undefined {
 // About half a minute of real time at one macrotask a round.
 const MAX_SETTLE_ROUNDS = 30_000;
 
-const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
-
-/** True where the screen kit's updates are to be flushed through `act` (tests). */
-function isActEnvironment(): boolean {
-  return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
-}
-
-function withinAct(work: () => void): void {
-  if (isActEnvironment()) void act(work);
-  else work();
-}
-
-/** The screen kit's root, as react-native-web's `runApplication` returns it. */
-interface MountedRoot {
-  unmount(): void;
-}
-
-/** react-native-web's form of `runApplication`: the root tag is an element of the document. */
-type RunApplication = (
-  appKey: string,
-  parameters: { rootTag: HTMLElement; callback?: (view: unknown) => void },
-) => MountedRoot;
-
-function runApplication(...args: Parameters<RunApplication>): MountedRoot {
-  return (AppRegistry.runApplication as unknown as RunApplication)(...args);
-}
-
-interface Mounted {
-  container: HTMLElement;
-  ready: Promise<void>;
-  unmount(): void;
+/** Runs the work inside the screen kit's `act` in a test environment, so that the updates it causes are drawn. */
+async function inAct(work: () => Promise<void>): Promise<void> {
+  if (isActEnvironment()) await act(work);
+  else await work();
 }
 
 /** Mounts the registered root "main" into a new container of the document. */
 function mountMain(): Mounted {
   if (typeof document === 'undefined') throw new Error('createDevice(): mounting "main" needs a document (use mount: false)');
-  const container = document.createElement('div');
-  container.dataset.root = MAIN_ROOT;
-  document.body.appendChild(container);
-  let root: MountedRoot | undefined;
-  let ready: Promise<void>;
-  if (isActEnvironment()) {
-    // A synchronous act flushes the whole mount, the services included, before it returns.
-    void act(() => {
-      root = runApplication(MAIN_ROOT, { rootTag: container });
-    });
-    ready = Promise.resolve();
-  } else {
-    // The screen kit renders in a later task; the container's view attaches once
-    // "main" has mounted, and the services mount in the same commit.
-    ready = new Promise<void>((resolve) => {
-      root = runApplication(MAIN_ROOT, {
-        rootTag: container,
-        callback: (view) => {
-          if (view) resolve();
-        },
-      });
-    }).then(macrotask);
-  }
-  return {
-    container,
-    ready,
-    unmount() {
-      withinAct(() => root?.unmount());
-      container.remove();
-    },
-  };
+  return mountRoot(MAIN_ROOT);
 }
 
 const runtime: DeviceRuntime = {
@@ -247,6 +207,9 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
   const hostCopies = installDefaultModules({ host, storage, project, device: info, assets: options.assets });
   const pending = new Set<Promise<unknown>>();
   const closers: Array<() => unknown> = [() => servers.close()];
+  const screen = new SimScreen({ host, track: (work) => device.track(work) });
+  installScreenModules(host, screen);
+  host.views = createStandInViews(screen);
 
   const device: Device = {
     host,
@@ -260,6 +223,18 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
     ready: Promise.resolve(),
     container: undefined,
     runtime,
+    get screen() {
+      return screen.element;
+    },
+    screenActivity: screen,
+    pressBack() {
+      let handled = false;
+      withinAct(() => {
+        handled = host.pressBack();
+      });
+      return handled;
+    },
+    placeScreen: (parent) => screen.placeIn(parent),
     answer: (module, method, fn) => host.answer(module, method, fn),
     remove: (module, method) => host.remove(module, method),
     emit: (eventName, payload) => withinAct(() => host.emit(eventName, payload)),
@@ -281,11 +256,21 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
       for (let round = 0; quietRounds < 3; round++) {
         if (round > MAX_SETTLE_ROUNDS) throw new Error(`device.settle(): ${pending.size} tracked task(s) still pending`);
         const before = host.calls.length + host.toGame.length;
-        fakeClock()?.tick(0);
-        await macrotask();
+        await inAct(async () => {
+          fakeClock()?.tick(0);
+          await macrotask();
+        });
         const after = host.calls.length + host.toGame.length;
         quietRounds = pending.size === 0 && after === before ? quietRounds + 1 : 0;
       }
+    },
+    async advance(ms) {
+      const clock = fakeClock();
+      if (!clock) throw new Error('device.advance(): the clock is real (use vi.useFakeTimers())');
+      await inAct(async () => {
+        clock.tick(ms);
+      });
+      await device.settle();
     },
     async close() {
       for (const close of closers.splice(0).reverse()) await close();
@@ -296,6 +281,7 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
 
   installHost(host);
   closers.push(installNetwork((work) => device.track(work)));
+  closers.push(() => screen.close());
   current = device;
   if (options.mount !== false) {
     const mounted = mountMain();

@@ -44,6 +44,10 @@ export function describeActivity(activity: HostActivity): Omit<LogEntry, 'id'> {
       };
     case 'event':
       return { kind: 'event', text: `host event "${activity.name}": ${short(activity.payload)}` };
+    case 'backKey':
+      return { kind: 'event', text: `back key pressed${activity.handled ? '' : ' (not handled)'}` };
+    case 'screen':
+      return { kind: 'event', text: activity.open ? 'screen activity started' : 'screen activity finished' };
   }
 }
 

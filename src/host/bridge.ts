@@ -4,8 +4,9 @@
 // event emitter. Elsewhere (the simulator, tests) a host object is installed with
 // `installHost`, and every module call and event subscription goes to it instead.
 
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { BackHandler, DeviceEventEmitter, NativeModules } from 'react-native';
 import type { HostEvents, HostModuleName, HostModules } from './modules';
+import type { HostViewName, HostViews } from './views';
 
 export type HostEventListener<T = unknown> = (payload: T) => void;
 
@@ -13,10 +14,17 @@ export interface HostSubscription {
   remove(): void;
 }
 
-/** What a host offers the system: its modules by name, and its events. */
+/** A listener of the hardware back key: true when it has handled the key. */
+export type BackKeyListener = () => boolean;
+
+/** What a host offers the system: its modules by name, its events, the back key and its native views. */
 export interface Host {
   modules: Partial<HostModules>;
   subscribe(eventName: string, listener: HostEventListener): HostSubscription;
+  /** The hardware back key: the newest listener first, until one has handled it. */
+  subscribeBackKey?(listener: BackKeyListener): HostSubscription;
+  /** The native views that the host registers by name. */
+  views?: Partial<HostViews>;
 }
 
 /** Raised when the system asks for a module that the host does not have. */
@@ -32,6 +40,9 @@ function nativeHost(): Host {
     modules: NativeModules as Partial<HostModules>,
     subscribe(eventName, listener) {
       return DeviceEventEmitter.addListener(eventName, listener);
+    },
+    subscribeBackKey(listener) {
+      return BackHandler.addEventListener('hardwareBackPress', listener);
     },
   };
 }
@@ -85,4 +96,19 @@ export function onHostEvent<E extends string>(
   listener: HostEventListener<E extends keyof HostEvents ? HostEvents[E] : unknown>,
 ): HostSubscription {
   return currentHost().subscribe(eventName, listener as HostEventListener);
+}
+
+/**
+ * Listens to the hardware back key. Listeners are asked newest first, and the
+ * first that returns true has handled the key: the page shown last answers it.
+ */
+export function onBackKey(listener: BackKeyListener): HostSubscription {
+  const host = currentHost();
+  if (host.subscribeBackKey) return host.subscribeBackKey(listener);
+  return { remove: () => undefined };
+}
+
+/** The installed host's own form of a native view, when it offers one. */
+export function installedHostView<K extends HostViewName>(name: K): HostViews[K] | undefined {
+  return installed?.views?.[name] as HostViews[K] | undefined;
 }

@@ -163,3 +163,49 @@ export interface FoundationModule {
   /** Stores the text under the key; the empty text clears it. One-way. */
   setStringValue(key: string, value: string): void;
 }
+
+// ---------------------------------------------------------------------------
+// The screens: the screen activity, the soft keyboard, the progress dialog and
+// the foundation service's host calls.
+
+export interface FoundationModule {
+  /** Android's orientation codes for `startSdkActivityWithOrientation`. */
+  SCREEN_ORIENTATION_SENSOR_LANDSCAPE?: number;
+  SCREEN_ORIENTATION_SENSOR_PORTRAIT?: number;
+  /** Whether the screen activity shows. */
+  isRNViewShow(): Promise<boolean>;
+  /** Starts the screen activity, which mounts the screen root. One-way. */
+  startSdkActivity(): void;
+  /** Starts the screen activity with a fixed orientation. One-way. */
+  startSdkActivityWithOrientation(orientation: number | undefined): void;
+  /** Finishes the screen activity. One-way. */
+  finishSdkActivity(): void;
+  /** Finishes the screen activity started with a fixed orientation. One-way. */
+  finishOrientationSdkActivity(): void;
+  /** Whether the soft keyboard is up. */
+  isSoftShowing(): Promise<boolean>;
+  /** Hides the soft keyboard. One-way. */
+  hideKeyboard(): void;
+  /** Shows the host's progress dialog; resolves once it shows. */
+  showProgressDialog(): Promise<unknown>;
+  /** Closes the host's progress dialog; resolves once it has closed. */
+  dismissProgressDialog(): Promise<unknown>;
+  /** A piece of device or application information by key ("appVersion", ...). */
+  getInfo(key: string): Promise<string>;
+  /** Tells the anti-addiction service the game's language (none when the game named none). One-way. */
+  setFcmLanguage(language: string | undefined): void;
+}
+
+/** The host's colour resources, exported by resource name. */
+export interface ResourceModule {
+  [resourceName: string]: unknown;
+}
+
+export interface HostModules {
+  ResourceModule: ResourceModule;
+}
+
+export interface HostEvents {
+  /** The answer of the host's two-button dialog with return: "positive" or "negative". */
+  showBaseDialogWithReturn: string;
+}

@@ -1,12 +1,73 @@
 // The screen root "sdkQvlView": the host mounts it anew in every screen
 // activity it starts. It makes the application state store, which the root
-// "main" created at start, available to the pages below it.
+// "main" created at start, available to the pages below it, creates every
+// screen page (each registers its shell in the page stack) and, once they have
+// mounted, shows the page that the opener named.
+//
+// The screen pages are registered by name with `registerScreenPage`, in the
+// order in which they are drawn.
 
 import { Component } from 'react';
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { AppInfoData } from '../foundation/data/AppInfoData';
+import { ModalScene } from '../foundation/modal/ModalScene';
+import { modalStore } from '../foundation/modal/modalStore';
 import { proxyStore } from '../runtime';
+import { onProcessReset } from '../runtime/lifecycle';
+
+/** The height of a page card while the screens show. */
+export const SCREEN_MODAL_HEIGHT = 360;
+
+export interface ScreenPage {
+  /** The page name. */
+  title: string;
+  /** The screen; it draws a `ModalView` with its page name as title and itself as page. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+}
+
+const screenPages: ScreenPage[] = [];
+onProcessReset(() => {
+  screenPages.length = 0;
+});
+
+/** Adds a page to the screens (from the next screen activity on); returns the way to take it out again. */
+export function registerScreenPage(title: string, component: ScreenPage['component']): () => void {
+  const page: ScreenPage = { title, component };
+  screenPages.push(page);
+  return () => {
+    const index = screenPages.indexOf(page);
+    if (index >= 0) screenPages.splice(index, 1);
+  };
+}
+
+/** The pages of the screens, in drawing order. */
+export function getScreenPages(): readonly ScreenPage[] {
+  return [...screenPages];
+}
+
+/** Creates every page; once they have mounted, shows the current page with its stored data. */
+class ScreenPages extends Component {
+  private readonly pages = getScreenPages();
+
+  override componentDidMount(): void {
+    AppInfoData.modalHeight = SCREEN_MODAL_HEIGHT;
+    const current = modalStore.getCurrentPage();
+    modalStore.show(current, modalStore.getData(current));
+  }
+
+  override render(): ReactNode {
+    return (
+      <View style={styles.fill} pointerEvents="box-none">
+        {this.pages.map(({ title, component }) => (
+          <ModalScene key={title} title={title} component={component} />
+        ))}
+      </View>
+    );
+  }
+}
 
 export class SdkViewRoot extends Component {
   override render(): ReactNode {
@@ -15,8 +76,12 @@ export class SdkViewRoot extends Component {
     if (!store) return null;
     return (
       <Provider store={store}>
-        <View />
+        <ScreenPages />
       </Provider>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,125 @@
+// The simulated phone's screens: the screen activity, in which the host mounts
+// the screen root "sdkQvlView" when the system starts it and which it unmounts
+// when the system finishes it; the soft keyboard; and the host's progress
+// dialog.
+//
+// Like a phone, the host starts and finishes the activity after the call that
+// asked for it has returned (the call itself is one-way): the root mounts in a
+// later task, which `device.settle()` waits for. A start while the activity
+// runs, or a finish while none runs, changes nothing. `isRNViewShow` answers
+// whether the activity was started and not finished since.
+
+import { SCREEN_ROOT } from '../src';
+import type { SimulatedHost } from './host';
+import { mountRoot } from './mount';
+import type { Mounted } from './mount';
+
+/** Android's codes of the two sensor orientations. */
+export const SCREEN_ORIENTATION_SENSOR_LANDSCAPE = 6;
+export const SCREEN_ORIENTATION_SENSOR_PORTRAIT = 7;
+
+export interface ScreenContext {
+  host: SimulatedHost;
+  /** Keeps the device's settle() waiting for the work. */
+  track<T>(work: Promise<T>): Promise<T>;
+}
+
+export class SimScreen {
+  /** The activity was started and not finished since. */
+  running = false;
+  /** The orientation it was started with, when it was started with one. */
+  orientation: number | undefined;
+  /** The root element of the open activity, or null. */
+  element: HTMLElement | null = null;
+  /** Whether the soft keyboard is up; a focused text field raises it. */
+  keyboardUp = false;
+  /** Whether the host's progress dialog shows. */
+  progressShowing = false;
+  /** Lowers the keyboard of the focused text field (set by the field while it has the focus). */
+  blurFocused: (() => void) | undefined;
+
+  private parent: HTMLElement | undefined;
+  private mounted: Mounted | undefined;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly context: ScreenContext) {}
+
+  /** Where the activity's root element goes: the phone's activity area on the page, the body elsewhere. */
+  placeIn(parent: HTMLElement | undefined): void {
+    this.parent = parent;
+  }
+
+  start(orientation?: number): void {
+    if (this.running) return;
+    this.running = true;
+    this.orientation = orientation;
+    this.later(async () => {
+      const mounted = mountRoot(SCREEN_ROOT, this.parent);
+      mounted.container.style.height = '100%';
+      mounted.container.style.display = 'flex';
+      this.mounted = mounted;
+      this.element = mounted.container;
+      this.context.host.notify({ kind: 'screen', open: true });
+      await mounted.ready;
+    });
+  }
+
+  finish(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.orientation = undefined;
+    this.later(async () => {
+      this.mounted?.unmount();
+      this.mounted = undefined;
+      this.element = null;
+      this.keyboardUp = false;
+      this.context.host.notify({ kind: 'screen', open: false });
+    });
+  }
+
+  /** Lowers the soft keyboard; the focused field loses the focus. */
+  hideKeyboard(): void {
+    this.keyboardUp = false;
+    this.blurFocused?.();
+  }
+
+  /** Runs after the current call has returned, after the screen work asked for before. */
+  private later(work: () => Promise<void>): void {
+    this.queue = this.queue.then(work).catch((error: unknown) => {
+      console.error('The simulated screen activity failed:', error);
+    });
+    void this.context.track(this.queue);
+  }
+
+  /** Unmounts the activity's root at once (the device is closing). */
+  close(): void {
+    this.mounted?.unmount();
+    this.mounted = undefined;
+    this.element = null;
+    this.running = false;
+  }
+}
+
+/** The host's calls that start and finish the screen activity, the keyboard's and the progress dialog's. */
+export function installScreenModules(host: SimulatedHost, screen: SimScreen): void {
+  host.defineModule('FoundationModule', {
+    SCREEN_ORIENTATION_SENSOR_LANDSCAPE,
+    SCREEN_ORIENTATION_SENSOR_PORTRAIT,
+    isRNViewShow: async () => screen.running,
+    startSdkActivity: () => screen.start(),
+    startSdkActivityWithOrientation: (orientation: unknown) =>
+      screen.start(typeof orientation === 'number' ? orientation : undefined),
+    finishSdkActivity: () => screen.finish(),
+    finishOrientationSdkActivity: () => screen.finish(),
+    isSoftShowing: async () => screen.keyboardUp,
+    hideKeyboard: () => screen.hideKeyboard(),
+    showProgressDialog: async () => {
+      screen.progressShowing = true;
+    },
+    dismissProgressDialog: async () => {
+      screen.progressShowing = false;
+    },
+    // The host hands the language on to its anti-addiction service; the call is the record.
+    setFcmLanguage: () => undefined,
+  });
+}

@@ -1,0 +1,208 @@
+// The shell of every page: its sheet on the modal overlay. It registers the
+// page in the page stack under its page name when it is created, becomes
+// visible or hidden when the stack asks, and turns the back key and presses on
+// the backdrop into stack operations.
+
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { callHostOneWay, hostModule } from '../../host';
+import { SysConstants } from '../constants/SysConstants';
+import { BaseSdkTools } from '../toolBeltSeam';
+import { modalStore } from './modalStore';
+import type { ModalPage, ModalViewHandle } from './modalStore';
+import { Overlay } from './Overlay';
+import type { ModalAnimation, OverlayProps } from './Overlay';
+
+/** "page": a full-screen page (no side margin); "welcome": shows 200 ms after it is asked to. */
+export type ModalViewType = 'dialog' | 'page' | 'welcome';
+
+/** What the shell needs of its page beyond the stack's needs: its state holds its out animation. */
+export type ModalViewPage = ModalPage & {
+  setState?(state: { animationOut?: ModalAnimation }): void;
+};
+
+export interface ModalViewProps extends Omit<OverlayProps, 'isVisible' | 'style'> {
+  /** The page name; the shell registers under it. */
+  title?: string;
+  type?: ModalViewType;
+  page?: ModalViewPage | null;
+  /** Only when true does a press on the backdrop close the page. */
+  canceledOnTouchOutside?: boolean;
+  /** False: the back key is ignored. */
+  cancelable?: boolean;
+  /** Closing by back key or backdrop keeps the screen activity open (`popNoExit`). */
+  dismissOnlyHide?: boolean;
+  /** Called when the page has finished hiding. */
+  onModalDismiss?: () => void;
+  /** Called by `pop` when this page becomes the top page again. */
+  onModalResume?: () => void;
+  /** True: the back key is ignored. */
+  interceptBackButtonPress?: () => boolean;
+  marginTop?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+interface ModalViewState {
+  visible: boolean;
+  modalViewMarginLeft: number;
+}
+
+/** Show and hide last this long, in milliseconds. */
+export const MODAL_ANIMATION_TIMING = 250;
+/** A "welcome" shell becomes visible this long after it is asked to show. */
+export const WELCOME_SHOW_DELAY = 200;
+
+/** The page that runs the start-up: the back key never closes it. */
+const START_UP_PAGE = 'init';
+
+/** The shell's own properties; every other property goes to the overlay. */
+const OWN_PROPS = new Set<string>([
+  'title', 'type', 'page', 'canceledOnTouchOutside', 'cancelable', 'dismissOnlyHide', 'onModalDismiss', 'onModalResume',
+  'interceptBackButtonPress', 'marginTop', 'style', 'children',
+]);
+
+/** The properties that the page hands on to the overlay (animations, timings, backdrop...); unset ones keep the defaults. */
+function overlayPropsOf(props: ModalViewProps): Partial<OverlayProps> {
+  const handed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) {
+    if (!OWN_PROPS.has(key) && value !== undefined) handed[key] = value;
+  }
+  return handed as Partial<OverlayProps>;
+}
+
+export class ModalView extends Component<ModalViewProps, ModalViewState> implements ModalViewHandle {
+  override state: ModalViewState = { visible: false, modalViewMarginLeft: 0 };
+  private onShowStart: (() => void) | undefined;
+  private onShowComplete: (() => void) | undefined;
+  private welcomeTimers = new Set<ReturnType<typeof setTimeout>>();
+  private mounted = false;
+
+  constructor(props: ModalViewProps) {
+    super(props);
+    modalStore.addModal(props.title ?? '', this);
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.cancelWelcome();
+  }
+
+  /** Makes the page visible (a "welcome" 200 ms later); on a visible page the callbacks wait for the next show. */
+  show(onStart?: () => void, onComplete?: () => void): void {
+    this.onShowStart = onStart;
+    this.onShowComplete = onComplete;
+    this.updateMarginLeft();
+    if (this.state.visible) return;
+    if (this.props.type === 'welcome') {
+      const timer = setTimeout(() => {
+        this.welcomeTimers.delete(timer);
+        this.setState({ visible: true });
+      }, WELCOME_SHOW_DELAY);
+      this.welcomeTimers.add(timer);
+      return;
+    }
+    this.setState({ visible: true });
+  }
+
+  /** Hides the page, then calls the callback: once the change is applied, or at once when it is not showing. */
+  disMiss(callback: () => void = () => undefined): void {
+    // A welcome still waiting for its delay never shows once it was closed.
+    this.cancelWelcome();
+    if (!this.state.visible || !this.mounted) {
+      callback();
+      return;
+    }
+    this.setState({ visible: false }, callback);
+  }
+
+  isShow(): boolean {
+    return this.state.visible;
+  }
+
+  /** The backdrop was pressed. */
+  handleMaskPress = (): void => {
+    callHostOneWay('FoundationModule', (module) => module.hideKeyboard());
+    if (this.props.canceledOnTouchOutside === true) this.close();
+  };
+
+  /** The back key was pressed: the keyboard goes down first, then the page closes. */
+  _onRequestClose = async (): Promise<void> => {
+    const { title, cancelable, interceptBackButtonPress } = this.props;
+    if (title === START_UP_PAGE || cancelable === false) return;
+    if (interceptBackButtonPress && interceptBackButtonPress() === true) return;
+    let keyboardUp: boolean;
+    try {
+      keyboardUp = Boolean(await hostModule('FoundationModule').isSoftShowing());
+    } catch {
+      return;
+    }
+    if (keyboardUp) callHostOneWay('FoundationModule', (module) => module.hideKeyboard());
+    else this.close();
+  };
+
+  /** Takes the tool belt's current left margin; a full-screen page keeps 0. */
+  updateMarginLeft(): void {
+    if (this.props.type === 'page') return;
+    const margin = BaseSdkTools.modalViewMarginLeft;
+    if (margin !== this.state.modalViewMarginLeft) this.setState({ modalViewMarginLeft: margin });
+  }
+
+  private close(): void {
+    if (this.props.dismissOnlyHide) modalStore.popNoExit();
+    else modalStore.pop();
+  }
+
+  private cancelWelcome(): void {
+    for (const timer of this.welcomeTimers) clearTimeout(timer);
+    this.welcomeTimers.clear();
+  }
+
+  private readonly onWillShow = (): void => {
+    void BaseSdkTools.updateMarginLeft().catch(() => undefined);
+    this.onShowStart?.();
+  };
+
+  private readonly onShown = (): void => {
+    this.onShowComplete?.();
+    // A page shown silently, or with an out animation of its own, closes with the standard one from now on.
+    this.props.page?.setState?.({ animationOut: SysConstants.ModalOutAnimation });
+  };
+
+  private readonly onHidden = (): void => {
+    this.props.onModalDismiss?.();
+  };
+
+  override render(): ReactNode {
+    const { style, marginTop = 0, children } = this.props;
+    return (
+      <Overlay
+        animationIn={SysConstants.ModalInAnimation}
+        animationOut={SysConstants.ModalOutAnimation}
+        animationInTiming={MODAL_ANIMATION_TIMING}
+        animationOutTiming={MODAL_ANIMATION_TIMING}
+        backdropColor="transparent"
+        {...overlayPropsOf(this.props)}
+        avoidKeyboard={false}
+        style={[styles.sheet, style, { marginLeft: this.state.modalViewMarginLeft, marginTop }]}
+        isVisible={this.state.visible}
+        onBackKey={this._onRequestClose}
+        onBackdropPress={this.handleMaskPress}
+        onModalHide={this.onHidden}
+        onModalWillShow={this.onWillShow}
+        onModalShow={this.onShown}
+      >
+        {children}
+      </Overlay>
+    );
+  }
+}
+
+const styles = {
+  sheet: { width: '100%', margin: 0, justifyContent: 'center', alignItems: 'center' } satisfies ViewStyle,
+};

@@ -1,0 +1,316 @@
+// The page stack of the screens. The screens run in a host activity of their
+// own; when its root mounts, every page registers its shell (`ModalView`) here
+// under its page name, and from then on services and pages open, replace and
+// close pages by name only. The stack keeps the open pages (bottom first), the
+// current page and the data that each opener handed over; once its last page
+// has closed it finishes the screen activity and tells the services.
+//
+// Closing a page means: when the page offers `setSilentClose`, switch it to a
+// plain fade-out and then hide its shell; otherwise hide the shell with its
+// normal out animation. `pop` and `popNoExit` always hide the shell directly.
+//
+// No operation reports an error to its caller: each catches its own failures
+// and then does nothing more. A name that no page registered shows nothing.
+
+import { callHostOneWay } from '../../host';
+import { onProcessReset } from '../../runtime/lifecycle';
+import { ComponentManager } from '../../runtime/registry';
+
+/** What the stack needs of the page that a shell carries. */
+export interface ModalPage {
+  /** The page is now shown: load its state (it reads its page data with `getData`). */
+  listenerShow?(...args: unknown[]): void;
+  /** The show has ended. */
+  showCompletely?(): void;
+  /** Show with a plain fade. */
+  setSilentShow?(): void;
+  /** Switch to a plain fade-out, then call the callback. */
+  setSilentClose?(callback: () => void): void;
+}
+
+/** What the stack needs of a page's shell (`ModalView`). */
+export interface ModalViewHandle {
+  props: { page?: ModalPage | null; onModalResume?: () => void };
+  /** Makes the page visible; the first callback runs when the show starts, the second when it has ended. */
+  show(onStart?: () => void, onComplete?: () => void): void;
+  /** Hides the page, then calls the callback (at once when it is not showing). */
+  disMiss(callback?: () => void): void;
+  /** Takes the tool belt's current left margin (shells other than full pages). */
+  updateMarginLeft?(): void;
+}
+
+/** The page that renders the welcome after a sign-in: it always shows alone. */
+const WELCOME = 'welcome';
+
+function guarded(work: () => void): void {
+  try {
+    work();
+  } catch {
+    // page operations report nothing
+  }
+}
+
+function isSilentShow(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { isSilentShow?: unknown }).isSilentShow === true;
+}
+
+class ModalStore {
+  /** The page on top of the stack; before a screen activity has mounted, the page it is to show first. */
+  currentPage = '';
+  /** The entry directly below the top; empty with fewer than two entries. */
+  previousPage = '';
+  /** The current screen activity was started with a fixed orientation. */
+  isStartNewActivity = false;
+  /** The shells of the current screen activity's pages, by page name. */
+  readonly mModals = new Map<string, ModalViewHandle>();
+  /** The open pages, bottom first; a name may stand in it more than once. */
+  readonly showList: string[] = [];
+  /** The data that the last opener handed over for each page; kept across screen activities. */
+  readonly data = new Map<string, unknown>();
+
+  /** Registers a page's shell under its page name; a later registration replaces an earlier one. */
+  addModal(name: string, modal: ModalViewHandle): void {
+    guarded(() => {
+      this.mModals.set(name, modal);
+    });
+  }
+
+  /** Shows the named page over the open ones and keeps its data. */
+  show(name: string, data?: unknown): void {
+    guarded(() => {
+      if (this.showList.length > 0 && name === this.currentPage) return;
+      this.data.set(name, data);
+      const modal = this.mModals.get(name);
+      if (!modal) return;
+      const page = this.pageOf(modal);
+      if (isSilentShow(data) && typeof page?.setSilentShow === 'function') page.setSilentShow();
+      // The welcome shows alone; its openers have closed the open pages beforehand.
+      if (name === WELCOME) this.showList.length = 0;
+      this.showList.push(name);
+      this.followStack();
+      modal.show(
+        () => page?.listenerShow?.(),
+        () => page?.showCompletely?.(),
+      );
+    });
+  }
+
+  /** Shows the named page over the top one, which closes once the new one has fully shown. */
+  replace(name: string, data?: unknown): void {
+    guarded(() => {
+      if (name === this.currentPage) return;
+      this.data.set(name, data);
+      const modal = this.mModals.get(name);
+      if (!modal) return;
+      const old = this.showList.pop();
+      this.showList.push(name);
+      this.followStack();
+      const page = this.pageOf(modal);
+      modal.show(
+        () => page?.listenerShow?.(),
+        () => {
+          page?.showCompletely?.();
+          if (old !== undefined) this.close(old);
+        },
+      );
+    });
+  }
+
+  /** Closes the top page; with one page or none open, closes everything and finishes the screen activity. */
+  pop(): void {
+    guarded(() => {
+      if (this.showList.length <= 1) {
+        this.doExit();
+        return;
+      }
+      const removed = this.showList.pop();
+      this.followStack();
+      if (removed !== undefined) this.mModals.get(removed)?.disMiss();
+      this.mModals.get(this.currentPage)?.props.onModalResume?.();
+    });
+  }
+
+  /** Closes the top page and never finishes the screen activity, even when it was the last. */
+  popNoExit(): void {
+    guarded(() => {
+      const removed = this.showList.pop();
+      if (removed === undefined) return;
+      this.followStack();
+      this.mModals.get(removed)?.disMiss();
+    });
+  }
+
+  /** Goes back to a page lower in the stack: every page above it closes, and it is shown anew. */
+  backToPage(name: string, data?: unknown): void {
+    guarded(() => {
+      if (name === this.currentPage || this.showList.length <= 1) return;
+      const index = this.showList.indexOf(name);
+      // Its callers always name a page below the current one; any other name changes nothing.
+      if (index < 0) return;
+      this.data.set(name, data);
+      const above = this.showList.splice(index + 1);
+      this.followStack();
+      this.closeAll(above);
+      this.pageOf(this.mModals.get(name))?.listenerShow?.();
+    });
+  }
+
+  /** Goes back to the bottom page: every page above it closes. */
+  backToTop(): void {
+    guarded(() => {
+      if (this.showList.length <= 1 || this.currentPage === this.showList[0]) return;
+      const above = this.showList.splice(1);
+      this.followStack();
+      this.closeAll(above);
+    });
+  }
+
+  /** Makes the named page the only open one: every other page closes, above and below it. */
+  clearTopPage(name: string, data?: unknown): void {
+    guarded(() => {
+      if (!this.showList.includes(name)) {
+        this.clear();
+        this.show(name, data);
+        return;
+      }
+      this.data.set(name, data);
+      for (let index = this.showList.length - 1; index >= 0; index--) {
+        const entry = this.showList[index];
+        if (entry === undefined || entry === name) continue;
+        this.showList.splice(index, 1);
+        this.close(entry);
+      }
+      this.followStack();
+      this.pageOf(this.mModals.get(name))?.listenerShow?.();
+    });
+  }
+
+  /** Closes every open page, bottom first, and empties the stack; the screen activity stays. */
+  clear(): void {
+    guarded(() => {
+      const open = this.showList.splice(0);
+      this.followStack();
+      this.closeAll(open);
+    });
+  }
+
+  /**
+   * Closes every open page, one after the other from the bottom (each once the
+   * one below it has hidden), then finishes the screen activity and tells the
+   * services. The page data stays.
+   */
+  doExit(): void {
+    guarded(() => {
+      this.previousPage = '';
+      const bottom = this.showList.shift();
+      if (bottom !== undefined) {
+        this.close(bottom, () => this.doExit());
+        return;
+      }
+      this.currentPage = '';
+      this.mModals.clear();
+      const orientation = this.isStartNewActivity;
+      callHostOneWay('FoundationModule', (module) =>
+        orientation ? module.finishOrientationSdkActivity() : module.finishSdkActivity(),
+      );
+      this.isStartNewActivity = false;
+      ComponentManager.dispatch('onAllPageClosed');
+    });
+  }
+
+  /** Names the page to show first when the screen activity starts; shows nothing. */
+  setCurrentPage(name: string, data?: unknown): void {
+    guarded(() => {
+      this.currentPage = name;
+      this.data.set(name, data);
+    });
+  }
+
+  getCurrentPage(): string {
+    return this.currentPage;
+  }
+
+  getData(name: string): unknown {
+    return this.data.get(name);
+  }
+
+  /** Stores a page's data without showing it. */
+  setPageData(name: string, data?: unknown): void {
+    guarded(() => {
+      this.data.set(name, data);
+    });
+  }
+
+  getShowListLength(): number {
+    return this.showList.length;
+  }
+
+  /** The open pages, bottom first (a copy). */
+  getShowList(): readonly string[] {
+    return [...this.showList];
+  }
+
+  getCurrentModal(): ModalViewHandle | undefined {
+    return this.currentPage === '' ? undefined : this.mModals.get(this.currentPage);
+  }
+
+  getPreviousModal(): ModalViewHandle | undefined {
+    return this.previousPage === '' ? undefined : this.mModals.get(this.previousPage);
+  }
+
+  getSpecialModal(name: string): ModalViewHandle | undefined {
+    return this.mModals.get(name);
+  }
+
+  containsModal(name: string): boolean {
+    return this.mModals.has(name);
+  }
+
+  /** The screen activity runs with a fixed orientation: `doExit` finishes it as such. */
+  setIsStartNewActivity(): void {
+    this.isStartNewActivity = true;
+  }
+
+  private pageOf(modal: ModalViewHandle | undefined): ModalPage | undefined {
+    return modal?.props.page ?? undefined;
+  }
+
+  /** Closes a page (with a plain fade where the page offers one), then calls `done`. */
+  private close(name: string, done: () => void = () => undefined): void {
+    const modal = this.mModals.get(name);
+    if (!modal) {
+      done();
+      return;
+    }
+    const page = this.pageOf(modal);
+    if (typeof page?.setSilentClose === 'function') page.setSilentClose(() => modal.disMiss(done));
+    else modal.disMiss(done);
+  }
+
+  /** Closes the pages of a list, in its order (lowest first); none waits for another. */
+  private closeAll(names: readonly string[]): void {
+    for (const name of names) this.close(name);
+  }
+
+  /** `currentPage` is the top entry and `previousPage` the one below it ("" when there is none). */
+  private followStack(): void {
+    const length = this.showList.length;
+    this.currentPage = this.showList[length - 1] ?? '';
+    this.previousPage = length >= 2 ? (this.showList[length - 2] ?? '') : '';
+  }
+
+  reset(): void {
+    this.currentPage = '';
+    this.previousPage = '';
+    this.isStartNewActivity = false;
+    this.mModals.clear();
+    this.showList.length = 0;
+    this.data.clear();
+  }
+}
+
+export type { ModalStore };
+
+export const modalStore = new ModalStore();
+
+onProcessReset(() => modalStore.reset());
