@@ -122,6 +122,13 @@ export function installDefaultModules({ host, storage, project, device, assets }
     collectEventByCollectInfo: (info: unknown) => {
       copies.collected.push(info);
     },
+    // The string store: the device's storage; writing the empty text clears a key.
+    getStringValue: async (key: unknown) => storage.getItem(String(key)) ?? null,
+    setStringValue: (key: unknown, value: unknown) => {
+      const text = value === undefined || value === null ? '' : String(value);
+      if (text === '') storage.removeItem(String(key));
+      else storage.setItem(String(key), text);
+    },
   });
   installFoundationKitModules(host, copies, assets ?? {});
   installToolBeltModules({ host, storage, project, device }, copies);
@@ -210,7 +217,7 @@ const INFO_DEFAULTS: Record<string, string> = {
 
 const NO_PADDING = { paddingLeft: 0, paddingRight: 0, paddingTop: 0, paddingBottom: 0 };
 
-function installToolBeltModules({ host, storage, project, device }: ModuleContext, copies: HostCopies): void {
+function installToolBeltModules({ host, project, device }: ModuleContext, copies: HostCopies): void {
   const info = (key: string): string => {
     if (key === 'buildVersionRelease' && !('buildVersionRelease' in device)) return String(device.sysVersion);
     if (key === 'networkInfo' && !('networkInfo' in device)) return String(device.netType);
@@ -244,11 +251,6 @@ function installToolBeltModules({ host, storage, project, device }: ModuleContex
       return value === undefined || value === null ? '' : String(value);
     },
     getMacForCN: async () => info('mac'),
-    getStringValue: async (key: unknown) => storage.getItem(String(key)) ?? '',
-    setStringValue: (key: unknown, value: unknown) => {
-      if (value === '' || value === undefined || value === null) storage.removeItem(String(key));
-      else storage.setItem(String(key), String(value));
-    },
     // A native dialog waits for the player; tests and the page press its buttons.
     showBaseDialog: (...args: unknown[]) => new Promise<string>((resolve) => openDialog(false, args, resolve)),
     showBaseDialogWithReturn: (...args: unknown[]) => openDialog(true, args),

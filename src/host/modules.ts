@@ -20,7 +20,10 @@ export interface ProjectInfoConstants {
   enterType: string;
   proDomain: string;
   sitDomain: string;
+  /** Proxy server hosts, separated by "`". */
   proxyDomain: string;
+  /** Configuration hosts, separated by "|". */
+  clientDomain?: string;
   /** 1 when the game talks to the Nb proxy, otherwise the old proxy. */
   isNbProxy: number | string;
   /** "1" when the proxy version check is to be skipped. */
@@ -152,9 +155,18 @@ export interface HostModules {
 }
 
 // ---------------------------------------------------------------------------
+// The host's string store (key-value storage kept across runs).
+
+export interface FoundationModule {
+  /** The text stored under the key; no value when nothing is stored. */
+  getStringValue(key: string): Promise<string | null | undefined>;
+  /** Stores the text under the key; the empty text clears it. One-way. */
+  setStringValue(key: string, value: string): void;
+}
+
+// ---------------------------------------------------------------------------
 // Tool belt, signed parameters and event collection: the host's information,
-// string store, base dialogs, collection calls, screen metrics, preference
-// files and toasts.
+// base dialogs, collection calls, screen metrics, preference files and toasts.
 
 /** The side paddings of a dialog on a device with a display cutout, as the host measures them. */
 export interface ModalPadding {
@@ -177,10 +189,6 @@ export interface FoundationModule {
   getAppInfoData(key: string): Promise<string>;
   /** The device id that the mainland edition reports for a channel. */
   getMacForCN(channel: string): Promise<string>;
-  /** A text of the host's string store; the empty text when nothing is stored. */
-  getStringValue(key: string): Promise<string>;
-  /** Stores a text in the host's string store; the empty text clears it. One-way. */
-  setStringValue(key: string, value: string): void;
   /** The host's two-button dialog; answers "positive" or "negative". */
   showBaseDialog(title: string, message: string, firstButton: string, secondButton: string, unused: string, extra: string): Promise<string>;
   /** The two-button dialog whose answer comes later as the host event "showBaseDialogWithReturn". One-way. */

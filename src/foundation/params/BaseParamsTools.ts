@@ -10,7 +10,9 @@
 // signature only; it is never a field of a map.
 //
 // A map's fields keep the order in which they were put in, which is the order
-// of the form body. Every builder rejects with the host's failure when a host
+// of the form body. The HTTP client percent-encodes the form body once, so the
+// device values (mac, model, device, rninfo) go in as the host gives them and
+// the server reads them back unchanged. Every builder rejects with the host's failure when a host
 // call fails, so that the caller's failure path runs.
 
 import { hostModule, optionalHostModule } from '../../host';
@@ -74,10 +76,10 @@ class BaseParamsToolsRecord {
     if (uuid !== '') map.uuid = uuid;
     map.sign = signatureOf(uuid, vtime);
 
-    map.mac = encodeURIComponent(await hostInfo(AppInfoData.appId === '65001' ? 'mac' : 'uniqueId'));
-    const model = encodeURIComponent(await hostInfo('model'));
+    map.mac = await hostInfo(AppInfoData.appId === '65001' ? 'mac' : 'uniqueId');
+    const model = await hostInfo('model');
     map.model = model;
-    map.device = encodeURIComponent(await hostInfo('uniqueIdForGame'));
+    map.device = await hostInfo('uniqueIdForGame');
     map.language = await hostInfo('language');
     map.local = AppInfoData.language;
     const release = await hostInfo('buildVersionRelease');
@@ -111,9 +113,9 @@ class BaseParamsToolsRecord {
     map.timezone = await hostInfo('timezone');
     map.language = await hostInfo('language');
     map.networkInfo = await hostInfo('networkInfo');
-    map.mac = encodeURIComponent(text(await foundation.getMacForCN(text(AppInfoData.channel))));
-    map.device = encodeURIComponent(await hostInfo('device'));
-    const model = encodeURIComponent(await hostInfo('model'));
+    map.mac = text(await foundation.getMacForCN(text(AppInfoData.channel)));
+    map.device = await hostInfo('device');
+    const model = await hostInfo('model');
     map.model = model;
     const release = await hostInfo('buildVersionRelease');
     map.rninfo = `${model}|${release}|${text(AppInfoData.version)}|${text(AppInfoData.appVersion)}`;

@@ -18,6 +18,7 @@ import { FoundationCollection } from '../collection/FoundationCollection';
 import { isReportDropped } from '../collection/reportFilter';
 import { ViewConstants } from '../collection/ViewConstants';
 import type { ViewId } from '../collection/ViewConstants';
+import { DomainUtility } from '../config/DomainUtility';
 import { SysConstants } from '../constants/SysConstants';
 import { AppInfoData } from '../data/AppInfoData';
 import { modalStore } from '../modal/modalStore';
@@ -622,12 +623,12 @@ export class BaseSdkToolsRecord {
   }
 
   isShowEasyLoginSwitch(): boolean {
-    return "" === '1';
+    return String(DomainUtility.getIsShowEasyLogin()) === '1';
   }
 
   /** Shows a page's back button when more than one page is open, and its close button unless the configuration hides it. */
   isShowBackAndClose(page: { setState(state: { backVisible: boolean; closeVisible: boolean }): void }): void {
-    page.setState({ backVisible: modalStore.getShowListLength() > 1, closeVisible: "1" !== '0' });
+    page.setState({ backVisible: modalStore.getShowListLength() > 1, closeVisible: String(DomainUtility.getIsSmallButtonClose()) !== '0' });
   }
 
   /**
