@@ -315,6 +315,33 @@ describe('host answers', () => {
   });
 });
 
+describe('error handling by code', () => {
+  it.each([
+    ['37000 answers its code and shows nothing', 37000, '37000', 0],
+    ['a code up to 500000 is a centred toast', 10001, '500000', 1],
+  ])('%s', async (_case, code, answer, toasts) => {
+    await expect(BaseSdkTools.dealErrorCode('refused', code)).resolves.toBe(answer);
+    expect(device.hostCopies.toasts).toHaveLength(toasts);
+    expect(device.hostCopies.dialogs).toEqual([]);
+  });
+
+  it('500026 outside a sign-in page closes the pages, clears the session token and warns; another code answers with the dialog', async () => {
+    device.storage.setItem(SysConstants.CURRENT_USERA_TOKEN, 'tok');
+    const ended = BaseSdkTools.dealErrorCode('signed in elsewhere', 500026);
+    await device.settle();
+    expect(device.storage.has(SysConstants.CURRENT_USERA_TOKEN)).toBe(false);
+    expect(device.callsOf('FoundationModule', 'finishSdkActivity')).toHaveLength(1);
+    device.hostCopies.dialogs[0]!.press('positive');
+    await expect(ended).resolves.toBeUndefined();
+
+    const other = BaseSdkTools.dealErrorCode('blocked', 600001);
+    await device.settle();
+    expect(device.hostCopies.dialogs[1]!.message).toBe('blocked');
+    device.hostCopies.dialogs[1]!.press('negative');
+    await expect(other).resolves.toBe('negative');
+  });
+});
+
 describe('toasts', () => {
   it('show the text short, centred when no gravity is given, and nothing for the empty text', () => {
     ToastUtils.showToast('hello');
