@@ -1,8 +1,9 @@
 // Shared build settings for running react-native code on the web: the alias of
-// `react-native` to `react-native-web`, the JSX compile of the React Native
-// libraries that ship JSX inside `.js` files, and the quiet back-key handler
-// that the modal library gets on the web. Used by the test config and by the
-// simulator's page.
+// `react-native` to `react-native-web` (and of the view snapshot library, whose
+// capture module exists only on a phone, to a stand-in that always fails), the
+// JSX compile of the React Native libraries that ship JSX inside `.js` files,
+// and the quiet back-key handler that the modal library gets on the web. Used
+// by the test config and by the simulator's page.
 
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc } from 'vite';
@@ -13,7 +14,10 @@ export const JSX_IN_JS_PACKAGES = ['react-native-modal', 'react-native-animatabl
 
 const jsxInJs = new RegExp(`node_modules/(${JSX_IN_JS_PACKAGES.join('|')})/.*\\.js$`);
 
-export const reactNativeAlias: AliasOptions = [{ find: /^react-native$/, replacement: 'react-native-web' }];
+export const reactNativeAlias: AliasOptions = [
+  { find: /^react-native$/, replacement: 'react-native-web' },
+  { find: /^react-native-view-shot$/, replacement: fileURLToPath(new URL('./viewShotWeb.ts', import.meta.url)) },
+];
 
 /** The screen kit as the modal library gets it: react-native-web with a quiet back-key handler. */
 const modalScreenKit = fileURLToPath(new URL('./modalBackHandler.js', import.meta.url));

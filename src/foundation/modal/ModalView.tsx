@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { callHostOneWay, hostModule } from '../../host';
 import { SysConstants } from '../constants/SysConstants';
-import { BaseSdkTools } from '../toolBeltSeam';
+import { BaseSdkTools } from '../tools/BaseSdkTools';
 import { modalStore } from './modalStore';
 import type { ModalPage, ModalViewHandle } from './modalStore';
 import { Overlay } from './Overlay';
