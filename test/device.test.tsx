@@ -33,13 +33,16 @@ describe('a simulated device', () => {
     device = await createDevice();
     render(<GreeterComponent />);
     expect(ComponentStore.getComponent('greeter')).toBeInstanceOf(GreeterComponent);
+    // What the services asked of the host at start-up is not part of this.
+    await device.settle();
+    const since = device.calls.length;
 
     expect(EventStore.doEvent('DOGREET', '{"name":"Ann"}')).toBe('hello Ann');
-    expect(device.calls).toEqual([]);
+    expect(device.calls.slice(since)).toEqual([]);
 
     device.answer('EventModule', 'eventHandle', () => 'native answer');
     expect(EventStore.doEvent('doUnknownThing', { level: 1 })).toBe('native answer');
-    expect(device.calls).toEqual([{ module: 'EventModule', method: 'eventHandle', args: ['dounknownthing', '{"level":1}'] }]);
+    expect(device.calls.slice(since)).toEqual([{ module: 'EventModule', method: 'eventHandle', args: ['dounknownthing', '{"level":1}'] }]);
   });
 
   it('installs its host with the given project constants, and records what reaches the game', async () => {

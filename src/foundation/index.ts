@@ -36,9 +36,46 @@ export type { AuthErrorRecord, CollectInfoRecord, DialogAnswer } from './tools/B
 export type { PassPortRecord } from './tools/passport';
 export { ToastUtils } from './tools/ToastUtils';
 
-// The page stack
+// The page stack and the page framework
 export { modalStore } from './modal/modalStore';
-export type { ModalPage, ModalViewHandle } from './modal/modalStore';
+export type { ModalPage, ModalStore, ModalViewHandle } from './modal/modalStore';
+export { MODAL_ANIMATION_TIMING, ModalView, WELCOME_SHOW_DELAY } from './modal/ModalView';
+export type { ModalViewPage, ModalViewProps, ModalViewType } from './modal/ModalView';
+export { ModalScene } from './modal/ModalScene';
+export type { ModalSceneProps } from './modal/ModalScene';
+export { BaseUIComponent, NET_ERROR_TEXT_KEY } from './modal/BaseUIComponent';
+export type { BaseUIProps, BaseUIState } from './modal/BaseUIComponent';
+export { Overlay } from './modal/Overlay';
+export type { ModalAnimation, OverlayProps } from './modal/Overlay';
+
+// The control kit
+export { Colors, HOST_COLOR_RESOURCES } from './widget/Colors';
+export { Dimens } from './widget/Dimens';
+export { Text } from './widget/Text';
+export { ModalContent } from './widget/ModalContent';
+export type { ModalContentProps } from './widget/ModalContent';
+export { DialogButton } from './widget/DialogButton';
+export type { DialogButtonProps } from './widget/DialogButton';
+export { DialogButtonDivider, DialogContent, DialogTitle, NewDialogButton } from './widget/dialogParts';
+export type { NewDialogButtonProps } from './widget/dialogParts';
+export { CommonDialog } from './widget/CommonDialog';
+export type { CommonDialogProps } from './widget/CommonDialog';
+export { BgImageView, CircleProgressBar, LoadingDrawable, NativeImageView, ProgressBar, progressBar } from './widget/nativeViews';
+export type { BgImageViewProps } from './widget/nativeViews';
+export { AccLoginDropDownListItem, accLoginDropDownListItem } from './widget/accLoginDropDownListItem';
+export type { AccLoginDropDownListItemProps } from './widget/accLoginDropDownListItem';
+export { DROPDOWN_PLACEHOLDER, ModalDropdown } from './widget/ModalDropdown';
+export type { ModalDropdownProps } from './widget/ModalDropdown';
+export { FoundationImages } from './images';
+
+// Text fields
+export { ClearEditText } from './input/ClearEditText';
+export type { ClearEditTextProps } from './input/ClearEditText';
+export { PasswordEditText } from './input/PasswordEditText';
+export type { PasswordEditTextProps } from './input/PasswordEditText';
+export { ClearEditTextInScrollView, EditText, PasswordEditTextInScrollView } from './input/editTextFields';
+export type { ClearEditTextInScrollViewProps, EditTextFieldProps } from './input/editTextFields';
+export type { FieldChangeEvent, FieldFocusEvent } from './input/IconField';
 
 // Constant tables
 export { SysConstants } from './constants/SysConstants';
@@ -80,5 +117,6 @@ export type { SdkEventName } from './codes/TAMSKSdkEvent';
 export { ShareConstant, SharePlatformType, ShareType, shareContentType } from './share/shareTables';
 export type { ShareContentType } from './share/shareTables';
 
-// The foundation kit's service component.
+// The foundation kit's service component and its texts.
 export { FOUNDATION_TITLES, FoundationComponent } from './FoundationComponent';
+export { FoundationTexts, getFoundationLocales } from './FoundationTexts';

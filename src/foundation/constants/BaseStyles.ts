@@ -1,13 +1,11 @@
 // Shared styles of a labelled one-line input row.
 
 import { StyleSheet } from 'react-native';
-
-/** Height of the kit's one-line text inputs. */
-const TEXT_INPUT_HEIGHT = 42;
+import { Dimens } from '../widget/Dimens';
 
 export const BaseStyles = StyleSheet.create({
   clearEditText: {
-    height: TEXT_INPUT_HEIGHT,
+    height: Dimens.textInputHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,8 +6,9 @@ import { LogUtil } from '../../runtime/localize';
 import { AppGameInfo, AppInfoData, DockSdkType, DockTypeTools, EasyLoginData } from '../index';
 
 let device: Device;
+// Unmounted: the foundation service, once mounted, fills the version fields from the host.
 beforeEach(async () => {
-  device = await createDevice();
+  device = await createDevice({ mount: false });
 });
 afterEach(() => device.close());
 
@@ -94,7 +95,7 @@ describe('AppInfoData', () => {
     AppInfoData.appKey = 'key';
     AppInfoData.APP_SECRET = 'secret';
     AppInfoData.resendEvents.push({ key: 'RoleName', value: 'Hero' });
-    device = await createDevice();
+    device = await createDevice({ mount: false });
     expect(held).toBe(AppInfoData);
     expect(JSON.parse(JSON.stringify(AppInfoData))).toEqual(INITIAL_FIELDS);
     expect(Object.keys(AppInfoData)).toEqual(Object.keys(INITIAL_FIELDS));

@@ -4,6 +4,7 @@
 // installed host's own form of it (the simulator's stand-ins).
 
 import * as ReactNative from 'react-native';
+import { createElement } from 'react';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import type { NativeSyntheticEvent, StyleProp, TextInputProps, TextStyle, ViewProps } from 'react-native';
 import { installedHostView } from './bridge';
@@ -108,8 +109,8 @@ function platformView(name: HostViewName): ComponentType<object> {
 /** A component drawing the host's native view of the name (looked up at each render). */
 export function hostView<K extends HostViewName>(name: K): HostViews[K] {
   function HostView(props: object) {
-    const View = (installedHostView(name) as ComponentType<object> | undefined) ?? platformView(name);
-    return <View {...props} />;
+    // The view is looked up, not created: the host's and the platform's views are made once.
+    return createElement((installedHostView(name) as ComponentType<object> | undefined) ?? platformView(name), props);
   }
   HostView.displayName = `HostView(${name})`;
   return HostView as unknown as HostViews[K];
