@@ -118,8 +118,12 @@ export interface Device {
   readonly screen: HTMLElement | null;
   /** The screen activity, the soft keyboard and the progress dialog. */
   screenActivity: SimScreen;
-  /** Presses the hardware back key; true when the system handled it. */
-  pressBack(): boolean;
+  /**
+   * Presses the hardware back key and waits for what the system does about it
+   * (a page asks the host whether the keyboard is up first); true when the
+   * system took the key.
+   */
+  pressBack(): Promise<boolean>;
   /** Where the screen activity's root element goes (the phone on the page); the body by default. */
   placeScreen(parent: HTMLElement | undefined): void;
   answer(module: string, method: string, fn: HostAnswer): void;
@@ -227,11 +231,13 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
       return screen.element;
     },
     screenActivity: screen,
-    pressBack() {
+    async pressBack() {
       let handled = false;
-      withinAct(() => {
+      await inAct(async () => {
         handled = host.pressBack();
+        await macrotask();
       });
+      await device.settle();
       return handled;
     },
     placeScreen: (parent) => screen.placeIn(parent),

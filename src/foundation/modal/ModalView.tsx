@@ -188,6 +188,7 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
         animationOutTiming={MODAL_ANIMATION_TIMING}
         backdropColor="transparent"
         {...overlayPropsOf(this.props)}
+        layerTestID={`modal:${this.props.title ?? ''}`}
         avoidKeyboard={false}
         style={[styles.sheet, style, { marginLeft: this.state.modalViewMarginLeft, marginTop }]}
         isVisible={this.state.visible}

@@ -2,8 +2,9 @@
 // named animations, timings, backdrop and its about-to-show, shown and hidden
 // events), drawn inside the screen root rather than in a window of its own.
 //
-// Drawn in place, overlays stack in the order in which they were shown, as the
-// host's dialog windows do: the one shown last lies on top. The hardware back
+// Drawn in place, an overlay covers the area of its parent (the screen root
+// fills the activity's window), and overlays stack in the order in which they
+// were shown, as the host's dialog windows do: the one shown last lies on top. The hardware back
 // key comes from the host: while an overlay is visible it receives the key
 // before every overlay shown earlier, and it keeps the key even without a
 // handler, as a dialog window that ignores the key would.
@@ -11,6 +12,7 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import Modal from 'react-native-modal';
 import type { Animation } from 'react-native-animatable';
 import type { ModalProps } from 'react-native-modal';
@@ -25,15 +27,24 @@ export type OverlayProps = Partial<Omit<ModalProps, 'children' | 'onBackButtonPr
   children?: ReactNode;
   /** The hardware back key was pressed while this overlay was the top one. */
   onBackKey?: () => void;
+  /** Test id of the layer that holds the overlay. */
+  layerTestID?: string;
 };
+
+interface OverlayState {
+  /** Stacking order: the overlay shown last lies on top. */
+  layer: number;
+  /** The size of the area the overlay covers, once measured: the backdrop covers it all. */
+  area: { width: number; height: number } | undefined;
+}
 
 let shownOverlays = 0;
 onProcessReset(() => {
   shownOverlays = 0;
 });
 
-export class Overlay extends Component<OverlayProps, { layer: number }> {
-  override state = { layer: 0 };
+export class Overlay extends Component<OverlayProps, OverlayState> {
+  override state: OverlayState = { layer: 0, area: undefined };
   private backKey: HostSubscription | undefined;
 
   override componentDidMount(): void {
@@ -63,11 +74,18 @@ export class Overlay extends Component<OverlayProps, { layer: number }> {
     this.backKey = undefined;
   }
 
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const area = this.state.area;
+    if (!area || area.width !== width || area.height !== height) this.setState({ area: { width, height } });
+  };
+
   override render(): ReactNode {
-    const { onBackKey: _onBackKey, isVisible = false, children, ...modal } = this.props;
+    const { onBackKey: _onBackKey, layerTestID, isVisible = false, children, ...modal } = this.props;
+    const { layer, area } = this.state;
     return (
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { zIndex: this.state.layer }]}>
-        <Modal {...modal} isVisible={isVisible} coverScreen={false}>
+      <View testID={layerTestID} pointerEvents="box-none" onLayout={this.onLayout} style={[StyleSheet.absoluteFill, { zIndex: layer }]}>
+        <Modal deviceWidth={area?.width ?? null} deviceHeight={area?.height ?? null} {...modal} isVisible={isVisible} coverScreen={false}>
           {children}
         </Modal>
       </View>
