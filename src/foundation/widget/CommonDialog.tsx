@@ -52,7 +52,7 @@ export class CommonDialog extends Component<CommonDialogProps, { marginLeft: num
             <NewDialogButton text={leftBtnText} onPress={leftClick} bgStyle={styles.button} />
             {rightBtnText && rightClick ? (
               <>
-                <DialogButtonDivider />
+                <DialogButtonDivider testID="dialog-divider" />
                 <NewDialogButton text={rightBtnText} onPress={rightClick} bgStyle={styles.button} />
               </>
             ) : null}

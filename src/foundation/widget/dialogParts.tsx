@@ -29,8 +29,8 @@ export function NewDialogButton({ text = '', onPress, bgStyle, textStyle, testID
 }
 
 /** A grey vertical line one physical pixel wide between two button cells. */
-export function DialogButtonDivider({ style }: { style?: StyleProp<ViewStyle> }): ReactNode {
-  return <View style={[styles.divider, { width: 1 / PixelRatio.get() }, style]} />;
+export function DialogButtonDivider({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }): ReactNode {
+  return <View testID={testID} style={[styles.divider, { width: 1 / PixelRatio.get() }, style]} />;
 }
 
 export function DialogTitle({ text = '', style }: { text?: string; style?: StyleProp<TextStyle> }): ReactNode {
