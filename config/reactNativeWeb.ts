@@ -12,7 +12,8 @@ import type { AliasOptions, Plugin } from 'vite';
 /** Libraries whose published `.js` files contain JSX. */
 export const JSX_IN_JS_PACKAGES = ['react-native-modal', 'react-native-animatable'];
 
-const jsxInJs = new RegExp(`node_modules/(${JSX_IN_JS_PACKAGES.join('|')})/.*\\.js$`);
+// The dev server may add a version query to a module id.
+const jsxInJs = new RegExp(`node_modules/(${JSX_IN_JS_PACKAGES.join('|')})/.*\\.js(\\?.*)?$`);
 
 export const reactNativeAlias: AliasOptions = [
   { find: /^react-native$/, replacement: 'react-native-web' },
@@ -21,20 +22,17 @@ export const reactNativeAlias: AliasOptions = [
 
 /** The screen kit as the modal library gets it: react-native-web with a quiet back-key handler. */
 const modalScreenKit = fileURLToPath(new URL('./modalBackHandler.js', import.meta.url));
-const modalLibrary = /node_modules\/react-native-modal\//;
+const modalLibrary = /node_modules\/react-native-modal\/.*\.js(\?.*)?$/;
 
 export function reactNativeJsxPlugin(): Plugin {
   return {
     name: 'react-native-jsx-in-js',
     enforce: 'pre',
-    resolveId(source, importer) {
-      // `react-native` has been aliased to react-native-web by now.
-      if (source === 'react-native-web' && importer && modalLibrary.test(importer)) return modalScreenKit;
-      return null;
-    },
     async transform(code, id) {
       if (!jsxInJs.test(id)) return null;
-      const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      // The modal library takes the screen kit from the module with the quiet back-key handler.
+      const source = modalLibrary.test(id) ? code.replaceAll("from 'react-native';", `from ${JSON.stringify(modalScreenKit)};`) : code;
+      const result = await transformWithOxc(source, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
       return { code: result.code, map: result.map };
     },
   };

@@ -23,8 +23,8 @@ export type HostActivity =
   | { kind: 'call'; call: HostCall }
   | { kind: 'toGame'; message: ToGameMessage }
   | { kind: 'event'; name: string; payload: unknown }
-  /** The hardware back key was pressed; `handled` tells whether a listener took it. */
-  | { kind: 'backKey'; handled: boolean }
+  /** The hardware back key was pressed; afterwards, with `handled` false, when no listener took it. */
+  | { kind: 'backKey'; handled?: false }
   /** The screen activity started or finished. */
   | { kind: 'screen'; open: boolean };
 
@@ -142,15 +142,12 @@ export class SimulatedHost implements Host {
 
   /** Presses the hardware back key: listeners newest first, until one handles it. True when one did. */
   pressBack(): boolean {
-    let handled = false;
+    this.notify({ kind: 'backKey' });
     for (const listener of [...this.backKeyListeners].reverse()) {
-      if (listener()) {
-        handled = true;
-        break;
-      }
+      if (listener()) return true;
     }
-    this.notify({ kind: 'backKey', handled });
-    return handled;
+    this.notify({ kind: 'backKey', handled: false });
+    return false;
   }
 
   listenerCount(eventName: string): number {

@@ -55,8 +55,7 @@ export class SimScreen {
     this.orientation = orientation;
     this.later(async () => {
       const mounted = mountRoot(SCREEN_ROOT, this.parent);
-      mounted.container.style.height = '100%';
-      mounted.container.style.display = 'flex';
+      Object.assign(mounted.container.style, { width: '100%', height: '100%', display: 'flex' });
       this.mounted = mounted;
       this.element = mounted.container;
       this.context.host.notify({ kind: 'screen', open: true });

@@ -1,11 +1,16 @@
 // The simulator's page: a phone frame (the game view with the screen activity
-// above it) beside a panel that sends what the game's native side would send,
-// and a live log of host-module calls, of everything that reached the game and
-// of the requests that reached the stand-in servers.
+// above it, and what the host itself draws above both: its dialogs, toasts and
+// progress dialog) with its back key, beside a panel that sends what the game's
+// native side would send, and a live log of host-module calls, of everything
+// that reached the game and of the requests that reached the stand-in servers.
 
 import { useEffect, useRef, useState } from 'react';
 import type { FormEvent, ReactNode } from 'react';
+import { modalStore } from '../../src/foundation';
+import { hostModule } from '../../src/host';
 import type { Device, HostActivity, ReceivedRequest } from '../index';
+import { NativeUi } from './NativeUi';
+import { SAMPLE_PAGE } from './SamplePage';
 
 export interface LogEntry {
   id: number;
@@ -45,7 +50,7 @@ export function describeActivity(activity: HostActivity): Omit<LogEntry, 'id'> {
     case 'event':
       return { kind: 'event', text: `host event "${activity.name}": ${short(activity.payload)}` };
     case 'backKey':
-      return { kind: 'event', text: `back key pressed${activity.handled ? '' : ' (not handled)'}` };
+      return { kind: 'event', text: activity.handled === false ? 'back key: nothing took it' : 'back key pressed' };
     case 'screen':
       return { kind: 'event', text: activity.open ? 'screen activity started' : 'screen activity finished' };
   }
@@ -63,6 +68,17 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false; er
   } catch (error) {
     return { ok: false, error: (error as Error).message };
   }
+}
+
+/** Opens a page as the system's openers do: in place when the screens show, else by starting the screen activity. */
+async function openPage(name: string, data?: unknown): Promise<void> {
+  const foundation = hostModule('FoundationModule');
+  if (await foundation.isRNViewShow()) {
+    modalStore.show(name, data);
+    return;
+  }
+  modalStore.setCurrentPage(name, data);
+  foundation.startSdkActivity();
 }
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
@@ -89,7 +105,20 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
 
   const append = (entry: Omit<LogEntry, 'id'>) => setLog((entries) => [...entries, { ...entry, id: nextId.current++ }]);
 
-  useEffect(() => device.host.observe((a) => append(describeActivity(a))), [device]);
+  const [screenOpen, setScreenOpen] = useState(false);
+  useEffect(
+    () =>
+      device.host.observe((a) => {
+        append(describeActivity(a));
+        if (a.kind === 'screen') setScreenOpen(a.open);
+      }),
+    [device],
+  );
+  useEffect(() => {
+    // The screen activity's root goes into the phone, above the game view.
+    device.placeScreen(activity.current ?? undefined);
+    return () => device.placeScreen(undefined);
+  }, [device]);
   useEffect(() => device.servers.observe((request) => append(describeRequest(request))), [device]);
   useEffect(() => {
     if (phoneRef && game.current && activity.current && overlay.current) {
@@ -126,6 +155,14 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
     e.preventDefault();
     guarded(() => device.emit(hostEvent, hostPayload));
   };
+  const onBack = () => {
+    device.pressBack().catch((error: unknown) => append({ kind: 'error', text: `error: ${(error as Error).message}` }));
+  };
+  const onOpenSample = () => {
+    openPage(SAMPLE_PAGE, { from: 'the simulator page' }).catch((error: unknown) =>
+      append({ kind: 'error', text: `error: ${(error as Error).message}` }),
+    );
+  };
 
   return (
     <div className="sim">
@@ -134,8 +171,15 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
           <div className="game" ref={game}>
             Game view
           </div>
-          <div className="activity" ref={activity} data-testid="screen-activity" />
-          <div className="overlay" ref={overlay} />
+          <div className={screenOpen ? 'activity open' : 'activity'} ref={activity} data-testid="screen-activity" />
+          <div className="overlay" ref={overlay}>
+            <NativeUi device={device} />
+          </div>
+        </div>
+        <div className="keys">
+          <button type="button" className="secondary" aria-label="Back key" onClick={onBack}>
+            ◁ Back
+          </button>
         </div>
       </div>
       <div className="panel">
@@ -159,6 +203,14 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
             </div>
             <textarea aria-label="event data" value={eventData} onChange={(e) => setEventData(e.target.value)} />
           </form>
+        </Card>
+        <Card title="Screens">
+          <div className="row">
+            <button type="button" onClick={onOpenSample}>
+              Open sample page
+            </button>
+            <span className="hint">a page of the control kit, in the screen activity</span>
+          </div>
         </Card>
         <Card title="Role values">
           <form onSubmit={onSetValue} className="row">

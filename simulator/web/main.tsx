@@ -3,12 +3,15 @@
 // the page server.
 
 import { createRoot } from 'react-dom/client';
+import { registerScreenPage } from '../../src/signin/SdkViewRoot';
 import { createDevice } from '../index';
 import { PageServers } from '../servers/page';
+import { SAMPLE_PAGE, SamplePage } from './SamplePage';
 import { SimulatorPage } from './SimulatorPage';
 
 void (async () => {
   const device = await createDevice({ servers: await PageServers.connect() });
+  registerScreenPage(SAMPLE_PAGE, SamplePage);
   const page = document.getElementById('page');
   if (page) createRoot(page).render(<SimulatorPage device={device} />);
 })();

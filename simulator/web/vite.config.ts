@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { reactNativeAlias, reactNativeJsxPlugin } from '../../config/reactNativeWeb.ts';
+import { JSX_IN_JS_PACKAGES, reactNativeAlias, reactNativeJsxPlugin } from '../../config/reactNativeWeb.ts';
 import { standInServers } from './standInServers.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -14,5 +14,7 @@ export default defineConfig({
   resolve: { alias: reactNativeAlias },
   define: { __DEV__: 'true' },
   server: { host: '127.0.0.1', fs: { allow: [projectRoot] } },
-  optimizeDeps: { include: ['react-native-web'] },
+  // The libraries with JSX in their `.js` files are served through the plugins
+  // above, not pre-bundled; the CommonJS modules they take are.
+  optimizeDeps: { include: ['react-native-web', 'react', 'react/jsx-runtime', 'react-native-animatable > prop-types'], exclude: JSX_IN_JS_PACKAGES },
 });

@@ -39,7 +39,7 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     await tab.getByLabel('event data').fill('{"level": 7}');
     await tab.getByRole('button', { name: 'Send' }).click();
 
-    const log = tab.getByLabel('log');
+    const log = tab.getByLabel('log', { exact: true });
     await expect.poll(() => log.textContent()).toContain('host event "sendEvent"');
     await expect.poll(() => log.textContent()).toContain('doCustomThing');
 
@@ -56,8 +56,51 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     expect(status).toBe(404);
     await expect.poll(() => log.textContent()).toContain('server "service" received POST /kw/pp/sdk/check.do pp');
 
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it('opens a page in the screen activity, shows what the host draws, and closes the page with the back key', async () => {
+    const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+    const errors: string[] = [];
+    tab.on('pageerror', (error) => errors.push(error.message));
+    tab.on('console', (message) => {
+      // react-native-web's touchables still read `element.ref`, which React 19 reports once.
+      if (message.type() === 'error' && !message.text().startsWith('Accessing element.ref was removed in React 19')) errors.push(message.text());
+    });
+    await tab.goto(page.url);
+    const activity = tab.getByTestId('screen-activity');
+    const log = tab.getByLabel('log', { exact: true });
+
+    await tab.getByRole('button', { name: 'Open sample page' }).click();
+    await activity.getByText('Sample page', { exact: true }).waitFor();
+    await expect.poll(() => log.textContent()).toContain('screen activity started');
+
+    await activity.getByPlaceholder('Account').fill('ann');
+    await activity.getByRole('button', { name: 'Toast' }).click();
+    await tab.locator('.toast', { hasText: 'Hello ann' }).waitFor();
+
+    // The host's own dialog answers the system.
+    await activity.getByRole('button', { name: 'Host dialog' }).click();
+    const hostDialog = tab.getByRole('dialog', { name: 'A dialog of the host' });
+    await hostDialog.getByRole('button', { name: 'Cancel' }).click();
+    await tab.locator('.toast', { hasText: 'The host answered "negative"' }).waitFor();
+    await hostDialog.waitFor({ state: 'detached' });
+
+    // A dialog of the kit keeps the back key while it shows; its owner closes it.
+    await activity.getByRole('button', { name: 'Kit dialog' }).click();
+    await activity.getByText('A dialog of the kit').waitFor();
     mkdirSync(OUTPUT, { recursive: true });
     await tab.screenshot({ path: `${OUTPUT}/simulator-page.png`, fullPage: true });
+    await tab.getByRole('button', { name: 'Back key' }).click();
+    await expect.poll(() => log.textContent()).toContain('back key pressed');
+    await activity.getByText('A dialog of the kit').waitFor();
+    await activity.getByRole('button', { name: 'OK' }).click();
+    await activity.getByText('A dialog of the kit').waitFor({ state: 'detached' });
+
+    await tab.getByRole('button', { name: 'Back key' }).click();
+    await expect.poll(() => log.textContent()).toContain('screen activity finished');
+    await expect.poll(() => activity.isVisible()).toBe(false);
+    expect(await activity.innerHTML()).toBe('');
     expect(errors).toEqual([]);
   }, 60_000);
 });
