@@ -244,7 +244,14 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
   const host = new SimulatedHost();
   const storage = new SimStorage(options.storage);
   const info: DeviceInfo = { ...DEFAULT_DEVICE, ...options.device };
-  const hostCopies = installDefaultModules({ host, storage, project, device: info, assets: options.assets });
+  const hostCopies = installDefaultModules({
+    host,
+    storage,
+    project,
+    device: info,
+    assets: options.assets,
+    emit: (eventName, payload) => withinAct(() => host.emit(eventName, payload)),
+  });
   const pending = new Set<Promise<unknown>>();
   const closers: Array<() => unknown> = [() => servers.close()];
 

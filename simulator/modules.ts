@@ -2,6 +2,7 @@
 
 import type { ProjectInfoConstants } from '../src/host';
 import type { SimStorage, SimulatedHost, ToGameMessage } from './host';
+import { installUpdateModules } from './updateModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -44,6 +45,8 @@ export interface ModuleContext {
   device: DeviceInfo;
   /** Files packaged with the app, by path (such as "translations/en.json"). */
   assets?: Record<string, string>;
+  /** Sends a host event as the host does (the device's `emit`); `host.emit` when not given. */
+  emit?: (eventName: string, payload: unknown) => void;
 }
 
 /** The host's own copy of a record: what the setters last gave it. */
@@ -81,11 +84,15 @@ export interface HostCopies {
   appInfoData: Record<string, unknown>;
   /** Lines written to the host's log. */
   log: LogLine[];
+  /** The host's preference files: file name to key to text. */
+  preferences: Record<string, Record<string, string>>;
+  /** The host's own SDK values (`getSdkValue` / `setSdkValue`). */
+  sdkValues: Record<string, string>;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
-export function installDefaultModules({ host, storage, project, device, assets }: ModuleContext): HostCopies {
-  const copies: HostCopies = { role: {}, account: {}, collected: [], appInfoData: {}, log: [] };
+export function installDefaultModules({ host, storage, project, device, assets, emit }: ModuleContext): HostCopies {
+  const copies: HostCopies = { role: {}, account: {}, collected: [], appInfoData: {}, log: [], preferences: {}, sdkValues: {} };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
   host.defineModule('ProjectInfoModule', { ...project });
@@ -113,6 +120,7 @@ export function installDefaultModules({ host, storage, project, device, assets }
     },
   });
   installFoundationKitModules(host, copies, assets ?? {});
+  installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
   return copies;
 }
 

@@ -163,3 +163,77 @@ export interface FoundationModule {
   /** Stores the text under the key; the empty text clears it. One-way. */
   setStringValue(key: string, value: string): void;
 }
+
+// ---------------------------------------------------------------------------
+// Payment order, version check and hot-patch hand-off: the host's hot-patch
+// service, its update prompt and its SDK values.
+
+export interface FoundationModule {
+  /** A value of the host's own SDK configuration (text). */
+  getSdkValue(key: string): Promise<string | null | undefined> | string | null | undefined;
+  /** Writes a value of the host's own SDK configuration; the empty text clears it. One-way. */
+  setSdkValue(key: string, value: string): void;
+}
+
+/** The host's hot-patch service. */
+export interface CodePushModule {
+  /** Hands over the update record (JSON text); the host answers with "codePushEvent". One-way. */
+  update(text: string): void;
+  /** Forwards a native collection record of the game. One-way. */
+  collect(data: unknown): void;
+}
+
+export interface HostModules {
+  CodePushModule: CodePushModule;
+}
+
+export interface HostEvents {
+  /** The hot-patch service's answer: JSON text {eventName, ...}. */
+  codePushEvent: string;
+}
+
+/** The host's update service: the game build's version, the update prompt and its retry dialog. */
+export interface ForceUpdateModule {
+  /** The game build's version code. */
+  gameVersionCode?: string | number;
+  /** The id the proxy server gave this installation. */
+  uuid?: string;
+  /** Keeps the id the proxy server gave. One-way. */
+  setUuid(uuid: string): void;
+  /** Starts the host's update prompt; it sends "quorvelNbForceUpdate" when the prompt ends. One-way. */
+  startUpdate(mode: string, forceUpdateUrl: string, fileMd5: string, info: string): void;
+  /** Reports a failed version check on one host. One-way. */
+  collectError(text: string, code: string, message: string): void;
+  /** Asks the player whether to check again; "retry" to check again. */
+  showRetryDialog?(): Promise<string>;
+}
+
+export interface FoundationModule {
+  /** A piece of device information by name ("uniqueId", ...). */
+  getInfo(key: string): Promise<string | null | undefined>;
+  /** Whether the build has the named plug-in; answers at once. */
+  isHasPlugin?(name: string): boolean;
+}
+
+export interface ProjectInfoConstants {
+  /** The application package name; also names the host's preference file of the version check. */
+  packageName?: string;
+}
+
+/** Named preference files of the host: integer values. */
+export interface SpModule {
+  /** An integer of a preference file; the default when nothing is stored. */
+  getIntValue(file: string, key: string, defaultValue: number): Promise<number>;
+  /** Stores an integer in a preference file. One-way. */
+  putIntValue(file: string, key: string, value: number): void;
+}
+
+export interface HostModules {
+  ForceUpdateModule: ForceUpdateModule;
+  SpModule: SpModule;
+}
+
+export interface HostEvents {
+  /** The end of the host's update prompt: 0 when the player let it end well. */
+  quorvelNbForceUpdate: number;
+}
