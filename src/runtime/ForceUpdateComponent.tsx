@@ -13,8 +13,9 @@ import type { ReactNode } from 'react';
 import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
 import type { HostSubscription } from '../host';
 import { AppInfoData } from '../foundation/data/AppInfoData';
+import { BaseSdkTools } from '../foundation/tools/BaseSdkTools';
 import { ServiceComponent } from './components';
-import { checkVersionSign, checkVersionUrl, collectClickEvent, collectPageEvent } from './forceUpdate/pendingSeam';
+import { checkVersionSign, checkVersionUrl } from './forceUpdate/pendingSeam';
 import { dayStamp, ForceUpdateModes, GAME_WANTS_PROMPT, INIT_CHECK_REMIND, isOptionalMode, needsCallbackToGame, promptPage } from './forceUpdate/updateRules';
 import { Https, isRequestFailure } from './http';
 import type { RequestFailure, ServerAnswer } from './http';
@@ -219,7 +220,7 @@ export class ForceUpdateComponent extends ServiceComponent {
       if (!listener) {
         if (remind === GAME_WANTS_PROMPT) {
           this.startUpdate(obj);
-          collectClickEvent('optional_update');
+          BaseSdkTools.collectAccountRegisterAndLoginClickEvent('optional_update');
         }
         return;
       }
@@ -232,7 +233,7 @@ export class ForceUpdateComponent extends ServiceComponent {
     }
     // A forced update, or an optional one not yet offered today: the check waits for the host's prompt.
     this.startUpdate(obj);
-    collectPageEvent('sdk', promptPage(mode));
+    BaseSdkTools.collectEvent('sdk', promptPage(mode));
   }
 
   private startUpdate(obj: Record<string, unknown>): void {
