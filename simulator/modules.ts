@@ -35,6 +35,11 @@ export const DEFAULT_DEVICE: DeviceInfo = {
   sysVersion: '14',
   netType: 'wifi',
   screenOrientation: 'portrait',
+  screen: '1080*2340',
+  gameVersion: '1.0.0',
+  uniqueId: 'sim-unique-0001',
+  mac: '02:00:00:00:00:01',
+  device: 'sim-device-0001',
 };
 
 export interface ModuleContext {
@@ -81,11 +86,17 @@ export interface HostCopies {
   appInfoData: Record<string, unknown>;
   /** Lines written to the host's log. */
   log: LogLine[];
+  /** Texts shown as toasts, in order. */
+  toasts: string[];
+  /** Failure reports of proxy requests (`NbModule.networkError`), in order. */
+  networkErrors: Array<Record<string, unknown>>;
+  /** The pre-release status the host was last given ("" before any). */
+  preStatus: string;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
-export function installDefaultModules({ host, project, device, assets }: ModuleContext): HostCopies {
-  const copies: HostCopies = { role: {}, account: {}, collected: [], appInfoData: {}, log: [] };
+export function installDefaultModules({ host, storage, project, device, assets }: ModuleContext): HostCopies {
+  const copies: HostCopies = { role: {}, account: {}, collected: [], appInfoData: {}, log: [], toasts: [], networkErrors: [], preStatus: '' };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
   host.defineModule('ProjectInfoModule', { ...project });
@@ -106,6 +117,7 @@ export function installDefaultModules({ host, project, device, assets }: ModuleC
     },
   });
   installFoundationKitModules(host, copies, assets ?? {});
+  installBridgeModules({ host, storage, project, device }, copies);
   return copies;
 }
 
@@ -146,6 +158,61 @@ function installFoundationKitModules(host: SimulatedHost, copies: HostCopies, as
       const text = assets[String(path)];
       if (text === undefined) throw new Error(`No packaged file "${String(path)}"`);
       return text;
+    },
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Game bridge, listeners and proxy requests: the string store, device
+// information, the Nb proxy module and toasts.
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function installBridgeModules({ host, storage, device }: ModuleContext, copies: HostCopies): void {
+  // The host keeps the SDK's uuid in its storage; once emptied, it makes a new one.
+  let madeUuids = 0;
+  const uuid = (): string => {
+    const stored = storage.getItem('uuid');
+    if (stored) return stored;
+    madeUuids += 1;
+    const made = madeUuids === 1 ? device.uuid : `${device.uuid.slice(0, -4)}${String(madeUuids).padStart(4, '0')}`;
+    storage.setItem('uuid', made);
+    return made;
+  };
+  host.defineModule('FoundationModule', {
+    getStringValue: async (key: unknown) => storage.getItem(text(key)) ?? '',
+    setStringValue: async (key: unknown, value: unknown) => {
+      storage.setItem(text(key), text(value));
+    },
+    getInfo: async (key: unknown) => (key === 'uuid' ? uuid() : text(device[text(key)])),
+    // Writes the host's SDK configuration value at once (here: the same storage).
+    forceSaveSDKConfigForKey: async (key: unknown, value: unknown) => {
+      storage.setItem(text(key), text(value));
+    },
+    setPreStatus: (value: unknown) => {
+      copies.preStatus = text(value);
+    },
+    dismissProgressDialog: async () => undefined,
+    collectAccountRegisterAndLoginClickEvent: (pageId: unknown, elementId: unknown, content: unknown) => {
+      copies.collected.push({ page_id: text(pageId), element_id: text(elementId), content: text(content) });
+    },
+  });
+  host.defineModule('NbModule', {
+    initSuccess: () => undefined,
+    showExitGameDialog: () => undefined,
+    // The last game info of each user is kept in the host's storage under its key.
+    getProxyInfoByKey: (key: unknown) => storage.getItem(text(key)) ?? '',
+    networkError: (report: unknown) => {
+      copies.networkErrors.push({ ...(report as Record<string, unknown>) });
+    },
+  });
+  host.defineModule('QvlToastModule', {
+    SHORT: 0,
+    LONG: 1,
+    show: (message: unknown) => {
+      copies.toasts.push(text(message));
     },
   });
 }

@@ -150,3 +150,61 @@ export interface HostModules {
   LogModule: LogModule;
   AssetModule: AssetModule;
 }
+
+// ---------------------------------------------------------------------------
+// Game bridge, game-facing listeners and proxy requests: the string store and
+// device information of `FoundationModule`, the device constants, the Nb proxy
+// module and the toast.
+
+export interface FoundationModule {
+  /** A value of the host's key-value storage ("" or nothing when unset). */
+  getStringValue(key: string): Promise<string | null | undefined>;
+  /** Stores a value in the host's key-value storage. */
+  setStringValue(key: string, value: string): Promise<void> | void;
+  /** A piece of device information by name ("model", "uuid", "uniqueId", "mac", "device", ...). */
+  getInfo(key: string): Promise<string | null | undefined>;
+  /** Writes one value of the host's own SDK configuration at once; a host may lack it. */
+  forceSaveSDKConfigForKey?(key: string, value: string): Promise<void> | void;
+  /** Tells the host the pre-release status ("1" pre-release). One-way. */
+  setPreStatus(value: string): void;
+  /** Closes the host's progress dialog. */
+  dismissProgressDialog(): Promise<void> | void;
+}
+
+/** Device constants of the host. */
+export interface DeviceInfoModule {
+  sysVersion?: string;
+  model?: string;
+  screen?: string;
+  netType?: string;
+  gameVersion?: string;
+}
+
+/** The host side of the Nb proxy. */
+export interface NbModule {
+  /** Hands an init success to the host when no version check is registered. One-way. */
+  initSuccess(data: unknown): void;
+  /** Shows the host's exit dialog; the host runs the exit. One-way. */
+  showExitGameDialog(title: string, message: string, confirm: string, cancel: string): void;
+  /** A stored proxy value (JSON text), such as the last game info of a user; answers at once. */
+  getProxyInfoByKey(key: string): string | null | undefined;
+  /** Reports a failed proxy request. One-way. */
+  networkError(report: Record<string, unknown>): void;
+}
+
+/** The host's toasts. */
+export interface QvlToastModule {
+  SHORT?: number;
+  /** Shows a short text for the given duration. One-way. */
+  show(text: string, duration?: number): void;
+}
+
+export interface ProjectInfoConstants {
+  packageName?: string;
+}
+
+export interface HostModules {
+  DeviceInfoModule: DeviceInfoModule;
+  NbModule: NbModule;
+  QvlToastModule: QvlToastModule;
+}
