@@ -1,13 +1,14 @@
 // The device simulator: a phone (the simulated host) for the system to run on,
 // in tests and in the simulator's page.
 //
-// Start-up. `createDevice()` installs the host and then mounts the root "main"
-// the way the host does: by name, through the screen kit's app registry, into a
+// Start-up. `await createDevice()` starts the device's stand-in servers,
+// installs the host and the network, and then mounts the root "main" the way
+// the host does: by name, through the screen kit's app registry, into a
 // container element of the document (jsdom in tests, the page in a browser).
 // `device.ready` resolves once "main" and the service components it loads have
 // mounted; `device.settle()` waits for it too. In a test environment (one that
 // sets `IS_REACT_ACT_ENVIRONMENT`, as test/setup.ts does) the mount runs inside
-// the screen kit's `act`, so it is complete when `createDevice()` returns;
+// the screen kit's `act`, so it is complete when `createDevice()` resolves;
 // awaiting `device.ready` is still the portable form. `createDevice({ mount:
 // false })` leaves the tree unmounted, for tests that mount components of their
 // own. `device.close()` unmounts "main" and removes its container.
@@ -15,6 +16,21 @@
 // Host events given to `device.emit` (and so `sendEvent` and `setValue`) run
 // inside `act` in a test environment, so the screen updates they cause are
 // drawn before the call returns.
+//
+// Servers and network. Every peer the system talks to (configuration hosts,
+// service domain, proxy server) is a stand-in server on a free loopback port
+// (simulator/servers/): `device.servers` has their addresses, the log of every
+// request they received, route additions and fault injection. The project
+// constants `proxyDomain` and `clientDomain` name them, and the configuration
+// hosts serve a client configuration whose service domain is the stand-in
+// service server. `device.close()` stops them. In the simulator's page the page
+// server runs them instead (`createDevice({ servers })`).
+// The device's network is the platform's `fetch`, wrapped while the device is
+// open: every request in flight is tracked up to the last byte of its answer,
+// so `device.settle()` waits for HTTP requests as well (the wrapping, rather
+// than tracking on the server side, also covers requests whose answers are
+// held back by a delay fault). A request to a host that is not loopback fails
+// at once, as on a phone without a connection: the device reaches no other host.
 
 import { act } from 'react';
 import { AppRegistry } from 'react-native';
@@ -27,11 +43,15 @@ import { SimStorage, SimulatedHost } from './host';
 import type { HostAnswer, HostCall, ToGameMessage } from './host';
 import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './modules';
 import type { DeviceInfo, HostCopies } from './modules';
+import { installNetwork } from './network';
+import type { DeviceServers } from './servers/types';
 
 export { SimStorage, SimulatedHost } from './host';
 export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } from './host';
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
 export type { DeviceInfo, LogLine } from './modules';
+export { PEERS } from './servers/types';
+export type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, StandInEndpoint } from './servers/types';
 
 export interface DeviceOptions {
   /** The host's project constants; defaults give a Taiwan edition on the Nb proxy. */
@@ -44,6 +64,12 @@ export interface DeviceOptions {
   assets?: Record<string, string>;
   /** False: do not mount the root "main" (default true). */
   mount?: boolean;
+  /**
+   * Stand-in servers already running elsewhere: the simulator's page runs in
+   * a browser, and its servers run in the page server. Tests leave this out:
+   * the device starts its own.
+   */
+  servers?: DeviceServers;
 }
 
 /** Read access to the system's process-wide stores. */
@@ -69,6 +95,13 @@ export interface Device {
   info: DeviceInfo;
   /** The host's own copies of the role and account records, and the collected reports. */
   hostCopies: HostCopies;
+  /**
+   * The stand-in servers of the peers the system talks to, on loopback ports.
+   * The project constants `proxyDomain` and `clientDomain` name them, and the
+   * configuration hosts serve a client configuration whose service domain is
+   * the stand-in service server.
+   */
+  servers: DeviceServers;
   /** Resolves once the root "main" has mounted (at once with `mount: false`). */
   ready: Promise<void>;
   /** The element that holds the root "main" (none with `mount: false`). */
@@ -85,7 +118,7 @@ export interface Device {
   callsOf(module: string, method?: string): HostCall[];
   /** Keeps the device's settle() waiting for this work. */
   track<T>(work: Promise<T>): Promise<T>;
-  /** Resolves once pending promises and due timers have run. */
+  /** Resolves once pending promises, due timers and HTTP requests in flight have run. */
   settle(): Promise<void>;
   close(): Promise<void>;
 }
@@ -187,18 +220,33 @@ const runtime: DeviceRuntime = {
 
 let current: Device | undefined;
 
-/** Creates a simulated device, installs its host for the system, and returns it. */
-export function createDevice(options: DeviceOptions = {}): Device {
-  if (current) void current.close();
+// Node only: loaded when a device starts its own servers, so that the page's
+// bundle never takes in the HTTP servers.
+async function startServers(project: () => ProjectInfoConstants): Promise<DeviceServers> {
+  const { StandInServers } = await import('./servers/index');
+  return StandInServers.start(project);
+}
+
+/** Creates a simulated device (see above); a device still open is closed first. */
+export async function createDevice(options: DeviceOptions = {}): Promise<Device> {
+  if (current) await current.close();
   resetProcessState();
+
+  let project: ProjectInfoConstants = { ...DEFAULT_PROJECT, ...options.project };
+  const servers = options.servers ?? (await startServers(() => project));
+  project = {
+    ...DEFAULT_PROJECT,
+    proxyDomain: servers.proxy.host,
+    clientDomain: servers.configHosts.map((server) => server.host).join('|'),
+    ...options.project,
+  };
 
   const host = new SimulatedHost();
   const storage = new SimStorage(options.storage);
-  const project: ProjectInfoConstants = { ...DEFAULT_PROJECT, ...options.project };
   const info: DeviceInfo = { ...DEFAULT_DEVICE, ...options.device };
   const hostCopies = installDefaultModules({ host, storage, project, device: info, assets: options.assets });
   const pending = new Set<Promise<unknown>>();
-  const closers: Array<() => unknown> = [];
+  const closers: Array<() => unknown> = [() => servers.close()];
 
   const device: Device = {
     host,
@@ -208,6 +256,7 @@ export function createDevice(options: DeviceOptions = {}): Device {
     project,
     info,
     hostCopies,
+    servers,
     ready: Promise.resolve(),
     container: undefined,
     runtime,
@@ -246,6 +295,7 @@ export function createDevice(options: DeviceOptions = {}): Device {
   };
 
   installHost(host);
+  closers.push(installNetwork((work) => device.track(work)));
   current = device;
   if (options.mount !== false) {
     const mounted = mountMain();

@@ -115,6 +115,13 @@ export function installDefaultModules({ host, storage, project, device, assets }
     collectEventByCollectInfo: (info: unknown) => {
       copies.collected.push(info);
     },
+    // The string store: the device's storage; writing the empty text clears a key.
+    getStringValue: async (key: unknown) => storage.getItem(String(key)) ?? null,
+    setStringValue: (key: unknown, value: unknown) => {
+      const text = value === undefined || value === null ? '' : String(value);
+      if (text === '') storage.removeItem(String(key));
+      else storage.setItem(String(key), text);
+    },
   });
   installFoundationKitModules(host, copies, assets ?? {});
   installBridgeModules({ host, storage, project, device }, copies);
@@ -182,10 +189,6 @@ function installBridgeModules({ host, storage, device }: ModuleContext, copies: 
     return made;
   };
   host.defineModule('FoundationModule', {
-    getStringValue: async (key: unknown) => storage.getItem(text(key)) ?? '',
-    setStringValue: async (key: unknown, value: unknown) => {
-      storage.setItem(text(key), text(value));
-    },
     getInfo: async (key: unknown) => (key === 'uuid' ? uuid() : text(device[text(key)])),
     // Writes the host's SDK configuration value at once (here: the same storage).
     forceSaveSDKConfigForKey: async (key: unknown, value: unknown) => {

@@ -29,8 +29,8 @@ class GreeterComponent extends ServiceComponent {
 }
 
 describe('a simulated device', () => {
-  it('answers a registered event through the component and hands an unknown one to the host', () => {
-    device = createDevice();
+  it('answers a registered event through the component and hands an unknown one to the host', async () => {
+    device = await createDevice();
     render(<GreeterComponent />);
     expect(ComponentStore.getComponent('greeter')).toBeInstanceOf(GreeterComponent);
 
@@ -42,8 +42,8 @@ describe('a simulated device', () => {
     expect(device.calls).toEqual([{ module: 'EventModule', method: 'eventHandle', args: ['dounknownthing', '{"level":1}'] }]);
   });
 
-  it('installs its host with the given project constants, and records what reaches the game', () => {
-    device = createDevice({ project: { channel: 'other_channel' }, device: { model: 'Pixel' } });
+  it('installs its host with the given project constants, and records what reaches the game', async () => {
+    device = await createDevice({ project: { channel: 'other_channel' }, device: { model: 'Pixel' } });
     expect(hostModule('ProjectInfoModule').channel).toBe('other_channel');
     expect(hostModule('ProjectInfoModule').area).toBe('tw');
     expect(hostModule('ProjectInfoModule').isNbProxy).toBe(1);
@@ -55,8 +55,8 @@ describe('a simulated device', () => {
     ]);
   });
 
-  it('makes an optional operation absent on request', () => {
-    device = createDevice();
+  it('makes an optional operation absent on request', async () => {
+    device = await createDevice();
     const events = hostModule('EventModule');
     expect(typeof events.onProxyToGameSafe).toBe('function');
     device.remove('EventModule', 'onProxyToGameSafe');
@@ -64,8 +64,8 @@ describe('a simulated device', () => {
     expect('onProxyToGameSafe' in events).toBe(false);
   });
 
-  it('delivers sendEvent and setValue as JSON text payloads', () => {
-    device = createDevice();
+  it('delivers sendEvent and setValue as JSON text payloads', async () => {
+    device = await createDevice();
     const received: unknown[] = [];
     onHostEvent('sendEvent', (payload) => received.push(payload));
     onHostEvent('setValue', (payload) => received.push(payload));
@@ -74,11 +74,11 @@ describe('a simulated device', () => {
     expect(received).toEqual(['{"eventName":"doLogin","eventData":{"server_id":"7"}}', '{"key":"RoleName","value":"Hero"}']);
   });
 
-  it('starts every device with fresh process-wide stores and storage', () => {
-    device = createDevice({ storage: { uuid: 'abc' } });
+  it('starts every device with fresh process-wide stores and storage', async () => {
+    device = await createDevice({ storage: { uuid: 'abc' } });
     render(<GreeterComponent />);
     expect(device.storage.getItem('uuid')).toBe('abc');
-    device = createDevice({ mount: false });
+    device = await createDevice({ mount: false });
     expect(ComponentStore.getAllComponents()).toEqual([]);
     expect(device.storage.getItem('uuid')).toBeUndefined();
   });
@@ -88,7 +88,7 @@ describe('a simulated device', () => {
     ['fake timers', true],
   ])('settles promises and due timers with %s', async (_case, fake) => {
     if (fake) vi.useFakeTimers();
-    device = createDevice();
+    device = await createDevice();
     const done: string[] = [];
     void Promise.resolve().then(() => done.push('microtask'));
     setTimeout(() => done.push('timer'), 0);
@@ -101,7 +101,7 @@ describe('a simulated device', () => {
     const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     scope.IS_REACT_ACT_ENVIRONMENT = false;
     try {
-      device = createDevice();
+      device = await createDevice();
       expect(ComponentStore.getAllComponents()).toEqual([]);
       await device.ready;
       expect(ComponentStore.getComponent('vg_googleplay')?.componentClassName).toBe('ChannelQvlTwComponent');

@@ -36,7 +36,7 @@ function recordingListener(device: Device, heard: Heard, hostCallsBefore: string
 let device: Device;
 let heard: Heard;
 beforeEach(async () => {
-  device = createDevice();
+  device = await createDevice();
   await device.ready;
   heard = [];
   proxyStore.setBasicListener(recordingListener(device, heard));

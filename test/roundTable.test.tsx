@@ -9,7 +9,7 @@ import { RoundTableActions } from '../src/runtime/roundTable';
 let device: Device;
 let store: StateStore;
 beforeEach(async () => {
-  device = createDevice();
+  device = await createDevice();
   await device.ready;
   store = device.runtime.stateStore!;
 });

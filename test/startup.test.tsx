@@ -50,14 +50,14 @@ function probeAll(method: string): string[] {
 
 describe('start-up of the root "main"', () => {
   it('registers the four components the roots draw, then the eighteen services in loading order', async () => {
-    device = createDevice();
+    device = await createDevice();
     await device.ready;
     expect(device.runtime.registrationOrder()).toEqual([...ROOT_DRAWN, ...SERVICES]);
   });
 
   it('starts afresh on every device: a second device registers the same components once', async () => {
-    device = createDevice();
-    device = createDevice();
+    device = await createDevice();
+    device = await createDevice();
     await device.ready;
     expect(device.runtime.registrationOrder()).toEqual([...ROOT_DRAWN, ...SERVICES]);
   });
@@ -69,7 +69,7 @@ describe('start-up of the root "main"', () => {
       if (method === 'startLoad') atStartLoad.push(ComponentStore.getComponent('ChannelRoot'));
       return dispatchGroup(method, group, ...args);
     });
-    device = createDevice();
+    device = await createDevice();
     await device.ready;
 
     expect(atStartLoad).toHaveLength(1);
@@ -83,7 +83,7 @@ describe('start-up of the root "main"', () => {
   });
 
   it('gives group "sdk" its three members and group "overseas" the three reporters, in registration order', async () => {
-    device = createDevice();
+    device = await createDevice();
     await device.ready;
     expect(ComponentStore.getComponent('init')?.componentClassName).toBe('SdkInitComponent');
     expect(ComponentStore.getComponent('sdk')?.componentClassName).toBe('SdkMysComponent');
@@ -97,7 +97,7 @@ describe('start-up of the root "main"', () => {
   });
 
   it('registers every component under its titles and groups', async () => {
-    device = createDevice();
+    device = await createDevice();
     await device.ready;
     const registered = ComponentStore.getAllComponents().map((c) => [c.componentClassName, c.titles, c.groups]);
     expect(registered).toEqual([
@@ -127,7 +127,7 @@ describe('start-up of the root "main"', () => {
   });
 
   it('makes every component a service, the channel component of the channel kind and the reporters of the extension kind', async () => {
-    device = createDevice();
+    device = await createDevice();
     await device.ready;
     expect(ComponentStore.getAllComponents().every((c) => c instanceof ServiceComponent)).toBe(true);
     const channel = ComponentStore.getChannelComponent();
@@ -144,7 +144,7 @@ describe('start-up of the root "main"', () => {
       tables.push([...proxyStore.reducers.keys()]);
       return createStateStore();
     });
-    device = createDevice();
+    device = await createDevice();
     await device.ready;
 
     expect(tables[0]).toEqual(['mysReducer', 'initReducer', 'roundTableReducer']);
@@ -169,14 +169,14 @@ describe('start-up of the root "main"', () => {
       sitDomain: 'sit.example',
       proxyDomain: 'a.example`b.example',
     };
-    device = createDevice({ project });
+    device = await createDevice({ project });
     await device.ready;
     expect({ ...proxyStore.projectInfo }).toEqual(project);
     expect(Object.keys(proxyStore.projectInfo)).toEqual([...PROJECT_INFO_FIELDS]);
   });
 
   it('takes a constant the host gives as a number as its text, and leaves a missing one empty', async () => {
-    device = createDevice({ project: { enterType: 1 as unknown as string, sitDomain: undefined as unknown as string } });
+    device = await createDevice({ project: { enterType: 1 as unknown as string, sitDomain: undefined as unknown as string } });
     await device.ready;
     expect(proxyStore.projectInfo.enterType).toBe('1');
     expect(proxyStore.projectInfo.sitDomain).toBe('');
@@ -189,13 +189,13 @@ describe('start-up of the root "main"', () => {
     ['0 (the old proxy)', 0, OldProxyListener],
     ['the empty text', '', OldProxyListener],
   ])('chooses the game-facing listener by isNbProxy %s', async (_case, isNbProxy, Kind) => {
-    device = createDevice({ project: { isNbProxy } });
+    device = await createDevice({ project: { isNbProxy } });
     await device.ready;
     expect(proxyStore.getBasicListener()).toBeInstanceOf(Kind);
   });
 
   it('unmounts "main" and removes its container when the device closes', async () => {
-    device = createDevice();
+    device = await createDevice();
     await device.ready;
     const container = device.container;
     expect(container?.isConnected).toBe(true);
@@ -213,11 +213,11 @@ describe('the screen root "sdkQvlView"', () => {
   });
 
   it('draws under the state store that "main" created, and nothing before "main" has mounted', async () => {
-    device = createDevice({ mount: false });
+    device = await createDevice({ mount: false });
     expect(render(<SdkViewRoot />).container.firstChild).toBeNull();
     await device.close();
 
-    device = createDevice();
+    device = await createDevice();
     await device.ready;
     expect(render(<SdkViewRoot />).container.firstChild).not.toBeNull();
   });

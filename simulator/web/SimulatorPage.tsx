@@ -1,14 +1,15 @@
 // The simulator's page: a phone frame (the game view with the screen activity
 // above it) beside a panel that sends what the game's native side would send,
-// and a live log of host-module calls and of everything that reached the game.
+// and a live log of host-module calls, of everything that reached the game and
+// of the requests that reached the stand-in servers.
 
 import { useEffect, useRef, useState } from 'react';
 import type { FormEvent, ReactNode } from 'react';
-import type { Device, HostActivity } from '../index';
+import type { Device, HostActivity, ReceivedRequest } from '../index';
 
 export interface LogEntry {
   id: number;
-  kind: 'game' | 'host' | 'event' | 'error';
+  kind: 'game' | 'host' | 'event' | 'server' | 'error';
   text: string;
 }
 
@@ -46,6 +47,11 @@ export function describeActivity(activity: HostActivity): Omit<LogEntry, 'id'> {
   }
 }
 
+export function describeRequest(request: ReceivedRequest): Omit<LogEntry, 'id'> {
+  const fields = request.form.length > 0 ? ` ${request.form.map(([key]) => key).join(', ')}` : '';
+  return { kind: 'server', text: `server "${request.server}" received ${request.method} ${request.path}${fields}` };
+}
+
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false; error: string } {
   if (text.trim() === '') return { ok: true, value: undefined };
   try {
@@ -80,6 +86,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
   const append = (entry: Omit<LogEntry, 'id'>) => setLog((entries) => [...entries, { ...entry, id: nextId.current++ }]);
 
   useEffect(() => device.host.observe((a) => append(describeActivity(a))), [device]);
+  useEffect(() => device.servers.observe((request) => append(describeRequest(request))), [device]);
   useEffect(() => {
     if (phoneRef && game.current && activity.current && overlay.current) {
       phoneRef({ game: game.current, activity: activity.current, overlay: overlay.current });

@@ -1,10 +1,14 @@
 // Entry of the simulator's page: one simulated device running the system in
-// the browser, with the page's panel driving it.
+// the browser, with the page's panel driving it. Its stand-in servers run in
+// the page server.
 
 import { createRoot } from 'react-dom/client';
 import { createDevice } from '../index';
+import { PageServers } from '../servers/page';
 import { SimulatorPage } from './SimulatorPage';
 
-const device = createDevice();
-const page = document.getElementById('page');
-if (page) createRoot(page).render(<SimulatorPage device={device} />);
+void (async () => {
+  const device = await createDevice({ servers: await PageServers.connect() });
+  const page = document.getElementById('page');
+  if (page) createRoot(page).render(<SimulatorPage device={device} />);
+})();

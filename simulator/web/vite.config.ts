@@ -1,14 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { reactNativeAlias, reactNativeJsxPlugin } from '../../config/reactNativeWeb.ts';
+import { standInServers } from './standInServers.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
-// The simulator's page: the system and the simulated host, built for the browser.
+// The simulator's page: the system and the simulated host, built for the browser;
+// the stand-in servers run beside the page server.
 export default defineConfig({
   root,
-  plugins: [reactNativeJsxPlugin()],
+  plugins: [reactNativeJsxPlugin(), standInServers()],
   resolve: { alias: reactNativeAlias },
   define: { __DEV__: 'true' },
   server: { host: '127.0.0.1', fs: { allow: [projectRoot] } },

@@ -12,6 +12,12 @@ export { EasyLoginData, EasyLoginDataRecord, PayOrderData, RechargeOrderDetail }
 export { APP_SECRET_SETTINGS, appSecretOf, buildConfig } from './buildConfig';
 export type { BuildConfig } from './buildConfig';
 
+// Client configuration and server endpoints
+export { CLIENT_CONFIG_GETTERS, DomainUtility } from './config/DomainUtility';
+export type { ConfigValue } from './config/DomainUtility';
+export { BaseApi } from './api/BaseApi';
+export type { BaseApiKey } from './api/BaseApi';
+
 // Constant tables
 export { SysConstants } from './constants/SysConstants';
 export type { PassportPostfix, StorageKey } from './constants/SysConstants';

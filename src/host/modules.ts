@@ -20,7 +20,10 @@ export interface ProjectInfoConstants {
   enterType: string;
   proDomain: string;
   sitDomain: string;
+  /** Proxy server hosts, separated by "`". */
   proxyDomain: string;
+  /** Configuration hosts, separated by "|". */
+  clientDomain?: string;
   /** 1 when the game talks to the Nb proxy, otherwise the old proxy. */
   isNbProxy: number | string;
   /** "1" when the proxy version check is to be skipped. */
@@ -152,15 +155,11 @@ export interface HostModules {
 }
 
 // ---------------------------------------------------------------------------
-// Game bridge, game-facing listeners and proxy requests: the string store and
-// device information of `FoundationModule`, the device constants, the Nb proxy
+// Game bridge, game-facing listeners and proxy requests: the device
+// information of `FoundationModule`, the device constants, the Nb proxy
 // module and the toast.
 
 export interface FoundationModule {
-  /** A value of the host's key-value storage ("" or nothing when unset). */
-  getStringValue(key: string): Promise<string | null | undefined>;
-  /** Stores a value in the host's key-value storage. */
-  setStringValue(key: string, value: string): Promise<void> | void;
   /** A piece of device information by name ("model", "uuid", "uniqueId", "mac", "device", ...). */
   getInfo(key: string): Promise<string | null | undefined>;
   /** Writes one value of the host's own SDK configuration at once; a host may lack it. */
@@ -207,4 +206,14 @@ export interface HostModules {
   DeviceInfoModule: DeviceInfoModule;
   NbModule: NbModule;
   QvlToastModule: QvlToastModule;
+}
+
+// ---------------------------------------------------------------------------
+// The host's string store (key-value storage kept across runs).
+
+export interface FoundationModule {
+  /** The text stored under the key; no value when nothing is stored. */
+  getStringValue(key: string): Promise<string | null | undefined>;
+  /** Stores the text under the key; the empty text clears it. One-way. */
+  setStringValue(key: string, value: string): void;
 }

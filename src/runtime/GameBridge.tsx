@@ -101,6 +101,10 @@ export class GameBridge extends Component<GameBridgeProps> {
     for (const subscription of this.subscriptions.splice(0)) subscription.remove();
   }
 
+  override render(): null {
+    return null;
+  }
+
   // -------------------------------------------------------------------------
   // The round table's operations
 

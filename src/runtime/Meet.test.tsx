@@ -8,8 +8,8 @@ import { mountServices } from '../../simulator/testServices';
 import { ChannelServiceComponent, ComponentStore, Event, EventStore, Meet, ServiceComponent } from './index';
 
 let device: Device;
-beforeEach(() => {
-  device = createDevice({ mount: false });
+beforeEach(async () => {
+  device = await createDevice({ mount: false });
 });
 afterEach(() => device.close());
 

@@ -6,8 +6,8 @@ import { AccountInfo, ChannelInfo, proxyStore, RoleInfo } from './index';
 import { ACCOUNT_INFO_FIELDS, CHANNEL_INFO_FIELDS, ROLE_INFO_FIELDS } from './records';
 
 let device: Device;
-beforeEach(() => {
-  device = createDevice({ mount: false });
+beforeEach(async () => {
+  device = await createDevice({ mount: false });
 });
 afterEach(() => device.close());
 

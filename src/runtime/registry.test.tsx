@@ -17,8 +17,8 @@ import type { BaseComponent } from './index';
 import { JsonUtil, Md5, Singleton, StringUtil } from './util';
 
 let device: Device;
-beforeEach(() => {
-  device = createDevice({ mount: false });
+beforeEach(async () => {
+  device = await createDevice({ mount: false });
 });
 afterEach(() => device.close());
 

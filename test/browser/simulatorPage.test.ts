@@ -43,6 +43,19 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     await expect.poll(() => log.textContent()).toContain('host event "sendEvent"');
     await expect.poll(() => log.textContent()).toContain('doCustomThing');
 
+    // The page reaches the stand-in servers across origins (a preflight for the "bot" header).
+    const { hosts } = (await (await fetch(`${page.url}__stand-in/servers`)).json()) as { hosts: Record<string, string> };
+    const status = await tab.evaluate(async (service) => {
+      const answer = await fetch(`http://${service}/kw/pp/sdk/check.do`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', bot: 'bot' },
+        body: 'pp=ann',
+      });
+      return answer.status;
+    }, hosts.service);
+    expect(status).toBe(404);
+    await expect.poll(() => log.textContent()).toContain('server "service" received POST /kw/pp/sdk/check.do pp');
+
     mkdirSync(OUTPUT, { recursive: true });
     await tab.screenshot({ path: `${OUTPUT}/simulator-page.png`, fullPage: true });
     expect(errors).toEqual([]);

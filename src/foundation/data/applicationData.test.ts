@@ -6,8 +6,8 @@ import { LogUtil } from '../../runtime/localize';
 import { AppGameInfo, AppInfoData, DockSdkType, DockTypeTools, EasyLoginData } from '../index';
 
 let device: Device;
-beforeEach(() => {
-  device = createDevice();
+beforeEach(async () => {
+  device = await createDevice();
 });
 afterEach(() => device.close());
 
@@ -88,13 +88,13 @@ describe('AppInfoData', () => {
     expect(device.hostCopies.log[0]?.text).not.toContain('top-secret');
   });
 
-  it('returns to its values at load in place when the process restarts', () => {
+  it('returns to its values at load in place when the process restarts', async () => {
     const held = AppInfoData;
     AppInfoData.extraSdkArea = 'tw';
     AppInfoData.appKey = 'key';
     AppInfoData.APP_SECRET = 'secret';
     AppInfoData.resendEvents.push({ key: 'RoleName', value: 'Hero' });
-    device = createDevice();
+    device = await createDevice();
     expect(held).toBe(AppInfoData);
     expect(JSON.parse(JSON.stringify(AppInfoData))).toEqual(INITIAL_FIELDS);
     expect(Object.keys(AppInfoData)).toEqual(Object.keys(INITIAL_FIELDS));
@@ -142,7 +142,7 @@ describe('AppInfoData.getAdCode', () => {
     ['no host operation, no constant, a record value', { own: 'own-ad' }, 'own-ad'],
     ['nothing anywhere', {}, ''],
   ])('when %s', async (_case, { hostOp, constant, own }, expected) => {
-    device = createDevice({ project: constant === undefined ? {} : { adCode: constant } });
+    device = await createDevice({ project: constant === undefined ? {} : { adCode: constant } });
     if (hostOp) device.answer('ProjectInfoModule', 'getAdCode', hostOp);
     if (own !== undefined) AppInfoData.adCode = own;
     await expect(AppInfoData.getAdCode()).resolves.toBe(expected);
@@ -198,9 +198,9 @@ describe('AppGameInfo', () => {
     });
   });
 
-  it('loses every field when the process restarts', () => {
+  it('loses every field when the process restarts', async () => {
     AppGameInfo.roleId = 'r';
-    device = createDevice();
+    device = await createDevice();
     expect(JSON.stringify(AppGameInfo)).toBe('{}');
   });
 });

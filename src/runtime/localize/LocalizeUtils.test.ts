@@ -8,8 +8,8 @@ import { DeviceLocale, LocalizeUtils, requestedLanguage } from './index';
 import type { LanguageName, LanguageTag, TableChooser, TextTable } from './index';
 
 let device: Device;
-beforeEach(() => {
-  device = createDevice();
+beforeEach(async () => {
+  device = await createDevice();
 });
 afterEach(() => device.close());
 
@@ -177,7 +177,7 @@ describe('packaged translations', () => {
   };
 
   it('loads the file that suits the locale record', async () => {
-    device = createDevice({ assets });
+    device = await createDevice({ assets });
     DeviceLocale.setLocales({ country: 'TW', locales: [{ languageTag: 'zh-TW', countryCode: 'TW', languageCode: 'zh' }] });
     await expect(LocalizeUtils.setI18nConfig()).resolves.toBe('setI18nConfig success');
     expect(LocalizeUtils.getCurrentTag()).toBe('zh-TW');
@@ -185,7 +185,7 @@ describe('packaged translations', () => {
   });
 
   it('falls back to English when no file suits the locale, and keeps merged tables', async () => {
-    device = createDevice({ assets });
+    device = await createDevice({ assets });
     LocalizeUtils.setMultiLanguage('fr', chooser({ fr: { a: 'A' } }));
     await expect(LocalizeUtils.setI18nConfig()).resolves.toBe('setI18nConfig success');
     expect(LocalizeUtils.getCurrentTag()).toBe('en');
@@ -203,7 +203,7 @@ describe('packaged translations', () => {
     ['an unparsable file', { assets: { 'translations/en.json': '{not json' } }, undefined],
     ['a file that is no table', { assets: { 'translations/en.json': '["Hello"]' } }, undefined],
   ])('changes nothing with %s', async (_case, options, setup) => {
-    device = createDevice(options);
+    device = await createDevice(options);
     LocalizeUtils.setMultiLanguage('tw', chooser({ 'zh-TW': { hello: '你好' } }));
     setup?.();
     await expect(LocalizeUtils.setI18nConfig()).resolves.toBe('');
@@ -219,9 +219,9 @@ describe('packaged translations', () => {
     expect(DeviceLocale.hasChangeListener(LocalizeUtils.handleLocalizationChange)).toBe(false);
   });
 
-  it('starts unconfigured again when the process restarts', () => {
+  it('starts unconfigured again when the process restarts', async () => {
     LocalizeUtils.setMultiLanguage('en', chooser({ en: { a: 'A' } }));
-    device = createDevice();
+    device = await createDevice();
     expect(text('a')).toBe('');
     expect(LocalizeUtils.getCurrentTag()).toBeUndefined();
   });

@@ -6,8 +6,8 @@ import { LogUtil } from './index';
 
 let device: Device;
 const consoleAtStart = globalThis.console;
-beforeEach(() => {
-  device = createDevice();
+beforeEach(async () => {
+  device = await createDevice();
 });
 afterEach(async () => {
   resetProcessState();
@@ -52,10 +52,10 @@ describe('LogUtil.useQvlDebugger', () => {
     expect(globalThis.console).toBe(consoleAtStart);
   });
 
-  it('gives the console back when the process restarts', () => {
+  it('gives the console back when the process restarts', async () => {
     LogUtil.useQvlDebugger();
     expect(globalThis.console).not.toBe(consoleAtStart);
-    device = createDevice();
+    device = await createDevice();
     expect(globalThis.console).toBe(consoleAtStart);
   });
 });

@@ -6,6 +6,7 @@ import { AppInfoData } from '../../foundation/data/AppInfoData';
 import type { ServerAnswer } from '../http';
 import { DeviceInformation } from '../listener/DeviceInformation';
 import { ProxyHelper } from '../listener/ProxyHelper';
+import type { ServiceComponent } from '../components';
 import type { ChannelInfo } from '../records';
 import { ComponentManager, ComponentStore } from '../registry';
 import { ToolBeltSeam } from '../toolBeltSeam';
@@ -57,7 +58,7 @@ export const ProxyLogin = {
   invokeLoginRequestParams(params: Record<string, unknown>): void {
     for (const component of [...ComponentStore.getAllComponents()]) {
       try {
-        component.loginRequestParams?.(params);
+        (component as Partial<ServiceComponent>).loginRequestParams?.(params);
       } catch {
         // one component's failure does not stop the others
       }

@@ -1,0 +1,241 @@
+// One stand-in server: a small HTTP server on a free loopback port that plays
+// one of the peers the system talks to. It records every request, lets a test
+// inject faults by path, and answers through its route table.
+
+import { createServer, STATUS_CODES } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { URLSearchParams } from 'node:url';
+import { matchesPath } from './paths.ts';
+import { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, refuse } from './replies.ts';
+import { Reply } from './types.ts';
+import type { FaultKind, ReceivedRequest, Route, RouteAnswer, StandInEndpoint } from './types.ts';
+
+// Captured at load: delays are real time even while a test runs fake timers.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
+
+interface Fault {
+  pattern: string | RegExp;
+  kind: FaultKind;
+  remaining: number;
+}
+
+/** Faults by path, shared by every server of a device; each fault plays `times` times. */
+export class FaultTable {
+  private readonly faults: Fault[] = [];
+
+  add(pattern: string | RegExp, kind: FaultKind, times = Number.POSITIVE_INFINITY): void {
+    if (!(times > 0)) throw new RangeError('fail(): times must be at least 1');
+    this.faults.push({ pattern, kind, remaining: times });
+  }
+
+  clear(): void {
+    this.faults.length = 0;
+  }
+
+  /** Takes the faults for one request: every matching delay, then the first other fault. */
+  take(path: string): { delays: number[]; fault: FaultKind | undefined } {
+    const delays: number[] = [];
+    let fault: FaultKind | undefined;
+    for (const entry of [...this.faults]) {
+      if (!matchesPath(entry.pattern, path)) continue;
+      const isDelay = typeof entry.kind === 'object' && 'delay' in entry.kind;
+      if (!isDelay && fault !== undefined) continue;
+      if (isDelay) delays.push((entry.kind as { delay: number }).delay);
+      else fault = entry.kind;
+      entry.remaining -= 1;
+      if (entry.remaining <= 0) this.faults.splice(this.faults.indexOf(entry), 1);
+    }
+    return { delays, fault };
+  }
+}
+
+function errorPage(status: number): Reply {
+  const reason = STATUS_CODES[status] ?? 'Error';
+  return htmlReply(`<!DOCTYPE html><html><head><title>${status} ${reason}</title></head><body><h1>${reason}</h1></body></html>`, status);
+}
+
+function faultReply(kind: Exclude<FaultKind, 'drop' | { delay: number }>): Reply {
+  if (typeof kind === 'number') return errorPage(kind);
+  if (kind === 'html') return htmlReply('<!DOCTYPE html><html><body><p>The service is busy, please try again later.</p></body></html>');
+  if (kind === 'notJson') return new Reply('service busy, try again later');
+  if ('html' in kind) return htmlReply(kind.html);
+  if ('errorCode' in kind) return jsonReply({ isSuccess: false, errorCode: kind.errorCode, errorMsg: kind.errorMsg ?? '' });
+  return jsonReply(refuse(kind.code, kind.msg ?? '', kind.obj));
+}
+
+function headerRecord(message: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(message.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function parseRequest(server: string, message: IncomingMessage, body: string): ReceivedRequest {
+  const target = new URL(message.url ?? '/', 'http://127.0.0.1');
+  const headers = headerRecord(message);
+  const type = (headers['content-type'] ?? '').toLowerCase();
+  const form = type.includes('application/x-www-form-urlencoded') ? [...new URLSearchParams(body)] : [];
+  const fields: Record<string, string> = {};
+  for (const [name, value] of form) if (!(name in fields)) fields[name] = value;
+  let json: unknown = undefined;
+  if (type.includes('json')) {
+    try {
+      json = JSON.parse(body);
+    } catch {
+      json = undefined;
+    }
+  }
+  return {
+    server,
+    method: message.method ?? 'GET',
+    path: target.pathname,
+    query: [...new URLSearchParams(target.search)],
+    headers,
+    body,
+    form,
+    fields,
+    json,
+  };
+}
+
+/** A field of the request by name: from the form, else the query, else the JSON body. */
+export function fieldOf(request: ReceivedRequest, name: string): unknown {
+  if (name in request.fields) return request.fields[name];
+  const fromQuery = request.query.find(([key]) => key === name);
+  if (fromQuery) return fromQuery[1];
+  if (request.json && typeof request.json === 'object') return (request.json as Record<string, unknown>)[name];
+  return undefined;
+}
+
+function routeMatches(route: Route, request: ReceivedRequest): boolean {
+  if (route.method && route.method.toUpperCase() !== request.method) return false;
+  return typeof route.path === 'string' ? route.path === request.path : matchesPath(route.path, request.path);
+}
+
+async function routeAnswer(route: Route, request: ReceivedRequest, server: string): Promise<Reply> {
+  for (const name of route.required ?? []) {
+    const value = fieldOf(request, name);
+    if (value === undefined || value === null || value === '') return jsonReply(refuse(MISSING_FIELD_CODE, `missing field: ${name}`));
+  }
+  if (route.verify && !route.verify(request)) return jsonReply(refuse(BAD_SIGN_CODE, 'sign error'));
+  const answer: RouteAnswer = await route.answer(request, { server });
+  return answer instanceof Reply ? answer : jsonReply(answer);
+}
+
+export interface StandInOptions {
+  name: string;
+  faults: FaultTable;
+  /** Receives every request, in the order received. */
+  log: (request: ReceivedRequest) => void;
+}
+
+export class StandInServer implements StandInEndpoint {
+  readonly name: string;
+  private readonly routes: Route[] = [];
+  private readonly server: Server;
+  private readonly sockets = new Set<Socket>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private address: AddressInfo | undefined;
+
+  constructor(private readonly options: StandInOptions) {
+    this.name = options.name;
+    this.server = createServer((message, response) => void this.handle(message, response));
+    this.server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+  }
+
+  /** Starts listening on a free port of 127.0.0.1. */
+  async start(): Promise<void> {
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(0, '127.0.0.1', () => {
+        this.server.off('error', reject);
+        resolve();
+      });
+    });
+    this.address = this.server.address() as AddressInfo;
+  }
+
+  get host(): string {
+    if (!this.address) throw new Error(`stand-in server "${this.name}" is not started`);
+    return `127.0.0.1:${this.address.port}`;
+  }
+
+  get origin(): string {
+    return `http://${this.host}`;
+  }
+
+  url(path: string): string {
+    return `${this.origin}${path.startsWith('/') ? path : `/${path}`}`;
+  }
+
+  /** Adds routes; a route added later is tried first, so tests can replace a default answer. */
+  route(...routes: Route[]): void {
+    this.routes.unshift(...routes.reverse());
+  }
+
+  async close(): Promise<void> {
+    for (const timer of this.timers) realClearTimeout(timer);
+    this.timers.clear();
+    for (const socket of this.sockets) socket.destroy();
+    if (!this.server.listening) return;
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = realSetTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  private async handle(message: IncomingMessage, response: ServerResponse): Promise<void> {
+    // The simulator's page calls from another origin.
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Access-Control-Allow-Private-Network', 'true');
+    if (message.method === 'OPTIONS') {
+      // A browser's preflight: answered, not recorded (it is no request of the system's).
+      response.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': message.headers['access-control-request-headers'] ?? 'Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
+      response.end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of message) chunks.push(chunk as Buffer);
+    const request = parseRequest(this.name, message, Buffer.concat(chunks).toString('utf8'));
+    this.options.log(request);
+
+    const { delays, fault } = this.options.faults.take(request.path);
+    for (const ms of delays) await this.wait(ms);
+    if (response.destroyed) return;
+    if (fault === 'drop') {
+      message.socket.destroy();
+      return;
+    }
+    let reply: Reply;
+    try {
+      if (fault !== undefined) reply = faultReply(fault as Exclude<FaultKind, 'drop' | { delay: number }>);
+      else {
+        const route = this.routes.find((candidate) => routeMatches(candidate, request));
+        reply = route ? await routeAnswer(route, request, this.name) : errorPage(404);
+      }
+    } catch (error) {
+      const text = String(error).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+      reply = htmlReply(`<!DOCTYPE html><html><body><pre>${text}</pre></body></html>`, 500);
+    }
+    if (response.destroyed) return;
+    response.writeHead(reply.status, STATUS_CODES[reply.status] ?? '', reply.headers);
+    response.end(reply.body);
+  }
+}

@@ -1,0 +1,102 @@
+// The stand-in servers of a simulated device (Node only): one local HTTP
+// server on a free loopback port for each peer the system talks to (the
+// configuration hosts, the service domain, the proxy server, ...). Every
+// request they receive is recorded in order; faults can be injected per path.
+
+import type { ProjectInfoConstants } from '../../src/host';
+import { matchesPath } from './paths.ts';
+import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
+import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
+import { PEERS } from './types.ts';
+import type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route } from './types.ts';
+
+export { fieldOf, StandInServer };
+export { matchesPath } from './paths.ts';
+export { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
+export type { RouteSetup } from './routes.ts';
+export { PEERS, Reply } from './types.ts';
+export type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, RouteAnswer, RouteContext, StandInEndpoint } from './types.ts';
+
+export class StandInServers implements DeviceServers {
+  readonly requests: ReceivedRequest[] = [];
+  /** The client configuration that the configuration hosts serve; tests may change it. */
+  clientConfig: Record<string, unknown> = {};
+  private readonly faults = new FaultTable();
+  private readonly servers: Record<PeerName, StandInServer>;
+  private readonly observers = new Set<(request: ReceivedRequest) => void>();
+
+  private constructor() {
+    const servers = {} as Record<PeerName, StandInServer>;
+    for (const name of PEERS) {
+      servers[name] = new StandInServer({ name, faults: this.faults, log: (request) => this.record(request) });
+    }
+    this.servers = servers;
+  }
+
+  private record(request: ReceivedRequest): void {
+    this.requests.push(request);
+    for (const observer of [...this.observers]) observer(request);
+  }
+
+  observe(observer: (request: ReceivedRequest) => void): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** Starts every server; `project` gives the routes the device's project constants. */
+  static async start(project: () => ProjectInfoConstants): Promise<StandInServers> {
+    const group = new StandInServers();
+    try {
+      await Promise.all(PEERS.map((name) => group.servers[name].start()));
+    } catch (error) {
+      await group.close();
+      throw error;
+    }
+    const hosts = {} as Record<PeerName, string>;
+    for (const name of PEERS) hosts[name] = group.servers[name].host;
+    group.clientConfig = defaultClientConfig(hosts);
+    const setup = {
+      get project() {
+        return project();
+      },
+      clientConfig: () => group.clientConfig,
+    };
+    for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].map((build) => build(setup)));
+    return group;
+  }
+
+  /** The server playing a peer. */
+  peer(name: PeerName): StandInServer {
+    return this.servers[name];
+  }
+
+  get service(): StandInServer {
+    return this.servers.service;
+  }
+  get proxy(): StandInServer {
+    return this.servers.proxy;
+  }
+  get configHosts(): StandInServer[] {
+    return [this.servers.config, this.servers.config2];
+  }
+
+  route(peer: PeerName, ...routes: Route[]): void {
+    this.servers[peer].route(...routes);
+  }
+
+  fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
+    this.faults.add(pathOrPattern, kind, times);
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {
+    return this.requests.filter((request) => matchesPath(pathOrPattern, request.path));
+  }
+
+  async close(): Promise<void> {
+    await Promise.all(PEERS.map((name) => this.servers[name].close()));
+  }
+}

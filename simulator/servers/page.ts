@@ -1,0 +1,118 @@
+// The stand-in servers as the simulator's page sees them. In the browser the
+// servers cannot run; the page server runs them (simulator/web/standInServers.ts)
+// and offers a small control API under CONTROL_PATH on its own origin: their
+// addresses, the stream of requests they receive, faults and the client
+// configuration. The system in the page talks to the servers directly
+// (cross-origin, which they allow).
+
+import { matchesPath } from './paths.ts';
+import type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, StandInEndpoint } from './types.ts';
+
+/** Where the page server answers the page's control requests. */
+export const CONTROL_PATH = '/__stand-in';
+
+/** What the page server tells of its stand-in servers. */
+export interface ServersDescription {
+  hosts: Record<PeerName, string>;
+  clientConfig: Record<string, unknown>;
+}
+
+/** A fault as it travels to the page server. */
+export interface FaultMessage {
+  path?: string;
+  pattern?: { source: string; flags: string };
+  kind: FaultKind;
+  times?: number;
+}
+
+// Control requests are the simulator's, not the system's: they use the page's
+// own fetch, not the device's network.
+const pageFetch: typeof fetch = globalThis.fetch.bind(globalThis);
+
+function endpoint(name: string, host: string): StandInEndpoint {
+  const origin = `http://${host}`;
+  return { name, host, origin, url: (path) => `${origin}${path.startsWith('/') ? path : `/${path}`}` };
+}
+
+export class PageServers implements DeviceServers {
+  readonly requests: ReceivedRequest[] = [];
+  private config: Record<string, unknown>;
+  private readonly endpoints: Record<PeerName, StandInEndpoint>;
+  private readonly observers = new Set<(request: ReceivedRequest) => void>();
+  private readonly stream: EventSource;
+
+  private constructor(description: ServersDescription, base: string) {
+    this.config = description.clientConfig;
+    this.endpoints = Object.fromEntries(
+      Object.entries(description.hosts).map(([name, host]) => [name, endpoint(name, host)]),
+    ) as Record<PeerName, StandInEndpoint>;
+    this.stream = new EventSource(`${base}${CONTROL_PATH}/requests`);
+    this.stream.onmessage = (message: MessageEvent<string>) => {
+      const request = JSON.parse(message.data) as ReceivedRequest;
+      this.requests.push(request);
+      for (const observer of [...this.observers]) observer(request);
+    };
+  }
+
+  /** Asks the page server for its stand-in servers. */
+  static async connect(base = ''): Promise<PageServers> {
+    const answer = await pageFetch(`${base}${CONTROL_PATH}/servers`);
+    if (!answer.ok) throw new Error(`the page server has no stand-in servers (${answer.status})`);
+    return new PageServers((await answer.json()) as ServersDescription, base);
+  }
+
+  get clientConfig(): Record<string, unknown> {
+    return this.config;
+  }
+  set clientConfig(config: Record<string, unknown>) {
+    this.config = config;
+    this.control('PUT', '/client-config', config);
+  }
+
+  peer(name: PeerName): StandInEndpoint {
+    return this.endpoints[name];
+  }
+  get service(): StandInEndpoint {
+    return this.endpoints.service;
+  }
+  get proxy(): StandInEndpoint {
+    return this.endpoints.proxy;
+  }
+  get configHosts(): StandInEndpoint[] {
+    return [this.endpoints.config, this.endpoints.config2];
+  }
+
+  route(_peer: PeerName, ..._routes: Route[]): void {
+    throw new Error('the page server sets the routes of its stand-in servers');
+  }
+
+  fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
+    const message: FaultMessage =
+      typeof pathOrPattern === 'string'
+        ? { path: pathOrPattern, kind, times }
+        : { pattern: { source: pathOrPattern.source, flags: pathOrPattern.flags }, kind, times };
+    this.control('POST', '/faults', message);
+  }
+
+  clearFaults(): void {
+    this.control('DELETE', '/faults');
+  }
+
+  requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {
+    return this.requests.filter((request) => matchesPath(pathOrPattern, request.path));
+  }
+
+  observe(observer: (request: ReceivedRequest) => void): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  async close(): Promise<void> {
+    this.stream.close();
+  }
+
+  private control(method: string, path: string, body?: unknown): void {
+    const init: RequestInit = body === undefined ? { method } : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+    void pageFetch(`${CONTROL_PATH}${path}`, init).catch(() => undefined);
+  }
+}

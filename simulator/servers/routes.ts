@@ -1,0 +1,46 @@
+// The route table of the stand-in servers and the client configuration that
+// the configuration hosts serve. Each request of the system that reaches a
+// server adds its route here, with the checks the real server makes (required
+// fields, signature).
+
+import type { ProjectInfoConstants } from '../../src/host';
+import { jsonReply } from './replies.ts';
+import type { PeerName, Route } from './types.ts';
+
+/** What the routes may consult: the device's project constants and the served configuration. */
+export interface RouteSetup {
+  project: ProjectInfoConstants;
+  clientConfig(): Record<string, unknown>;
+}
+
+/** The client configuration that points the system at the stand-in servers. */
+export function defaultClientConfig(hosts: Record<PeerName, string>): Record<string, unknown> {
+  return {
+    // The stand-in servers speak plain HTTP on loopback.
+    is_use_https: '0',
+    service_sdk_domain: hosts.service,
+  };
+}
+
+const CLIENT_CONF_PATH = /^\/sdk\/([^/]+)\/client\/sdk_android\/1\/([^/]*)\/clientConf\.(json|pkg)$/;
+
+/** A configuration host: serves the edition's client configuration for the device's product. */
+function clientConfigRoute(setup: RouteSetup): Route {
+  return {
+    method: 'GET',
+    path: CLIENT_CONF_PATH,
+    answer(request) {
+      const product = CLIENT_CONF_PATH.exec(request.path)?.[1];
+      if (product !== `${setup.project.appTitle}${setup.project.extraSign}`) return jsonReply({ code: '404', msg: 'no such product' }, 404);
+      return setup.clientConfig();
+    },
+  };
+}
+
+/** The default routes of each peer. */
+export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => Route>> = {
+  config: [clientConfigRoute],
+  config2: [clientConfigRoute],
+  service: [],
+  proxy: [],
+};

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevice } from '..';
+import type { Device } from '..';
+import { hostModule } from '../../src/host';
+import { BAD_SIGN_CODE, MISSING_FIELD_CODE, ok } from '.';
+
+let device: Device;
+beforeEach(async () => {
+  device = await createDevice();
+});
+afterEach(async () => {
+  await device.close();
+  vi.useRealTimers();
+});
+
+const form = (body: string) => ({ method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+
+describe('the stand-in servers of a device', () => {
+  it('listen on loopback ports that the project constants and the served configuration name', async () => {
+    const { servers } = device;
+    for (const server of [servers.service, servers.proxy, ...servers.configHosts]) expect(server.host).toMatch(/^127\.0\.0\.1:\d+$/);
+    expect(hostModule('ProjectInfoModule').proxyDomain).toBe(servers.proxy.host);
+    expect(hostModule('ProjectInfoModule').clientDomain).toBe(servers.configHosts.map((s) => s.host).join('|'));
+
+    const path = `/sdk/${device.project.appTitle}/client/sdk_android/1/10001/clientConf.json`;
+    const answer = await fetch(servers.configHosts[1]!.url(`${path}?O_o=1`));
+    expect(await answer.json()).toEqual({ is_use_https: '0', service_sdk_domain: servers.service.host });
+    expect((await fetch(servers.configHosts[0]!.url('/sdk/otherGame/client/sdk_android/1/1/clientConf.json'))).status).toBe(404);
+  });
+
+  it('record every request in order: method, path, query, headers, form fields in order, JSON body', async () => {
+    const { servers } = device;
+    servers.route('service', { path: '/echo', answer: () => ok() });
+    await fetch(servers.service.url('/echo'), form('z=1&a=%26%3D&z=2&sp=a+b'));
+    await fetch(servers.proxy.url('/echo?x=%C3%A9&y='), { headers: { bot: 'bot' } });
+    await fetch(servers.service.url('/echo'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+      body: '{"k":[1,"二"]}',
+    });
+
+    expect(servers.requests.map((r) => [r.server, r.method, r.path])).toEqual([
+      ['service', 'POST', '/echo'],
+      ['proxy', 'GET', '/echo'],
+      ['service', 'POST', '/echo'],
+    ]);
+    const [formPost, get, jsonPost] = servers.requests;
+    expect(formPost!.body).toBe('z=1&a=%26%3D&z=2&sp=a+b');
+    expect(formPost!.form).toEqual([['z', '1'], ['a', '&='], ['z', '2'], ['sp', 'a b']]);
+    expect(formPost!.fields).toEqual({ z: '1', a: '&=', sp: 'a b' });
+    expect(get!.query).toEqual([['x', 'é'], ['y', '']]);
+    expect(get!.headers.bot).toBe('bot');
+    expect(jsonPost!.json).toEqual({ k: [1, '二'] });
+    expect(jsonPost!.form).toEqual([]);
+    expect(servers.requestsTo('echo')).toHaveLength(3);
+  });
+
+  it('answer a path without a route with 404, and a browser preflight with the cross-origin headers', async () => {
+    const missing = await fetch(device.servers.service.url('/nothing.do'), form(''));
+    expect([missing.status, missing.headers.get('access-control-allow-origin')]).toEqual([404, '*']);
+
+    const preflight = await fetch(device.servers.service.url('/kw/pp/sdk/login.do'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,bot' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type,bot');
+    expect(device.servers.requests.map((r) => r.method)).toEqual(['POST']);
+  });
+
+  it('refuse a request that lacks a required field or carries a wrong signature, as the real server does', async () => {
+    device.servers.route('service', {
+      method: 'POST',
+      path: '/signed.do',
+      required: ['uid', 'sign'],
+      verify: (request) => request.fields.sign === `sig-${request.fields.uid}`,
+      answer: (request) => ok({ uid: request.fields.uid }),
+    });
+    const post = async (body: string) => (await fetch(device.servers.service.url('/signed.do'), form(body))).json();
+    expect(await post('uid=&sign=x')).toEqual({ code: MISSING_FIELD_CODE, msg: 'missing field: uid' });
+    expect(await post('uid=7&sign=bad')).toEqual({ code: BAD_SIGN_CODE, msg: 'sign error' });
+    expect(await post('uid=7&sign=sig-7')).toEqual(ok({ uid: '7' }));
+  });
+
+  it('play injected faults for the given number of requests, then the route again', async () => {
+    const { servers } = device;
+    servers.route('service', { path: '/kw/pp/sdk/login.do', answer: () => ok() });
+    servers.route('service', { path: '/kw/pp/sdk/trylogin.do', answer: () => ok() });
+    servers.fail('login.do', 503, 2);
+    const status = async (path: string) => (await fetch(servers.service.url(path), form('a=1'))).status;
+    expect(await status('/kw/pp/sdk/trylogin.do')).toBe(200);
+    expect([await status('/kw/pp/sdk/login.do'), await status('/kw/pp/sdk/login.do'), await status('/kw/pp/sdk/login.do')]).toEqual([503, 503, 200]);
+
+    servers.fail(/\/kw\/pp\//, 'drop');
+    await expect(fetch(servers.service.url('/kw/pp/sdk/trylogin.do'), form(''))).rejects.toThrow('fetch failed');
+    servers.clearFaults();
+    expect(await status('/kw/pp/sdk/trylogin.do')).toBe(200);
+    // Requests that met a fault are recorded as well.
+    expect(servers.requestsTo('/kw/pp/sdk/login.do')).toHaveLength(3);
+  });
+
+  it.each([
+    ['an HTTP status', 500, 500, 'text/html', /Internal Server Error/],
+    ['an HTML page', 'html' as const, 200, 'text/html', /<html>/],
+    ['a given page', { html: '<p>seqid = "abc"</p>' }, 200, 'text/html', /^<p>seqid = "abc"<\/p>$/],
+    ['a body that is not JSON', 'notJson' as const, 200, 'text/plain', /^service busy/],
+    ['a refusal', { code: '30004', msg: 'verify first' }, 200, 'application/json', /^\{"code":"30004","msg":"verify first"\}$/],
+    ['the failure form', { errorCode: '-500', errorMsg: 'x' }, 200, 'application/json', /^\{"isSuccess":false,"errorCode":"-500","errorMsg":"x"\}$/],
+  ])('play %s', async (_case, kind, status, type, body) => {
+    device.servers.fail('/any.do', kind);
+    const answer = await fetch(device.servers.proxy.url('/any.do'), form(''));
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toContain(type);
+    expect(await answer.text()).toMatch(body);
+  });
+
+  it('delay an answer in real time, and settle() waits for it even under fake timers', async () => {
+    vi.useFakeTimers();
+    device.servers.route('service', { path: '/slow.do', answer: () => ok({ n: 1 }) });
+    device.servers.fail('/slow.do', { delay: 30 }, 1);
+    const seen: unknown[] = [];
+    void fetch(device.servers.service.url('/slow.do'), form(''))
+      .then((answer) => answer.json())
+      .then((json) => seen.push(json));
+    await device.settle();
+    expect(seen).toEqual([ok({ n: 1 })]);
+  });
+
+  it('are the only hosts the device reaches, and stop with the device', async () => {
+    await expect(fetch('https://api.example.com/kw/app/sdk/init.do')).rejects.toThrow('fetch failed');
+    const url = device.servers.service.url('/x');
+    await device.close();
+    await expect(fetch(url)).rejects.toThrow('fetch failed');
+    device = await createDevice();
+  });
+});

@@ -1,0 +1,121 @@
+// The shapes shared by the stand-in servers: what a request looks like once
+// received, what a route answers, and the faults a test can inject. Nothing
+// here needs Node, so the simulator's page can use it too.
+
+/** The peers the system talks to, each played by one stand-in server. */
+export const PEERS = ['config', 'config2', 'service', 'proxy'] as const;
+export type PeerName = (typeof PEERS)[number];
+
+/** A request as a stand-in server received it. */
+export interface ReceivedRequest {
+  /** The peer that received it ("service", "proxy", "config", ...). */
+  server: string;
+  method: string;
+  /** The path without the query. */
+  path: string;
+  /** The query's fields, in their order, decoded. */
+  query: Array<[string, string]>;
+  /** Header names in lower case, as the server saw them. */
+  headers: Record<string, string>;
+  /** The body as text, exactly as sent. */
+  body: string;
+  /** A form body's fields, in their order, decoded; empty for other bodies. */
+  form: Array<[string, string]>;
+  /** The form fields by name (for a repeated name, the first value). */
+  fields: Record<string, string>;
+  /** A JSON body, parsed; undefined for other bodies or a JSON body that does not parse. */
+  json: unknown;
+}
+
+/** A full HTTP answer: status, headers and body text. */
+export class Reply {
+  constructor(
+    readonly body: string,
+    readonly status: number = 200,
+    readonly headers: Record<string, string> = { 'Content-Type': 'text/plain;charset=UTF-8' },
+  ) {}
+}
+
+/** What a route answers: a full HTTP answer, or a JSON object sent with status 200. */
+export type RouteAnswer = Reply | Record<string, unknown>;
+
+export interface RouteContext {
+  /** The peer that received the request. */
+  server: string;
+}
+
+/**
+ * One route of a stand-in server. A route checks what the real server would
+ * check before it answers: the required fields are present, and (for a signed
+ * request) the signature is right.
+ */
+export interface Route {
+  /** The method it answers (any when not given). */
+  method?: string;
+  /** The exact path, or a pattern tested against the path. */
+  path: string | RegExp;
+  /** Fields of the form (or keys of the JSON body) that must be present and non-empty. */
+  required?: readonly string[];
+  /** The signature check of a signed request: true when the signature is right. */
+  verify?: (request: ReceivedRequest) => boolean;
+  answer: (request: ReceivedRequest, context: RouteContext) => RouteAnswer | Promise<RouteAnswer>;
+}
+
+/**
+ * A fault that a stand-in server plays instead of (or, for a delay, before)
+ * the route's answer:
+ * - a number: that HTTP status, with a small HTML error page;
+ * - "html": status 200 with an HTML page (no captcha on it); `{ html }`: that page;
+ * - "notJson": status 200 with a body that is not JSON;
+ * - `{ code, msg, obj? }`: a refusal, the JSON answer with that server code;
+ * - `{ errorCode, errorMsg }`: the alternative failure form (`isSuccess` false);
+ * - "drop": the connection is closed without an answer;
+ * - `{ delay }`: the answer comes that many milliseconds (real time) later.
+ */
+export type FaultKind =
+  | number
+  | 'html'
+  | 'notJson'
+  | 'drop'
+  | { html: string }
+  | { code: string; msg?: string; obj?: unknown }
+  | { errorCode: string; errorMsg?: string }
+  | { delay: number };
+
+/** Where a stand-in server listens. */
+export interface StandInEndpoint {
+  readonly name: string;
+  /** "127.0.0.1:port": the host as the system's settings name it (without scheme). */
+  readonly host: string;
+  /** "http://127.0.0.1:port". */
+  readonly origin: string;
+  /** The full URL of a path on this server. */
+  url(path: string): string;
+}
+
+/** The stand-in servers of a device, as the device and its tests see them. */
+export interface DeviceServers {
+  /** Every request received by any of the servers, in order. */
+  readonly requests: ReceivedRequest[];
+  /** The client configuration that the configuration hosts serve. */
+  clientConfig: Record<string, unknown>;
+  peer(name: PeerName): StandInEndpoint;
+  readonly service: StandInEndpoint;
+  readonly proxy: StandInEndpoint;
+  /** The configuration hosts, in the order the project constant names them. */
+  readonly configHosts: StandInEndpoint[];
+  /** Adds routes to a peer; they are tried before the ones it has. */
+  route(peer: PeerName, ...routes: Route[]): void;
+  /**
+   * Makes requests whose path matches play a fault, `times` times (every time
+   * when not given). A text matches the whole path or its last segments; a
+   * pattern is tested against the path.
+   */
+  fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
+  clearFaults(): void;
+  /** The requests received on matching paths, in order. */
+  requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[];
+  /** Calls the observer with every request received from now on; returns the way to stop. */
+  observe(observer: (request: ReceivedRequest) => void): () => void;
+  close(): Promise<void>;
+}

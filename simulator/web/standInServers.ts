@@ -1,0 +1,82 @@
+// The page server's stand-in servers: started with the page server, stopped
+// with it, and offered to the page through the control API of
+// simulator/servers/page.ts.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Plugin } from 'vite';
+import { DEFAULT_PROJECT } from '../modules.ts';
+import { StandInServers } from '../servers/index.ts';
+import { CONTROL_PATH } from '../servers/page.ts';
+import type { FaultMessage, ServersDescription } from '../servers/page.ts';
+import { PEERS } from '../servers/types.ts';
+import type { PeerName } from '../servers/types.ts';
+
+async function readJson(request: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null') as unknown;
+}
+
+function describe(servers: StandInServers): ServersDescription {
+  const hosts = {} as Record<PeerName, string>;
+  for (const name of PEERS) hosts[name] = servers.peer(name).host;
+  return { hosts, clientConfig: servers.clientConfig };
+}
+
+async function control(servers: StandInServers, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const route = `${request.method ?? 'GET'} ${(request.url ?? '/').split('?')[0]}`;
+  switch (route) {
+    case 'GET /servers':
+      response.setHeader('Content-Type', 'application/json');
+      response.end(JSON.stringify(describe(servers)));
+      return;
+    case 'GET /requests': {
+      // Server-sent events: every request received so far, then each new one.
+      response.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+      const send = (received: unknown) => response.write(`data: ${JSON.stringify(received)}\n\n`);
+      for (const received of servers.requests) send(received);
+      const stop = servers.observe(send);
+      request.on('close', stop);
+      return;
+    }
+    case 'POST /faults': {
+      const fault = (await readJson(request)) as FaultMessage;
+      const pattern = fault.pattern ? new RegExp(fault.pattern.source, fault.pattern.flags) : (fault.path ?? '');
+      servers.fail(pattern, fault.kind, fault.times ?? undefined);
+      break;
+    }
+    case 'DELETE /faults':
+      servers.clearFaults();
+      break;
+    case 'PUT /client-config':
+      servers.clientConfig = (await readJson(request)) as Record<string, unknown>;
+      break;
+    default:
+      response.statusCode = 404;
+      response.end();
+      return;
+  }
+  response.statusCode = 204;
+  response.end();
+}
+
+/** Runs the stand-in servers beside the page server. */
+export function standInServers(): Plugin {
+  return {
+    name: 'stand-in-servers',
+    async configureServer(server) {
+      const servers = await StandInServers.start(() => DEFAULT_PROJECT);
+      const closePage = server.close.bind(server);
+      server.close = async () => {
+        await servers.close();
+        await closePage();
+      };
+      server.middlewares.use(CONTROL_PATH, (request, response) => {
+        control(servers, request, response).catch((error: unknown) => {
+          response.statusCode = 400;
+          response.end(String(error));
+        });
+      });
+    },
+  };
+}
