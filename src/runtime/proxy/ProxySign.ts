@@ -5,6 +5,7 @@
 // components add to a form afterwards are never signed.
 
 import { optionalHostModule } from '../../host';
+import { secureUrl } from '../http/secureUrl';
 import { OldProxyInfo } from '../listener/OldProxyInfo';
 import { proxyStore } from '../proxyStore';
 import { ComponentStore } from '../registry';
@@ -76,7 +77,8 @@ export function xingeNotifySign(project: ProxyProject = proxyStore.projectInfo):
 /**
  * The scheme of the proxy requests: the channel component's `netType` in lower
  * case ("https" when the initialisation parameters ask for it), "http" before
- * the channel component has one.
+ * the channel component has one. The URLs below go over HTTPS in any case,
+ * except to loopback hosts.
  */
 export function proxyScheme(): string {
   const netType = ComponentStore.getChannelComponent()?.componentParams.netType;
@@ -85,10 +87,10 @@ export function proxyScheme(): string {
 
 /** scheme://host/nbsdk/rest/channel/serverVersion/appTitle+extraSign/name */
 export function nbProxyUrl(host: string, name: string, scheme: string = proxyScheme(), project: ProxyProject = proxyStore.projectInfo): string {
-  return `${scheme}://${host}/nbsdk/rest/${project.channel}/${project.serverVersion}/${project.appTitle}${project.extraSign}/${name}`;
+  return secureUrl(`${scheme}://${host}/nbsdk/rest/${project.channel}/${project.serverVersion}/${project.appTitle}${project.extraSign}/${name}`);
 }
 
 /** scheme://domain/appTitle+extraSign/channel/name, with the domain the game gave the old proxy. */
 export function oldProxyUrl(name: string, scheme: string = proxyScheme(), project: ProxyProject = proxyStore.projectInfo): string {
-  return `${scheme}://${fieldText(OldProxyInfo.domain)}/${project.appTitle}${project.extraSign}/${project.channel}/${name}`;
+  return secureUrl(`${scheme}://${fieldText(OldProxyInfo.domain)}/${project.appTitle}${project.extraSign}/${project.channel}/${name}`);
 }
