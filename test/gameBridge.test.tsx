@@ -289,9 +289,10 @@ describe('the initialisation requests', () => {
     expect(hostEventNames()).toEqual(['before_doinit', 'after_doinit']);
   });
 
-  it.each([
-    ['a text (the host\'s own initialisation took over)', { isInterceptInit: () => true, interceptInit: (_d: unknown, resolve: (p: unknown) => void) => resolve('0') }],
-    ['nothing, without interceptInit', { isInterceptInit: () => true }],
+  const intercepts = (): boolean => true;
+  it.each<[string, Record<string, unknown>]>([
+    ['a text (the host\'s own initialisation took over)', { isInterceptInit: intercepts, interceptInit: (_d: unknown, resolve: (p: unknown) => void) => resolve('0') }],
+    ['nothing, without interceptInit', { isInterceptInit: intercepts }],
   ])('stops when the initialisation component delivers %s', async (_case, interceptor) => {
     const steps: string[] = [];
     watchChannel(steps);
