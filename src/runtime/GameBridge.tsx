@@ -211,7 +211,6 @@ export class GameBridge extends Component<GameBridgeProps> {
         this.loginRequest();
         return;
       case 'event_login':
-        bridgeState.pluginInitCount = 0;
         this.loginRequest(data);
         return;
       case 'doPay':
