@@ -1,8 +1,10 @@
 // Shared build settings for running react-native code on the web: the alias of
-// `react-native` to `react-native-web`, and the JSX compile of the React Native
-// libraries that ship JSX inside `.js` files. Used by the test config and by the
-// simulator's page.
+// `react-native` to `react-native-web` (and of the view snapshot library, whose
+// capture module exists only on a phone, to a stand-in that always fails), and
+// the JSX compile of the React Native libraries that ship JSX inside `.js`
+// files. Used by the test config and by the simulator's page.
 
+import { fileURLToPath } from 'node:url';
 import { transformWithOxc } from 'vite';
 import type { AliasOptions, Plugin } from 'vite';
 
@@ -11,7 +13,10 @@ export const JSX_IN_JS_PACKAGES = ['react-native-modal', 'react-native-animatabl
 
 const jsxInJs = new RegExp(`node_modules/(${JSX_IN_JS_PACKAGES.join('|')})/.*\\.js$`);
 
-export const reactNativeAlias: AliasOptions = [{ find: /^react-native$/, replacement: 'react-native-web' }];
+export const reactNativeAlias: AliasOptions = [
+  { find: /^react-native$/, replacement: 'react-native-web' },
+  { find: /^react-native-view-shot$/, replacement: fileURLToPath(new URL('./viewShotWeb.ts', import.meta.url)) },
+];
 
 export function reactNativeJsxPlugin(): Plugin {
   return {

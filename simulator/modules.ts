@@ -36,10 +36,6 @@ export const DEFAULT_DEVICE: DeviceInfo = {
   netType: 'wifi',
   screenOrientation: 'portrait',
   screen: '1080*2340',
-  gameVersion: '1.0.0',
-  uniqueId: 'sim-unique-0001',
-  mac: '02:00:00:00:00:01',
-  device: 'sim-device-0001',
 };
 
 export interface ModuleContext {
@@ -86,8 +82,14 @@ export interface HostCopies {
   appInfoData: Record<string, unknown>;
   /** Lines written to the host's log. */
   log: LogLine[];
-  /** Texts shown as toasts, in order. */
-  toasts: string[];
+  /** Toasts the host showed, in order. */
+  toasts: HostToast[];
+  /** The host's two-button dialogs, in order; a pending one is answered with `press`. */
+  dialogs: HostDialog[];
+  /** The host's preference files: file name to key to text. */
+  preferences: Record<string, Record<string, string>>;
+  /** Whether the screen activity runs. */
+  screenActivity: { running: boolean };
   /** Failure reports of proxy requests (`NbModule.networkError`), in order. */
   networkErrors: Array<Record<string, unknown>>;
   /** The pre-release status the host was last given ("" before any). */
@@ -96,7 +98,19 @@ export interface HostCopies {
 
 /** Installs the default modules on the host; returns the host's own record copies. */
 export function installDefaultModules({ host, storage, project, device, assets }: ModuleContext): HostCopies {
-  const copies: HostCopies = { role: {}, account: {}, collected: [], appInfoData: {}, log: [], toasts: [], networkErrors: [], preStatus: '' };
+  const copies: HostCopies = {
+    role: {},
+    account: {},
+    collected: [],
+    appInfoData: {},
+    log: [],
+    toasts: [],
+    dialogs: [],
+    preferences: {},
+    screenActivity: { running: false },
+    networkErrors: [],
+    preStatus: '',
+  };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
   host.defineModule('ProjectInfoModule', { ...project });
@@ -124,6 +138,7 @@ export function installDefaultModules({ host, storage, project, device, assets }
     },
   });
   installFoundationKitModules(host, copies, assets ?? {});
+  installToolBeltModules({ host, storage, project, device }, copies);
   installBridgeModules({ host, storage, project, device }, copies);
   return copies;
 }
@@ -170,26 +185,168 @@ function installFoundationKitModules(host: SimulatedHost, copies: HostCopies, as
 }
 
 // ---------------------------------------------------------------------------
-// Game bridge, listeners and proxy requests: the string store, device
-// information, the Nb proxy module and toasts.
+// Tool belt, signed parameters and collection: device information, the string
+// store, base dialogs, the collection calls, screen metrics, preference files
+// and toasts.
+
+export interface HostToast {
+  text: string;
+  duration: number;
+  /** Set for a toast shown at a gravity. */
+  gravity?: number;
+}
+
+export interface HostDialog {
+  title: string;
+  message: string;
+  buttons: [string, string];
+  extra: string;
+  /** True for the dialog whose answer comes back as the host event "showBaseDialogWithReturn". */
+  withReturn: boolean;
+  /** The button pressed, once one was. */
+  answered?: 'positive' | 'negative';
+  /** Presses a button: "positive" is the first, "negative" the second. */
+  press(answer: 'positive' | 'negative'): void;
+}
+
+/** Device information that the host gives through `FoundationModule.getInfo`, unless the device's own info has the key. */
+const INFO_DEFAULTS: Record<string, string> = {
+  mac: '02:00:00:00:00:01',
+  uniqueId: 'sim-unique-0001',
+  uniqueIdForGame: 'sim-game-device-0001',
+  device: 'sim-device-0001',
+  language: 'zh',
+  timezone: 'Asia/Taipei',
+  appVersion: '1.0.0',
+  appVersionCode: '1',
+  manifestVersionCode: '1',
+  manifestVersionName: '1.0.0',
+};
+
+const NO_PADDING = { paddingLeft: 0, paddingRight: 0, paddingTop: 0, paddingBottom: 0 };
+
+function installToolBeltModules({ host, storage, project, device }: ModuleContext, copies: HostCopies): void {
+  const info = (key: string): string => {
+    if (key === 'buildVersionRelease' && !('buildVersionRelease' in device)) return String(device.sysVersion);
+    if (key === 'networkInfo' && !('networkInfo' in device)) return String(device.netType);
+    if (key in device) return String(device[key] ?? '');
+    return INFO_DEFAULTS[key] ?? '';
+  };
+  let generated = 0;
+
+  const openDialog = (withReturn: boolean, args: unknown[], settle?: (answer: string) => void): void => {
+    const [title, message, first, second] = args.map((value) => String(value ?? ''));
+    const dialog: HostDialog = {
+      title: title ?? '',
+      message: message ?? '',
+      buttons: [first ?? '', second ?? ''],
+      extra: String((withReturn ? args[4] : args[5]) ?? ''),
+      withReturn,
+      press(answer) {
+        if (dialog.answered) return;
+        dialog.answered = answer;
+        if (settle) settle(answer);
+        else host.emit('showBaseDialogWithReturn', answer);
+      },
+    };
+    copies.dialogs.push(dialog);
+  };
+
+  host.defineModule('FoundationModule', {
+    getInfo: async (key: unknown) => (key === 'uuid' ? sdkUuid(storage, device) : info(String(key))),
+    getAppInfoData: async (key: unknown) => {
+      const value = copies.appInfoData[String(key)];
+      return value === undefined || value === null ? '' : String(value);
+    },
+    getMacForCN: async () => info('mac'),
+    // A native dialog waits for the player; tests and the page press its buttons.
+    showBaseDialog: (...args: unknown[]) => new Promise<string>((resolve) => openDialog(false, args, resolve)),
+    showBaseDialogWithReturn: (...args: unknown[]) => openDialog(true, args),
+    hideBaseDialogWithReturn: () => {
+      for (const dialog of copies.dialogs) if (dialog.withReturn && !dialog.answered) dialog.answered = 'negative';
+    },
+    generateAccount: async () => ({ generateAccount: `sim${String(100000 + ++generated)}` }),
+    generatePassword: async () => `Sim${String(100000 + ++generated)}`,
+    isGoogleAccount: async () => false,
+    getErrorInfo: async () => '',
+    containsErrorCode: async () => false,
+    isRNViewShow: async () => copies.screenActivity.running,
+    startSdkActivity: () => {
+      copies.screenActivity.running = true;
+    },
+    finishSdkActivity: () => {
+      copies.screenActivity.running = false;
+    },
+    finishOrientationSdkActivity: () => {
+      copies.screenActivity.running = false;
+    },
+    // The host forwards these to the maker's analytics; the calls themselves are the record.
+    collectCreateRole: () => undefined,
+    collectSDKLogin: () => undefined,
+    collectGameLogin: () => undefined,
+    collectEventByEventInfo: () => undefined,
+    networkErrorByCollectInfo: () => undefined,
+    collectEvent: () => undefined,
+    collectAccountRegisterAndLoginClickEvent: () => undefined,
+    collectAccountRegisterAndLoginClickEventWithExt: () => undefined,
+    collectNetWorkError: () => undefined,
+  });
+  if (!project.packageName) host.defineModule('ProjectInfoModule', { packageName: 'com.demo.game' });
+  // The host's constants: truthy in landscape, truthy on a tablet.
+  host.defineModule('DeviceInfoModule', {
+    screenOrientation: device.screenOrientation === 'landscape',
+    isTablet: Boolean(device.isTablet),
+    gameVersion: String(device.gameVersion ?? '1.0.0'),
+  });
+  // A phone without a display cutout gives zero paddings; `device.modalPadding` sets others.
+  host.defineModule('EditTextModule', {
+    getModalPadding: async () => ({ ...NO_PADDING, ...(device.modalPadding as object | undefined) }),
+  });
+  // The rotation is read at each call, so a test can turn the phone (`device.info.screenRotation = 90`).
+  host.defineModule('SensorModule', { getScreenRotation: async () => Number(device.screenRotation ?? 0) });
+  host.defineModule('SpModule', {
+    putStringValue: (file: unknown, key: unknown, value: unknown) => {
+      (copies.preferences[String(file)] ??= {})[String(key)] = String(value);
+    },
+    getStringValue: async (file: unknown, key: unknown) => copies.preferences[String(file)]?.[String(key)] ?? '',
+  });
+  host.defineModule('QvlToastModule', {
+    SHORT: 0,
+    LONG: 1,
+    CENTER: 17,
+    show: (text: unknown, duration: unknown) => {
+      copies.toasts.push({ text: String(text), duration: Number(duration) });
+    },
+    showWithGravity: (text: unknown, duration: unknown, gravity: unknown) => {
+      copies.toasts.push({ text: String(text), duration: Number(duration), gravity: Number(gravity) });
+    },
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Game bridge, listeners and proxy requests: the SDK's uuid (`getInfo("uuid")`),
+// the host's SDK configuration, the pre-release status, the progress dialog and
+// the Nb proxy module.
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function installBridgeModules({ host, storage, device }: ModuleContext, copies: HostCopies): void {
-  // The host keeps the SDK's uuid in its storage; once emptied, it makes a new one.
-  let madeUuids = 0;
-  const uuid = (): string => {
-    const stored = storage.getItem('uuid');
-    if (stored) return stored;
-    madeUuids += 1;
-    const made = madeUuids === 1 ? device.uuid : `${device.uuid.slice(0, -4)}${String(madeUuids).padStart(4, '0')}`;
-    storage.setItem('uuid', made);
-    return made;
-  };
+const madeUuids = new WeakMap<SimStorage, number>();
+
+/** The SDK's uuid as the host keeps it in its storage; once emptied, the host makes a new one. */
+function sdkUuid(storage: SimStorage, device: DeviceInfo): string {
+  const stored = storage.getItem('uuid');
+  if (stored) return stored;
+  const made = (madeUuids.get(storage) ?? 0) + 1;
+  madeUuids.set(storage, made);
+  const uuid = made === 1 ? device.uuid : `${device.uuid.slice(0, -4)}${String(made).padStart(4, '0')}`;
+  storage.setItem('uuid', uuid);
+  return uuid;
+}
+
+function installBridgeModules({ host, storage }: ModuleContext, copies: HostCopies): void {
   host.defineModule('FoundationModule', {
-    getInfo: async (key: unknown) => (key === 'uuid' ? uuid() : text(device[text(key)])),
     // Writes the host's SDK configuration value at once (here: the same storage).
     forceSaveSDKConfigForKey: async (key: unknown, value: unknown) => {
       storage.setItem(text(key), text(value));
@@ -198,9 +355,6 @@ function installBridgeModules({ host, storage, device }: ModuleContext, copies: 
       copies.preStatus = text(value);
     },
     dismissProgressDialog: async () => undefined,
-    collectAccountRegisterAndLoginClickEvent: (pageId: unknown, elementId: unknown, content: unknown) => {
-      copies.collected.push({ page_id: text(pageId), element_id: text(elementId), content: text(content) });
-    },
   });
   host.defineModule('NbModule', {
     initSuccess: () => undefined,
@@ -209,13 +363,6 @@ function installBridgeModules({ host, storage, device }: ModuleContext, copies: 
     getProxyInfoByKey: (key: unknown) => storage.getItem(text(key)) ?? '',
     networkError: (report: unknown) => {
       copies.networkErrors.push({ ...(report as Record<string, unknown>) });
-    },
-  });
-  host.defineModule('QvlToastModule', {
-    SHORT: 0,
-    LONG: 1,
-    show: (message: unknown) => {
-      copies.toasts.push(text(message));
     },
   });
 }

@@ -3,12 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
-import { AppInfoData } from '../src/foundation';
+import { AppInfoData, BaseSdkTools } from '../src/foundation';
 import { ChannelInfo, ComponentStore, EventManager, proxyStore } from '../src/runtime';
 import type { BaseComponent, ChannelServiceComponent } from '../src/runtime';
 import { OldProxyInfo } from '../src/runtime/listener/OldProxyInfo';
 import { PayOrderCreator } from '../src/runtime/pay/PayOrderCreator';
-import { ToolBeltSeam } from '../src/runtime/toolBeltSeam';
 
 let device: Device;
 async function start(options: DeviceOptions = {}): Promise<Device> {
@@ -192,7 +191,7 @@ describe('the resend queue while no user is online', () => {
   it('queues nothing while a user is online, and never a value without a key', () => {
     device.setValue('', 'x');
     device.emit('setValue', '{"value":"x"}');
-    ToolBeltSeam.setCurrUserStatusOnLine(true);
+    BaseSdkTools.setCurrUserStatusOnLine(true);
     device.sendEvent('doSomething', {});
     device.setValue('RoleName', 'Hero');
     expect(AppInfoData.resendEvents).toEqual([]);
@@ -352,10 +351,10 @@ describe('the login requests', () => {
     const steps: string[] = [];
     watchChannel(steps);
     channel().loginStatus = true;
-    ToolBeltSeam.setCurrUserStatusOnLine(true);
+    BaseSdkTools.setCurrUserStatusOnLine(true);
     device.sendEvent('doLogin', '{"isSimulate":1}');
     expect(marks).toEqual([true]);
-    expect([channel().loginStatus, ToolBeltSeam.isCurrUserStatusOnLine]).toEqual([false, false]);
+    expect([channel().loginStatus, BaseSdkTools.isCurrUserStatusOnLine]).toEqual([false, false]);
     expect(steps).toEqual(['login']);
     device.sendEvent('doLogin', {});
     expect(marks).toEqual([true, false]);
@@ -379,7 +378,7 @@ describe('the login requests', () => {
     expect(info.serverId).toBe(serverId);
     expect(steps).toEqual([]);
     expect(device.toGame.filter((message) => message.name === 'v2_sdk_login_finish')).toHaveLength(2);
-    expect(device.hostCopies.collected).toContainEqual({ page_id: 'tamsk_sdk_login_begin', element_id: '', content: '' });
+    expect(device.callsOf('FoundationModule', 'collectAccountRegisterAndLoginClickEvent').map((call) => call.args)).toContainEqual(['tamsk_sdk_login_begin', '', '']);
   });
 });
 

@@ -151,7 +151,7 @@ describe('the Nb proxy kind: login', () => {
     expect(device.toGame[0]!.payload).toBe(text);
     expect(device.hostCopies.account).toMatchObject({ uid: 'nb-77', passport: 'player01', token: 'proxy-tok', rzType: '1', ext: '{"vip":"gold"}' });
     expect(device.callsOf('EventModule', 'eventHandle').map((call) => call.args[0])).toContain('login.do');
-    expect(device.hostCopies.collected).toContainEqual({ page_id: 'tamsk_sdk_login_end', element_id: '', content: '' });
+    expect(device.callsOf('FoundationModule', 'collectAccountRegisterAndLoginClickEvent').map((call) => call.args)).toContainEqual(['tamsk_sdk_login_end', '', '']);
   });
 
   it('leaves the five last_ fields empty when no game info is stored for the user', async () => {

@@ -108,7 +108,7 @@ describe('fail-over between the proxy hosts', () => {
     device.servers.failOn('proxy', 'login.do', { code: '1001', msg: 'account banned' });
     await login();
     expect(logins().map((request) => request.server)).toEqual(['proxy']);
-    expect(device.hostCopies.toasts).toEqual(['account banned']);
+    expect(device.hostCopies.toasts.map((toast) => toast.text)).toEqual(['account banned']);
 
     const sent = Object.fromEntries(logins()[0]!.form.filter(([name]) => name !== 'pword' && name !== 'sign'));
     expect(device.hostCopies.networkErrors).toEqual([
@@ -129,7 +129,7 @@ describe('fail-over between the proxy hosts', () => {
     await start();
     device.servers.fail('login.do', { code: '80200', msg: 'please sign in again' });
     await login();
-    expect(device.hostCopies.toasts).toEqual(['please sign in again']);
+    expect(device.hostCopies.toasts.map((toast) => toast.text)).toEqual(['please sign in again']);
     expect(device.hostCopies.networkErrors.map((report) => [report.askType, report.errorCode])).toEqual([['103', '80200']]);
     expect(channel().logout).toHaveBeenCalledOnce();
     expect(resultNames()).toEqual(['event_logout_finish']);
@@ -142,7 +142,7 @@ describe('fail-over between the proxy hosts', () => {
     expect(logins().map((request) => request.server)).toEqual(['proxy', 'proxy2']);
     expect(resultNames()).toEqual(['v2_sdk_login_fail']);
     expect(lastResult().eventData.msg).toBe('json error, response: HTTP 503');
-    expect(device.hostCopies.toasts).toEqual([]);
+    expect(device.hostCopies.toasts.map((toast) => toast.text)).toEqual([]);
     expect(device.hostCopies.networkErrors).toHaveLength(1);
     expect(device.hostCopies.networkErrors[0]).toMatchObject({ errorCode: '001', askType: '103', url: `http://${device.servers.peer('proxy2').host}/nbsdk/rest/vg_googleplay/1.0.0/demoGame/login.do` });
 

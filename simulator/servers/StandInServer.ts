@@ -118,12 +118,18 @@ function routeMatches(route: Route, request: ReceivedRequest): boolean {
   return typeof route.path === 'string' ? route.path === request.path : matchesPath(route.path, request.path);
 }
 
-async function routeAnswer(route: Route, request: ReceivedRequest, server: string): Promise<Reply> {
+async function routeAnswer(
+  route: Route,
+  request: ReceivedRequest,
+  server: string,
+  serverVerify: ((request: ReceivedRequest) => boolean) | undefined,
+): Promise<Reply> {
   for (const name of route.required ?? []) {
     const value = fieldOf(request, name);
     if (value === undefined || value === null || value === '') return jsonReply(refuse(MISSING_FIELD_CODE, `missing field: ${name}`));
   }
-  if (route.verify && !route.verify(request)) return jsonReply(refuse(BAD_SIGN_CODE, 'sign error'));
+  const verify = route.verify === undefined ? serverVerify : route.verify;
+  if (verify && !verify(request)) return jsonReply(refuse(BAD_SIGN_CODE, 'sign error'));
   const answer: RouteAnswer = await route.answer(request, { server });
   return answer instanceof Reply ? answer : jsonReply(answer);
 }
@@ -133,6 +139,8 @@ export interface StandInOptions {
   faults: FaultTable;
   /** Receives every request, in the order received. */
   log: (request: ReceivedRequest) => void;
+  /** The server's own signature check, for the routes that set none. */
+  verify?: (request: ReceivedRequest) => boolean;
 }
 
 export class StandInServer implements StandInEndpoint {
@@ -231,7 +239,7 @@ export class StandInServer implements StandInEndpoint {
       if (fault !== undefined) reply = faultReply(fault as Exclude<FaultKind, 'drop' | { delay: number }>);
       else {
         const route = this.routes.find((candidate) => routeMatches(candidate, request));
-        reply = route ? await routeAnswer(route, request, this.name) : errorPage(404);
+        reply = route ? await routeAnswer(route, request, this.name, this.options.verify) : errorPage(404);
       }
     } catch (error) {
       const text = String(error).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

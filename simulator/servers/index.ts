@@ -8,11 +8,13 @@ import type { ProjectInfoConstants } from '../../src/host';
 import { matchesPath } from './paths.ts';
 import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
+import { hasValidSignature, isSigned } from './signature.ts';
 import { PEERS } from './types.ts';
 import type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
+export { expectedSignature, hasValidSignature, isSigned, SIGNED_FIELDS } from './signature.ts';
 export { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
 export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
@@ -26,10 +28,12 @@ export class StandInServers implements DeviceServers {
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
 
-  private constructor() {
+  private constructor(project: () => ProjectInfoConstants) {
     const servers = {} as Record<PeerName, StandInServer>;
     for (const name of PEERS) {
-      servers[name] = new StandInServer({ name, faults: this.faults, log: (request) => this.record(request) });
+      // The service domain refuses a request that carries a wrong signature.
+      const verify = name === 'service' ? (request: ReceivedRequest) => !isSigned(request) || hasValidSignature(request, project()) : undefined;
+      servers[name] = new StandInServer({ name, faults: this.faults, log: (request) => this.record(request), verify });
     }
     this.servers = servers;
   }
@@ -46,7 +50,7 @@ export class StandInServers implements DeviceServers {
 
   /** Starts every server; `project` gives the routes the device's project constants. */
   static async start(project: () => ProjectInfoConstants): Promise<StandInServers> {
-    const group = new StandInServers();
+    const group = new StandInServers(project);
     try {
       await Promise.all(PEERS.map((name) => group.servers[name].start()));
     } catch (error) {

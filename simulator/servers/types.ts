@@ -56,8 +56,12 @@ export interface Route {
   path: string | RegExp;
   /** Fields of the form (or keys of the JSON body) that must be present and non-empty. */
   required?: readonly string[];
-  /** The signature check of a signed request: true when the signature is right. */
-  verify?: (request: ReceivedRequest) => boolean;
+  /**
+   * The signature check of a signed request: true when the signature is right.
+   * A route of a server that checks signatures itself (the service domain) takes
+   * the server's check when it sets none; `false` turns the check off.
+   */
+  verify?: ((request: ReceivedRequest) => boolean) | false;
   answer: (request: ReceivedRequest, context: RouteContext) => RouteAnswer | Promise<RouteAnswer>;
 }
 

@@ -18,6 +18,28 @@ export type { ConfigValue } from './config/DomainUtility';
 export { BaseApi } from './api/BaseApi';
 export type { BaseApiKey } from './api/BaseApi';
 
+// Signed request parameters
+export { BaseParamsTools, signatureOf } from './params/BaseParamsTools';
+export type { SignedParams } from './params/BaseParamsTools';
+
+// Event collection
+export { FoundationCollection } from './collection/FoundationCollection';
+export type { BeaconRecord, EnterGameRequest, LoginRecordFields } from './collection/FoundationCollection';
+export { ViewConstants } from './collection/ViewConstants';
+export type { ViewId } from './collection/ViewConstants';
+export { isReportDropped } from './collection/reportFilter';
+export { BEACON_URL } from './collection/beacon';
+
+// The tool belt and toasts
+export { BaseSdkTools, BaseSdkToolsRecord, bigDataPageIds, COLLECTION_TITLE, EmptyKeyError } from './tools/BaseSdkTools';
+export type { AuthErrorRecord, CollectInfoRecord, DialogAnswer } from './tools/BaseSdkTools';
+export type { PassPortRecord } from './tools/passport';
+export { ToastUtils } from './tools/ToastUtils';
+
+// The page stack
+export { modalStore } from './modal/modalStore';
+export type { ModalPage, ModalViewHandle } from './modal/modalStore';
+
 // Constant tables
 export { SysConstants } from './constants/SysConstants';
 export type { PassportPostfix, StorageKey } from './constants/SysConstants';

@@ -155,13 +155,11 @@ export interface HostModules {
 }
 
 // ---------------------------------------------------------------------------
-// Game bridge, game-facing listeners and proxy requests: the device
-// information of `FoundationModule`, the device constants, the Nb proxy
-// module and the toast.
+// Game bridge, game-facing listeners and proxy requests: the SDK
+// configuration, pre-release status and progress dialog of `FoundationModule`,
+// the device constants and the Nb proxy module.
 
 export interface FoundationModule {
-  /** A piece of device information by name ("model", "uuid", "uniqueId", "mac", "device", ...). */
-  getInfo(key: string): Promise<string | null | undefined>;
   /** Writes one value of the host's own SDK configuration at once; a host may lack it. */
   forceSaveSDKConfigForKey?(key: string, value: string): Promise<void> | void;
   /** Tells the host the pre-release status ("1" pre-release). One-way. */
@@ -176,7 +174,6 @@ export interface DeviceInfoModule {
   model?: string;
   screen?: string;
   netType?: string;
-  gameVersion?: string;
 }
 
 /** The host side of the Nb proxy. */
@@ -191,21 +188,9 @@ export interface NbModule {
   networkError(report: Record<string, unknown>): void;
 }
 
-/** The host's toasts. */
-export interface QvlToastModule {
-  SHORT?: number;
-  /** Shows a short text for the given duration. One-way. */
-  show(text: string, duration?: number): void;
-}
-
-export interface ProjectInfoConstants {
-  packageName?: string;
-}
-
 export interface HostModules {
   DeviceInfoModule: DeviceInfoModule;
   NbModule: NbModule;
-  QvlToastModule: QvlToastModule;
 }
 
 // ---------------------------------------------------------------------------
@@ -216,4 +201,128 @@ export interface FoundationModule {
   getStringValue(key: string): Promise<string | null | undefined>;
   /** Stores the text under the key; the empty text clears it. One-way. */
   setStringValue(key: string, value: string): void;
+}
+
+// ---------------------------------------------------------------------------
+// Tool belt, signed parameters and event collection: the host's information,
+// base dialogs, collection calls, screen metrics, preference files and toasts.
+
+/** The side paddings of a dialog on a device with a display cutout, as the host measures them. */
+export interface ModalPadding {
+  paddingLeft: number;
+  paddingRight: number;
+  paddingTop: number;
+  paddingBottom: number;
+}
+
+/** The host's suggestion of a free account name. */
+export interface GeneratedAccount {
+  generateAccount?: string;
+  [key: string]: unknown;
+}
+
+export interface FoundationModule {
+  /** A piece of device or application information by key ("uuid", "model", "appVersion", ...). */
+  getInfo(key: string): Promise<string>;
+  /** A value of the host's application data ("oaid", "sdkVersion", ...). */
+  getAppInfoData(key: string): Promise<string>;
+  /** The device id that the mainland edition reports for a channel. */
+  getMacForCN(channel: string): Promise<string>;
+  /** The host's two-button dialog; answers "positive" or "negative". */
+  showBaseDialog(title: string, message: string, firstButton: string, secondButton: string, unused: string, extra: string): Promise<string>;
+  /** The two-button dialog whose answer comes later as the host event "showBaseDialogWithReturn". One-way. */
+  showBaseDialogWithReturn(title: string, message: string, firstButton: string, secondButton: string, extra: string, flag: boolean): void;
+  /** Closes the dialog of `showBaseDialogWithReturn`. One-way. */
+  hideBaseDialogWithReturn(): void;
+  /** A suggested free account name. */
+  generateAccount(): Promise<GeneratedAccount>;
+  /** A suggested password. */
+  generatePassword(): Promise<unknown>;
+  isGoogleAccount(): Promise<unknown>;
+  /** The host's text for an error code. */
+  getErrorInfo(code: string): Promise<string>;
+  /** Whether the host knows a text for the error code. */
+  containsErrorCode(code: string): Promise<boolean>;
+  /** Whether the screen activity shows. */
+  isRNViewShow(): Promise<boolean>;
+  /** Starts the screen activity. One-way. */
+  startSdkActivity(): void;
+  /** Finishes the screen activity. One-way. */
+  finishSdkActivity(): void;
+  /** Finishes the screen activity started with a fixed orientation. One-way. */
+  finishOrientationSdkActivity(): void;
+
+  // Collection calls; every one is one-way.
+  collectCreateRole(json: string): void;
+  collectSDKLogin(json: string): void;
+  collectGameLogin(json: string): void;
+  collectEventByEventInfo(json: string): void;
+  networkErrorByCollectInfo(record: unknown): void;
+  collectEvent(moduleId: string, pageId: string, elementId: string, content: string): void;
+  collectAccountRegisterAndLoginClickEvent(pageId: string, elementId: string, content: string): void;
+  collectAccountRegisterAndLoginClickEventWithExt(pageId: string, elementId: string, content: string, extra: string): void;
+  collectNetWorkError(errorId: string, errorType: string, errorCode: string, errorInfo: string): void;
+}
+
+export interface ProjectInfoConstants {
+  /** The application package name. */
+  packageName?: string;
+}
+
+/** Device constants. */
+export interface DeviceInfoModule {
+  /** Truthy in landscape. */
+  screenOrientation?: unknown;
+  /** Truthy on a tablet. */
+  isTablet?: unknown;
+  /** The game's version. */
+  gameVersion?: string;
+}
+
+export interface EditTextModule {
+  /** The paddings that keep a dialog clear of a display cutout. */
+  getModalPadding?(): Promise<Partial<ModalPadding> | null | undefined>;
+}
+
+export interface SensorModule {
+  /** The screen rotation in degrees (0, 90, 180, 270). */
+  getScreenRotation?(): Promise<number>;
+}
+
+/** Named preference files of the host. */
+export interface SpModule {
+  /** Stores a text in a preference file. One-way. */
+  putStringValue(file: string, key: string, value: string): void;
+  /** A text of a preference file; the empty text when nothing is stored. */
+  getStringValue(file: string, key: string): Promise<string>;
+}
+
+export interface QvlToastModule {
+  /** The platform's short toast duration. */
+  SHORT?: number;
+  /** The platform's centre gravity. */
+  CENTER?: number;
+  /** Shows a toast. One-way. */
+  show(text: string, duration: number): void;
+  /** Shows a toast at a gravity. One-way. */
+  showWithGravity(text: string, duration: number, gravity: number): void;
+}
+
+export interface RnSdkInitModule {
+  /** The SDK version the host was built with. */
+  getSdkVersion?(): Promise<string> | string;
+}
+
+export interface HostModules {
+  DeviceInfoModule: DeviceInfoModule;
+  EditTextModule: EditTextModule;
+  SensorModule: SensorModule;
+  SpModule: SpModule;
+  QvlToastModule: QvlToastModule;
+  RnSdkInitModule: RnSdkInitModule;
+}
+
+export interface HostEvents {
+  /** The answer of the dialog of `showBaseDialogWithReturn`: "positive" or "negative". */
+  showBaseDialogWithReturn: string;
 }

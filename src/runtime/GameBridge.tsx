@@ -14,11 +14,12 @@ import { Component } from 'react';
 import { connect } from 'react-redux';
 import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
 import type { HostSubscription } from '../host';
+import { ViewConstants } from '../foundation/collection/ViewConstants';
+import { BaseSdkTools } from '../foundation/tools/BaseSdkTools';
 import { checkDeviceModel } from './gameBridge/deviceModel';
 import { queueResendEvent } from './gameBridge/resendQueue';
 import { setValueAction, valueText } from './gameBridge/setValueTable';
 import { onProcessReset } from './lifecycle';
-import { LOGIN_BEGIN_PAGE } from './listener/gameResults';
 import { OldProxyInfo } from './listener/OldProxyInfo';
 import { ProxyHelper } from './listener/ProxyHelper';
 import { ProxyListenerHolder } from './listener/ProxyListenerHolder';
@@ -27,7 +28,6 @@ import { proxyStore } from './proxyStore';
 import type { AppDispatch } from './proxyStore';
 import type { ChannelServiceComponent } from './components';
 import { ComponentManager, ComponentStore, EventStore, isAnswer } from './registry';
-import { ToolBeltSeam } from './toolBeltSeam';
 import { JsonUtil } from './util/JsonUtil';
 
 export interface GameBridgeProps {
@@ -152,7 +152,7 @@ export class GameBridge extends Component<GameBridgeProps> {
         ComponentManager.dispatch('markSimulateLogin', simulate);
         if (simulate) {
           channelComponent().loginStatus = false;
-          ToolBeltSeam.setCurrUserStatusOnLine(false);
+          BaseSdkTools.setCurrUserStatusOnLine(false);
         }
       }
       if (name === 'event_login') bridgeState.pluginInitCount = 0;
@@ -214,11 +214,11 @@ export class GameBridge extends Component<GameBridgeProps> {
         this.loginRequest(data);
         return;
       case 'doPay':
-        if (ToolBeltSeam.isFastDoubleClick()) return DROPPED;
+        if (BaseSdkTools.isFastDoubleClick()) return DROPPED;
         PayOrderCreator.doPay3D(data);
         return;
       case 'event_pay':
-        if (ToolBeltSeam.isFastDoubleClick()) return DROPPED;
+        if (BaseSdkTools.isFastDoubleClick()) return DROPPED;
         if (isAnswer(optionalHostModule('ProjectInfoModule')?.isNbProxy)) PayOrderCreator.doPay2DNb(data);
         else PayOrderCreator.doPay2DOldProxy(data);
         return;
@@ -247,7 +247,7 @@ export class GameBridge extends Component<GameBridgeProps> {
 
   /** "doLogin" and "event_login": a logged-in user gets the stored login result again. */
   private loginRequest(loginData?: unknown): void {
-    ToolBeltSeam.collectSdkEvent(LOGIN_BEGIN_PAGE);
+    BaseSdkTools.collectSdkEvent(ViewConstants.tamsk_sdk_login_begin);
     const stored = ProxyHelper.channelInfo;
     if (channelComponent().loginStatus && stored) {
       if (loginData !== undefined) {

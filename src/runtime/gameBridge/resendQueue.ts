@@ -4,7 +4,7 @@
 
 import { AppInfoData } from '../../foundation/data/AppInfoData';
 import type { ResendEvent } from '../../foundation/data/AppInfoData';
-import { ToolBeltSeam } from '../toolBeltSeam';
+import { BaseSdkTools } from '../../foundation/tools/BaseSdkTools';
 
 /** Requests that are never queued. */
 export const RESEND_EXEMPTIONS: readonly string[] = [
@@ -36,7 +36,7 @@ function nameOf(record: ResendEvent | undefined): string | undefined {
  */
 export function queueResendEvent(record: ResendEvent): void {
   if ('eventName' in record && RESEND_EXEMPTIONS.includes(record.eventName)) return;
-  if (ToolBeltSeam.isCurrUserStatusOnLine) return;
+  if (BaseSdkTools.isCurrUserStatusOnLine) return;
   const queue = AppInfoData.resendEvents;
   const last = nameOf(queue[queue.length - 1]);
   const isLanguageRequest = 'eventName' in record && record.eventName === LANGUAGE_REQUEST;

@@ -9,7 +9,12 @@ let device: Device;
 beforeEach(async () => {
   device = await createDevice();
   for (const path of ['/kw/pp/sdk/login.do', '/kw/pay/sdk/mobileorder.do', '/api/activity', '/file.json']) {
-    device.servers.route('service', { path, answer: (request) => ok({ form: request.form, json: request.json, query: request.query }) });
+    // Unsigned fixture routes: the service domain's signature check is off for them.
+    device.servers.route('service', {
+      path,
+      verify: false,
+      answer: (request) => ok({ form: request.form, json: request.json, query: request.query }),
+    });
   }
 });
 afterEach(() => device.close());

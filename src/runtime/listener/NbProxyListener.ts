@@ -5,7 +5,9 @@
 // in on the proxy server.
 
 import { callHostOneWay, optionalHostModule } from '../../host';
+import { ViewConstants } from '../../foundation/collection/ViewConstants';
 import { AppInfoData } from '../../foundation/data/AppInfoData';
+import { BaseSdkTools } from '../../foundation/tools/BaseSdkTools';
 import { FORCE_UPDATE_TITLES } from '../ForceUpdateComponent';
 import { proxyStore } from '../proxyStore';
 import { ProxyLogin } from '../proxy/ProxyLogin';
@@ -13,12 +15,11 @@ import type { ProxyLoginResult } from '../proxy/ProxyLogin';
 import { ProxyType } from '../records';
 import type { ChannelInfo, PayFinishInfo } from '../records';
 import { ComponentManager, ComponentStore, EventStore } from '../registry';
-import { ToolBeltSeam } from '../toolBeltSeam';
 import type { Envelope, EnvelopeData } from '../util/EventUtil';
 import { EventUtil } from '../util/EventUtil';
 import { JsonUtil } from '../util/JsonUtil';
 import { DefaultListener } from './BasicListener';
-import { callUnity, clearResendQueue, envelopeText, isRecord, LOGIN_END_PAGE, proxyEvent, ProxyEvents, showExitDialog, textOf, toGameTwice } from './gameResults';
+import { callUnity, clearResendQueue, envelopeText, isRecord, proxyEvent, ProxyEvents, showExitDialog, textOf, toGameTwice } from './gameResults';
 import { InitSuccessListener } from './InitSuccessListener';
 import { ProxyHelper } from './ProxyHelper';
 
@@ -166,7 +167,7 @@ export class NbProxyListener extends DefaultListener {
       };
       const envelope: LoginEnvelope = EventUtil._createEvent('doLogin', { code: '100', obj, msg: '' });
       this._dispatchLoginSuccessParams(envelope, account.uid);
-      ToolBeltSeam.collectSdkEvent(LOGIN_END_PAGE);
+      BaseSdkTools.collectSdkEvent(ViewConstants.tamsk_sdk_login_end);
       toGameTwice(ProxyEvents.LOGIN_FINISH, JsonUtil.jsonToString(envelope));
     } catch (error) {
       const message = error instanceof Error ? error.message : '';

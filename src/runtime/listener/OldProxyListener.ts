@@ -2,11 +2,12 @@
 // at once, only through `onProxyToGame`, with a plain payload.
 
 import type { ChannelInfo, PayFinishInfo } from '../records';
+import { ViewConstants } from '../../foundation/collection/ViewConstants';
+import { BaseSdkTools } from '../../foundation/tools/BaseSdkTools';
 import { ComponentManager } from '../registry';
-import { ToolBeltSeam } from '../toolBeltSeam';
 import { JsonUtil } from '../util/JsonUtil';
 import { DefaultListener } from './BasicListener';
-import { clearResendQueue, LOGIN_END_PAGE, proxyEvent, ProxyEvents, showExitDialog, textOf } from './gameResults';
+import { clearResendQueue, proxyEvent, ProxyEvents, showExitDialog, textOf } from './gameResults';
 import { ProxyHelper } from './ProxyHelper';
 
 export class OldProxyListener extends DefaultListener {
@@ -26,7 +27,7 @@ export class OldProxyListener extends DefaultListener {
   override loginSuccess(channelInfo: ChannelInfo): void {
     ProxyHelper.channelInfo = channelInfo;
     ComponentManager.dispatch('sdkLoginFinish', channelInfo);
-    ToolBeltSeam.collectSdkEvent(LOGIN_END_PAGE);
+    BaseSdkTools.collectSdkEvent(ViewConstants.tamsk_sdk_login_end);
     const obj = {
       designatedAccount: textOf(channelInfo.designatedAccount),
       passport: textOf(channelInfo.passport),

@@ -61,7 +61,3 @@ export const ProxyEvents = {
   CASH_FINISH: 'event_cash_finish',
   CERTIFICATE_STATE: 'send_certificate_state',
 } as const;
-
-/** Collection ids of the login road. */
-export const LOGIN_BEGIN_PAGE = 'tamsk_sdk_login_begin';
-export const LOGIN_END_PAGE = 'tamsk_sdk_login_end';

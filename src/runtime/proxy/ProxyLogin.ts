@@ -3,13 +3,13 @@
 // result for the game.
 
 import { AppInfoData } from '../../foundation/data/AppInfoData';
+import { ToastUtils } from '../../foundation/tools/ToastUtils';
 import type { ServerAnswer } from '../http';
 import { DeviceInformation } from '../listener/DeviceInformation';
 import { ProxyHelper } from '../listener/ProxyHelper';
 import type { ServiceComponent } from '../components';
 import type { ChannelInfo } from '../records';
 import { ComponentManager, ComponentStore } from '../registry';
-import { ToolBeltSeam } from '../toolBeltSeam';
 import { absentAnswerText, AskType, proxyFailureReport, sendFailureReport, serverAnswerOf } from './failureReport';
 import { ProxyHttp } from './ProxyHttp';
 import { fieldText, loginSign, PROXY_REQUESTS } from './ProxySign';
@@ -88,7 +88,7 @@ export const ProxyLogin = {
               callback(undefined, `json error, response: ${absentAnswerText(failure)}`);
               return;
             }
-            ToolBeltSeam.showToast(failure.message);
+            ToastUtils.showToast(failure.message);
             sendFailureReport(report);
             if (fieldText(answer.code) === LOGOUT_CODE) {
               ComponentStore.getChannelComponent()?.logout();
