@@ -20,6 +20,7 @@ import { checkDeviceModel } from './gameBridge/deviceModel';
 import { queueResendEvent } from './gameBridge/resendQueue';
 import { setValueAction, valueText } from './gameBridge/setValueTable';
 import { onProcessReset } from './lifecycle';
+import { isRecord } from './listener/gameResults';
 import { OldProxyInfo } from './listener/OldProxyInfo';
 import { ProxyHelper } from './listener/ProxyHelper';
 import { ProxyListenerHolder } from './listener/ProxyListenerHolder';
@@ -64,10 +65,6 @@ onProcessReset(() => {
 
 /** The request ended early (the double-click guard): no after hook. */
 const DROPPED = Symbol('dropped');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function field(data: unknown, name: string): unknown {
   return isRecord(data) ? data[name] : undefined;

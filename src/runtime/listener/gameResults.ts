@@ -2,6 +2,7 @@
 
 import { callHostOneWay } from '../../host';
 import { AppInfoData } from '../../foundation/data/AppInfoData';
+import { Https } from '../http/Https';
 import { EventUtil } from '../util/EventUtil';
 import { JsonUtil } from '../util/JsonUtil';
 import { ProxyHelper } from './ProxyHelper';
@@ -12,12 +13,7 @@ export function envelopeText(name: string, code: string, obj: unknown, msg: unkn
 }
 
 /** A value as text: unset gives the empty text, a record its JSON text. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JsonUtil.jsonToString(value);
-  return String(value);
-}
+export const textOf: (value: unknown) => string = Https.paramText;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

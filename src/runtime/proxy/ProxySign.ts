@@ -5,6 +5,7 @@
 // components add to a form afterwards are never signed.
 
 import { optionalHostModule } from '../../host';
+import { Https } from '../http/Https';
 import { secureUrl } from '../http/secureUrl';
 import { OldProxyInfo } from '../listener/OldProxyInfo';
 import { proxyStore } from '../proxyStore';
@@ -27,13 +28,8 @@ export const PROXY_REQUESTS = {
   XINGE_NOTIFY: 'xinge_notify.do',
 } as const;
 
-/** The text a field value is signed (and sent) as: unset gives the empty text. */
-export function fieldText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value) ?? '';
-  return String(value);
-}
+/** The text a field value is signed (and sent) as: unset gives the empty text, a record its JSON text. */
+export const fieldText: (value: unknown) => string = Https.paramText;
 
 export function proxySign(project: ProxyProject, ownFields: readonly unknown[] = []): string {
   const text = [project.channel, project.appTitle, project.extraSign, project.serverVersion, ...ownFields, project.appKey]

@@ -5,6 +5,7 @@
 
 import { callHostOneWay } from '../../host';
 import type { RequestFailure } from '../http';
+import { isRecord } from '../listener/gameResults';
 import { fieldText } from './ProxySign';
 
 /** Kinds of proxy request in a failure report. */
@@ -21,10 +22,6 @@ export const NO_ANSWER_CODE = '001';
 export const REPORT_HIDDEN_FIELDS: readonly string[] = ['pword', 'sign'];
 
 const MAX_DETAIL = 200;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The server's answer of a refusal; none when the server gave no usable answer. */
 export function serverAnswerOf(failure: RequestFailure): Record<string, unknown> | undefined {
