@@ -58,11 +58,6 @@ class ProxyHttpClient {
     return '';
   }
 
-  /** The hosts of the table and whether each is still valid (a copy). */
-  hostTable(): Array<[string, boolean]> {
-    return [...this.hosts];
-  }
-
   /** An Nb request with host fail-over; settles through exactly one of the callbacks. */
   request(name: string, params: ParamMap, onSuccess: ProxySuccess = noop, onFailure: ProxyFailure = noop): void {
     void this.send(name, params).then((outcome) => settle(outcome, onSuccess, onFailure));
