@@ -18,10 +18,11 @@
 // drawn before the call returns.
 //
 // Servers and network. Every peer the system talks to (configuration hosts,
-// service domain, proxy server) is a stand-in server on a free loopback port
+// service domain, two proxy hosts) is a stand-in server on a free loopback port
 // (simulator/servers/): `device.servers` has their addresses, the log of every
-// request they received, route additions and fault injection. The project
-// constants `proxyDomain` and `clientDomain` name them, and the configuration
+// request they received, route additions and fault injection (on every server,
+// or with `failOn` on one). The project constants `proxyDomain` (the two proxy
+// hosts, joined by a backquote) and `clientDomain` name them, and the configuration
 // hosts serve a client configuration whose service domain is the stand-in
 // service server. `device.close()` stops them. In the simulator's page the page
 // server runs them instead (`createDevice({ servers })`).
@@ -236,7 +237,7 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
   const servers = options.servers ?? (await startServers(() => project));
   project = {
     ...DEFAULT_PROJECT,
-    proxyDomain: servers.proxy.host,
+    proxyDomain: servers.proxyHosts.map((server) => server.host).join('`'),
     clientDomain: servers.configHosts.map((server) => server.host).join('|'),
     ...options.project,
   };

@@ -36,6 +36,7 @@ export const DEFAULT_DEVICE: DeviceInfo = {
   sysVersion: '14',
   netType: 'wifi',
   screenOrientation: 'portrait',
+  screen: '1080*2340',
 };
 
 export interface ModuleContext {
@@ -92,6 +93,10 @@ export interface HostCopies {
   preferences: Record<string, Record<string, string>>;
   /** Whether the screen activity runs. */
   screenActivity: { running: boolean };
+  /** Failure reports of proxy requests (`NbModule.networkError`), in order. */
+  networkErrors: Array<Record<string, unknown>>;
+  /** The pre-release status the host was last given ("" before any). */
+  preStatus: string;
   /** The host's own SDK values (`getSdkValue` / `setSdkValue`). */
   sdkValues: Record<string, string>;
 }
@@ -108,6 +113,8 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     dialogs: [],
     preferences: {},
     screenActivity: { running: false },
+    networkErrors: [],
+    preStatus: '',
     sdkValues: {},
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
@@ -138,6 +145,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
   });
   installFoundationKitModules(host, copies, assets ?? {});
   installToolBeltModules({ host, storage, project, device }, copies);
+  installBridgeModules({ host, storage, project, device }, copies);
   installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
   return copies;
 }
@@ -224,7 +232,7 @@ const INFO_DEFAULTS: Record<string, string> = {
 
 const NO_PADDING = { paddingLeft: 0, paddingRight: 0, paddingTop: 0, paddingBottom: 0 };
 
-function installToolBeltModules({ host, project, device }: ModuleContext, copies: HostCopies): void {
+function installToolBeltModules({ host, storage, project, device }: ModuleContext, copies: HostCopies): void {
   const info = (key: string): string => {
     if (key === 'buildVersionRelease' && !('buildVersionRelease' in device)) return String(device.sysVersion);
     if (key === 'networkInfo' && !('networkInfo' in device)) return String(device.netType);
@@ -252,7 +260,7 @@ function installToolBeltModules({ host, project, device }: ModuleContext, copies
   };
 
   host.defineModule('FoundationModule', {
-    getInfo: async (key: unknown) => info(String(key)),
+    getInfo: async (key: unknown) => (key === 'uuid' ? sdkUuid(storage, device) : info(String(key))),
     getAppInfoData: async (key: unknown) => {
       const value = copies.appInfoData[String(key)];
       return value === undefined || value === null ? '' : String(value);
@@ -318,6 +326,50 @@ function installToolBeltModules({ host, project, device }: ModuleContext, copies
     },
     showWithGravity: (text: unknown, duration: unknown, gravity: unknown) => {
       copies.toasts.push({ text: String(text), duration: Number(duration), gravity: Number(gravity) });
+    },
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Game bridge, listeners and proxy requests: the SDK's uuid (`getInfo("uuid")`),
+// the host's SDK configuration, the pre-release status, the progress dialog and
+// the Nb proxy module.
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+const madeUuids = new WeakMap<SimStorage, number>();
+
+/** The SDK's uuid as the host keeps it in its storage; once emptied, the host makes a new one. */
+function sdkUuid(storage: SimStorage, device: DeviceInfo): string {
+  const stored = storage.getItem('uuid');
+  if (stored) return stored;
+  const made = (madeUuids.get(storage) ?? 0) + 1;
+  madeUuids.set(storage, made);
+  const uuid = made === 1 ? device.uuid : `${device.uuid.slice(0, -4)}${String(made).padStart(4, '0')}`;
+  storage.setItem('uuid', uuid);
+  return uuid;
+}
+
+function installBridgeModules({ host, storage }: ModuleContext, copies: HostCopies): void {
+  host.defineModule('FoundationModule', {
+    // Writes the host's SDK configuration value at once (here: the same storage).
+    forceSaveSDKConfigForKey: async (key: unknown, value: unknown) => {
+      storage.setItem(text(key), text(value));
+    },
+    setPreStatus: (value: unknown) => {
+      copies.preStatus = text(value);
+    },
+    dismissProgressDialog: async () => undefined,
+  });
+  host.defineModule('NbModule', {
+    initSuccess: () => undefined,
+    showExitGameDialog: () => undefined,
+    // The last game info of each user is kept in the host's storage under its key.
+    getProxyInfoByKey: (key: unknown) => storage.getItem(text(key)) ?? '',
+    networkError: (report: unknown) => {
+      copies.networkErrors.push({ ...(report as Record<string, unknown>) });
     },
   });
 }

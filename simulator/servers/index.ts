@@ -1,7 +1,8 @@
 // The stand-in servers of a simulated device (Node only): one local HTTP
 // server on a free loopback port for each peer the system talks to (the
-// configuration hosts, the service domain, the proxy server, ...). Every
-// request they receive is recorded in order; faults can be injected per path.
+// configuration hosts, the service domain, the proxy hosts, ...). Every
+// request they receive is recorded in order; faults can be injected per path,
+// on every server or on one.
 
 import type { ProjectInfoConstants } from '../../src/host';
 import { matchesPath } from './paths.ts';
@@ -65,7 +66,7 @@ export class StandInServers implements DeviceServers {
       },
       clientConfig: () => group.clientConfig,
     };
-    for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].map((build) => build(setup)));
+    for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].flatMap((build) => build(setup)));
     return group;
   }
 
@@ -80,6 +81,9 @@ export class StandInServers implements DeviceServers {
   get proxy(): StandInServer {
     return this.servers.proxy;
   }
+  get proxyHosts(): StandInServer[] {
+    return [this.servers.proxy, this.servers.proxy2];
+  }
   get configHosts(): StandInServer[] {
     return [this.servers.config, this.servers.config2];
   }
@@ -90,6 +94,10 @@ export class StandInServers implements DeviceServers {
 
   fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
     this.faults.add(pathOrPattern, kind, times);
+  }
+
+  failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
+    this.faults.add(pathOrPattern, kind, times, peer);
   }
 
   clearFaults(): void {

@@ -4,6 +4,7 @@
 // fields, signature).
 
 import type { ProjectInfoConstants } from '../../src/host';
+import { proxyRoutes } from './proxyRoutes.ts';
 import { jsonReply } from './replies.ts';
 import type { PeerName, Route } from './types.ts';
 
@@ -38,9 +39,10 @@ function clientConfigRoute(setup: RouteSetup): Route {
 }
 
 /** The default routes of each peer. */
-export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => Route>> = {
+export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => Route | Route[]>> = {
   config: [clientConfigRoute],
   config2: [clientConfigRoute],
   service: [],
-  proxy: [],
+  proxy: [proxyRoutes],
+  proxy2: [proxyRoutes],
 };

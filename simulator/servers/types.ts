@@ -3,7 +3,7 @@
 // here needs Node, so the simulator's page can use it too.
 
 /** The peers the system talks to, each played by one stand-in server. */
-export const PEERS = ['config', 'config2', 'service', 'proxy'] as const;
+export const PEERS = ['config', 'config2', 'service', 'proxy', 'proxy2'] as const;
 export type PeerName = (typeof PEERS)[number];
 
 /** A request as a stand-in server received it. */
@@ -106,6 +106,8 @@ export interface DeviceServers {
   peer(name: PeerName): StandInEndpoint;
   readonly service: StandInEndpoint;
   readonly proxy: StandInEndpoint;
+  /** The proxy hosts, in the order the project constant `proxyDomain` names them. */
+  readonly proxyHosts: StandInEndpoint[];
   /** The configuration hosts, in the order the project constant names them. */
   readonly configHosts: StandInEndpoint[];
   /** Adds routes to a peer; they are tried before the ones it has. */
@@ -116,6 +118,8 @@ export interface DeviceServers {
    * pattern is tested against the path.
    */
   fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
+  /** As `fail`, on the server of one peer only (a host that fails while the others answer). */
+  failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
   clearFaults(): void;
   /** The requests received on matching paths, in order. */
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[];

@@ -42,7 +42,8 @@ async function control(servers: StandInServers, request: IncomingMessage, respon
     case 'POST /faults': {
       const fault = (await readJson(request)) as FaultMessage;
       const pattern = fault.pattern ? new RegExp(fault.pattern.source, fault.pattern.flags) : (fault.path ?? '');
-      servers.fail(pattern, fault.kind, fault.times ?? undefined);
+      if (fault.server) servers.failOn(fault.server, pattern, fault.kind, fault.times ?? undefined);
+      else servers.fail(pattern, fault.kind, fault.times ?? undefined);
       break;
     }
     case 'DELETE /faults':

@@ -155,6 +155,45 @@ export interface HostModules {
 }
 
 // ---------------------------------------------------------------------------
+// Game bridge, game-facing listeners and proxy requests: the SDK
+// configuration, pre-release status and progress dialog of `FoundationModule`,
+// the device constants and the Nb proxy module.
+
+export interface FoundationModule {
+  /** Writes one value of the host's own SDK configuration at once; a host may lack it. */
+  forceSaveSDKConfigForKey?(key: string, value: string): Promise<void> | void;
+  /** Tells the host the pre-release status ("1" pre-release). One-way. */
+  setPreStatus(value: string): void;
+  /** Closes the host's progress dialog. */
+  dismissProgressDialog(): Promise<void> | void;
+}
+
+/** Device constants of the host. */
+export interface DeviceInfoModule {
+  sysVersion?: string;
+  model?: string;
+  screen?: string;
+  netType?: string;
+}
+
+/** The host side of the Nb proxy. */
+export interface NbModule {
+  /** Hands an init success to the host when no version check is registered. One-way. */
+  initSuccess(data: unknown): void;
+  /** Shows the host's exit dialog; the host runs the exit. One-way. */
+  showExitGameDialog(title: string, message: string, confirm: string, cancel: string): void;
+  /** A stored proxy value (JSON text), such as the last game info of a user; answers at once. */
+  getProxyInfoByKey(key: string): string | null | undefined;
+  /** Reports a failed proxy request. One-way. */
+  networkError(report: Record<string, unknown>): void;
+}
+
+export interface HostModules {
+  DeviceInfoModule: DeviceInfoModule;
+  NbModule: NbModule;
+}
+
+// ---------------------------------------------------------------------------
 // The host's string store (key-value storage kept across runs).
 
 export interface FoundationModule {
