@@ -52,7 +52,7 @@ export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } 
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
 export type { DeviceInfo, LogLine } from './modules';
 export { PEERS } from './servers/types';
-export type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, StandInEndpoint } from './servers/types';
+export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, StandInEndpoint, VersionRecord } from './servers/types';
 
 export interface DeviceOptions {
   /** The host's project constants; defaults give a Taiwan edition on the Nb proxy. */

@@ -1,6 +1,6 @@
 // The simulated host's update services: the hot-patch service, the update
-// service with its prompt and retry dialog, the host's SDK values, plug-ins
-// and the integer values of its preference files.
+// service with its prompt and retry dialog, the host's SDK values, plug-ins,
+// the integer values of its preference files and its record of proxy orders.
 
 import type { SimulatedHost } from './host';
 
@@ -47,6 +47,11 @@ export function installUpdateModules(host: SimulatedHost, copies: UpdateCopies, 
     },
     // The simulated build carries none of the optional plug-ins.
     isHasPlugin: () => false,
+  });
+
+  // The host's record of the proxy orders created.
+  host.defineModule('NbModule', {
+    collectZhifuBehavior: () => undefined,
   });
 
   host.defineModule('SpModule', {

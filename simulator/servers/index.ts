@@ -6,11 +6,12 @@
 
 import type { ProjectInfoConstants } from '../../src/host';
 import { matchesPath } from './paths.ts';
+import { ProxyScriptState } from './proxyRoutes.ts';
 import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
 import { hasValidSignature, isSigned } from './signature.ts';
 import { PEERS } from './types.ts';
-import type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route } from './types.ts';
+import type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
@@ -18,13 +19,14 @@ export { expectedSignature, hasValidSignature, isSigned, SIGNED_FIELDS } from '.
 export { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
 export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
-export type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, RouteAnswer, RouteContext, StandInEndpoint } from './types.ts';
+export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
 
 export class StandInServers implements DeviceServers {
   readonly requests: ReceivedRequest[] = [];
   /** The client configuration that the configuration hosts serve; tests may change it. */
   clientConfig: Record<string, unknown> = {};
   private readonly faults = new FaultTable();
+  private readonly proxyScript = new ProxyScriptState();
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
 
@@ -65,6 +67,7 @@ export class StandInServers implements DeviceServers {
         return project();
       },
       clientConfig: () => group.clientConfig,
+      proxyScript: group.proxyScript,
     };
     for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].flatMap((build) => build(setup)));
     return group;
@@ -98,6 +101,10 @@ export class StandInServers implements DeviceServers {
 
   failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
     this.faults.add(pathOrPattern, kind, times, peer);
+  }
+
+  scriptProxy(script: ProxyScript): void {
+    this.proxyScript.apply(script);
   }
 
   clearFaults(): void {

@@ -6,7 +6,7 @@
 // (cross-origin, which they allow).
 
 import { matchesPath } from './paths.ts';
-import type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, StandInEndpoint } from './types.ts';
+import type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, StandInEndpoint } from './types.ts';
 
 /** Where the page server answers the page's control requests. */
 export const CONTROL_PATH = '/__stand-in';
@@ -105,6 +105,10 @@ export class PageServers implements DeviceServers {
 
   clearFaults(): void {
     this.control('DELETE', '/faults');
+  }
+
+  scriptProxy(script: ProxyScript): void {
+    this.control('PUT', '/proxy-script', script);
   }
 
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {

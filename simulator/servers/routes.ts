@@ -5,6 +5,7 @@
 
 import type { ProjectInfoConstants } from '../../src/host';
 import { proxyRoutes } from './proxyRoutes.ts';
+import type { ProxyScriptState } from './proxyRoutes.ts';
 import { jsonReply } from './replies.ts';
 import type { PeerName, Route } from './types.ts';
 
@@ -12,6 +13,8 @@ import type { PeerName, Route } from './types.ts';
 export interface RouteSetup {
   project: ProjectInfoConstants;
   clientConfig(): Record<string, unknown>;
+  /** The scripted answers of the proxy hosts. */
+  proxyScript: ProxyScriptState;
 }
 
 /** The client configuration that points the system at the stand-in servers. */

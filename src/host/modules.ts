@@ -331,6 +331,16 @@ export interface HostEvents {
 // Payment order, version check and hot-patch hand-off: the host's hot-patch
 // service, its update prompt and its SDK values.
 
+export interface NbModule {
+  /** Reports a created proxy order by its order number. One-way. */
+  collectZhifuBehavior(orderNo: string): void;
+}
+
+export interface ProjectInfoConstants {
+  /** The network the host reports to the proxy server with an order. */
+  networkInfo?: string;
+}
+
 export interface FoundationModule {
   /** A value of the host's own SDK configuration (text). */
   getSdkValue(key: string): Promise<string | null | undefined> | string | null | undefined;

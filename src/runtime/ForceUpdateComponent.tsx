@@ -15,11 +15,11 @@ import type { HostSubscription } from '../host';
 import { AppInfoData } from '../foundation/data/AppInfoData';
 import { BaseSdkTools } from '../foundation/tools/BaseSdkTools';
 import { ServiceComponent } from './components';
-import { checkVersionSign, checkVersionUrl } from './forceUpdate/pendingSeam';
 import { dayStamp, ForceUpdateModes, GAME_WANTS_PROMPT, INIT_CHECK_REMIND, isOptionalMode, needsCallbackToGame, promptPage } from './forceUpdate/updateRules';
 import { Https, isRequestFailure } from './http';
 import type { RequestFailure, ServerAnswer } from './http';
 import { Event, Meet } from './Meet';
+import { checkVersionSign, hostProject, nbProxyUrl, PROXY_HOST_SEPARATOR, PROXY_REQUESTS } from './proxy';
 import { EventUtil } from './util/EventUtil';
 import { JsonUtil } from './util/JsonUtil';
 
@@ -32,7 +32,6 @@ export const UPDATE_PROMPT_EVENT = 'quorvelNbForceUpdate';
 /** The stored day on which an optional update was last offered at initialisation. */
 export const UPDATE_TIPS_KEY = 'update_tips';
 
-const PROXY_HOST_SEPARATOR = '`';
 const RETRY = 'retry';
 
 /** What an initialisation check reports to: the game-facing listener's init result. */
@@ -160,8 +159,10 @@ export class ForceUpdateComponent extends ServiceComponent {
       return;
     }
     const scheme = this.protocol ?? 'http';
+    // The check reads the project values from the host's constants.
+    const project = hostProject();
     for (const host of hosts) {
-      const url = checkVersionUrl(host, scheme);
+      const url = nbProxyUrl(host, PROXY_REQUESTS.CHECK_VERSION, scheme, project);
       if (host === '') {
         // An empty piece of the host list names no server: it fails without sending anything.
         this.handleError(url, Https.checkNetworkError(url, new Error('no proxy host')), check);

@@ -7,9 +7,9 @@ import { ToastUtils } from '../../foundation/tools/ToastUtils';
 import type { ServerAnswer } from '../http';
 import { DeviceInformation } from '../listener/DeviceInformation';
 import { ProxyHelper } from '../listener/ProxyHelper';
-import type { ServiceComponent } from '../components';
 import type { ChannelInfo } from '../records';
 import { ComponentManager, ComponentStore } from '../registry';
+import { invokeFormParams } from './formParams';
 import { absentAnswerText, AskType, proxyFailureReport, sendFailureReport, serverAnswerOf } from './failureReport';
 import { ProxyHttp } from './ProxyHttp';
 import { fieldText, loginSign, PROXY_REQUESTS } from './ProxySign';
@@ -56,13 +56,7 @@ export const ProxyLogin = {
 
   /** Lets every registered component, enabled or not, add its fields (after the signature). */
   invokeLoginRequestParams(params: Record<string, unknown>): void {
-    for (const component of [...ComponentStore.getAllComponents()]) {
-      try {
-        (component as Partial<ServiceComponent>).loginRequestParams?.(params);
-      } catch {
-        // one component's failure does not stop the others
-      }
-    }
+    invokeFormParams('loginRequestParams', params);
   },
 
   doNbLogin(channelInfo: ChannelInfo, callback: ProxyLoginCallback): void {
