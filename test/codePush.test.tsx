@@ -109,7 +109,10 @@ describe('the deferred initialisation on "codePushEvent"', () => {
 
 describe('the hand-over of the update record', () => {
   it('gives the hot-patch service the record with the resend queue as JSON text; its answer ends the start-up', async () => {
-    AppInfoData.resendEvents = [{ eventName: 'doLogin', eventData: {} }, { key: 'roleId', value: '42' }];
+    // Requests and values that come while nobody is signed in wait in the resend queue.
+    device.sendEvent('doShare', { text: 'hi' });
+    device.setValue('roleId', '42');
+    expect(AppInfoData.resendEvents).toHaveLength(2);
     const { ready } = probe();
 
     codepush().checkUpdate({ isForceUpdate: '0', patchUrl: 'http://127.0.0.1/patch.zip' });

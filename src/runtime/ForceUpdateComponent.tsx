@@ -189,7 +189,7 @@ export class ForceUpdateComponent extends ServiceComponent {
     if (hasPlugin('toutiao')) form.vf = '2';
     // Sent as it stands: the form body is encoded once on the way.
     form.mac = await uniqueId();
-    form.local = AppInfoData.language;
+    form.local = textOf(AppInfoData.language);
     form.sign = checkVersionSign(form.gv);
     return { ...form };
   }
