@@ -53,12 +53,12 @@ function project() {
   return optionalHostModule('ProjectInfoModule');
 }
 
-/** A refused or failed order: the report to the host, a toast of the server's refusal, then `zhifuError`. */
+/** A refused or failed order: a toast of the server's refusal, the report to the host, then `zhifuError`. */
 function orderFailed(form: Record<string, unknown>, failure: RequestFailure): void {
   const report = proxyFailureReport(form, failure, AskType.ORDER);
   const answer = serverAnswerOf(failure);
-  sendFailureReport(report);
   if (answer) ToastUtils.showToast(fieldText(answer.msg) || failure.message);
+  sendFailureReport(report);
   PayOrderCreator.zhifuError(failure.message);
 }
 
