@@ -84,6 +84,19 @@ describe('the proxy login form', () => {
   });
 });
 
+describe('the proxy login\'s answer', () => {
+  it('is a login failure when it passes without the account record, and fills no account', async () => {
+    await start();
+    for (const peer of ['proxy', 'proxy2'] as const) {
+      device.servers.route(peer, { method: 'POST', path: /\/login\.do$/, answer: () => ({ code: '0', msg: 'success' }) });
+    }
+    await login();
+    expect(resultNames()).toEqual(['v2_sdk_login_fail']);
+    expect(lastResult()).toEqual({ eventName: 'doLogin', eventData: { code: '101', obj: {}, msg: 'response error' } });
+    expect(channel().accountInfo.uid).toBe('');
+  });
+});
+
 describe('fail-over between the proxy hosts', () => {
   it.each([
     ['the connection drops', 'drop' as const],

@@ -138,7 +138,9 @@ export class NbProxyListener extends DefaultListener {
       EventStore.doEvent('login.do', JsonUtil.jsonToString(result));
       const channel = ComponentStore.getChannelComponent();
       if (!channel) throw new Error('no channel component is registered');
-      const answer = isRecord(result.obj) ? result.obj : {};
+      // An answer without the account record is no login: the game must not see an empty user as signed in.
+      if (!isRecord(result.obj)) throw new Error();
+      const answer = result.obj;
       const account = channel.accountInfo;
       account.setExt(JsonUtil.jsonToString(answer.ext));
       account.setPassport(textOf(answer.passport));
