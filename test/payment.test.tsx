@@ -275,9 +275,13 @@ describe('an order that cannot be created', () => {
     expect(device.toGame).toEqual([]);
   });
 
-  it('answered without an order: the host hears of the answer, and nothing is reported or paid', async () => {
+  it.each([
+    ['without an order', undefined],
+    ['with an order that has no order number', { cash: '30', shopId: 'gem_30', num: '1' }],
+    ['with an empty order number', { orderNo: '', cash: '30', shopId: 'gem_30' }],
+  ])('answered %s: the host hears of the answer, and nothing is reported or paid', async (_case, obj) => {
     const paid = await start();
-    device.servers.fail('createOrder.do', { code: '0', msg: 'ok' });
+    device.servers.fail('createOrder.do', { code: '0', msg: 'ok', obj });
     await pay('doPay', doPay);
 
     expect(hostEvents()).toContain('createorder.do');

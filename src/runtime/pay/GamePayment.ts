@@ -148,14 +148,24 @@ const NB_ORDER_FIELDS: ReadonlyArray<readonly [PaymentField, string]> = [
   ['gameCount', 'num'],
 ];
 
+/** The server's order number as text; throws when the answer gives none (a payment without it could never be credited). */
+function orderNumberOf(value: unknown): string {
+  if (value === undefined || value === null || typeof value === 'object' || value === '') {
+    throw new Error('the order answer carries no order number');
+  }
+  return String(value);
+}
+
 /**
  * The payment of an Nb order: from the answer's obj (the order number is the
  * server's) and the request fields copied into the answer. The money in the
- * game's currency is not carried over. Throws for an answer without obj.
+ * game's currency is not carried over. Throws for an answer without obj or
+ * without an order number.
  */
 export function paymentFromNbOrder(answer: Record<string, unknown>): GamePayment {
   const obj = answer.obj;
   if (!isRecord(obj)) throw new Error('the order answer carries no order');
+  orderNumberOf(obj.orderNo);
   const payment: GamePayment = {};
   for (const [field, name] of NB_ORDER_FIELDS) if (obj[name] !== undefined) payment[field] = obj[name];
   for (const field of NB_ANSWER_COPIED) if (answer[field] !== undefined) payment[field] = answer[field];
@@ -184,11 +194,7 @@ export const OLD_ANSWER_COPIED: readonly PaymentField[] = [
  * the request's fields. Throws for an answer without an order number.
  */
 export function paymentFromOldOrder(answer: Record<string, unknown>, request: GamePayment): GamePayment {
-  const orderNo = answer.obj;
-  if (orderNo === undefined || orderNo === null || typeof orderNo === 'object' || orderNo === '') {
-    throw new Error('the order answer carries no order number');
-  }
-  const payment: GamePayment = { ...answer, gameOrderNo: String(orderNo) };
+  const payment: GamePayment = { ...answer, gameOrderNo: orderNumberOf(answer.obj) };
   for (const field of OLD_ANSWER_COPIED) if (request[field] !== undefined) payment[field] = request[field];
   return payment;
 }
