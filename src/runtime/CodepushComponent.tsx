@@ -14,7 +14,7 @@ import type { InitParams } from '../foundation/data/AppInfoData';
 import { ChannelServiceComponent, ServiceComponent } from './components';
 import { Event, Meet } from './Meet';
 import { ComponentManager, ComponentStore } from './registry';
-import { JsonUtil } from './util/JsonUtil';
+import { isRecord, JsonUtil } from './util/JsonUtil';
 
 export const CODEPUSH_TITLES = ['android_codepush', 'android_sdk_code_push', 'SdkCodePush'] as const;
 
@@ -27,10 +27,6 @@ export const PARAMS_READY = 'sdkParamsInitSuccess';
 
 const COLLECTION_TITLE = 'collection';
 const SDK_GROUP = 'sdk';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Keeps a component's later, asynchronous failure from going unhandled; it does not change its status. */
 function quietly(result: unknown): void {

@@ -21,7 +21,7 @@ import type { RequestFailure, ServerAnswer } from './http';
 import { Event, Meet } from './Meet';
 import { checkVersionSign, hostProject, nbProxyUrl, PROXY_HOST_SEPARATOR, PROXY_REQUESTS } from './proxy';
 import { EventUtil } from './util/EventUtil';
-import { JsonUtil } from './util/JsonUtil';
+import { isRecord, JsonUtil } from './util/JsonUtil';
 
 export const FORCE_UPDATE_TITLES = ['android_update', 'android_sdk_force_update', 'ForceUpdate'] as const;
 
@@ -42,10 +42,6 @@ export interface UpdateListener {
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The code a failed host is reported with: the server's code, the HTTP status, else "0". */

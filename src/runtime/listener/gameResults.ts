@@ -15,9 +15,7 @@ export function envelopeText(name: string, code: string, obj: unknown, msg: unkn
 /** A value as text: unset gives the empty text, a record its JSON text. */
 export const textOf: (value: unknown) => string = Https.paramText;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../util/JsonUtil';
 
 /** The envelope through `callUnity`. */
 export function callUnity(text: string): void {

@@ -3,6 +3,8 @@
 // or the server gave them; a field the source does not carry is left unset
 // (and so out of every JSON text of the record).
 
+import { isRecord, JsonUtil } from '../util/JsonUtil';
+
 /** What the payment component calls with the outcome, when a payment carries it (never set here). */
 export type PayCallback = (result: unknown) => void;
 
@@ -94,22 +96,10 @@ export const EVENT_PAY_OLD_FIELDS: Renaming = [
   ['buyObj', 'iap_product_ext'],
 ];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The request's data as a record: a record as it is, JSON text of one parsed, anything else empty. */
 export function requestRecord(data: unknown): Record<string, unknown> {
-  if (isRecord(data)) return data;
-  if (typeof data === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(data);
-      if (isRecord(parsed)) return parsed;
-    } catch {
-      // not JSON
-    }
-  }
-  return {};
+  const parsed = typeof data === 'string' ? JsonUtil.stringToJson(data) : data;
+  return isRecord(parsed) ? parsed : {};
 }
 
 /** Renames the request's fields into a payment by the table. */
