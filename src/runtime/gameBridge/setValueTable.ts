@@ -71,6 +71,6 @@ export const SET_VALUE_TABLE: Readonly<Record<string, ValueAction>> = {
 
 /** The action of a key (compared in lower case), when the table has one. */
 export function setValueAction(key: string): ValueAction | undefined {
-  const action = SET_VALUE_TABLE[key.toLowerCase()];
-  return Object.prototype.hasOwnProperty.call(SET_VALUE_TABLE, key.toLowerCase()) ? action : undefined;
+  const name = key.toLowerCase();
+  return Object.hasOwn(SET_VALUE_TABLE, name) ? SET_VALUE_TABLE[name] : undefined;
 }

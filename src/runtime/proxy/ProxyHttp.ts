@@ -64,7 +64,6 @@ class ProxyHttpClient {
   }
 
   private async send(name: string, params: ParamMap): Promise<Outcome> {
-    this.fill();
     // Each round marks one host invalid, so there are at most as many rounds as hosts.
     for (let round = 0; ; round++) {
       this.fill();
