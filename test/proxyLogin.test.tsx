@@ -93,7 +93,7 @@ describe('the proxy login\'s answer', () => {
     await login();
     expect(resultNames()).toEqual(['v2_sdk_login_fail']);
     expect(lastResult()).toEqual({ eventName: 'doLogin', eventData: { code: '101', obj: {}, msg: 'response error' } });
-    expect(channel().accountInfo.uid).toBe('');
+    expect(device.callsOf('AccountInfoModule')).toEqual([]);
   });
 });
 
