@@ -18,10 +18,11 @@
 // drawn before the call returns.
 //
 // Servers and network. Every peer the system talks to (configuration hosts,
-// service domain, proxy server) is a stand-in server on a free loopback port
+// service domain, two proxy hosts) is a stand-in server on a free loopback port
 // (simulator/servers/): `device.servers` has their addresses, the log of every
-// request they received, route additions and fault injection. The project
-// constants `proxyDomain` and `clientDomain` name them, and the configuration
+// request they received, route additions and fault injection (on every server,
+// or with `failOn` on one). The project constants `proxyDomain` (the two proxy
+// hosts, joined by a backquote) and `clientDomain` name them, and the configuration
 // hosts serve a client configuration whose service domain is the stand-in
 // service server. `device.close()` stops them. In the simulator's page the page
 // server runs them instead (`createDevice({ servers })`).
@@ -55,7 +56,7 @@ export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
 export { SCREEN_ORIENTATION_SENSOR_LANDSCAPE, SCREEN_ORIENTATION_SENSOR_PORTRAIT, SimScreen } from './screen';
 export type { DeviceInfo, LogLine } from './modules';
 export { PEERS } from './servers/types';
-export type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, StandInEndpoint } from './servers/types';
+export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, StandInEndpoint, VersionRecord } from './servers/types';
 
 export interface DeviceOptions {
   /** The host's project constants; defaults give a Taiwan edition on the Nb proxy. */
@@ -200,7 +201,7 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
   const servers = options.servers ?? (await startServers(() => project));
   project = {
     ...DEFAULT_PROJECT,
-    proxyDomain: servers.proxy.host,
+    proxyDomain: servers.proxyHosts.map((server) => server.host).join('`'),
     clientDomain: servers.configHosts.map((server) => server.host).join('|'),
     ...options.project,
   };
@@ -208,7 +209,14 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
   const host = new SimulatedHost();
   const storage = new SimStorage(options.storage);
   const info: DeviceInfo = { ...DEFAULT_DEVICE, ...options.device };
-  const hostCopies = installDefaultModules({ host, storage, project, device: info, assets: options.assets });
+  const hostCopies = installDefaultModules({
+    host,
+    storage,
+    project,
+    device: info,
+    assets: options.assets,
+    emit: (eventName, payload) => withinAct(() => host.emit(eventName, payload)),
+  });
   const pending = new Set<Promise<unknown>>();
   const closers: Array<() => unknown> = [() => servers.close()];
   const screen = new SimScreen({ host, track: (work) => device.track(work) });

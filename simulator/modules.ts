@@ -2,6 +2,7 @@
 
 import type { ProjectInfoConstants } from '../src/host';
 import type { SimStorage, SimulatedHost, ToGameMessage } from './host';
+import { installUpdateModules } from './updateModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -35,6 +36,7 @@ export const DEFAULT_DEVICE: DeviceInfo = {
   sysVersion: '14',
   netType: 'wifi',
   screenOrientation: 'portrait',
+  screen: '1080*2340',
 };
 
 export interface ModuleContext {
@@ -44,6 +46,8 @@ export interface ModuleContext {
   device: DeviceInfo;
   /** Files packaged with the app, by path (such as "translations/en.json"). */
   assets?: Record<string, string>;
+  /** Sends a host event as the host does (the device's `emit`); `host.emit` when not given. */
+  emit?: (eventName: string, payload: unknown) => void;
 }
 
 /** The host's own copy of a record: what the setters last gave it. */
@@ -87,10 +91,16 @@ export interface HostCopies {
   dialogs: HostDialog[];
   /** The host's preference files: file name to key to text. */
   preferences: Record<string, Record<string, string>>;
+  /** Failure reports of proxy requests (`NbModule.networkError`), in order. */
+  networkErrors: Array<Record<string, unknown>>;
+  /** The pre-release status the host was last given ("" before any). */
+  preStatus: string;
+  /** The host's own SDK values (`getSdkValue` / `setSdkValue`). */
+  sdkValues: Record<string, string>;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
-export function installDefaultModules({ host, storage, project, device, assets }: ModuleContext): HostCopies {
+export function installDefaultModules({ host, storage, project, device, assets, emit }: ModuleContext): HostCopies {
   const copies: HostCopies = {
     role: {},
     account: {},
@@ -100,6 +110,9 @@ export function installDefaultModules({ host, storage, project, device, assets }
     toasts: [],
     dialogs: [],
     preferences: {},
+    networkErrors: [],
+    preStatus: '',
+    sdkValues: {},
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
@@ -129,6 +142,8 @@ export function installDefaultModules({ host, storage, project, device, assets }
   });
   installFoundationKitModules(host, copies, assets ?? {});
   installToolBeltModules({ host, storage, project, device }, copies);
+  installBridgeModules({ host, storage, project, device }, copies);
+  installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
   return copies;
 }
 
@@ -214,7 +229,7 @@ const INFO_DEFAULTS: Record<string, string> = {
 
 const NO_PADDING = { paddingLeft: 0, paddingRight: 0, paddingTop: 0, paddingBottom: 0 };
 
-function installToolBeltModules({ host, project, device }: ModuleContext, copies: HostCopies): void {
+function installToolBeltModules({ host, storage, project, device }: ModuleContext, copies: HostCopies): void {
   const info = (key: string): string => {
     if (key === 'buildVersionRelease' && !('buildVersionRelease' in device)) return String(device.sysVersion);
     if (key === 'networkInfo' && !('networkInfo' in device)) return String(device.netType);
@@ -242,7 +257,7 @@ function installToolBeltModules({ host, project, device }: ModuleContext, copies
   };
 
   host.defineModule('FoundationModule', {
-    getInfo: async (key: unknown) => info(String(key)),
+    getInfo: async (key: unknown) => (key === 'uuid' ? sdkUuid(storage, device) : info(String(key))),
     getAppInfoData: async (key: unknown) => {
       const value = copies.appInfoData[String(key)];
       return value === undefined || value === null ? '' : String(value);
@@ -299,6 +314,50 @@ function installToolBeltModules({ host, project, device }: ModuleContext, copies
     },
     showWithGravity: (text: unknown, duration: unknown, gravity: unknown) => {
       copies.toasts.push({ text: String(text), duration: Number(duration), gravity: Number(gravity) });
+    },
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Game bridge, listeners and proxy requests: the SDK's uuid (`getInfo("uuid")`),
+// the host's SDK configuration, the pre-release status, the progress dialog and
+// the Nb proxy module.
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+const madeUuids = new WeakMap<SimStorage, number>();
+
+/** The SDK's uuid as the host keeps it in its storage; once emptied, the host makes a new one. */
+function sdkUuid(storage: SimStorage, device: DeviceInfo): string {
+  const stored = storage.getItem('uuid');
+  if (stored) return stored;
+  const made = (madeUuids.get(storage) ?? 0) + 1;
+  madeUuids.set(storage, made);
+  const uuid = made === 1 ? device.uuid : `${device.uuid.slice(0, -4)}${String(made).padStart(4, '0')}`;
+  storage.setItem('uuid', uuid);
+  return uuid;
+}
+
+function installBridgeModules({ host, storage }: ModuleContext, copies: HostCopies): void {
+  host.defineModule('FoundationModule', {
+    // Writes the host's SDK configuration value at once (here: the same storage).
+    forceSaveSDKConfigForKey: async (key: unknown, value: unknown) => {
+      storage.setItem(text(key), text(value));
+    },
+    setPreStatus: (value: unknown) => {
+      copies.preStatus = text(value);
+    },
+    // The progress dialog: simulator/screen.ts.
+  });
+  host.defineModule('NbModule', {
+    initSuccess: () => undefined,
+    showExitGameDialog: () => undefined,
+    // The last game info of each user is kept in the host's storage under its key.
+    getProxyInfoByKey: (key: unknown) => storage.getItem(text(key)) ?? '',
+    networkError: (report: unknown) => {
+      copies.networkErrors.push({ ...(report as Record<string, unknown>) });
     },
   });
 }

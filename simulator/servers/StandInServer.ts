@@ -19,26 +19,29 @@ interface Fault {
   pattern: string | RegExp;
   kind: FaultKind;
   remaining: number;
+  /** The one server that plays it; every server when unset. */
+  server?: string;
 }
 
-/** Faults by path, shared by every server of a device; each fault plays `times` times. */
+/** Faults by path (and server), shared by every server of a device; each fault plays `times` times. */
 export class FaultTable {
   private readonly faults: Fault[] = [];
 
-  add(pattern: string | RegExp, kind: FaultKind, times = Number.POSITIVE_INFINITY): void {
+  add(pattern: string | RegExp, kind: FaultKind, times = Number.POSITIVE_INFINITY, server?: string): void {
     if (!(times > 0)) throw new RangeError('fail(): times must be at least 1');
-    this.faults.push({ pattern, kind, remaining: times });
+    this.faults.push(server === undefined ? { pattern, kind, remaining: times } : { pattern, kind, remaining: times, server });
   }
 
   clear(): void {
     this.faults.length = 0;
   }
 
-  /** Takes the faults for one request: every matching delay, then the first other fault. */
-  take(path: string): { delays: number[]; fault: FaultKind | undefined } {
+  /** Takes the faults for one request to a server: every matching delay, then the first other fault. */
+  take(path: string, server?: string): { delays: number[]; fault: FaultKind | undefined } {
     const delays: number[] = [];
     let fault: FaultKind | undefined;
     for (const entry of [...this.faults]) {
+      if (entry.server !== undefined && entry.server !== server) continue;
       if (!matchesPath(entry.pattern, path)) continue;
       const isDelay = typeof entry.kind === 'object' && 'delay' in entry.kind;
       if (!isDelay && fault !== undefined) continue;
@@ -224,7 +227,7 @@ export class StandInServer implements StandInEndpoint {
     const request = parseRequest(this.name, message, Buffer.concat(chunks).toString('utf8'));
     this.options.log(request);
 
-    const { delays, fault } = this.options.faults.take(request.path);
+    const { delays, fault } = this.options.faults.take(request.path, this.name);
     for (const ms of delays) await this.wait(ms);
     if (response.destroyed) return;
     if (fault === 'drop') {

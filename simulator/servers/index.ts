@@ -1,15 +1,17 @@
 // The stand-in servers of a simulated device (Node only): one local HTTP
 // server on a free loopback port for each peer the system talks to (the
-// configuration hosts, the service domain, the proxy server, ...). Every
-// request they receive is recorded in order; faults can be injected per path.
+// configuration hosts, the service domain, the proxy hosts, ...). Every
+// request they receive is recorded in order; faults can be injected per path,
+// on every server or on one.
 
 import type { ProjectInfoConstants } from '../../src/host';
 import { matchesPath } from './paths.ts';
+import { ProxyScriptState } from './proxyRoutes.ts';
 import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
 import { hasValidSignature, isSigned } from './signature.ts';
 import { PEERS } from './types.ts';
-import type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route } from './types.ts';
+import type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
@@ -17,13 +19,14 @@ export { expectedSignature, hasValidSignature, isSigned, SIGNED_FIELDS } from '.
 export { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
 export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
-export type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, RouteAnswer, RouteContext, StandInEndpoint } from './types.ts';
+export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
 
 export class StandInServers implements DeviceServers {
   readonly requests: ReceivedRequest[] = [];
   /** The client configuration that the configuration hosts serve; tests may change it. */
   clientConfig: Record<string, unknown> = {};
   private readonly faults = new FaultTable();
+  private readonly proxyScript = new ProxyScriptState();
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
 
@@ -64,8 +67,9 @@ export class StandInServers implements DeviceServers {
         return project();
       },
       clientConfig: () => group.clientConfig,
+      proxyScript: group.proxyScript,
     };
-    for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].map((build) => build(setup)));
+    for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].flatMap((build) => build(setup)));
     return group;
   }
 
@@ -80,6 +84,9 @@ export class StandInServers implements DeviceServers {
   get proxy(): StandInServer {
     return this.servers.proxy;
   }
+  get proxyHosts(): StandInServer[] {
+    return [this.servers.proxy, this.servers.proxy2];
+  }
   get configHosts(): StandInServer[] {
     return [this.servers.config, this.servers.config2];
   }
@@ -90,6 +97,14 @@ export class StandInServers implements DeviceServers {
 
   fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
     this.faults.add(pathOrPattern, kind, times);
+  }
+
+  failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
+    this.faults.add(pathOrPattern, kind, times, peer);
+  }
+
+  scriptProxy(script: ProxyScript): void {
+    this.proxyScript.apply(script);
   }
 
   clearFaults(): void {

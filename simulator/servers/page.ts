@@ -6,7 +6,7 @@
 // (cross-origin, which they allow).
 
 import { matchesPath } from './paths.ts';
-import type { DeviceServers, FaultKind, PeerName, ReceivedRequest, Route, StandInEndpoint } from './types.ts';
+import type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, StandInEndpoint } from './types.ts';
 
 /** Where the page server answers the page's control requests. */
 export const CONTROL_PATH = '/__stand-in';
@@ -23,6 +23,8 @@ export interface FaultMessage {
   pattern?: { source: string; flags: string };
   kind: FaultKind;
   times?: number;
+  /** The one peer whose server plays it; every server when unset. */
+  server?: PeerName;
 }
 
 // Control requests are the simulator's, not the system's: they use the page's
@@ -78,6 +80,9 @@ export class PageServers implements DeviceServers {
   get proxy(): StandInEndpoint {
     return this.endpoints.proxy;
   }
+  get proxyHosts(): StandInEndpoint[] {
+    return [this.endpoints.proxy, this.endpoints.proxy2];
+  }
   get configHosts(): StandInEndpoint[] {
     return [this.endpoints.config, this.endpoints.config2];
   }
@@ -86,16 +91,24 @@ export class PageServers implements DeviceServers {
     throw new Error('the page server sets the routes of its stand-in servers');
   }
 
-  fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
+  fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number, server?: PeerName): void {
     const message: FaultMessage =
       typeof pathOrPattern === 'string'
-        ? { path: pathOrPattern, kind, times }
-        : { pattern: { source: pathOrPattern.source, flags: pathOrPattern.flags }, kind, times };
+        ? { path: pathOrPattern, kind, times, server }
+        : { pattern: { source: pathOrPattern.source, flags: pathOrPattern.flags }, kind, times, server };
     this.control('POST', '/faults', message);
+  }
+
+  failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
+    this.fail(pathOrPattern, kind, times, peer);
   }
 
   clearFaults(): void {
     this.control('DELETE', '/faults');
+  }
+
+  scriptProxy(script: ProxyScript): void {
+    this.control('PUT', '/proxy-script', script);
   }
 
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {

@@ -4,6 +4,8 @@
 // fields, signature).
 
 import type { ProjectInfoConstants } from '../../src/host';
+import { proxyRoutes } from './proxyRoutes.ts';
+import type { ProxyScriptState } from './proxyRoutes.ts';
 import { jsonReply } from './replies.ts';
 import type { PeerName, Route } from './types.ts';
 
@@ -11,6 +13,8 @@ import type { PeerName, Route } from './types.ts';
 export interface RouteSetup {
   project: ProjectInfoConstants;
   clientConfig(): Record<string, unknown>;
+  /** The scripted answers of the proxy hosts. */
+  proxyScript: ProxyScriptState;
 }
 
 /** The client configuration that points the system at the stand-in servers. */
@@ -38,9 +42,10 @@ function clientConfigRoute(setup: RouteSetup): Route {
 }
 
 /** The default routes of each peer. */
-export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => Route>> = {
+export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => Route | Route[]>> = {
   config: [clientConfigRoute],
   config2: [clientConfigRoute],
   service: [],
-  proxy: [],
+  proxy: [proxyRoutes],
+  proxy2: [proxyRoutes],
 };

@@ -18,8 +18,9 @@ const form = (body: string) => ({ method: 'POST', headers: { 'Content-Type': 'ap
 describe('the stand-in servers of a device', () => {
   it('listen on loopback ports that the project constants and the served configuration name', async () => {
     const { servers } = device;
-    for (const server of [servers.service, servers.proxy, ...servers.configHosts]) expect(server.host).toMatch(/^127\.0\.0\.1:\d+$/);
-    expect(hostModule('ProjectInfoModule').proxyDomain).toBe(servers.proxy.host);
+    for (const server of [servers.service, ...servers.proxyHosts, ...servers.configHosts]) expect(server.host).toMatch(/^127\.0\.0\.1:\d+$/);
+    expect(servers.proxyHosts[0]).toBe(servers.proxy);
+    expect(hostModule('ProjectInfoModule').proxyDomain).toBe(servers.proxyHosts.map((s) => s.host).join('`'));
     expect(hostModule('ProjectInfoModule').clientDomain).toBe(servers.configHosts.map((s) => s.host).join('|'));
 
     const path = `/sdk/${device.project.appTitle}/client/sdk_android/1/10001/clientConf.json`;

@@ -3,7 +3,7 @@
 // here needs Node, so the simulator's page can use it too.
 
 /** The peers the system talks to, each played by one stand-in server. */
-export const PEERS = ['config', 'config2', 'service', 'proxy'] as const;
+export const PEERS = ['config', 'config2', 'service', 'proxy', 'proxy2'] as const;
 export type PeerName = (typeof PEERS)[number];
 
 /** A request as a stand-in server received it. */
@@ -86,6 +86,30 @@ export type FaultKind =
   | { errorCode: string; errorMsg?: string }
   | { delay: number };
 
+/** The version record of a "checkVersion.do" answer. */
+export interface VersionRecord {
+  /** The update mode: "0" none, "1" forced package, "2" optional package, "3" forced web page, "4" optional web page. */
+  isForceUpdate?: string;
+  pre_status?: string;
+  uuid?: string;
+  forceUpdateUrl?: string;
+  fileMd5?: string;
+  info?: string;
+}
+
+/**
+ * Scripted answers of the stand-in proxy hosts (plain data, so that the page
+ * server can take it too). What a script leaves out keeps its last setting.
+ */
+export interface ProxyScript {
+  /** Order numbers for the next orders (Nb and old proxy), in order; numbered ones once they run out. */
+  orderNumbers?: string[];
+  /** The version record "checkVersion.do" answers on every proxy host; null: an answer without one. */
+  version?: VersionRecord | null;
+  /** As `version`, on one proxy host only (before the one for every host). */
+  versionOn?: Partial<Record<PeerName, VersionRecord | null>>;
+}
+
 /** Where a stand-in server listens. */
 export interface StandInEndpoint {
   readonly name: string;
@@ -106,6 +130,8 @@ export interface DeviceServers {
   peer(name: PeerName): StandInEndpoint;
   readonly service: StandInEndpoint;
   readonly proxy: StandInEndpoint;
+  /** The proxy hosts, in the order the project constant `proxyDomain` names them. */
+  readonly proxyHosts: StandInEndpoint[];
   /** The configuration hosts, in the order the project constant names them. */
   readonly configHosts: StandInEndpoint[];
   /** Adds routes to a peer; they are tried before the ones it has. */
@@ -116,6 +142,10 @@ export interface DeviceServers {
    * pattern is tested against the path.
    */
   fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
+  /** Scripts the answers of the proxy hosts: order numbers and version records (update modes). */
+  scriptProxy(script: ProxyScript): void;
+  /** As `fail`, on the server of one peer only (a host that fails while the others answer). */
+  failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
   clearFaults(): void;
   /** The requests received on matching paths, in order. */
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[];

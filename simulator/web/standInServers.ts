@@ -9,7 +9,7 @@ import { StandInServers } from '../servers/index.ts';
 import { CONTROL_PATH } from '../servers/page.ts';
 import type { FaultMessage, ServersDescription } from '../servers/page.ts';
 import { PEERS } from '../servers/types.ts';
-import type { PeerName } from '../servers/types.ts';
+import type { PeerName, ProxyScript } from '../servers/types.ts';
 
 async function readJson(request: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
@@ -42,11 +42,15 @@ async function control(servers: StandInServers, request: IncomingMessage, respon
     case 'POST /faults': {
       const fault = (await readJson(request)) as FaultMessage;
       const pattern = fault.pattern ? new RegExp(fault.pattern.source, fault.pattern.flags) : (fault.path ?? '');
-      servers.fail(pattern, fault.kind, fault.times ?? undefined);
+      if (fault.server) servers.failOn(fault.server, pattern, fault.kind, fault.times ?? undefined);
+      else servers.fail(pattern, fault.kind, fault.times ?? undefined);
       break;
     }
     case 'DELETE /faults':
       servers.clearFaults();
+      break;
+    case 'PUT /proxy-script':
+      servers.scriptProxy((await readJson(request)) as ProxyScript);
       break;
     case 'PUT /client-config':
       servers.clientConfig = (await readJson(request)) as Record<string, unknown>;

@@ -155,6 +155,45 @@ export interface HostModules {
 }
 
 // ---------------------------------------------------------------------------
+// Game bridge, game-facing listeners and proxy requests: the SDK
+// configuration, pre-release status and progress dialog of `FoundationModule`,
+// the device constants and the Nb proxy module.
+
+export interface FoundationModule {
+  /** Writes one value of the host's own SDK configuration at once; a host may lack it. */
+  forceSaveSDKConfigForKey?(key: string, value: string): Promise<void> | void;
+  /** Tells the host the pre-release status ("1" pre-release). One-way. */
+  setPreStatus(value: string): void;
+  /** Closes the host's progress dialog; resolves once it has closed. */
+  dismissProgressDialog(): Promise<void> | void;
+}
+
+/** Device constants of the host. */
+export interface DeviceInfoModule {
+  sysVersion?: string;
+  model?: string;
+  screen?: string;
+  netType?: string;
+}
+
+/** The host side of the Nb proxy. */
+export interface NbModule {
+  /** Hands an init success to the host when no version check is registered. One-way. */
+  initSuccess(data: unknown): void;
+  /** Shows the host's exit dialog; the host runs the exit. One-way. */
+  showExitGameDialog(title: string, message: string, confirm: string, cancel: string): void;
+  /** A stored proxy value (JSON text), such as the last game info of a user; answers at once. */
+  getProxyInfoByKey(key: string): string | null | undefined;
+  /** Reports a failed proxy request. One-way. */
+  networkError(report: Record<string, unknown>): void;
+}
+
+export interface HostModules {
+  DeviceInfoModule: DeviceInfoModule;
+  NbModule: NbModule;
+}
+
+// ---------------------------------------------------------------------------
 // The host's string store (key-value storage kept across runs).
 
 export interface FoundationModule {
@@ -304,8 +343,6 @@ export interface FoundationModule {
   hideKeyboard(): void;
   /** Shows the host's progress dialog; resolves once it shows. */
   showProgressDialog(): Promise<unknown>;
-  /** Closes the host's progress dialog; resolves once it has closed. */
-  dismissProgressDialog(): Promise<unknown>;
   /** Tells the anti-addiction service the game's language (none when the game named none). One-way. */
   setFcmLanguage(language: string | undefined): void;
 }
@@ -317,4 +354,80 @@ export interface ResourceModule {
 
 export interface HostModules {
   ResourceModule: ResourceModule;
+}
+
+// ---------------------------------------------------------------------------
+// Payment order, version check and hot-patch hand-off: the host's hot-patch
+// service, its update prompt and its SDK values.
+
+export interface NbModule {
+  /** Reports a created proxy order by its order number. One-way. */
+  collectZhifuBehavior(orderNo: string): void;
+}
+
+export interface ProjectInfoConstants {
+  /** The network the host reports to the proxy server with an order. */
+  networkInfo?: string;
+}
+
+export interface FoundationModule {
+  /** A value of the host's own SDK configuration (text). */
+  getSdkValue(key: string): Promise<string | null | undefined> | string | null | undefined;
+  /** Writes a value of the host's own SDK configuration; the empty text clears it. One-way. */
+  setSdkValue(key: string, value: string): void;
+}
+
+/** The host's hot-patch service. */
+export interface CodePushModule {
+  /** Hands over the update record (JSON text); the host answers with "codePushEvent". One-way. */
+  update(text: string): void;
+  /** Forwards a native collection record of the game. One-way. */
+  collect(data: unknown): void;
+}
+
+export interface HostModules {
+  CodePushModule: CodePushModule;
+}
+
+export interface HostEvents {
+  /** The hot-patch service's answer: JSON text {eventName, ...}. */
+  codePushEvent: string;
+}
+
+/** The host's update service: the game build's version, the update prompt and its retry dialog. */
+export interface ForceUpdateModule {
+  /** The game build's version code. */
+  gameVersionCode?: string | number;
+  /** The id the proxy server gave this installation. */
+  uuid?: string;
+  /** Keeps the id the proxy server gave. One-way. */
+  setUuid(uuid: string): void;
+  /** Starts the host's update prompt; it sends "quorvelNbForceUpdate" when the prompt ends. One-way. */
+  startUpdate(mode: string, forceUpdateUrl: string, fileMd5: string, info: string): void;
+  /** Reports a failed version check on one host. One-way. */
+  collectError(text: string, code: string, message: string): void;
+  /** Asks the player whether to check again; "retry" to check again. */
+  showRetryDialog?(): Promise<string>;
+}
+
+export interface FoundationModule {
+  /** Whether the build has the named plug-in; answers at once. */
+  isHasPlugin?(name: string): boolean;
+}
+
+/** Named preference files of the host: integer values. */
+export interface SpModule {
+  /** An integer of a preference file; the default when nothing is stored. */
+  getIntValue(file: string, key: string, defaultValue: number): Promise<number>;
+  /** Stores an integer in a preference file. One-way. */
+  putIntValue(file: string, key: string, value: number): void;
+}
+
+export interface HostModules {
+  ForceUpdateModule: ForceUpdateModule;
+}
+
+export interface HostEvents {
+  /** The end of the host's update prompt: 0 when the player let it end well. */
+  quorvelNbForceUpdate: number;
 }

@@ -14,5 +14,8 @@ export { resetProcessState, onProcessReset } from './lifecycle';
 export { EventManager } from './EventManager';
 export { CollectHelper } from './CollectHelper';
 export type { BasicListener } from './listener/BasicListener';
+export { ConnectedGameBridge, GameBridge, INIT_REQUESTS, INIT_TITLE } from './GameBridge';
+export type { InitDelivery } from './GameBridge';
+export { PayOrderCreator } from './pay/PayOrderCreator';
 export { CAPTCHA_PATHS, Https, isLoopbackHost, isRequestFailure, NO_REQUEST_TYPE, RequestFailure, RequestVerityService, secureUrl, VERITY_TITLE } from './http';
 export type { FailureResponse, HeaderMap, ParamMap, RequestFailureKind, ServerAnswer, VerityComponent, VerityResult, VerityResume } from './http';

@@ -9,6 +9,7 @@ import type { FailureResponse, RequestFailureFields } from './RequestFailure';
 import { RequestVerityService } from './RequestVerityService';
 import type { VerityResult, VerityResume } from './RequestVerityService';
 import { secureUrl } from './secureUrl';
+import { isRecord } from '../util/JsonUtil';
 
 /** A parameter map: its entries in insertion order. */
 export type ParamMap = Record<string, unknown> | Map<string, unknown>;
@@ -200,10 +201,6 @@ function text(value: unknown): string {
 function statusOf(code: unknown): number {
   const value = Number.parseInt(text(code), 10);
   return Number.isNaN(value) ? 500 : value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function checkNetworkError(call: RequestCall, url: string, error: unknown, body: string): RequestFailure {

@@ -1,3 +1,8 @@
+/** True for a record (an object that is not a list), as parsed JSON gives one. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** JSON helpers used wherever the system reads or writes JSON text. */
 export const JsonUtil = {
   /** True when the value is text that parses as a JSON record or list. */

@@ -1,0 +1,27 @@
+// The host's device constants that the proxy requests send, read at each use.
+
+import { optionalHostModule } from '../../host';
+import type { DeviceInfoModule } from '../../host';
+
+function constant(name: keyof DeviceInfoModule): string {
+  const value: unknown = optionalHostModule('DeviceInfoModule')?.[name];
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export const DeviceInformation = {
+  get sysVersion(): string {
+    return constant('sysVersion');
+  },
+  get model(): string {
+    return constant('model');
+  },
+  get screen(): string {
+    return constant('screen');
+  },
+  get netType(): string {
+    return constant('netType');
+  },
+  get gameVersion(): string {
+    return constant('gameVersion');
+  },
+};

@@ -1,0 +1,39 @@
+// Made for each init success of the Nb proxy kind and handed to the version
+// check, which calls `onSuccess` or `onFail` when it ends.
+
+import { proxyStore } from '../proxyStore';
+import { ComponentManager } from '../registry';
+import { EventUtil } from '../util/EventUtil';
+import { JsonUtil } from '../util/JsonUtil';
+import type { BasicListener } from './BasicListener';
+import { isRecord, ProxyEvents, toGameTwice } from './gameResults';
+import { ProxyHelper } from './ProxyHelper';
+
+export const INIT_SUCCESS_MSG = 'initSdk_Success';
+export const INIT_FAIL_MSG = 'initSdk_Fail';
+
+export class InitSuccessListener {
+  constructor(readonly params: unknown) {}
+
+  /**
+   * Sends the init success: obj is {omCode: the device id} with every field of
+   * the init data after it (an omCode of the data replaces the device id).
+   * Every component may add to obj first. Failures on the way are swallowed.
+   */
+  async onSuccess(): Promise<void> {
+    try {
+      const omCode = await ProxyHelper.getDeviceId();
+      const params: unknown = JsonUtil.isJson(this.params) ? JsonUtil.stringToJson(this.params) : this.params;
+      const obj: Record<string, unknown> = { omCode, ...(isRecord(params) ? params : {}) };
+      const envelope = EventUtil._createEvent('doInit', { code: '100', obj, msg: INIT_SUCCESS_MSG });
+      ComponentManager.dispatch('initSuccessParams', envelope);
+      toGameTwice(ProxyEvents.INIT_FINISH, JsonUtil.jsonToString(envelope));
+    } catch {
+      // nothing reaches the game
+    }
+  }
+
+  onFail(): void {
+    proxyStore.getBasicListener<BasicListener>()?.initError({ msg: INIT_FAIL_MSG });
+  }
+}

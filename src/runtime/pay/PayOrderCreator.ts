@@ -1,0 +1,173 @@
+// Payment order creation: the first leg of every purchase. The game bridge
+// hands over the data of "doPay" and "event_pay" once the double-click guard
+// has let the request through. The game's fields are renamed into one payment,
+// the order is created on the proxy server ("createOrder.do": signed on the Nb
+// proxy, unsigned on the old proxy), and the order goes to the payment
+// component ("sdkZhiFu"), which runs the store purchase and reports its outcome.
+// An order that cannot be created is reported to the host (and, when the
+// server refused it, shown as a toast); the game receives no payment result
+// for it.
+
+import { callHostOneWay, optionalHostModule } from '../../host';
+import { AppInfoData } from '../../foundation/data/AppInfoData';
+import { ToastUtils } from '../../foundation/tools/ToastUtils';
+import type { RequestFailure, ServerAnswer } from '../http';
+import { DeviceInformation } from '../listener/DeviceInformation';
+import { OldProxyInfo } from '../listener/OldProxyInfo';
+import { ProxyHelper } from '../listener/ProxyHelper';
+import { AskType, proxyFailureReport, sendFailureReport, serverAnswerOf } from '../proxy/failureReport';
+import { invokeFormParams } from '../proxy/formParams';
+import { ProxyHttp } from '../proxy/ProxyHttp';
+import { fieldText, orderSign, PROXY_REQUESTS } from '../proxy/ProxySign';
+import { ComponentManager, ComponentStore, EventStore, isAnswer } from '../registry';
+import { DO_PAY_FIELDS, EVENT_PAY_NB_FIELDS, EVENT_PAY_OLD_FIELDS, NB_ANSWER_COPIED, paymentFromNbOrder, paymentFromOldOrder, renamePayment } from './GamePayment';
+import type { GamePayment } from './GamePayment';
+import { nbOrderForm, oldOrderForm, oldProxyChannel } from './orderForms';
+
+/** The payment component's operation that takes the order. */
+export const PAY_OPERATION = 'sdkZhiFu';
+/** The event under which the host hears of every Nb order. */
+export const ORDER_EVENT = 'createorder.do';
+
+const RUNTIME_EXCEPTION = 'runtime exception';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : RUNTIME_EXCEPTION;
+}
+
+function account(): { uid: string; passport: string } {
+  const info = ComponentStore.getChannelComponent()?.accountInfo;
+  return { uid: fieldText(info?.uid), passport: fieldText(info?.passport) };
+}
+
+/** The channel component's `ext` of the order (nothing in this edition). */
+function channelExt(payment: GamePayment): unknown {
+  try {
+    return ComponentStore.getChannelComponent()?.ext(payment);
+  } catch {
+    return undefined;
+  }
+}
+
+function project() {
+  return optionalHostModule('ProjectInfoModule');
+}
+
+/** A refused or failed order: a toast of the server's refusal, the report to the host, then `zhifuError`. */
+function orderFailed(form: Record<string, unknown>, failure: RequestFailure): void {
+  const report = proxyFailureReport(form, failure, AskType.ORDER);
+  const answer = serverAnswerOf(failure);
+  if (answer) ToastUtils.showToast(fieldText(answer.msg) || failure.message);
+  sendFailureReport(report);
+  PayOrderCreator.zhifuError(failure.message);
+}
+
+export const PayOrderCreator = {
+  /** "doPay". */
+  doPay3D(data: unknown): void {
+    PayOrderCreator.doPay(renamePayment(data, DO_PAY_FIELDS));
+  },
+
+  /** "event_pay" on the Nb proxy. */
+  doPay2DNb(data: unknown): void {
+    PayOrderCreator.doPay(renamePayment(data, EVENT_PAY_NB_FIELDS));
+  },
+
+  /** "event_pay" on the old proxy. */
+  doPay2DOldProxy(data: unknown): void {
+    PayOrderCreator.doPay(renamePayment(data, EVENT_PAY_OLD_FIELDS));
+  },
+
+  /** Creates the order on the proxy server first, unless the channel component pays without one. */
+  doPay(payment: GamePayment): void {
+    try {
+      const channel = ComponentStore.getChannelComponent();
+      if (channel && !channel.requestCreateOrder()) {
+        ComponentManager.dispatch(PAY_OPERATION, payment);
+        return;
+      }
+      if (isAnswer(project()?.isNbProxy)) PayOrderCreator.doZhifuNb(payment);
+      else PayOrderCreator.doZhifuOldProxy(payment);
+    } catch (error) {
+      PayOrderCreator.zhifuError(messageOf(error));
+    }
+  },
+
+  /** The Nb order: a signed form; the answer's order goes to the payment component. */
+  doZhifuNb(payment: GamePayment): void {
+    PayOrderCreator.nbOrderForm(payment).then(
+      (form) => {
+        PayOrderCreator.invokeZhifuRequestParams(form);
+        ProxyHttp.request(
+          PROXY_REQUESTS.CREATE_ORDER,
+          form,
+          (answer) => {
+            for (const field of NB_ANSWER_COPIED) answer[field] = payment[field];
+            PayOrderCreator.zhifuComplete(answer);
+          },
+          (failure) => orderFailed(form, failure),
+        );
+      },
+      (error: unknown) => PayOrderCreator.zhifuError(messageOf(error)),
+    );
+  },
+
+  /** The Nb order form, signed before any component adds to it. */
+  async nbOrderForm(payment: GamePayment): Promise<Record<string, unknown>> {
+    const { uid, passport } = account();
+    const mac = await ProxyHelper.getDeviceId();
+    const adId = fieldText(await AppInfoData.getAdCode()) || fieldText(AppInfoData.adCode);
+    return nbOrderForm(
+      payment,
+      { uid, passport, mac, model: DeviceInformation.model, ext: channelExt(payment), adId, networkInfo: fieldText(project()?.networkInfo) },
+      orderSign,
+    );
+  },
+
+  /** The Nb order's answer: the host hears of it, and its order goes to the payment component. */
+  zhifuComplete(answer: ServerAnswer): void {
+    try {
+      EventStore.doEvent(ORDER_EVENT, answer);
+      const payment = paymentFromNbOrder(answer);
+      const orderNo = fieldText(payment.gameOrderNo);
+      callHostOneWay('NbModule', (module) => module.collectZhifuBehavior(orderNo));
+      ComponentManager.dispatch(PAY_OPERATION, payment);
+    } catch (error) {
+      PayOrderCreator.zhifuError(messageOf(error));
+    }
+  },
+
+  /** An order that could not be created: the game hears nothing of it. */
+  zhifuError(_message: string): void {},
+
+  /** Lets every registered component, enabled or not, add its fields to the order form (never signed). */
+  invokeZhifuRequestParams(form: Record<string, unknown>): void {
+    invokeFormParams('zhifuRequestParams', form);
+  },
+
+  /** The old proxy's order: unsigned; its answer, with the request's fields, goes to the payment component. */
+  doZhifuOldProxy(payment: GamePayment): void {
+    const constants = project();
+    const form = oldOrderForm(payment, {
+      passport: account().passport,
+      channel: fieldText(oldProxyChannel(constants?.channel, constants?.adCode)),
+      device: fieldText(OldProxyInfo.device),
+      mac: fieldText(OldProxyInfo.mac),
+      model: fieldText(OldProxyInfo.model),
+      ext: channelExt(payment),
+    });
+    PayOrderCreator.invokeZhifuRequestParams(form);
+    ProxyHttp.requestOldProxy(
+      PROXY_REQUESTS.CREATE_ORDER,
+      form,
+      (answer) => {
+        try {
+          ComponentManager.dispatch(PAY_OPERATION, paymentFromOldOrder(answer, payment));
+        } catch (error) {
+          PayOrderCreator.zhifuError(messageOf(error));
+        }
+      },
+      (failure) => orderFailed(form, failure),
+    );
+  },
+};

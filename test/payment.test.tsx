@@ -1,0 +1,302 @@
+// Payment order creation, driven as the game drives it: "doPay" and "event_pay"
+// through the game bridge, the order on the stand-in proxy server, and the
+// payment that the payment component's "sdkZhiFu" receives.
+
+import { md5 } from 'js-md5';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDevice } from '../simulator';
+import type { Device, DeviceOptions } from '../simulator';
+import { mountServices } from '../simulator/testServices';
+import { ComponentStore } from '../src/runtime';
+import type { BaseComponent, ChannelServiceComponent } from '../src/runtime';
+
+let device: Device;
+afterEach(async () => {
+  await device.close();
+  vi.useRealTimers();
+});
+
+/** Starts a device with a signed-in account and a payment component that records what "sdkZhiFu" receives. */
+async function start(options: DeviceOptions = {}): Promise<unknown[]> {
+  device = await createDevice({ ...options, project: { networkInfo: 'WIFI', ...options.project } });
+  await device.ready;
+  const channel = ComponentStore.getChannelComponent() as ChannelServiceComponent;
+  channel.accountInfo.uid = 'u1001';
+  channel.accountInfo.passport = 'hero@t';
+  const paid: unknown[] = [];
+  Object.assign(ComponentStore.getComponent('googlepay') as BaseComponent, { sdkZhiFu: (payment: unknown) => void paid.push(payment) });
+  return paid;
+}
+
+/** Sends a pay request and waits for its order. */
+async function pay(name: string, data: Record<string, unknown>): Promise<void> {
+  device.sendEvent(name, data);
+  await device.settle();
+}
+
+const orders = () => device.servers.requestsTo('createOrder.do');
+const hostEvents = () => device.callsOf('EventModule', 'eventHandle').map((call) => call.args[0]);
+
+const NB_FORM_FIELDS = [
+  'prodNo', 'uid', 'passport', 'shopId', 'num', 'cash', 'sid', 'notifyUrl', 'metadata', 'mac', 'model', 'ext', 'adId',
+  'orderMoney', 'orderCurrency', 'networkInfo', 'spw', 'sign',
+];
+
+/** The proxy signature of an order: the project values around cash, shopId, num and prodNo. */
+function orderSignature(fields: Record<string, string>): string {
+  const { channel, appTitle, extraSign, serverVersion, appKey } = device.project;
+  return md5(`${channel}${appTitle}${extraSign}${serverVersion}${fields.cash}${fields.shopId}${fields.num}${fields.prodNo}${appKey}`);
+}
+
+const doPay = {
+  cash: '30',
+  productId: 'gem_30',
+  oldProductId: 'gem_30_v1',
+  orderNo: 'GAME-1',
+  count: 1,
+  iap_product_name: '30 gems',
+  callbackInfo: 'slot=3',
+  shopImageName: 'gem.png',
+  serverId: 's1',
+  serverName: 'Server One',
+  roleId: 'r42',
+  roleName: 'Hero',
+  roleLevel: '12',
+  currency: 'TWD',
+  currencyMoney: '30',
+};
+
+const eventPay = {
+  iap_product_price_rmb: '30',
+  iap_product_price_yuanbao: '300',
+  iap_product_id: 'gem_30',
+  iap_oldproductid: 'gem_30_v1',
+  iap_product_order_no: 'GAME-2',
+  iap_product_quantity: '1',
+  iap_product_name: '30 gems',
+  callbackInfo: 'slot=3',
+  callbackUrl: 'http://127.0.0.1/game/notify',
+  iap_sid: 's1',
+  iap_sname: 'Server One',
+  iap_roleid: 'r42',
+  iap_rolename: 'Hero',
+  iap_rolelevel: '12',
+  iap_currency: 'TWD',
+  iap_currency_money: '30',
+  iap_product_ext: { box: 'gold' },
+};
+
+describe('an order on the Nb proxy', () => {
+  it('"doPay": the signed order form, the fields components add after the signature, and the server\'s order to "sdkZhiFu"', async () => {
+    const paid = await start();
+    mountServices({ title: 'orderExtras', ops: { zhifuRequestParams: (form) => void ((form as Record<string, unknown>).channelTag = 'tw-1') } });
+    device.servers.scriptProxy({ orderNumbers: ['NB-7001'] });
+
+    await pay('doPay', doPay);
+
+    const [order] = orders();
+    expect(order!.form.map(([name]) => name)).toEqual([...NB_FORM_FIELDS, 'channelTag']);
+    expect(order!.fields).toMatchObject({
+      prodNo: 'GAME-1',
+      uid: 'u1001',
+      passport: 'hero@t',
+      shopId: 'gem_30',
+      num: '1',
+      cash: '30',
+      sid: 's1',
+      notifyUrl: '',
+      metadata: 'slot=3',
+      mac: 'sim-unique-0001',
+      model: device.info.model,
+      orderMoney: '30',
+      orderCurrency: 'TWD',
+      networkInfo: 'WIFI',
+      spw: '1',
+      channelTag: 'tw-1',
+    });
+    expect(order!.fields.sign).toBe(orderSignature(order!.fields));
+
+    expect(paid).toEqual([
+      {
+        gameCallbackUrl: `http://${device.servers.proxy.host}/nbsdk/pay/notify`,
+        gameCash: '30',
+        currency: 'TWD',
+        gameYuanbao: '',
+        gameProductId: 'gem_30',
+        gameOrderNo: 'NB-7001',
+        ext: '',
+        gameCount: '1',
+        gameCallbackInfo: 'slot=3',
+        gameShopImageName: 'gem.png',
+        serverId: 's1',
+        serverName: 'Server One',
+        roleId: 'r42',
+        roleName: 'Hero',
+        roleLevel: '12',
+        gameProductName: '30 gems',
+        gameOldProductId: 'gem_30_v1',
+      },
+    ]);
+    expect(hostEvents()).toEqual(['before_dopay', 'after_dopay', 'createorder.do']);
+    const [, answerText] = device.callsOf('EventModule', 'eventHandle')[2]!.args as [string, string];
+    expect(JSON.parse(answerText)).toMatchObject({ code: '0', obj: { orderNo: 'NB-7001' }, roleId: 'r42', gameShopImageName: 'gem.png' });
+    expect(device.callsOf('NbModule', 'collectZhifuBehavior').map((call) => call.args)).toEqual([['NB-7001']]);
+    expect(device.toGame).toEqual([]);
+  });
+
+  it('"event_pay": the money and currency in the game\'s currency, outside the signature', async () => {
+    const paid = await start();
+    await pay('event_pay', eventPay);
+
+    const [order] = orders();
+    expect(order!.fields).toMatchObject({ prodNo: 'GAME-2', shopId: 'gem_30', num: '1', cash: '30', notifyUrl: 'http://127.0.0.1/game/notify' });
+    expect([order!.fields.orderCurrency, order!.fields.orderMoney]).toEqual(['TWD', '30']);
+    expect(order!.fields.sign).toBe(orderSignature(order!.fields));
+    expect(paid).toHaveLength(1);
+    expect(paid[0]).toMatchObject({ gameOrderNo: 'NB00000001', gameCash: '30', currency: 'TWD', gameProductId: 'gem_30', roleLevel: '12' });
+    expect(paid[0]).not.toHaveProperty('currencyMoney');
+  });
+
+  it('hands the renamed payment straight to "sdkZhiFu" when the channel component creates no order', async () => {
+    const paid = await start();
+    vi.spyOn(ComponentStore.getChannelComponent()!, 'requestCreateOrder').mockReturnValue(false);
+    await pay('event_pay', eventPay);
+    expect(orders()).toEqual([]);
+    expect(paid).toEqual([
+      {
+        gameCash: '30',
+        gameYuanbao: '300',
+        gameProductId: 'gem_30',
+        gameOldProductId: 'gem_30_v1',
+        gameOrderNo: 'GAME-2',
+        gameCount: '1',
+        gameProductName: '30 gems',
+        gameCallbackInfo: 'slot=3',
+        gameCallbackUrl: 'http://127.0.0.1/game/notify',
+        serverId: 's1',
+        serverName: 'Server One',
+        roleId: 'r42',
+        roleName: 'Hero',
+        roleLevel: '12',
+        currency: 'TWD',
+        currencyMoney: '30',
+      },
+    ]);
+  });
+});
+
+describe('an order on the old proxy', () => {
+  async function startOld(channel = 'vg_googleplay'): Promise<unknown[]> {
+    const paid = await start({ project: { isNbProxy: 0, channel, adCode: 'ad-vivo-9' } });
+    device.sendEvent('init_lua_proxy', [device.servers.proxy.host, '', '', '', '', 'dev-1', 'mac-1', 'model-1', '2.0', 'vg']);
+    return paid;
+  }
+
+  it('"event_pay": the unsigned form, and the answer itself, with the server\'s order number, to "sdkZhiFu"', async () => {
+    const paid = await startOld();
+    device.servers.scriptProxy({ orderNumbers: ['A123'] });
+    await pay('event_pay', eventPay);
+
+    const [order] = orders();
+    expect(order!.path).toBe(`/${device.project.appTitle}${device.project.extraSign}/vg_googleplay/createOrder.do`);
+    expect(order!.form).toEqual([
+      ['pSID', 's1'],
+      ['roleid', 'r42'],
+      ['rolename', 'Hero'],
+      ['passport', 'hero@t'],
+      ['channel', 'vg_googleplay'],
+      ['cash', '30'],
+      ['money', '300'],
+      ['item', 'gem_30'],
+      ['itemnum', '1'],
+      ['itemname', '30 gems'],
+      ['device', 'dev-1'],
+      ['mac', 'mac-1'],
+      ['model', 'model-1'],
+      ['ext', ''],
+      ['buyObj', '{"iap_product_ext":{"box":"gold"}}'],
+    ]);
+    expect(paid).toEqual([
+      {
+        code: '0',
+        msg: 'success',
+        obj: 'A123',
+        gameOrderNo: 'A123',
+        gameCallbackUrl: 'http://127.0.0.1/game/notify',
+        gameCash: '30',
+        gameYuanbao: '300',
+        gameProductId: 'gem_30',
+        gameCount: '1',
+        gameProductName: '30 gems',
+        gameCallbackInfo: 'slot=3',
+        serverId: 's1',
+        serverName: 'Server One',
+        roleId: 'r42',
+        roleName: 'Hero',
+        roleLevel: '12',
+      },
+    ]);
+    expect(hostEvents()).not.toContain('createorder.do');
+    expect(device.callsOf('NbModule', 'collectZhifuBehavior')).toEqual([]);
+  });
+
+  it('sends the host\'s ad code as the channel of a "vivo" channel', async () => {
+    await startOld('xx_vivo');
+    await pay('event_pay', eventPay);
+    expect(orders()[0]!.fields.channel).toBe('ad-vivo-9');
+  });
+});
+
+describe('an order that cannot be created', () => {
+  it('refused by the server: a toast of its message, the failure report, no payment and nothing to the game', async () => {
+    const paid = await start();
+    device.servers.fail('createOrder.do', { code: '20013', msg: 'This item is no longer sold' });
+    await pay('doPay', doPay);
+
+    expect(device.hostCopies.toasts.map((toast) => toast.text)).toEqual(['This item is no longer sold']);
+    const [report] = device.hostCopies.networkErrors;
+    expect(report).toMatchObject({ prodNo: 'GAME-1', shopId: 'gem_30', errorCode: '20013', askType: '104' });
+    expect(String(report!.errorInfo)).toContain('This item is no longer sold');
+    expect(paid).toEqual([]);
+    expect(device.toGame).toEqual([]);
+    // A refusal is not tried on the other host.
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('with no answer from any proxy host: the report with code "001", no toast, no payment', async () => {
+    const paid = await start();
+    device.servers.fail('createOrder.do', 'drop');
+    await pay('doPay', doPay);
+
+    expect(orders().map((order) => order.server)).toEqual(['proxy', 'proxy2']);
+    expect(device.hostCopies.networkErrors).toEqual([expect.objectContaining({ errorCode: '001', askType: '104' })]);
+    expect(device.hostCopies.toasts).toEqual([]);
+    expect(paid).toEqual([]);
+    expect(device.toGame).toEqual([]);
+  });
+
+  it.each([
+    ['without an order', undefined],
+    ['with an order that has no order number', { cash: '30', shopId: 'gem_30', num: '1' }],
+    ['with an empty order number', { orderNo: '', cash: '30', shopId: 'gem_30' }],
+  ])('answered %s: the host hears of the answer, and nothing is reported or paid', async (_case, obj) => {
+    const paid = await start();
+    device.servers.fail('createOrder.do', { code: '0', msg: 'ok', obj });
+    await pay('doPay', doPay);
+
+    expect(hostEvents()).toContain('createorder.do');
+    expect(device.callsOf('NbModule', 'collectZhifuBehavior')).toEqual([]);
+    expect(paid).toEqual([]);
+    expect(device.hostCopies.networkErrors).toEqual([]);
+  });
+
+  it('lets the next pay request start afresh', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const paid = await start();
+    device.servers.fail('createOrder.do', { code: '20013', msg: 'busy' }, 1);
+    await pay('doPay', doPay);
+    vi.advanceTimersByTime(1000);
+    await pay('doPay', { ...doPay, orderNo: 'GAME-3' });
+    expect(paid).toEqual([expect.objectContaining({ gameOrderNo: 'NB00000001' })]);
+  });
+});
