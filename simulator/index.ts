@@ -15,7 +15,16 @@
 //
 // Host events given to `device.emit` (and so `sendEvent` and `setValue`) run
 // inside `act` in a test environment, so the screen updates they cause are
-// drawn before the call returns.
+// drawn before the call returns; so do the rounds of `device.settle()`.
+//
+// Screens. When the system asks the host to start the screen activity, the
+// host mounts the screen root "sdkQvlView" into a new container (the body, or
+// the element given to `device.placeScreen`), in a later task; `device.screen`
+// is that element while the activity is open, null otherwise. Finishing the
+// activity unmounts it. `device.pressBack()` presses the hardware back key,
+// `device.screenActivity` holds the activity, the soft keyboard and the
+// progress dialog, and the host's native views are stand-ins
+// (simulator/views.tsx).
 //
 // Servers and network. Every peer the system talks to (configuration hosts,
 // service domain, two proxy hosts) is a stand-in server on a free loopback port
