@@ -84,6 +84,24 @@ describe('the stand-in servers of a device', () => {
     expect(await post('uid=7&sign=sig-7')).toEqual(ok({ uid: '7' }));
   });
 
+  it('take fields named like properties of an object as the fields they are', async () => {
+    device.servers.route('service', { method: 'POST', path: '/named.do', required: ['valueOf'], answer: () => ok() });
+    const formAnswer = await (await fetch(device.servers.service.url('/named.do'), form('constructor=a&toString=b&__proto__=c'))).json();
+    const jsonAnswer = await (
+      await fetch(device.servers.service.url('/named.do'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"hasOwnProperty":"x"}' })
+    ).json();
+
+    expect([formAnswer, jsonAnswer]).toEqual([
+      { code: MISSING_FIELD_CODE, msg: 'missing field: valueOf' },
+      { code: MISSING_FIELD_CODE, msg: 'missing field: valueOf' },
+    ]);
+    expect(Object.entries(device.servers.requests[0]!.fields)).toEqual([
+      ['constructor', 'a'],
+      ['toString', 'b'],
+      ['__proto__', 'c'],
+    ]);
+  });
+
   it('play injected faults for the given number of requests, then the route again', async () => {
     const { servers } = device;
     servers.route('service', { path: '/kw/pp/sdk/login.do', answer: () => ok() });
