@@ -224,7 +224,12 @@ export class StandInServer implements StandInEndpoint {
       return;
     }
     const chunks: Buffer[] = [];
-    for await (const chunk of message) chunks.push(chunk as Buffer);
+    try {
+      for await (const chunk of message) chunks.push(chunk as Buffer);
+    } catch {
+      // The client went away before its request was complete: no one is left to answer.
+      return;
+    }
     const request = parseRequest(this.name, message, Buffer.concat(chunks).toString('utf8'));
     this.options.log(request);
 

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '..';
 import type { Device } from '..';
@@ -100,6 +101,28 @@ describe('the stand-in servers of a device', () => {
       ['toString', 'b'],
       ['__proto__', 'c'],
     ]);
+  });
+
+  it('go on serving after a client that left in the middle of its request', async () => {
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const [hostname, port] = device.servers.service.host.split(':');
+      await new Promise<void>((resolve) => {
+        const partial = httpRequest({ hostname, port, method: 'POST', path: '/x.do', headers: { 'Content-Length': '100' } });
+        partial.on('error', () => undefined);
+        partial.write('a=1', () => {
+          partial.destroy();
+          resolve();
+        });
+      });
+      device.servers.route('service', { path: '/after.do', answer: () => ok() });
+      const after = await fetch(device.servers.service.url('/after.do'), form(''));
+      expect([after.status, failures]).toEqual([200, []]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 
   it('play injected faults for the given number of requests, then the route again', async () => {
