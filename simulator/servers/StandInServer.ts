@@ -81,8 +81,9 @@ function parseRequest(server: string, message: IncomingMessage, body: string): R
   const headers = headerRecord(message);
   const type = (headers['content-type'] ?? '').toLowerCase();
   const form = type.includes('application/x-www-form-urlencoded') ? [...new URLSearchParams(body)] : [];
-  const fields: Record<string, string> = {};
-  for (const [name, value] of form) if (!(name in fields)) fields[name] = value;
+  // No prototype: a field may be named like any property of an object ("constructor", "__proto__").
+  const fields = Object.create(null) as Record<string, string>;
+  for (const [name, value] of form) if (!Object.hasOwn(fields, name)) fields[name] = value;
   let json: unknown = undefined;
   if (type.includes('json')) {
     try {
@@ -106,10 +107,10 @@ function parseRequest(server: string, message: IncomingMessage, body: string): R
 
 /** A field of the request by name: from the form, else the query, else the JSON body. */
 export function fieldOf(request: ReceivedRequest, name: string): unknown {
-  if (name in request.fields) return request.fields[name];
+  if (Object.hasOwn(request.fields, name)) return request.fields[name];
   const fromQuery = request.query.find(([key]) => key === name);
   if (fromQuery) return fromQuery[1];
-  if (request.json && typeof request.json === 'object') return (request.json as Record<string, unknown>)[name];
+  if (request.json && typeof request.json === 'object' && Object.hasOwn(request.json, name)) return (request.json as Record<string, unknown>)[name];
   return undefined;
 }
 
@@ -223,7 +224,12 @@ export class StandInServer implements StandInEndpoint {
       return;
     }
     const chunks: Buffer[] = [];
-    for await (const chunk of message) chunks.push(chunk as Buffer);
+    try {
+      for await (const chunk of message) chunks.push(chunk as Buffer);
+    } catch {
+      // The client went away before its request was complete: no one is left to answer.
+      return;
+    }
     const request = parseRequest(this.name, message, Buffer.concat(chunks).toString('utf8'));
     this.options.log(request);
 

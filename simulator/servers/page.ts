@@ -43,7 +43,10 @@ export class PageServers implements DeviceServers {
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
   private readonly stream: EventSource;
 
-  private constructor(description: ServersDescription, base: string) {
+  private constructor(
+    description: ServersDescription,
+    private readonly base: string,
+  ) {
     this.config = description.clientConfig;
     this.endpoints = Object.fromEntries(
       Object.entries(description.hosts).map(([name, host]) => [name, endpoint(name, host)]),
@@ -126,6 +129,6 @@ export class PageServers implements DeviceServers {
 
   private control(method: string, path: string, body?: unknown): void {
     const init: RequestInit = body === undefined ? { method } : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
-    void pageFetch(`${CONTROL_PATH}${path}`, init).catch(() => undefined);
+    void pageFetch(`${this.base}${CONTROL_PATH}${path}`, init).catch(() => undefined);
   }
 }

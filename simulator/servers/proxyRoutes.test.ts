@@ -47,6 +47,16 @@ describe('the stand-in proxy server', () => {
     expect(other.status).toBe(404);
   });
 
+  it('numbers the orders of every proxy host in one series, as the one server behind them does', async () => {
+    const order = { prodNo: 'g-1', shopId: 'gem', num: '1', cash: '30', sign: sign('30', 'gem', '1', 'g-1') };
+    const numbers: unknown[] = [];
+    for (const host of [...device.servers.proxyHosts, device.servers.proxy]) {
+      numbers.push(((await post(host.url(`${NB}/createOrder.do`), order)).json.obj as { orderNo: unknown }).orderNo);
+    }
+    numbers.push((await post(device.servers.peer('proxy2').url('/demoGameTW/vg_googleplay/createOrder.do'), { item: 'gem' })).json.obj);
+    expect(numbers).toEqual(['NB00000001', 'NB00000002', 'NB00000003', 'OP00000004']);
+  });
+
   it('answers the old proxy\'s unsigned order with the order number', async () => {
     const answer = await post(device.servers.proxy.url('/demoGameTW/vg_googleplay/createOrder.do'), { pSID: 's1', item: 'gem' });
     expect(answer.json).toMatchObject({ code: '0', obj: expect.stringMatching(/^OP\d{8}$/) });

@@ -39,6 +39,8 @@ function forThisProject(setup: RouteSetup, path: string): boolean {
 /** The scripted answers, shared by every proxy host of a device. */
 export class ProxyScriptState {
   private orderNumbers: string[] = [];
+  /** Orders created on any proxy host: the proxy hosts are one server, so no number is given twice. */
+  private orders = 0;
   private version: VersionRecord | null | undefined;
   private versionOn: Partial<Record<string, VersionRecord | null>> = {};
 
@@ -48,9 +50,10 @@ export class ProxyScriptState {
     if (script.versionOn) this.versionOn = { ...this.versionOn, ...script.versionOn };
   }
 
-  /** The next scripted order number, else the numbered one. */
-  nextOrderNo(numbered: string): string {
-    return this.orderNumbers.shift() ?? numbered;
+  /** The next scripted order number, else the next one numbered after the prefix. */
+  nextOrderNo(prefix: string): string {
+    this.orders += 1;
+    return this.orderNumbers.shift() ?? `${prefix}${String(this.orders).padStart(8, '0')}`;
   }
 
   /** The version record a host answers with: scripted fields over the default; null for none. */
@@ -79,7 +82,6 @@ function nbRoute(
 }
 
 export function proxyRoutes(setup: RouteSetup): Route[] {
-  let orders = 0;
   let logins = 0;
   return [
     nbRoute(setup, 'login.do', ['pport', 'sign'], ['pport', 'pword'], (request) => {
@@ -94,10 +96,9 @@ export function proxyRoutes(setup: RouteSetup): Route[] {
       });
     }),
     nbRoute(setup, 'createOrder.do', ['prodNo', 'shopId', 'sign'], ['cash', 'shopId', 'num', 'prodNo'], (request) => {
-      orders += 1;
       const { cash = '', shopId = '', num = '', orderCurrency = '', ext = '' } = request.fields;
       return ok({
-        orderNo: setup.proxyScript.nextOrderNo(`NB${String(orders).padStart(8, '0')}`),
+        orderNo: setup.proxyScript.nextOrderNo('NB'),
         payUrl: `http://${request.headers.host ?? ''}/nbsdk/pay/notify`,
         cash,
         currency: orderCurrency || 'TWD',
@@ -127,8 +128,7 @@ export function proxyRoutes(setup: RouteSetup): Route[] {
         const match = OLD_ORDER_PATH.exec(request.path);
         const { appTitle, extraSign, channel } = setup.project;
         if (match?.[1] !== `${appTitle}${extraSign}` || match[2] !== channel) return noSuchProduct();
-        orders += 1;
-        return ok(setup.proxyScript.nextOrderNo(`OP${String(orders).padStart(8, '0')}`));
+        return ok(setup.proxyScript.nextOrderNo('OP'));
       },
     },
   ];

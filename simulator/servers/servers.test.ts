@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '..';
 import type { Device } from '..';
@@ -82,6 +83,46 @@ describe('the stand-in servers of a device', () => {
     expect(await post('uid=&sign=x')).toEqual({ code: MISSING_FIELD_CODE, msg: 'missing field: uid' });
     expect(await post('uid=7&sign=bad')).toEqual({ code: BAD_SIGN_CODE, msg: 'sign error' });
     expect(await post('uid=7&sign=sig-7')).toEqual(ok({ uid: '7' }));
+  });
+
+  it('take fields named like properties of an object as the fields they are', async () => {
+    device.servers.route('service', { method: 'POST', path: '/named.do', required: ['valueOf'], answer: () => ok() });
+    const formAnswer = await (await fetch(device.servers.service.url('/named.do'), form('constructor=a&toString=b&__proto__=c'))).json();
+    const jsonAnswer = await (
+      await fetch(device.servers.service.url('/named.do'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"hasOwnProperty":"x"}' })
+    ).json();
+
+    expect([formAnswer, jsonAnswer]).toEqual([
+      { code: MISSING_FIELD_CODE, msg: 'missing field: valueOf' },
+      { code: MISSING_FIELD_CODE, msg: 'missing field: valueOf' },
+    ]);
+    expect(Object.entries(device.servers.requests[0]!.fields)).toEqual([
+      ['constructor', 'a'],
+      ['toString', 'b'],
+      ['__proto__', 'c'],
+    ]);
+  });
+
+  it('go on serving after a client that left in the middle of its request', async () => {
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const [hostname, port] = device.servers.service.host.split(':');
+      await new Promise<void>((resolve) => {
+        const partial = httpRequest({ hostname, port, method: 'POST', path: '/x.do', headers: { 'Content-Length': '100' } });
+        partial.on('error', () => undefined);
+        partial.write('a=1', () => {
+          partial.destroy();
+          resolve();
+        });
+      });
+      device.servers.route('service', { path: '/after.do', answer: () => ok() });
+      const after = await fetch(device.servers.service.url('/after.do'), form(''));
+      expect([after.status, failures]).toEqual([200, []]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 
   it('play injected faults for the given number of requests, then the route again', async () => {

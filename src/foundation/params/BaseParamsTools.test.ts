@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../../../simulator';
 import type { Device } from '../../../simulator';
-import { BAD_SIGN_CODE, ok, SIGNED_FIELDS } from '../../../simulator/servers';
+import { BAD_SIGN_CODE, MISSING_FIELD_CODE, ok, SIGNED_FIELDS } from '../../../simulator/servers';
 import { Https } from '../../runtime/http';
 import { appSecretOf } from '../buildConfig';
 import { BaseApi } from '../api/BaseApi';
@@ -187,16 +187,16 @@ describe('the service domain', () => {
   });
 
   it.each([
-    ['a changed time stamp', { vtime: String(NOW + 1) }],
-    ['another uuid', { uuid: 'uuid-43' }],
-    ['no signature at all', { sign: undefined }],
-  ])('refuses a map with %s', async (_case, change) => {
+    ['a changed time stamp', { vtime: String(NOW + 1) }, BAD_SIGN_CODE],
+    ['another uuid', { uuid: 'uuid-43' }, BAD_SIGN_CODE],
+    ['no signature at all', { sign: undefined }, MISSING_FIELD_CODE],
+  ])('refuses a map with %s', async (_case, change, code) => {
     const url = await serviceUrl(BaseApi.INIT);
     const map: Record<string, unknown> = { ...(await BaseParamsTools.getFoundationParamsMap()), ...change };
     for (const [key, value] of Object.entries(map)) if (value === undefined) delete map[key];
 
     const failure: unknown = await Https.postWithParams(url, map).catch((error: unknown) => error);
-    expect(failure).toMatchObject({ requestSuccess: true, json: { code: expect.stringMatching(new RegExp(`^(${BAD_SIGN_CODE}|10001)$`)) } });
+    expect(failure).toMatchObject({ requestSuccess: true, json: { code } });
   });
 
   it('refuses a map signed with another secret', async () => {

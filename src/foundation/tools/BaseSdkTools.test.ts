@@ -5,7 +5,8 @@ import { SysConstants } from '../constants/SysConstants';
 import { AppInfoData } from '../data/AppInfoData';
 import { modalStore } from '../modal/modalStore';
 import type { ModalViewHandle } from '../modal/modalStore';
-import { BaseSdkTools, EmptyKeyError, PADDING_FILE } from './BaseSdkTools';
+import { Constants } from '../constants/Constants';
+import { BaseSdkTools, EmptyKeyError } from './BaseSdkTools';
 import { ToastUtils } from './ToastUtils';
 
 let device: Device;
@@ -187,7 +188,7 @@ describe('the cutout margin', () => {
 
   it('follows a scripted rotation: the measured paddings are stored, the opposite rotation comes from the preference file', async () => {
     await landscape({ paddingLeft: 80, paddingRight: 0, paddingTop: 0, paddingBottom: 0 }, 90);
-    device.hostCopies.preferences[PADDING_FILE] = {
+    device.hostCopies.preferences[Constants.RN_SP_FILENAME] = {
       modalPadding270: JSON.stringify({ paddingLeft: 0, paddingRight: 64, paddingTop: 0, paddingBottom: 0 }),
     };
     const welcome = registerPage('welcome');
@@ -196,7 +197,7 @@ describe('the cutout margin', () => {
     await BaseSdkTools.updateModalPadding();
     await BaseSdkTools.updateMarginLeft();
     expect(BaseSdkTools.modalViewMarginLeft).toBe(-40);
-    expect(JSON.parse(device.hostCopies.preferences[PADDING_FILE]!.modalPadding90!)).toMatchObject({ paddingLeft: 80 });
+    expect(JSON.parse(device.hostCopies.preferences[Constants.RN_SP_FILENAME]!.modalPadding90!)).toMatchObject({ paddingLeft: 80 });
 
     device.info.screenRotation = 270;
     await BaseSdkTools.updateMarginLeft();
@@ -208,7 +209,7 @@ describe('the cutout margin', () => {
 
   it('uses zeros for an opposite rotation with nothing stored, or with a stored text that is no JSON', async () => {
     await landscape({ paddingLeft: 80, paddingRight: 0 }, 0);
-    device.hostCopies.preferences[PADDING_FILE] = { modalPadding180: 'not json' };
+    device.hostCopies.preferences[Constants.RN_SP_FILENAME] = { modalPadding180: 'not json' };
     await BaseSdkTools.updateModalPadding();
     expect(BaseSdkTools.modalPadding[0]).toMatchObject({ paddingLeft: 80 });
     expect(BaseSdkTools.modalPadding[180]).toBeUndefined();

@@ -19,6 +19,7 @@ import { isReportDropped } from '../collection/reportFilter';
 import { ViewConstants } from '../collection/ViewConstants';
 import type { ViewId } from '../collection/ViewConstants';
 import { DomainUtility } from '../config/DomainUtility';
+import { Constants } from '../constants/Constants';
 import { SysConstants } from '../constants/SysConstants';
 import { AppInfoData } from '../data/AppInfoData';
 import { modalStore } from '../modal/modalStore';
@@ -44,7 +45,12 @@ export const bigDataPageIds: readonly string[] = Object.freeze([
 ]);
 
 /** The preference file that keeps the dialog paddings per screen rotation. */
-export const PADDING_FILE = 'LM_RNSDK_INFOS';
+export const PADDING_FILE = Constants.RN_SP_FILENAME;
+
+/** The preference key of the dialog paddings measured in a screen rotation (in degrees). */
+function paddingKey(rotation: number): string {
+  return `${Constants.SP_KEY_MODAL_PADDING}${rotation}`;
+}
 
 /** The gap, in milliseconds, within which a second press counts as a double tap. */
 export const DOUBLE_TAP_GAP = 800;
@@ -320,9 +326,9 @@ export class BaseSdkToolsRecord {
       if (!Number.isFinite(rotation)) return;
       const padding = asPadding(answer) ?? NO_PADDING;
       this.modalPadding[rotation] = padding;
-      callHostOneWay('SpModule', (sp) => sp.putStringValue(PADDING_FILE, `modalPadding${rotation}`, JSON.stringify(answer)));
+      callHostOneWay('SpModule', (sp) => sp.putStringValue(PADDING_FILE, paddingKey(rotation), JSON.stringify(answer)));
       const opposite = (rotation + 180) % 360;
-      const stored = textOf(await hostModule('SpModule').getStringValue(PADDING_FILE, `modalPadding${opposite}`));
+      const stored = textOf(await hostModule('SpModule').getStringValue(PADDING_FILE, paddingKey(opposite)));
       if (stored === '') {
         this.modalPadding[opposite] = { ...NO_PADDING };
         return;
