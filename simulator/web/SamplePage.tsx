@@ -53,7 +53,7 @@ export class SamplePage extends BaseUIComponent<BaseUIProps, SamplePageState> {
           <View style={styles.row}>
             <ModalDropdown options={COUNTRY_CODES} defaultIndex={0} style={styles.code} dropdownStyle={styles.codes} />
             <ClearEditText
-              style={styles.field}
+              style={[styles.field, styles.grow]}
               placeholder="Account"
               text={this.state.account}
               onChange={(event) => this.setState({ account: event.nativeEvent.text ?? '' })}
@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '90%', zIndex: 2 },
   code: { width: 64, height: 42, justifyContent: 'center', paddingLeft: 6 },
   codes: { width: 80, maxHeight: 120 },
-  field: { flex: 1, height: 42, borderBottomWidth: 1, borderColor: Colors.sdk_border_color },
-  wide: { flex: 0, width: '90%' },
+  field: { height: 42, borderBottomWidth: 1, borderColor: Colors.sdk_border_color },
+  grow: { flex: 1 },
+  wide: { width: '90%' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', width: '90%' },
 });
