@@ -14,6 +14,18 @@ import type { SimulatedHost } from './host';
 import { mountRoot } from './mount';
 import type { Mounted } from './mount';
 
+/**
+ * On a phone a tap on a button or an icon leaves the focus (and the keyboard)
+ * with the text field that has it; only a tap on another field moves it. A
+ * browser moves the focus on every press, so a press on a field's own icon
+ * would first blur the field and take the icon away before it is clicked.
+ */
+function keepFieldFocus(event: MouseEvent): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest('input, textarea')) return;
+  event.preventDefault();
+}
+
 /** Android's codes of the two sensor orientations. */
 export const SCREEN_ORIENTATION_SENSOR_LANDSCAPE = 6;
 export const SCREEN_ORIENTATION_SENSOR_PORTRAIT = 7;
@@ -56,6 +68,7 @@ export class SimScreen {
     this.later(async () => {
       const mounted = mountRoot(SCREEN_ROOT, this.parent);
       Object.assign(mounted.container.style, { width: '100%', height: '100%', display: 'flex' });
+      mounted.container.addEventListener('mousedown', keepFieldFocus);
       this.mounted = mounted;
       this.element = mounted.container;
       this.context.host.notify({ kind: 'screen', open: true });

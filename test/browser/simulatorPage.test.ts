@@ -103,4 +103,25 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     expect(await activity.innerHTML()).toBe('');
     expect(errors).toEqual([]);
   }, 60_000);
+  it('keeps the focus in a text field while its own icon is pressed, as a phone does', async () => {
+    const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+    await tab.goto(page.url);
+    const activity = tab.getByTestId('screen-activity');
+    await tab.getByRole('button', { name: 'Open sample page' }).click();
+    await activity.getByText('Sample page', { exact: true }).waitFor();
+
+    const account = activity.getByPlaceholder('Account');
+    await account.click();
+    await account.pressSequentially('ann');
+    await activity.getByLabel('clear', { exact: true }).click();
+    expect(await account.inputValue()).toBe('');
+    await activity.getByLabel('clear', { exact: true }).waitFor({ state: 'detached' });
+
+    const password = activity.getByPlaceholder('Password');
+    await password.click();
+    await password.pressSequentially('secret');
+    await activity.getByLabel('show password', { exact: true }).click();
+    await activity.getByLabel('hide password', { exact: true }).waitFor();
+    expect([await password.getAttribute('type'), await password.inputValue()]).toEqual([null, 'secret']);
+  }, 60_000);
 });
