@@ -177,7 +177,8 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
           </div>
         </div>
         <div className="keys">
-          <button type="button" className="secondary" aria-label="Back key" onClick={onBack}>
+          {/* The phone's key takes no focus: a text field keeps it, and its keyboard goes down first. */}
+          <button type="button" className="secondary" aria-label="Back key" onMouseDown={(event) => event.preventDefault()} onClick={onBack}>
             ◁ Back
           </button>
         </div>

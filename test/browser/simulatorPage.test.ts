@@ -103,7 +103,7 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     expect(await activity.innerHTML()).toBe('');
     expect(errors).toEqual([]);
   }, 60_000);
-  it('keeps the focus in a text field while its own icon is pressed, as a phone does', async () => {
+  it('keeps the focus in a text field while its own icon or the back key is pressed, as a phone does', async () => {
     const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
     await tab.goto(page.url);
     const activity = tab.getByTestId('screen-activity');
@@ -123,5 +123,14 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     await activity.getByLabel('show password', { exact: true }).click();
     await activity.getByLabel('hide password', { exact: true }).waitFor();
     expect([await password.getAttribute('type'), await password.inputValue()]).toEqual([null, 'secret']);
+
+    // The back key first takes the keyboard down, then closes the page.
+    const focused = () => password.evaluate((input) => input === document.activeElement);
+    expect(await focused()).toBe(true);
+    await tab.getByRole('button', { name: 'Back key' }).click();
+    await expect.poll(focused).toBe(false);
+    expect(await activity.getByText('Sample page', { exact: true }).isVisible()).toBe(true);
+    await tab.getByRole('button', { name: 'Back key' }).click();
+    await expect.poll(() => activity.innerHTML()).toBe('');
   }, 60_000);
 });
