@@ -33,14 +33,22 @@ function withText(event: ChangeEvent, text: string): ChangeEvent {
 }
 
 export function createStandInViews(screen: SimScreen): Partial<HostViews> {
+  /** The field that has the focus, and with it the keyboard. */
+  let owner: { blur(): void } | undefined;
   /** Marks the focused field as the keyboard's owner; hiding the keyboard takes its focus. */
   const focusOn = (input: { blur(): void }) => {
+    owner = input;
     screen.keyboardUp = true;
     screen.blurFocused = () => input.blur();
   };
   const focusOff = () => {
+    owner = undefined;
     screen.keyboardUp = false;
     screen.blurFocused = undefined;
+  };
+  /** A field that leaves the screen with the focus takes the keyboard down with it. */
+  const leave = (input: { blur(): void }) => {
+    if (owner === input) focusOff();
   };
 
   class StandInTextInput extends Component<HostTextInputProps, { value: string; shown: string | undefined }> implements HostTextInputHandle {
@@ -50,6 +58,10 @@ export function createStandInViews(screen: SimScreen): Partial<HostViews> {
     static getDerivedStateFromProps(props: HostTextInputProps, state: { value: string; shown: string | undefined }) {
       // A new `nativeText` replaces what the field shows; typing keeps it until then.
       return props.nativeText !== state.shown ? { value: props.nativeText ?? '', shown: props.nativeText } : null;
+    }
+
+    override componentWillUnmount(): void {
+      leave(this);
     }
 
     clear(): void {
@@ -114,6 +126,10 @@ export function createStandInViews(screen: SimScreen): Partial<HostViews> {
         this.setState({ value: update.text });
         this.props.onChange?.({ nativeEvent: { text: update.text } } as NativeSyntheticEvent<{ text: string }>);
       }
+    }
+
+    override componentWillUnmount(): void {
+      leave(this);
     }
 
     blur(): void {

@@ -11,6 +11,7 @@ import {
   AppInfoData,
   BaseSdkTools,
   BaseUIComponent,
+  ClearEditText,
   ModalContent,
   ModalView,
   modalStore,
@@ -190,6 +191,25 @@ describe('the back key', () => {
     device.answer('FoundationModule', 'isSoftShowing', () => Promise.reject(new Error('no keyboard service')));
     await pressBack();
     expect([shown(), await running()]).toEqual([['A'], true]);
+  });
+
+  it('finds the keyboard down once the focused field has left with its page, and closes the next page at once', async () => {
+    page('A');
+    registerScreenPage('form', (props: BaseUIProps) => (
+      <ModalView title={props.title}>
+        <ClearEditText placeholder="account" />
+      </ModalView>
+    ));
+    await openScreens('A');
+    await showPage('form');
+    fireEvent.focus(device.screen!.querySelector('input[placeholder="account"]')!);
+    expect(await hostModule('FoundationModule').isSoftShowing()).toBe(true);
+
+    await step(() => modalStore.pop());
+    await device.advance(250);
+    expect(await hostModule('FoundationModule').isSoftShowing()).toBe(false);
+    await pressBack();
+    expect([shown(), await running()]).toEqual([[], false]);
   });
 
   it('reaches no page once the screens are closed', async () => {
