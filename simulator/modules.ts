@@ -307,7 +307,6 @@ function installToolBeltModules({ host, storage, project, device }: ModuleContex
   });
   host.defineModule('QvlToastModule', {
     SHORT: 0,
-    LONG: 1,
     CENTER: 17,
     show: (text: unknown, duration: unknown) => {
       copies.toasts.push({ text: String(text), duration: Number(duration) });
