@@ -97,6 +97,8 @@ export interface HostCopies {
   preStatus: string;
   /** The host's own SDK values (`getSdkValue` / `setSdkValue`). */
   sdkValues: Record<string, string>;
+  /** The id the proxy server gave this installation, as the host keeps it (`ForceUpdateModule.setUuid`; "" before any). */
+  installationId: string;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -113,6 +115,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     networkErrors: [],
     preStatus: '',
     sdkValues: {},
+    installationId: '',
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 

@@ -77,6 +77,7 @@ describe('the version check at initialisation', () => {
     expect(initResults()).toEqual(['v2_sdk_init_finish']);
     expect(prompts()).toEqual([]);
     expect(device.callsOf('ForceUpdateModule', 'setUuid').map((call) => call.args)).toEqual([['nb-uuid-9']]);
+    expect(device.hostCopies.installationId).toBe('nb-uuid-9');
     expect(update().getPreEvnState()).toBe(true);
 
     const [first, second] = checks();
