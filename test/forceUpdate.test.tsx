@@ -74,8 +74,18 @@ describe('the version check at initialisation', () => {
     });
     device.servers.scriptProxy({ versionOn: { proxy2: { isForceUpdate: '0', uuid: 'nb-uuid-9', pre_status: '1' } } });
 
+    // The second host's answer decides while the first host's is still held: the init result comes first.
+    const firstResult = new Promise<void>((resolve) => {
+      const stop = device.host.observe((activity) => {
+        if (activity.kind === 'toGame') {
+          stop();
+          resolve();
+        }
+      });
+    });
     device.sendEvent('doInit', { is_use_https: '0' });
-    await vi.waitFor(() => expect(initResults()).toEqual(['v2_sdk_init_finish']));
+    await firstResult;
+    expect(initResults()).toEqual(['v2_sdk_init_finish']);
     // The first host's request went out together with the second's, and is still unanswered.
     expect(checks().map((request) => request.server)).toEqual(['proxy', 'proxy2']);
 
