@@ -202,8 +202,8 @@ describe('fail-over between the proxy hosts', () => {
   });
 
   it.each([
-    ['empty', '', 1],
-    ['a backquote alone', '`', 1],
+    ['empty', ''],
+    ['a backquote alone', '`'],
   ])('fails as a transport failure without sending when the proxy domain is %s', async (_case, proxyDomain) => {
     await start({ project: { proxyDomain } });
     await login();
