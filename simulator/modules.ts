@@ -344,9 +344,11 @@ function sdkUuid(storage: SimStorage, device: DeviceInfo): string {
 
 function installBridgeModules({ host, storage }: ModuleContext, copies: HostCopies): void {
   host.defineModule('FoundationModule', {
-    // Writes the host's SDK configuration value at once (here: the same storage).
+    // Writes a value of the host's own SDK configuration at once: the values of
+    // `getSdkValue` / `setSdkValue`, where the empty text clears a key.
     forceSaveSDKConfigForKey: async (key: unknown, value: unknown) => {
-      storage.setItem(text(key), text(value));
+      if (text(value) === '') delete copies.sdkValues[text(key)];
+      else copies.sdkValues[text(key)] = text(value);
     },
     setPreStatus: (value: unknown) => {
       copies.preStatus = text(value);

@@ -231,6 +231,7 @@ describe('the device-model check before every initialisation', () => {
   it('moves the stored uuid to "old_uuid" and empties "uuid" when the stored model differs', async () => {
     await start({ storage: { sdk_model: 'Old Phone', uuid: 'uuid-before' } });
     AppInfoData.uuid = 'uuid-before';
+    device.hostCopies.sdkValues.uuid = 'uuid-before';
     device.sendEvent('doInit', {});
     await device.settle();
     expect(storageCalls()).toEqual([
@@ -244,6 +245,7 @@ describe('the device-model check before every initialisation', () => {
       ['setAppInfoDataValue', 'uuid', ''],
     ]);
     expect(device.storage.snapshot()).toEqual({ sdk_model: 'Simulated Phone', old_uuid: 'uuid-before' });
+    expect(device.hostCopies.sdkValues).not.toHaveProperty('uuid');
     expect([AppInfoData.uuid, device.hostCopies.appInfoData.uuid]).toEqual(['', '']);
   });
 
