@@ -150,7 +150,9 @@ describe('the Nb proxy kind: login', () => {
     expect(toGame()).toEqual(twice('v2_sdk_login_finish', text));
     expect(device.toGame[0]!.payload).toBe(text);
     expect(device.hostCopies.account).toMatchObject({ uid: 'nb-77', passport: 'player01', token: 'proxy-tok', rzType: '1', ext: '{"vip":"gold"}' });
-    expect(device.callsOf('EventModule', 'eventHandle').map((call) => call.args[0])).toContain('login.do');
+    // The proxy answer, completed with the login's server, reaches the host as "login.do".
+    const loginEvents = device.callsOf('EventModule', 'eventHandle').filter((call) => call.args[0] === 'login.do');
+    expect(loginEvents.map((call) => JSON.parse(String(call.args[1])) as unknown)).toEqual([expect.objectContaining({ code: '0', obj: ANSWER, serverId: 's1' })]);
     expect(device.callsOf('FoundationModule', 'collectAccountRegisterAndLoginClickEvent').map((call) => call.args)).toContainEqual(['tamsk_sdk_login_end', '', '']);
   });
 
