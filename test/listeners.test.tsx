@@ -245,12 +245,14 @@ describe('the old proxy kind', () => {
     ['an empty password', { ...PLAYER, password: '' , designatedAccount: 'sp-1' }, '{"code":"0","msg":"","obj":{"designatedAccount":"sp-1","passport":"player01","token":""}}'],
   ])('answers a login at once, with %s as the token', async (_case, login, payload) => {
     await start(OLD);
-    accountSide('', login);
+    const info = accountSide('', login);
     const finished: unknown[] = [];
     Object.assign(ComponentStore.getComponent('fcm')!, { sdkLoginFinish: (info: unknown) => void finished.push(info) });
     device.sendEvent('doLogin');
     expect(toGame()).toEqual([['onProxyToGame', 'v2_sdk_login_finish', payload]]);
+    // The components hear of the finished login with the login result itself.
     expect(finished).toHaveLength(1);
+    expect(finished[0]).toBe(info);
     expect(device.servers.requests).toEqual([]);
   });
 
