@@ -131,12 +131,20 @@ describe('the version check at initialisation', () => {
     expect(device.callsOf('ForceUpdateModule', 'collectError').map((call) => call.args[1])).toEqual(['500', '500']);
   });
 
-  it.each([
-    ['the proxy hosts name nobody', { proxyDomain: '' }, undefined],
-    ['every host answers without a version record', {}, null],
-  ])('ends as a failure when %s', async (_case, project, version) => {
+  it.each<[string, DeviceOptions['project'], () => void]>([
+    ['the proxy hosts name nobody', { proxyDomain: '' }, () => undefined],
+    ['every host answers without a version record', {}, () => device.servers.scriptProxy({ version: null })],
+    [
+      'one host fails and the other answers without a version record',
+      {},
+      () => {
+        device.servers.failOn('proxy', 'checkVersion.do', 503);
+        device.servers.scriptProxy({ versionOn: { proxy2: null } });
+      },
+    ],
+  ])('ends as a failure when %s', async (_case, project, arrange) => {
     await start({ project });
-    if (version === null) device.servers.scriptProxy({ version: null });
+    arrange();
     await initialise();
     expect(initResults()).toEqual(['v2_sdk_init_fail']);
     expect(retryDialogs()).toBe(1);
