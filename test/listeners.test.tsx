@@ -56,6 +56,16 @@ describe('the Nb proxy kind: init', () => {
     expect(AppInfoData.resendEvents).toEqual([]);
   });
 
+  it('sends nothing, and raises nothing, when the device id for the init result cannot be read', async () => {
+    await start({ project: { ignoreNBCheck: '1' } });
+    accountSide('');
+    device.answer('FoundationModule', 'getInfo', (key) => (key === 'uniqueId' ? Promise.reject(new Error('device id unreadable')) : Promise.resolve('')));
+    device.sendEvent('doInit', {});
+    await device.settle();
+    expect(device.callsOf('FoundationModule', 'getInfo').map((call) => call.args[0])).toContain('uniqueId');
+    expect(device.toGame).toEqual([]);
+  });
+
   it('puts the fields of the init data after the device id; an omCode of the data replaces it; components may add to obj', async () => {
     await start({ project: { ignoreNBCheck: '1' } });
     accountSide('{"omCode":"game-om","channel":"vg","n":2}');
