@@ -8,7 +8,7 @@ import { createDevice } from '../simulator';
 import type { Device, DeviceOptions, VersionRecord } from '../simulator';
 import { ok } from '../simulator/servers';
 import { SIM_GAME_VERSION_CODE } from '../simulator/updateModules';
-import { ComponentStore, EventManager, Https } from '../src/runtime';
+import { ComponentStore, EventManager, Https, proxyStore } from '../src/runtime';
 import type { ChannelServiceComponent } from '../src/runtime';
 import type { ForceUpdateComponent } from '../src/runtime/ForceUpdateComponent';
 
@@ -209,8 +209,10 @@ describe('the version check at initialisation', () => {
     ['two empty pieces: nothing is sent, and the check fails', () => '`', [], ['v2_sdk_init_fail'], 2, 1],
   ])('reads the proxy hosts with %s', async (_case, proxyDomain, asked, results, reports, dialogs) => {
     await start();
-    // As a host whose constant names these pieces.
-    device.host.defineModule('ProjectInfoModule', { proxyDomain: proxyDomain(device.servers.peer('proxy2').host) });
+    // As a host whose constant names these pieces (the stand-in ports are known only once the device runs).
+    const pieces = proxyDomain(device.servers.peer('proxy2').host);
+    device.host.defineModule('ProjectInfoModule', { proxyDomain: pieces });
+    proxyStore.projectInfo.proxyDomain = pieces;
     await initialise();
     expect(checks().map((request) => request.server)).toEqual(asked);
     expect(initResults()).toEqual(results);
