@@ -3,7 +3,7 @@
 // each call is recorded, and tests can script an answer or make an optional
 // operation absent.
 
-import type { BackKeyListener, Host, HostEventListener, HostSubscription, HostViews } from '../src/host';
+import type { BackKeyListener, Host, HostEventListener, HostModuleName, HostModules, HostSubscription, HostViews } from '../src/host';
 
 export interface HostCall {
   module: string;
@@ -34,6 +34,13 @@ export type HostObserver = (activity: HostActivity) => void;
 export type HostAnswer = (...args: unknown[]) => unknown;
 
 export type ModuleImplementation = Record<string, unknown>;
+
+/**
+ * The operations and constants a simulated module may define: for a module of
+ * the system's typed host interface, only what that interface declares, with
+ * the same shapes; any member for a module it does not declare yet.
+ */
+export type ModuleDefinition<K extends string> = K extends HostModuleName ? Partial<HostModules[K]> : ModuleImplementation;
 
 /** The host's key-value storage; it really stores. */
 export class SimStorage {
@@ -99,7 +106,7 @@ export class SimulatedHost implements Host {
   }
 
   /** Defines (or extends) a module with default operations and constants. */
-  defineModule(name: string, implementation: ModuleImplementation): void {
+  defineModule<K extends string>(name: K, implementation: ModuleDefinition<K>): void {
     const target = (this.implementations[name] ??= {});
     Object.assign(target, implementation);
     this.modules[name] ??= this.recordingModule(name, target);

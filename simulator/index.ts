@@ -296,9 +296,18 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
       await device.settle();
     },
     async close() {
-      for (const close of closers.splice(0).reverse()) await close();
+      // Every step runs even when one fails, so that no server, network or host outlives the device.
+      const failures: unknown[] = [];
+      for (const close of closers.splice(0).reverse()) {
+        try {
+          await close();
+        } catch (error) {
+          failures.push(error);
+        }
+      }
       uninstallHost(host);
       if (current === device) current = undefined;
+      if (failures.length > 0) throw failures[0];
     },
   };
 

@@ -97,6 +97,8 @@ export interface HostCopies {
   preStatus: string;
   /** The host's own SDK values (`getSdkValue` / `setSdkValue`). */
   sdkValues: Record<string, string>;
+  /** The id the proxy server gave this installation, as the host keeps it (`ForceUpdateModule.setUuid`; "" before any). */
+  installationId: string;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -113,6 +115,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     networkErrors: [],
     preStatus: '',
     sdkValues: {},
+    installationId: '',
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
@@ -307,7 +310,6 @@ function installToolBeltModules({ host, storage, project, device }: ModuleContex
   });
   host.defineModule('QvlToastModule', {
     SHORT: 0,
-    LONG: 1,
     CENTER: 17,
     show: (text: unknown, duration: unknown) => {
       copies.toasts.push({ text: String(text), duration: Number(duration) });
@@ -342,9 +344,11 @@ function sdkUuid(storage: SimStorage, device: DeviceInfo): string {
 
 function installBridgeModules({ host, storage }: ModuleContext, copies: HostCopies): void {
   host.defineModule('FoundationModule', {
-    // Writes the host's SDK configuration value at once (here: the same storage).
+    // Writes a value of the host's own SDK configuration at once: the values of
+    // `getSdkValue` / `setSdkValue`, where the empty text clears a key.
     forceSaveSDKConfigForKey: async (key: unknown, value: unknown) => {
-      storage.setItem(text(key), text(value));
+      if (text(value) === '') delete copies.sdkValues[text(key)];
+      else copies.sdkValues[text(key)] = text(value);
     },
     setPreStatus: (value: unknown) => {
       copies.preStatus = text(value);

@@ -7,6 +7,7 @@ import type { SimulatedHost } from './host';
 interface UpdateCopies {
   preferences: Record<string, Record<string, string>>;
   sdkValues: Record<string, string>;
+  installationId: string;
 }
 
 /** The game build's version code that the simulated host reports. */
@@ -28,10 +29,12 @@ export function installUpdateModules(host: SimulatedHost, copies: UpdateCopies, 
   // tests end the prompt with the host event "quorvelNbForceUpdate" and
   // answer the dialog with `device.answer("ForceUpdateModule", "showRetryDialog", ...)`.
   host.defineModule('ForceUpdateModule', {
+    // A module's constants are read once, when the host starts: the id kept by
+    // `setUuid` is the constant `uuid` only from the host's next start on.
     gameVersionCode: SIM_GAME_VERSION_CODE,
     uuid: '',
-    setUuid(this: Record<string, unknown>, uuid: unknown) {
-      this.uuid = uuid === undefined || uuid === null ? '' : String(uuid);
+    setUuid: (uuid: unknown) => {
+      copies.installationId = uuid === undefined || uuid === null ? '' : String(uuid);
     },
     startUpdate: () => undefined,
     collectError: () => undefined,

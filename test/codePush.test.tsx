@@ -93,6 +93,17 @@ describe('the deferred initialisation on "codePushEvent"', () => {
     expect(late!.initStatus).toBe(true);
   });
 
+  it('runs as well when the game sends "sendInitSuccessEvent"', async () => {
+    const { inits, ready } = probe();
+    device.sendEvent('sendInitSuccessEvent');
+    await device.settle();
+    const eligible = ComponentStore.getAllComponents()
+      .filter((c) => c.status && !(c instanceof ChannelServiceComponent))
+      .map((c) => c.componentClassName);
+    expect(inits.map(([name]) => name)).toEqual(eligible);
+    expect(ready).toEqual([AppInfoData.initParams]);
+  });
+
   it.each([
     ['text that is no JSON', 'sendInitSuccessEvent'],
     ['another event name', JSON.stringify({ eventName: 'patchDownloaded' })],

@@ -100,6 +100,20 @@ describe('a simulated device', () => {
     expect(done.sort()).toEqual(['microtask', 'timer', 'tracked']);
   });
 
+  it('closes its servers, network and host even when an earlier closing step fails, and reports that failure', async () => {
+    device = await createDevice();
+    await device.ready;
+    const deviceFetch = globalThis.fetch;
+    vi.spyOn(device.screenActivity, 'close').mockImplementation(() => {
+      throw new Error('screen stuck');
+    });
+    await expect(device.close()).rejects.toThrow('screen stuck');
+    expect(globalThis.fetch).not.toBe(deviceFetch);
+    await expect(fetch(`http://${device.servers.service.host}/`)).rejects.toThrow();
+    expect(() => hostModule('EventModule')).toThrow();
+    device = undefined;
+  });
+
   it('mounts "main" outside a test environment as well: ready once the services have mounted', async () => {
     const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     scope.IS_REACT_ACT_ENVIRONMENT = false;

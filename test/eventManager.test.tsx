@@ -1,9 +1,11 @@
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device } from '../simulator';
 import { mountServices } from '../simulator/testServices';
 import { AuthStatus, ChannelInfo, ChannelServiceComponent, ComponentStore, EventManager, proxyStore } from '../src/runtime';
 import type { BasicListener, PayFinishInfo } from '../src/runtime';
+import { EventManagerComponent } from '../src/runtime/EventManagerComponent';
 
 const LISTENER_OPERATIONS = [
   'initSuccess',
@@ -184,5 +186,45 @@ describe('EventManager payment results', () => {
   it('takes a missing result as the empty record', () => {
     EventManager.zhifuFinish(undefined, false);
     expect(heard).toEqual([{ op: 'zhifuFail', args: [{}] }]);
+  });
+});
+
+describe('EventManager without a listener or a channel component', () => {
+  /** Every result the manager passes on, one after another. */
+  function reportEverything(): void {
+    EventManager.initFinish('result', true);
+    EventManager.login(Object.assign(new ChannelInfo(), { passport: 'p1', uid: 'u1' }));
+    EventManager.login(new ChannelInfo());
+    EventManager.zhifuFinish({ objJson: { contentType: 'inapp' }, msg: '' }, true);
+    EventManager.zhifuFinish({ msg: 'cancelled' }, false);
+    EventManager.exitGame();
+    EventManager.certAuth(AuthStatus.ADULT);
+    EventManager.logout();
+  }
+
+  it('keeps the records without a game-facing listener and tells the game nothing', () => {
+    proxyStore.setBasicListener(undefined);
+    channel().accountInfo.setUid('u-1');
+    proxyStore.roleInfo.setLevel('30');
+
+    expect(reportEverything).not.toThrow();
+    expect(channel().initStatus).toBe(true);
+    expect(channel().loginStatus).toBe(false);
+    expect([channel().accountInfo.uid, proxyStore.roleInfo.level]).toEqual(['', '']);
+    expect([device.hostCopies.account, device.hostCopies.role]).toEqual([{}, {}]);
+    expect(device.toGame).toEqual([]);
+  });
+
+  it('still tells the listener when no channel component is registered', async () => {
+    device = await createDevice({ mount: false });
+    render(<EventManagerComponent />);
+    heard = [];
+    proxyStore.setBasicListener(recordingListener(device, heard));
+    proxyStore.roleInfo.setLevel('30');
+
+    expect(reportEverything).not.toThrow();
+    expect(heard.map((h) => h.op)).toEqual(['initSuccess', 'loginSuccess', 'loginFail', 'zhifuSuccess', 'zhifuFail', 'exitGame', 'onCertSuccessAdult', 'logout']);
+    expect(proxyStore.roleInfo.level).toBe('');
+    expect(device.hostCopies.role).toEqual({});
   });
 });

@@ -8,7 +8,7 @@ import { createDevice } from '../simulator';
 import type { Device, DeviceOptions, VersionRecord } from '../simulator';
 import { ok } from '../simulator/servers';
 import { SIM_GAME_VERSION_CODE } from '../simulator/updateModules';
-import { ComponentStore, EventManager } from '../src/runtime';
+import { ComponentStore, EventManager, Https, proxyStore } from '../src/runtime';
 import type { ChannelServiceComponent } from '../src/runtime';
 import type { ForceUpdateComponent } from '../src/runtime/ForceUpdateComponent';
 
@@ -51,6 +51,13 @@ const prompts = () => device.callsOf('ForceUpdateModule', 'startUpdate').map((ca
 const retryDialogs = () => device.callsOf('ForceUpdateModule', 'showRetryDialog').length;
 const pageEvents = () => device.callsOf('FoundationModule', 'collectEvent').map((call) => call.args.slice(0, 2));
 
+/** A promise with its resolve, for answers a test releases. */
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
 const CHECK_FORM_FIELDS = ['gv', 'mgv', 'adId', 'packageName', 'uuid', 'platformId', 'getFileMd5', 'mac', 'local', 'sign'];
 
 describe('the version check at initialisation', () => {
@@ -67,8 +74,18 @@ describe('the version check at initialisation', () => {
     });
     device.servers.scriptProxy({ versionOn: { proxy2: { isForceUpdate: '0', uuid: 'nb-uuid-9', pre_status: '1' } } });
 
+    // The second host's answer decides while the first host's is still held: the init result comes first.
+    const firstResult = new Promise<void>((resolve) => {
+      const stop = device.host.observe((activity) => {
+        if (activity.kind === 'toGame') {
+          stop();
+          resolve();
+        }
+      });
+    });
     device.sendEvent('doInit', { is_use_https: '0' });
-    await vi.waitFor(() => expect(initResults()).toEqual(['v2_sdk_init_finish']));
+    await firstResult;
+    expect(initResults()).toEqual(['v2_sdk_init_finish']);
     // The first host's request went out together with the second's, and is still unanswered.
     expect(checks().map((request) => request.server)).toEqual(['proxy', 'proxy2']);
 
@@ -77,6 +94,7 @@ describe('the version check at initialisation', () => {
     expect(initResults()).toEqual(['v2_sdk_init_finish']);
     expect(prompts()).toEqual([]);
     expect(device.callsOf('ForceUpdateModule', 'setUuid').map((call) => call.args)).toEqual([['nb-uuid-9']]);
+    expect(device.hostCopies.installationId).toBe('nb-uuid-9');
     expect(update().getPreEvnState()).toBe(true);
 
     const [first, second] = checks();
@@ -113,12 +131,20 @@ describe('the version check at initialisation', () => {
     expect(device.callsOf('ForceUpdateModule', 'collectError').map((call) => call.args[1])).toEqual(['500', '500']);
   });
 
-  it.each([
-    ['the proxy hosts name nobody', { proxyDomain: '' }, undefined],
-    ['every host answers without a version record', {}, null],
-  ])('ends as a failure when %s', async (_case, project, version) => {
+  it.each<[string, DeviceOptions['project'], () => void]>([
+    ['the proxy hosts name nobody', { proxyDomain: '' }, () => undefined],
+    ['every host answers without a version record', {}, () => device.servers.scriptProxy({ version: null })],
+    [
+      'one host fails and the other answers without a version record',
+      {},
+      () => {
+        device.servers.failOn('proxy', 'checkVersion.do', 503);
+        device.servers.scriptProxy({ versionOn: { proxy2: null } });
+      },
+    ],
+  ])('ends as a failure when %s', async (_case, project, arrange) => {
     await start({ project });
-    if (version === null) device.servers.scriptProxy({ version: null });
+    arrange();
     await initialise();
     expect(initResults()).toEqual(['v2_sdk_init_fail']);
     expect(retryDialogs()).toBe(1);
@@ -164,6 +190,34 @@ describe('the version check at initialisation', () => {
     device.emit('quorvelNbForceUpdate', 0);
     await device.settle();
     expect(initResults()).toEqual(['v2_sdk_init_finish', 'v2_sdk_init_finish']);
+  });
+
+  it('offers the optional update once more over a day stored in the old day-of-year form, and then stores the full date', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 0));
+    await start();
+    // 28 December is day 362 of 2026.
+    device.hostCopies.preferences[PACKAGE] = { update_tips: '362' };
+    device.servers.scriptProxy({ version: OPTIONAL });
+    await initialise();
+    expect(prompts()).toHaveLength(1);
+    expect(device.hostCopies.preferences[PACKAGE]?.update_tips).toBe('20261228');
+  });
+
+  it.each([
+    ['an empty first piece: fails without sending, and the second host decides', (proxy2: string) => `\`${proxy2}`, ['proxy2'], ['v2_sdk_init_finish'], 1, 0],
+    ['two empty pieces: nothing is sent, and the check fails', () => '`', [], ['v2_sdk_init_fail'], 2, 1],
+  ])('reads the proxy hosts with %s', async (_case, proxyDomain, asked, results, reports, dialogs) => {
+    await start();
+    // As a host whose constant names these pieces (the stand-in ports are known only once the device runs).
+    const pieces = proxyDomain(device.servers.peer('proxy2').host);
+    device.host.defineModule('ProjectInfoModule', { proxyDomain: pieces });
+    proxyStore.projectInfo.proxyDomain = pieces;
+    await initialise();
+    expect(checks().map((request) => request.server)).toEqual(asked);
+    expect(initResults()).toEqual(results);
+    expect(device.callsOf('ForceUpdateModule', 'collectError')).toHaveLength(reports);
+    expect(retryDialogs()).toBe(dialogs);
   });
 
   it('starts a forced update every time and sends the init result when the prompt ends', async () => {
@@ -246,6 +300,66 @@ describe('the version check the game asks for', () => {
     expect(prompts()).toEqual([['2', 'http://127.0.0.1/new.apk', 'abc123', 'New heroes']]);
     device.emit('quorvelNbForceUpdate', 0);
     expect(checkResults()).toEqual([{ code: '101', obj: {}, msg: 'doReqCheckVersion fail' }, SUCCESS]);
+  });
+
+  it('lets answers of an earlier check count for nothing once a newer check has started', async () => {
+    await startForGame({ isForceUpdate: '0' });
+    // Each request to either host waits for its own release; the first check is answered with a forced update.
+    const arrivals = [0, 1, 2, 3].map(deferred);
+    const releases = [0, 1, 2, 3].map(deferred);
+    let count = 0;
+    for (const peer of ['proxy', 'proxy2'] as const) {
+      device.servers.route(peer, {
+        path: /checkVersion\.do$/,
+        answer: async () => {
+          const n = count++;
+          arrivals[n]!.resolve();
+          await releases[n]!.promise;
+          return ok(n < 2 ? { isForceUpdate: '1', forceUpdateUrl: 'http://127.0.0.1/old.apk' } : { isForceUpdate: '0' });
+        },
+      });
+    }
+    // The first check's answers as the system receives them.
+    const firstAnswers: Array<Promise<unknown>> = [];
+    const post = Https.postWithParams.bind(Https);
+    vi.spyOn(Https, 'postWithParams').mockImplementation((...args) => {
+      const answer = post(...args);
+      if (firstAnswers.length < 2) firstAnswers.push(answer.catch(() => undefined));
+      return answer;
+    });
+    const arrived = (...numbers: number[]) => Promise.all(numbers.map((n) => arrivals[n]!.promise));
+    const release = (...numbers: number[]) => numbers.forEach((n) => releases[n]!.resolve());
+
+    device.sendEvent('doReqCheckVersion', { showRemind: '1' });
+    await arrived(0, 1);
+    device.sendEvent('doReqCheckVersion', { showRemind: '1' });
+    await arrived(2, 3);
+
+    release(0, 1);
+    await Promise.all(firstAnswers);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([prompts(), checkResults()]).toEqual([[], []]);
+
+    release(2, 3);
+    await device.settle();
+    expect(prompts()).toEqual([]);
+    expect(checkResults()).toEqual([SUCCESS]);
+  });
+
+  it('runs no retry from an old dialog once the game has asked for a newer check', async () => {
+    await startForGame({ isForceUpdate: '0' });
+    const dialogs: Array<(answer: string) => void> = [];
+    device.answer('ForceUpdateModule', 'showRetryDialog', () => new Promise<string>((resolve) => dialogs.push(resolve)));
+    device.servers.fail('checkVersion.do', 502, 2);
+    await gameCheck();
+    expect(checkResults()).toEqual([{ code: '101', obj: {}, msg: 'doReqCheckVersion fail' }]);
+
+    await gameCheck();
+    expect(checkResults()).toEqual([{ code: '101', obj: {}, msg: 'doReqCheckVersion fail' }, SUCCESS]);
+    dialogs[0]!('retry');
+    await device.settle();
+    expect(checks()).toHaveLength(4);
+    expect(checkResults()).toHaveLength(2);
   });
 
   it('answers with a failure when asked before any initialisation named the hosts', async () => {

@@ -231,6 +231,7 @@ describe('the device-model check before every initialisation', () => {
   it('moves the stored uuid to "old_uuid" and empties "uuid" when the stored model differs', async () => {
     await start({ storage: { sdk_model: 'Old Phone', uuid: 'uuid-before' } });
     AppInfoData.uuid = 'uuid-before';
+    device.hostCopies.sdkValues.uuid = 'uuid-before';
     device.sendEvent('doInit', {});
     await device.settle();
     expect(storageCalls()).toEqual([
@@ -244,6 +245,7 @@ describe('the device-model check before every initialisation', () => {
       ['setAppInfoDataValue', 'uuid', ''],
     ]);
     expect(device.storage.snapshot()).toEqual({ sdk_model: 'Simulated Phone', old_uuid: 'uuid-before' });
+    expect(device.hostCopies.sdkValues).not.toHaveProperty('uuid');
     expect([AppInfoData.uuid, device.hostCopies.appInfoData.uuid]).toEqual(['', '']);
   });
 
@@ -384,6 +386,15 @@ describe('the login requests', () => {
     expect(marks).toEqual([true, false]);
   });
 
+  it.each(['doLogin', 'event_login'])('"%s" from a logged-in user with no stored login result logs in as usual', (name) => {
+    const steps: string[] = [];
+    watchChannel(steps);
+    channel().loginStatus = true;
+    device.sendEvent(name, { server_id: 's9' });
+    expect(steps).toEqual(['login']);
+    expect(device.toGame).toEqual([]);
+  });
+
   it.each([
     ['"doLogin" keeps the server id', 'doLogin', { server_id: 's9' }, 's0'],
     ['"event_login" takes the request\'s server_id', 'event_login', { server_id: 's9' }, 's9'],
@@ -447,9 +458,17 @@ describe('the role, exit and proxy requests', () => {
     expect(hostEvents()[1]).toEqual(['init_lua_proxy', JSON.stringify(list)]);
   });
 
-  it('runs no extend event for "event_set_extend" without extend_event', () => {
-    device.sendEvent('event_set_extend', { n: 1 });
+  it.each([
+    ['without extend_event', { n: 1 }],
+    ['with a number as extend_event', { extend_event: 7 }],
+    ['with a record as extend_event', { extend_event: { name: 'doShare' } }],
+    ['with a list as extend_event', { extend_event: ['doShare'] }],
+  ])('runs no extend event for "event_set_extend" %s', (_case, data) => {
+    const seen: unknown[] = [];
+    mountServices({ title: 'sharer', events: { doShare: (shared) => void seen.push(shared), 7: (shared) => void seen.push(shared) } });
+    expect(() => device.sendEvent('event_set_extend', data)).not.toThrow();
     expect(hostEventNames()).toEqual(['before_event_set_extend', 'after_event_set_extend']);
+    expect(seen).toEqual([]);
   });
 });
 

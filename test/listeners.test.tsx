@@ -56,6 +56,16 @@ describe('the Nb proxy kind: init', () => {
     expect(AppInfoData.resendEvents).toEqual([]);
   });
 
+  it('sends nothing, and raises nothing, when the device id for the init result cannot be read', async () => {
+    await start({ project: { ignoreNBCheck: '1' } });
+    accountSide('');
+    device.answer('FoundationModule', 'getInfo', (key) => (key === 'uniqueId' ? Promise.reject(new Error('device id unreadable')) : Promise.resolve('')));
+    device.sendEvent('doInit', {});
+    await device.settle();
+    expect(device.callsOf('FoundationModule', 'getInfo').map((call) => call.args[0])).toContain('uniqueId');
+    expect(device.toGame).toEqual([]);
+  });
+
   it('puts the fields of the init data after the device id; an omCode of the data replaces it; components may add to obj', async () => {
     await start({ project: { ignoreNBCheck: '1' } });
     accountSide('{"omCode":"game-om","channel":"vg","n":2}');
@@ -150,7 +160,9 @@ describe('the Nb proxy kind: login', () => {
     expect(toGame()).toEqual(twice('v2_sdk_login_finish', text));
     expect(device.toGame[0]!.payload).toBe(text);
     expect(device.hostCopies.account).toMatchObject({ uid: 'nb-77', passport: 'player01', token: 'proxy-tok', rzType: '1', ext: '{"vip":"gold"}' });
-    expect(device.callsOf('EventModule', 'eventHandle').map((call) => call.args[0])).toContain('login.do');
+    // The proxy answer, completed with the login's server, reaches the host as "login.do".
+    const loginEvents = device.callsOf('EventModule', 'eventHandle').filter((call) => call.args[0] === 'login.do');
+    expect(loginEvents.map((call) => JSON.parse(String(call.args[1])) as unknown)).toEqual([expect.objectContaining({ code: '0', obj: ANSWER, serverId: 's1' })]);
     expect(device.callsOf('FoundationModule', 'collectAccountRegisterAndLoginClickEvent').map((call) => call.args)).toContainEqual(['tamsk_sdk_login_end', '', '']);
   });
 
@@ -243,12 +255,14 @@ describe('the old proxy kind', () => {
     ['an empty password', { ...PLAYER, password: '' , designatedAccount: 'sp-1' }, '{"code":"0","msg":"","obj":{"designatedAccount":"sp-1","passport":"player01","token":""}}'],
   ])('answers a login at once, with %s as the token', async (_case, login, payload) => {
     await start(OLD);
-    accountSide('', login);
+    const info = accountSide('', login);
     const finished: unknown[] = [];
     Object.assign(ComponentStore.getComponent('fcm')!, { sdkLoginFinish: (info: unknown) => void finished.push(info) });
     device.sendEvent('doLogin');
     expect(toGame()).toEqual([['onProxyToGame', 'v2_sdk_login_finish', payload]]);
+    // The components hear of the finished login with the login result itself.
     expect(finished).toHaveLength(1);
+    expect(finished[0]).toBe(info);
     expect(device.servers.requests).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
 import { ChannelInfo, ComponentStore, EventManager, proxyStore } from '../src/runtime';
+import { ProxyHttp } from '../src/runtime/proxy';
 import type { ChannelServiceComponent } from '../src/runtime';
 
 let device: Device;
@@ -79,6 +80,43 @@ describe('the proxy login form', () => {
     Object.assign(channel(), { loginRequestParams: (form: Record<string, unknown>) => void (form.pword = 'changed') });
     await login();
     expect(lastResult()).toEqual({ eventName: 'doLogin', eventData: { code: '101', obj: {}, msg: 'sign error' } });
+  });
+});
+
+describe('a proxy login form that cannot be made', () => {
+  it('is a login failure with the host\'s error, and nothing is sent', async () => {
+    await start();
+    device.answer('FoundationModule', 'getInfo', (key) => (key === 'uniqueId' ? Promise.reject(new Error('device id unreadable')) : Promise.resolve('')));
+    await login();
+    expect(logins()).toEqual([]);
+    expect(resultNames()).toEqual(['v2_sdk_login_fail']);
+    expect(lastResult()).toEqual({ eventName: 'doLogin', eventData: { code: '101', obj: {}, msg: 'device id unreadable' } });
+  });
+});
+
+describe('a proxy request whose callback throws', () => {
+  it.each([
+    ['the success callback', { code: '0', msg: 'ok', obj: {} }, 'success'],
+    ['the failure callback, on a refusal', { code: '1001', msg: 'refused' }, 'failure'],
+  ])('is settled once when %s throws: one host asked, one callback run', async (_case, answer, settledBy) => {
+    await start();
+    for (const peer of ['proxy', 'proxy2'] as const) device.servers.route(peer, { method: 'POST', path: /\/ping\.do$/, answer: () => answer });
+    const settled: string[] = [];
+    ProxyHttp.request(
+      'ping.do',
+      { n: '1' },
+      () => {
+        settled.push('success');
+        throw new Error('caller broke');
+      },
+      () => {
+        settled.push('failure');
+        throw new Error('caller broke');
+      },
+    );
+    await device.settle();
+    expect(settled).toEqual([settledBy]);
+    expect(device.servers.requestsTo('ping.do').map((request) => request.server)).toEqual(['proxy']);
   });
 });
 
@@ -164,8 +202,8 @@ describe('fail-over between the proxy hosts', () => {
   });
 
   it.each([
-    ['empty', '', 1],
-    ['a backquote alone', '`', 1],
+    ['empty', ''],
+    ['a backquote alone', '`'],
   ])('fails as a transport failure without sending when the proxy domain is %s', async (_case, proxyDomain) => {
     await start({ project: { proxyDomain } });
     await login();

@@ -85,6 +85,15 @@ describe('the round table', () => {
     expect(order[0]?.[1]).toBe(order[1]?.[1]);
   });
 
+  it('runs the channel component\'s init while the code-push component still waits for the host', () => {
+    device.answer('FoundationModule', 'getSdkValue', () => new Promise(() => undefined));
+    const channelInit = vi.spyOn(channel(), 'init').mockImplementation(() => undefined);
+    const params = { is_use_https: '1' };
+    roundTable('dispatchInitAction', params);
+    expect(device.callsOf('FoundationModule', 'getSdkValue').map((call) => call.args)).toEqual([['SDK_PATCH_COLLECTION']]);
+    expect(channelInit.mock.calls).toEqual([[params]]);
+  });
+
   it('stops the initialisation at a failing step; the failure goes no further than the dispatch', () => {
     vi.spyOn(ComponentStore.getComponent('android_codepush') as ServiceComponent, 'init').mockImplementation(() => {
       throw new Error('patch store broken');

@@ -147,11 +147,11 @@ describe('start-up of the root "main"', () => {
     device = await createDevice();
     await device.ready;
 
-    expect(tables[0]).toEqual(['mysReducer', 'initReducer', 'roundTableReducer']);
-    const store = device.runtime.stateStore;
-    expect(store).toBeDefined();
-    expect(Object.keys(store?.getState() ?? {})).toEqual(['mysReducer', 'initReducer', 'roundTableReducer']);
-    expect(store?.getState().initReducer).toEqual({ isInitFailure: false, isCheckUpdate: false, isNeedUpdate: false });
+    // Created once, at start-up: no later mount makes another.
+    expect(tables).toEqual([['mysReducer', 'initReducer', 'roundTableReducer']]);
+    const state = device.runtime.stateStore!.getState();
+    expect(Object.keys(state)).toEqual(['mysReducer', 'initReducer', 'roundTableReducer']);
+    expect(state.initReducer).toEqual({ isInitFailure: false, isCheckUpdate: false, isNeedUpdate: false });
   });
 
   it('copies the twelve project constants of the host, and only those', async () => {
