@@ -8,7 +8,7 @@ import { NO_REQUEST_TYPE, RequestFailure } from './RequestFailure';
 import type { FailureResponse, RequestFailureFields } from './RequestFailure';
 import { RequestVerityService } from './RequestVerityService';
 import type { VerityResult, VerityResume } from './RequestVerityService';
-import { secureUrl } from './secureUrl';
+import { secureUrl, withoutQuery } from './secureUrl';
 import { isRecord } from '../util/JsonUtil';
 
 /** A parameter map: its entries in insertion order. */
@@ -179,11 +179,6 @@ function registeredCall(registerUrl: string, lookupUrl: string, requestType: num
 
 function withBody(url: string, body: string): string {
   return body ? `${url}?${body}` : url;
-}
-
-function withoutQuery(url: string): string {
-  const index = url.indexOf('?');
-  return index < 0 ? url : url.slice(0, index);
 }
 
 function errorMessage(error: unknown): string {

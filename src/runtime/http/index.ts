@@ -5,4 +5,4 @@ export { isRequestFailure, NO_REQUEST_TYPE, RequestFailure } from './RequestFail
 export type { FailureResponse, RequestFailureKind } from './RequestFailure';
 export { RequestVerityService, VERITY_TITLE } from './RequestVerityService';
 export type { VerityComponent, VerityResult, VerityResume } from './RequestVerityService';
-export { isLoopbackHost, secureUrl } from './secureUrl';
+export { isLoopbackHost, secureUrl, withoutQuery } from './secureUrl';

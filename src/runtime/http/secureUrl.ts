@@ -21,3 +21,10 @@ export function secureUrl(url: string): string {
   }
   return isLoopbackHost(hostname) ? url : `https://${url.slice('http://'.length)}`;
 }
+
+/** The URL without its query (a form request's failure URL carries its fields there). */
+export function withoutQuery(url: string | undefined): string {
+  if (!url) return '';
+  const index = url.indexOf('?');
+  return index < 0 ? url : url.slice(0, index);
+}

@@ -4,8 +4,9 @@
 // fields.
 
 import { callHostOneWay } from '../../host';
+import { withoutQuery } from '../http';
 import type { RequestFailure } from '../http';
-import { isRecord } from '../listener/gameResults';
+import { isRecord } from '../util/JsonUtil';
 import { fieldText } from './ProxySign';
 
 /** Kinds of proxy request in a failure report. */
@@ -34,12 +35,6 @@ export function absentAnswerText(failure: RequestFailure): string {
   if (failure.kind === 'status') return `HTTP ${failure.response?.status ?? ''}`.trim();
   const message = failure.message || failure.kind;
   return message.length > MAX_DETAIL ? `${message.slice(0, MAX_DETAIL)}…` : message;
-}
-
-function withoutQuery(url: string | undefined): string {
-  if (!url) return '';
-  const index = url.indexOf('?');
-  return index < 0 ? url : url.slice(0, index);
 }
 
 export function proxyFailureReport(form: Record<string, unknown>, failure: RequestFailure, askType: AskType): Record<string, unknown> {
