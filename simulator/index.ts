@@ -46,8 +46,8 @@ import { act } from 'react';
 import { MAIN_ROOT } from '../src';
 import { installHost, uninstallHost } from '../src/host';
 import type { ProjectInfoConstants } from '../src/host';
-import { ComponentManager, ComponentStore, EventStore, proxyStore, resetProcessState } from '../src/runtime';
-import type { StateStore } from '../src/runtime';
+import { ComponentManager, ComponentStore, EventStore, proxyStore, resetProcessState } from '../src/core';
+import type { StateStore } from '../src/core';
 import { SimStorage, SimulatedHost } from './host';
 import type { HostAnswer, HostCall, ToGameMessage } from './host';
 import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './modules';
@@ -197,7 +197,7 @@ let current: Device | undefined;
 // Node only: loaded when a device starts its own servers, so that the page's
 // bundle never takes in the HTTP servers.
 async function startServers(project: () => ProjectInfoConstants): Promise<DeviceServers> {
-  const { StandInServers } = await import('./servers/index');
+  const { StandInServers } = await import('./servers');
   return StandInServers.start(project);
 }
 

@@ -3,9 +3,8 @@
 
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ServiceComponent } from '../src/runtime/components';
-import { Event, Meet } from '../src/runtime/Meet';
-import type { BaseComponent } from '../src/runtime/components';
+import { ServiceComponent, Event, Meet } from '../src/core';
+import type { BaseComponent } from '../src/core';
 
 export interface ServiceSpec {
   title: string | string[];

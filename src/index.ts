@@ -3,8 +3,7 @@
 // "sdkQvlView" in each screen activity that it starts.
 
 import { AppRegistry } from 'react-native';
-import { MainRoot } from './runtime/roots/MainRoot';
-import { SdkViewRoot } from './signin/SdkViewRoot';
+import { MainRoot, SdkViewRoot } from './app';
 
 export const MAIN_ROOT = 'main';
 export const SCREEN_ROOT = 'sdkQvlView';

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device } from '../simulator';
 import { mountServices } from '../simulator/testServices';
-import { AppInfoData } from '../src/foundation/data/AppInfoData';
-import { ChannelServiceComponent, ComponentStore, EventStore } from '../src/runtime';
-import type { BaseComponent } from '../src/runtime';
-import type { CodepushComponent } from '../src/runtime/CodepushComponent';
-import { CODEPUSH_TITLES } from '../src/runtime/CodepushComponent';
-import { RoundTableActions } from '../src/runtime/roundTable';
+import { AppInfoData } from '../src/foundation';
+import { ChannelServiceComponent, ComponentStore, EventStore } from '../src/core';
+import type { BaseComponent } from '../src/core';
+import type { CodepushComponent } from '../src/runtime';
+import { CODEPUSH_TITLES, RoundTableActions } from '../src/runtime';
 
 let device: Device;
 beforeEach(async () => {

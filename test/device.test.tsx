@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device } from '../simulator';
 import { hostModule, onHostEvent } from '../src/host';
-import { EventStore, Meet, ServiceComponent, Event, ComponentStore } from '../src/runtime';
+import { EventStore, Meet, ServiceComponent, Event, ComponentStore } from '../src/core';
 
 let device: Device | undefined;
 afterEach(async () => {

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device } from '../simulator';
 import { mountServices } from '../simulator/testServices';
-import { AuthStatus, ChannelInfo, ChannelServiceComponent, ComponentStore, EventManager, proxyStore } from '../src/runtime';
-import type { BasicListener, PayFinishInfo } from '../src/runtime';
-import { EventManagerComponent } from '../src/runtime/EventManagerComponent';
+import { AuthStatus, ChannelInfo, ChannelServiceComponent, ComponentStore, EventManager, proxyStore } from '../src/core';
+import type { BasicListener, PayFinishInfo } from '../src/core';
+import { EventManagerComponent } from '../src/runtime';
 
 const LISTENER_OPERATIONS = [
   'initSuccess',

@@ -8,9 +8,9 @@ import { createDevice } from '../simulator';
 import type { Device, DeviceOptions, VersionRecord } from '../simulator';
 import { ok } from '../simulator/servers';
 import { SIM_GAME_VERSION_CODE } from '../simulator/updateModules';
-import { ComponentStore, EventManager, Https, proxyStore } from '../src/runtime';
-import type { ChannelServiceComponent } from '../src/runtime';
-import type { ForceUpdateComponent } from '../src/runtime/ForceUpdateComponent';
+import { ComponentStore, EventManager, Https, proxyStore } from '../src/core';
+import type { ChannelServiceComponent } from '../src/core';
+import type { ForceUpdateComponent } from '../src/runtime';
 
 let device: Device;
 afterEach(async () => {

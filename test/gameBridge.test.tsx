@@ -5,10 +5,9 @@ import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
 import { mountServices } from '../simulator/testServices';
 import { AppInfoData, BaseSdkTools } from '../src/foundation';
-import { ChannelInfo, ComponentStore, EventManager, EventStore, proxyStore } from '../src/runtime';
-import type { BaseComponent, ChannelServiceComponent } from '../src/runtime';
-import { OldProxyInfo } from '../src/runtime/listener/OldProxyInfo';
-import { PayOrderCreator } from '../src/runtime/pay/PayOrderCreator';
+import { ChannelInfo, ComponentStore, EventManager, EventStore, proxyStore } from '../src/core';
+import type { BaseComponent, ChannelServiceComponent } from '../src/core';
+import { OldProxyInfo, PayOrderCreator } from '../src/runtime';
 
 let device: Device;
 let startUpCalls = 0;

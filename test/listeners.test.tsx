@@ -8,9 +8,9 @@ import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
 import { ok } from '../simulator/servers';
 import { AppInfoData } from '../src/foundation';
-import { ChannelInfo, ComponentStore, EventManager } from '../src/runtime';
-import type { ChannelServiceComponent, PayFinishInfo } from '../src/runtime';
-import type { InitSuccessListener } from '../src/runtime/listener/InitSuccessListener';
+import { ChannelInfo, ComponentStore, EventManager } from '../src/core';
+import type { ChannelServiceComponent, PayFinishInfo } from '../src/core';
+import type { InitSuccessListener } from '../src/runtime';
 
 let device: Device;
 afterEach(() => device.close());

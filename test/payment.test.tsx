@@ -7,8 +7,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
 import { mountServices } from '../simulator/testServices';
-import { ComponentStore } from '../src/runtime';
-import type { BaseComponent, ChannelServiceComponent } from '../src/runtime';
+import { ComponentStore } from '../src/core';
+import type { BaseComponent, ChannelServiceComponent } from '../src/core';
 
 let device: Device;
 afterEach(async () => {

@@ -5,9 +5,9 @@ import { md5 } from 'js-md5';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
-import { ChannelInfo, ComponentStore, EventManager, proxyStore } from '../src/runtime';
-import { ProxyHttp } from '../src/runtime/proxy';
-import type { ChannelServiceComponent } from '../src/runtime';
+import { ChannelInfo, ComponentStore, EventManager, proxyStore } from '../src/core';
+import { ProxyHttp } from '../src/runtime';
+import type { ChannelServiceComponent } from '../src/core';
 
 let device: Device;
 afterEach(() => device.close());

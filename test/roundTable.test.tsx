@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device } from '../simulator';
 import { mountServices } from '../simulator/testServices';
-import { ComponentManager, ComponentStore } from '../src/runtime';
-import type { AppDispatch, ChannelServiceComponent, ServiceComponent, StateStore } from '../src/runtime';
-import { RoundTableActions } from '../src/runtime/roundTable';
+import { ComponentManager, ComponentStore } from '../src/core';
+import type { AppDispatch, ChannelServiceComponent, ServiceComponent, StateStore } from '../src/core';
+import { RoundTableActions } from '../src/runtime';
 
 let device: Device;
 let store: StateStore;

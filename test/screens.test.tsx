@@ -18,8 +18,8 @@ import {
   Text,
 } from '../src/foundation';
 import type { BaseUIProps, ModalViewProps } from '../src/foundation';
-import { EventStore } from '../src/runtime';
-import { registerScreenPage } from '../src/signin/SdkViewRoot';
+import { EventStore } from '../src/core';
+import { registerScreenPage } from '../src/app';
 
 let device: Device;
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { createDevice } from '../simulator';
 import type { Device } from '../simulator';
 import { ok } from '../simulator/servers';
 import { AppInfoData, BaseApi, BaseRequestEvent, DomainUtility, SysConstants } from '../src/foundation';
-import { Https, RequestFailure } from '../src/runtime';
+import { Https, RequestFailure } from '../src/core';
 
 let device: Device;
 beforeEach(async () => {

@@ -5,11 +5,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevice, DEFAULT_PROJECT } from '../simulator';
 import type { Device } from '../simulator';
 import { MAIN_ROOT, SCREEN_ROOT } from '../src';
-import { ChannelServiceComponent, ComponentManager, ComponentStore, ExtendServiceComponent, PROJECT_INFO_FIELDS, proxyStore, ServiceComponent } from '../src/runtime';
-import type { BaseComponent } from '../src/runtime';
-import { NbProxyListener, OldProxyListener } from '../src/runtime/listener';
-import { ChannelRoot } from '../src/runtime/roots/ChannelRoot';
-import { SdkViewRoot } from '../src/signin/SdkViewRoot';
+import { ChannelServiceComponent, ComponentManager, ComponentStore, ExtendServiceComponent, PROJECT_INFO_FIELDS, proxyStore, ServiceComponent } from '../src/core';
+import type { BaseComponent } from '../src/core';
+import { NbProxyListener, OldProxyListener } from '../src/runtime';
+import { ChannelRoot, SdkViewRoot } from '../src/app';
 
 let device: Device | undefined;
 afterEach(async () => {

@@ -4,12 +4,12 @@
 // without them is refused too): `sign` must be the MD5 hexadecimal digest of the uuid (when the
 // request carries one), appid, vtime, the application's key and the area's
 // request-signing secret, joined without separators. The server knows each
-// application's key by its id, and its area's secret from the same build
-// setting as the system.
+// application's key by its id, and its area's secret from its own settings
+// (secrets.ts), named as the build's.
 
 import { createHash } from 'node:crypto';
 import type { ProjectInfoConstants } from '../../src/host';
-import { appSecretOf } from '../../src/foundation/buildConfig.ts';
+import { serverSecretOf } from './secrets.ts';
 import { fieldOf } from './StandInServer.ts';
 import type { ReceivedRequest } from './types.ts';
 
@@ -30,7 +30,7 @@ export function isSigned(request: ReceivedRequest): boolean {
 export function expectedSignature(request: ReceivedRequest, project: ProjectInfoConstants): string | undefined {
   const appId = field(request, 'appid');
   if (appId === '' || appId !== project.appId) return undefined;
-  const secret = appSecretOf(project.area);
+  const secret = serverSecretOf(project.area);
   if (secret === undefined) return undefined;
   const input = `${field(request, 'uuid')}${appId}${field(request, 'vtime')}${project.appKey}${secret}`;
   return createHash('md5').update(input, 'utf8').digest('hex');

@@ -4,7 +4,7 @@
 
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { Device } from '../index';
+import type { Device } from '..';
 
 /** How long a toast shows: the platform's short duration, or the long one. */
 const TOAST_MS = { short: 2000, long: 3500 };

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { FormEvent, ReactNode } from 'react';
 import { modalStore } from '../../src/foundation';
 import { hostModule } from '../../src/host';
-import type { Device, HostActivity, ReceivedRequest } from '../index';
+import type { Device, HostActivity, ReceivedRequest } from '..';
 import { NativeUi } from './NativeUi';
 import { SAMPLE_PAGE } from './SamplePage';
 

@@ -3,8 +3,8 @@
 // the page server.
 
 import { createRoot } from 'react-dom/client';
-import { registerScreenPage } from '../../src/signin/SdkViewRoot';
-import { createDevice } from '../index';
+import { registerScreenPage } from '../../src/app';
+import { createDevice } from '..';
 import { PageServers } from '../servers/page';
 import { SAMPLE_PAGE, SamplePage } from './SamplePage';
 import { SimulatorPage } from './SimulatorPage';

@@ -1,7 +1,7 @@
 // The account centre: the account index, bindings, password change and account deletion.
 
 import type { ReactNode } from 'react';
-import { ServiceComponent, Meet } from '../runtime';
+import { ServiceComponent, Meet } from '../core';
 
 export class AccountCenterComponent extends ServiceComponent {
   override componentClassName = 'AccountCenterComponent';

@@ -7,9 +7,8 @@
 import type { ReactNode } from 'react';
 import { callHostOneWay, hostModule, onHostEvent } from '../host';
 import type { HostSubscription } from '../host';
-import { Event, Meet, ServiceComponent } from '../runtime';
-import { LocalizeUtils } from '../runtime/localize';
-import type { LanguageTag, TextTable } from '../runtime/localize';
+import { Event, Meet, ServiceComponent, LocalizeUtils } from '../core';
+import type { LanguageTag, TextTable } from '../core';
 import { AppInfoData } from './data/AppInfoData';
 import { getFoundationLocales } from './FoundationTexts';
 import { BaseSdkTools } from './tools/BaseSdkTools';

@@ -2,7 +2,7 @@
 // tables keep the simplified-Chinese text for the keys they have no
 // translation of.
 
-import type { LanguageTag, TextTable } from '../runtime/localize/LocalizeUtils';
+import type { LanguageTag, TextTable } from '../core';
 
 const zhCN = {
   lm_foundation_sdk_question_image_pick_error: '您选择的图片出错，请更换一张',

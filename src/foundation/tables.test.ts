@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetProcessState } from '../runtime/lifecycle';
+import { resetProcessState } from '../core';
 import {
   AccountTypeContants,
   applyClientConfigSwitches,
@@ -22,7 +22,7 @@ import {
   ShareType,
   SysConstants,
   TAMSKSdkEvent,
-} from './index';
+} from '.';
 
 // The values that services, screens, servers and the host rely on, by table.
 // Values that nothing reads are not repeated here.

@@ -9,12 +9,9 @@
 
 import type { ReactNode } from 'react';
 import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
-import { AppInfoData } from '../foundation/data/AppInfoData';
-import type { InitParams } from '../foundation/data/AppInfoData';
-import { ChannelServiceComponent, ServiceComponent } from './components';
-import { Event, Meet } from './Meet';
-import { ComponentManager, ComponentStore } from './registry';
-import { isRecord, JsonUtil } from './util/JsonUtil';
+import { AppInfoData } from '../foundation';
+import type { InitParams } from '../foundation';
+import { ChannelServiceComponent, ServiceComponent, Event, Meet, ComponentManager, ComponentStore, isRecord, JsonUtil } from '../core';
 
 export const CODEPUSH_TITLES = ['android_codepush', 'android_sdk_code_push', 'SdkCodePush'] as const;
 

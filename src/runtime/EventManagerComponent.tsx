@@ -3,15 +3,8 @@
 // confirmed payments and calls the game-facing listener.
 
 import type { ReactNode } from 'react';
-import { CollectHelper } from './CollectHelper';
-import { ServiceComponent } from './components';
-import { EVENT_MANAGER_TITLE } from './EventManager';
-import type { BasicListener } from './listener/BasicListener';
-import { Meet } from './Meet';
-import { proxyStore } from './proxyStore';
-import { AuthStatus, ChannelInfo } from './records';
-import type { PayFinishInfo } from './records';
-import { ComponentManager, ComponentStore } from './registry';
+import { CollectHelper, ServiceComponent, EVENT_MANAGER_TITLE, Meet, proxyStore, AuthStatus, ChannelInfo, ComponentManager, ComponentStore } from '../core';
+import type { BasicListener, PayFinishInfo } from '../core';
 
 /** The group of the analytics reporters, which never count a subscription. */
 const OVERSEAS_GROUP = 'overseas';

@@ -12,16 +12,11 @@
 import type { ReactNode } from 'react';
 import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
 import type { HostSubscription } from '../host';
-import { AppInfoData } from '../foundation/data/AppInfoData';
-import { BaseSdkTools } from '../foundation/tools/BaseSdkTools';
-import { ServiceComponent } from './components';
+import { AppInfoData, BaseSdkTools } from '../foundation';
+import { ServiceComponent, Https, isRequestFailure, Event, Meet, EventUtil, isRecord, JsonUtil } from '../core';
 import { dayStamp, ForceUpdateModes, GAME_WANTS_PROMPT, INIT_CHECK_REMIND, isOptionalMode, needsCallbackToGame, promptPage } from './forceUpdate/updateRules';
-import { Https, isRequestFailure } from './http';
-import type { RequestFailure, ServerAnswer } from './http';
-import { Event, Meet } from './Meet';
+import type { RequestFailure, ServerAnswer } from '../core';
 import { checkVersionSign, hostProject, nbProxyUrl, PROXY_HOST_SEPARATOR, PROXY_REQUESTS } from './proxy';
-import { EventUtil } from './util/EventUtil';
-import { isRecord, JsonUtil } from './util/JsonUtil';
 
 export const FORCE_UPDATE_TITLES = ['android_update', 'android_sdk_force_update', 'ForceUpdate'] as const;
 

@@ -14,22 +14,17 @@ import { Component } from 'react';
 import { connect } from 'react-redux';
 import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
 import type { HostSubscription } from '../host';
-import { ViewConstants } from '../foundation/collection/ViewConstants';
-import { BaseSdkTools } from '../foundation/tools/BaseSdkTools';
+import { ViewConstants, BaseSdkTools } from '../foundation';
 import { checkDeviceModel } from './gameBridge/deviceModel';
 import { queueResendEvent } from './gameBridge/resendQueue';
 import { setValueAction, valueText } from './gameBridge/setValueTable';
-import { onProcessReset } from './lifecycle';
+import { onProcessReset, proxyStore, ComponentManager, ComponentStore, EventStore, isAnswer, JsonUtil } from '../core';
 import { isRecord } from './listener/gameResults';
 import { OldProxyInfo } from './listener/OldProxyInfo';
 import { ProxyHelper } from './listener/ProxyHelper';
 import { ProxyListenerHolder } from './listener/ProxyListenerHolder';
 import { PayOrderCreator } from './pay/PayOrderCreator';
-import { proxyStore } from './proxyStore';
-import type { AppDispatch } from './proxyStore';
-import type { ChannelServiceComponent } from './components';
-import { ComponentManager, ComponentStore, EventStore, isAnswer } from './registry';
-import { JsonUtil } from './util/JsonUtil';
+import type { AppDispatch, ChannelServiceComponent } from '../core';
 
 export interface GameBridgeProps {
   dispatch: AppDispatch;

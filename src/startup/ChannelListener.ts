@@ -2,7 +2,7 @@
 // game. The channel component creates the one listener when it is constructed;
 // the account reducer finds it in `ChannelListenerHolder`.
 
-import { onProcessReset } from '../runtime';
+import { onProcessReset } from '../core';
 
 export class ChannelListener {}
 

@@ -2,7 +2,7 @@
 // the game's initialisation, login, logout and exit requests.
 
 import type { ReactNode } from 'react';
-import { ChannelServiceComponent, Meet } from '../runtime';
+import { ChannelServiceComponent, Meet } from '../core';
 import { ChannelListener, ChannelListenerHolder } from './ChannelListener';
 
 export class ChannelQvlTwComponent extends ChannelServiceComponent {

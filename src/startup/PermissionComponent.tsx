@@ -1,7 +1,7 @@
 // The storage-permission gate that runs before the first initialisation.
 
 import type { ReactNode } from 'react';
-import { ServiceComponent, Meet } from '../runtime';
+import { ServiceComponent, Meet } from '../core';
 
 export class PermissionComponent extends ServiceComponent {
   override componentClassName = 'PermissionComponent';

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { Meet, ServiceComponent } from '../runtime';
+import { Meet, ServiceComponent } from '../core';
 
 export class SdkMysComponent extends ServiceComponent {
   override componentClassName = 'SdkMysComponent';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CAPTCHA_PATHS } from '../../runtime/http';
+import { CAPTCHA_PATHS } from '../../core';
 import { BaseApi } from './BaseApi';
 
 const LOCATIONS = [

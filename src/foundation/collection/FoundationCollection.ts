@@ -6,8 +6,7 @@
 import { Dimensions } from 'react-native';
 import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
 import type { CollectInfo } from '../../host';
-import { onProcessReset } from '../../runtime/lifecycle';
-import { proxyStore } from '../../runtime/proxyStore';
+import { onProcessReset, proxyStore } from '../../core';
 import { BaseSdkTools } from '../tools/BaseSdkTools';
 import { AppGameInfo } from '../data/AppGameInfo';
 import { AppInfoData } from '../data/AppInfoData';

@@ -1,7 +1,7 @@
 // The collection beacon's post: the record as JSON to the maker's collection
 // server, over HTTPS. Its answer and any failure are of no use to anyone.
 
-import { Https } from '../../runtime/http/Https';
+import { Https } from '../../core';
 import { BaseRequestEvent } from '../codes/BaseRequestEvent';
 import type { BeaconRecord } from './FoundationCollection';
 

@@ -11,8 +11,7 @@
 // test servers).
 
 import { hostModule } from '../../host';
-import { onProcessReset } from '../../runtime/lifecycle';
-import { secureUrl } from '../../runtime/http/secureUrl';
+import { onProcessReset, secureUrl } from '../../core';
 import { SysConstants } from '../constants/SysConstants';
 import { NetWorkEnvConstants } from '../constants/vocabulary';
 import { AppInfoData } from '../data/AppInfoData';

@@ -1,7 +1,7 @@
 // Sign-in switches. They start with these values and are overwritten from the
 // client configuration once it has been fetched.
 
-import { onProcessReset } from '../../runtime/lifecycle';
+import { onProcessReset } from '../../core';
 
 function initialSwitches() {
   return {

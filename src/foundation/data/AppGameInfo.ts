@@ -2,7 +2,7 @@
 // account flow fills it when the game enters the game and empties it when the
 // user switches account.
 
-import { onProcessReset } from '../../runtime/lifecycle';
+import { onProcessReset } from '../../core';
 
 export class AppGameInfoRecord {
   declare serverId?: string;

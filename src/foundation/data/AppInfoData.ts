@@ -9,7 +9,7 @@
 // copy handed to the host at initialisation includes it.
 
 import { callHostOneWay, optionalHostModule } from '../../host';
-import { onProcessReset } from '../../runtime/lifecycle';
+import { onProcessReset } from '../../core';
 import type { GlobalEnv, NetWorkEnv } from '../constants/vocabulary';
 
 /** The initialisation parameters: the client configuration completed by the channel component. */

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevice } from '../../../simulator';
 import type { Device } from '../../../simulator';
-import { resetProcessState } from '../../runtime/lifecycle';
-import { LogUtil } from '../../runtime/localize';
-import { AppGameInfo, AppInfoData, DockSdkType, DockTypeTools, EasyLoginData } from '../index';
+import { resetProcessState, LogUtil } from '../../core';
+import { AppGameInfo, AppInfoData, DockSdkType, DockTypeTools, EasyLoginData } from '..';
 
 let device: Device;
 // Unmounted: the foundation service, once mounted, fills the version fields from the host.

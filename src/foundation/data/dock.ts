@@ -1,6 +1,6 @@
 // The dock: its type codes, and the decoding of a dock value.
 
-import { onProcessReset } from '../../runtime/lifecycle';
+import { onProcessReset } from '../../core';
 
 export const DockTypeConstants = Object.freeze({
   DOCK_TIME_OPEN_WAIT_MAX: 10000,

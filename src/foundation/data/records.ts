@@ -1,6 +1,6 @@
 // Small order and easy-login records of the kit.
 
-import { onProcessReset } from '../../runtime/lifecycle';
+import { onProcessReset } from '../../core';
 
 export class PayOrderData {
   productName = '';

@@ -18,7 +18,7 @@ import type { Animation } from 'react-native-animatable';
 import type { ModalProps } from 'react-native-modal';
 import { onBackKey } from '../../host';
 import type { HostSubscription } from '../../host';
-import { onProcessReset } from '../../runtime/lifecycle';
+import { onProcessReset } from '../../core';
 
 /** A named animation of the screen kit ("fadeInRight", "slideOutDown", ...). */
 export type ModalAnimation = Animation;

@@ -13,8 +13,7 @@
 // and then does nothing more. A name that no page registered shows nothing.
 
 import { callHostOneWay } from '../../host';
-import { onProcessReset } from '../../runtime/lifecycle';
-import { ComponentManager } from '../../runtime/registry';
+import { onProcessReset, ComponentManager } from '../../core';
 
 /** What the stack needs of the page that a shell carries. */
 export interface ModalPage {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../../../simulator';
 import type { Device } from '../../../simulator';
 import { BAD_SIGN_CODE, MISSING_FIELD_CODE, ok, SIGNED_FIELDS } from '../../../simulator/servers';
-import { Https } from '../../runtime/http';
+import { Https } from '../../core';
 import { appSecretOf } from '../buildConfig';
 import { BaseApi } from '../api/BaseApi';
 import { DomainUtility } from '../config/DomainUtility';

@@ -16,7 +16,7 @@
 // call fails, so that the caller's failure path runs.
 
 import { hostModule, optionalHostModule } from '../../host';
-import { Md5 } from '../../runtime/util/Md5';
+import { Md5 } from '../../core';
 import { AppInfoData } from '../data/AppInfoData';
 import { BaseSdkTools } from '../tools/BaseSdkTools';
 

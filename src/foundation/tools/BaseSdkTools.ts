@@ -10,9 +10,7 @@
 import { Dimensions } from 'react-native';
 import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
 import type { ModalPadding } from '../../host';
-import { onProcessReset } from '../../runtime/lifecycle';
-import { LocalizeUtils } from '../../runtime/localize';
-import { ComponentManager, ComponentStore } from '../../runtime/registry';
+import { onProcessReset, LocalizeUtils, ComponentManager, ComponentStore } from '../../core';
 import { BaseRequestEvent } from '../codes/BaseRequestEvent';
 import { FoundationCollection } from '../collection/FoundationCollection';
 import { isReportDropped } from '../collection/reportFilter';

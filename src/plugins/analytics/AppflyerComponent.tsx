@@ -1,7 +1,7 @@
 // The AppsFlyer analytics reporter.
 
 import type { ReactNode } from 'react';
-import { ExtendServiceComponent, Meet } from '../../runtime';
+import { ExtendServiceComponent, Meet } from '../../core';
 
 export class AppflyerComponent extends ExtendServiceComponent {
   override componentClassName = 'AppflyerComponent';

@@ -1,7 +1,7 @@
 // The Facebook analytics reporter.
 
 import type { ReactNode } from 'react';
-import { ExtendServiceComponent, Meet } from '../../runtime';
+import { ExtendServiceComponent, Meet } from '../../core';
 
 export class FacebookAdComponent extends ExtendServiceComponent {
   override componentClassName = 'FacebookAdComponent';

@@ -1,7 +1,7 @@
 // The Firebase analytics reporter.
 
 import type { ReactNode } from 'react';
-import { ExtendServiceComponent, Meet } from '../../runtime';
+import { ExtendServiceComponent, Meet } from '../../core';
 
 export class FirebaseComponent extends ExtendServiceComponent {
   override componentClassName = 'FirebaseComponent';

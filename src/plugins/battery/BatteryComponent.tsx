@@ -1,7 +1,7 @@
 // The bridge to the host's battery service.
 
 import type { ReactNode } from 'react';
-import { ServiceComponent, Meet } from '../../runtime';
+import { ServiceComponent, Meet } from '../../core';
 
 export class BatteryComponent extends ServiceComponent {
   override componentClassName = 'BatteryComponent';

@@ -1,7 +1,7 @@
 // The bridge to the host's anti-addiction service.
 
 import type { ReactNode } from 'react';
-import { ServiceComponent, Meet } from '../../runtime';
+import { ServiceComponent, Meet } from '../../core';
 
 export class FcmComponent extends ServiceComponent {
   override componentClassName = 'FcmComponent';

@@ -1,7 +1,7 @@
 // Google Play billing: store orders, purchases and their confirmation.
 
 import type { ReactNode } from 'react';
-import { ServiceComponent, Meet } from '../../runtime';
+import { ServiceComponent, Meet } from '../../core';
 
 export const GOOGLEPAY_TITLES = ['googlepay', 'android_googlepay', 'GooglePay'] as const;
 

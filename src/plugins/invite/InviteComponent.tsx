@@ -1,7 +1,7 @@
 // Invitations and their rewards, from the invitation server.
 
 import type { ReactNode } from 'react';
-import { ServiceComponent, Meet } from '../../runtime';
+import { ServiceComponent, Meet } from '../../core';
 
 export class InviteComponent extends ServiceComponent {
   override componentClassName = 'InviteComponent';

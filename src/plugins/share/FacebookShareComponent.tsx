@@ -1,7 +1,7 @@
 // Sharing through the Facebook kit of the host.
 
 import type { ReactNode } from 'react';
-import { ServiceComponent, Meet } from '../../runtime';
+import { ServiceComponent, Meet } from '../../core';
 
 export class FacebookShareComponent extends ServiceComponent {
   override componentClassName = 'FacebookShareComponent';

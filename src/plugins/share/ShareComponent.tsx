@@ -1,7 +1,7 @@
 // The share plug-in: the game's share requests and the share panel.
 
 import type { ReactNode } from 'react';
-import { ServiceComponent, Meet } from '../../runtime';
+import { ServiceComponent, Meet } from '../../core';
 
 export const SHARE_TITLES = ['sharePlugin', 'shareParam', 'Share'] as const;
 

@@ -1,7 +1,7 @@
 // The bridge to the host's Google sign-in.
 
 import type { ReactNode } from 'react';
-import { ServiceComponent, Meet } from '../../runtime';
+import { ServiceComponent, Meet } from '../../core';
 
 export class GoogleComponent extends ServiceComponent {
   override componentClassName = 'GoogleComponent';

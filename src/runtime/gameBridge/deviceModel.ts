@@ -3,7 +3,7 @@
 // kept as "old_uuid" and "uuid" is emptied.
 
 import { hostModule } from '../../host';
-import { AppInfoData } from '../../foundation/data/AppInfoData';
+import { AppInfoData } from '../../foundation';
 
 export const MODEL_KEY = 'sdk_model';
 export const UUID_KEY = 'uuid';

@@ -2,9 +2,8 @@
 // online, kept exactly as received (in `AppInfoData.resendEvents`) so that they
 // can be replayed after a hot patch.
 
-import { AppInfoData } from '../../foundation/data/AppInfoData';
-import type { ResendEvent } from '../../foundation/data/AppInfoData';
-import { BaseSdkTools } from '../../foundation/tools/BaseSdkTools';
+import { AppInfoData, BaseSdkTools } from '../../foundation';
+import type { ResendEvent } from '../../foundation';
 
 /** Requests that are never queued. */
 export const RESEND_EXEMPTIONS: readonly string[] = [

@@ -3,10 +3,9 @@
 // pre-status flag. Any other key goes to the event store.
 
 import { callHostOneWay } from '../../host';
-import { AppInfoData } from '../../foundation/data/AppInfoData';
-import { proxyStore } from '../proxyStore';
-import type { AccountInfo, RoleInfo } from '../records';
-import { ComponentStore } from '../registry';
+import { AppInfoData } from '../../foundation';
+import { proxyStore, ComponentStore } from '../../core';
+import type { AccountInfo, RoleInfo } from '../../core';
 
 /**
  * The value as the records keep it. Missing, null, the empty text and false

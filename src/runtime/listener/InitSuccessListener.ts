@@ -1,11 +1,8 @@
 // Made for each init success of the Nb proxy kind and handed to the version
 // check, which calls `onSuccess` or `onFail` when it ends.
 
-import { proxyStore } from '../proxyStore';
-import { ComponentManager } from '../registry';
-import { EventUtil } from '../util/EventUtil';
-import { JsonUtil } from '../util/JsonUtil';
-import type { BasicListener } from './BasicListener';
+import { proxyStore, ComponentManager, EventUtil, JsonUtil } from '../../core';
+import type { BasicListener } from '../../core';
 import { isRecord, ProxyEvents, toGameTwice } from './gameResults';
 import { ProxyHelper } from './ProxyHelper';
 

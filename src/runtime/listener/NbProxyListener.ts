@@ -5,20 +5,12 @@
 // in on the proxy server.
 
 import { callHostOneWay, optionalHostModule } from '../../host';
-import { ViewConstants } from '../../foundation/collection/ViewConstants';
-import { AppInfoData } from '../../foundation/data/AppInfoData';
-import { BaseSdkTools } from '../../foundation/tools/BaseSdkTools';
+import { ViewConstants, AppInfoData, BaseSdkTools } from '../../foundation';
 import { FORCE_UPDATE_TITLES } from '../ForceUpdateComponent';
-import { proxyStore } from '../proxyStore';
+import { proxyStore, ProxyType, ComponentManager, ComponentStore, EventStore, EventUtil, JsonUtil, DefaultListener } from '../../core';
 import { ProxyLogin } from '../proxy/ProxyLogin';
 import type { ProxyLoginResult } from '../proxy/ProxyLogin';
-import { ProxyType } from '../records';
-import type { ChannelInfo, PayFinishInfo } from '../records';
-import { ComponentManager, ComponentStore, EventStore } from '../registry';
-import type { Envelope, EnvelopeData } from '../util/EventUtil';
-import { EventUtil } from '../util/EventUtil';
-import { JsonUtil } from '../util/JsonUtil';
-import { DefaultListener } from './BasicListener';
+import type { ChannelInfo, PayFinishInfo, Envelope, EnvelopeData } from '../../core';
 import { callUnity, clearResendQueue, envelopeText, isRecord, proxyEvent, ProxyEvents, showExitDialog, textOf, toGameTwice } from './gameResults';
 import { InitSuccessListener } from './InitSuccessListener';
 import { ProxyHelper } from './ProxyHelper';

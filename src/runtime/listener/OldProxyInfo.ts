@@ -1,7 +1,7 @@
 // What the game told the old proxy with "init_lua_proxy": its domain and the
 // device identity that the old-proxy order and login send.
 
-import { onProcessReset } from '../lifecycle';
+import { onProcessReset } from '../../core';
 
 export class OldProxyInfoRecord {
   domain: string | undefined;

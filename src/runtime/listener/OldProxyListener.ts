@@ -1,12 +1,9 @@
 // The game-facing listener of the old proxy kind: each result goes to the game
 // at once, only through `onProxyToGame`, with a plain payload.
 
-import type { ChannelInfo, PayFinishInfo } from '../records';
-import { ViewConstants } from '../../foundation/collection/ViewConstants';
-import { BaseSdkTools } from '../../foundation/tools/BaseSdkTools';
-import { ComponentManager } from '../registry';
-import { JsonUtil } from '../util/JsonUtil';
-import { DefaultListener } from './BasicListener';
+import type { ChannelInfo, PayFinishInfo } from '../../core';
+import { ViewConstants, BaseSdkTools } from '../../foundation';
+import { ComponentManager, JsonUtil, DefaultListener } from '../../core';
 import { clearResendQueue, proxyEvent, ProxyEvents, showExitDialog, textOf } from './gameResults';
 import { ProxyHelper } from './ProxyHelper';
 

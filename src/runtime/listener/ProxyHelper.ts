@@ -2,11 +2,9 @@
 // texts, the device id sent to the proxy server, and the last login result.
 
 import { optionalHostModule } from '../../host';
-import { AppInfoData } from '../../foundation/data/AppInfoData';
-import { onProcessReset } from '../lifecycle';
-import { LocalizeUtils } from '../localize/LocalizeUtils';
-import type { LanguageTag, TextTable } from '../localize/LocalizeUtils';
-import type { ChannelInfo } from '../records';
+import { AppInfoData } from '../../foundation';
+import { onProcessReset, LocalizeUtils } from '../../core';
+import type { LanguageTag, TextTable, ChannelInfo } from '../../core';
 
 export const EXIT_TEXT_KEYS = ['exit_title', 'exit_message', 'exit_confirm', 'exit_cancel'] as const;
 type ExitTexts = Record<(typeof EXIT_TEXT_KEYS)[number], string>;

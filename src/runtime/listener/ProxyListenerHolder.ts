@@ -2,10 +2,8 @@
 // and keeps it for the process.
 
 import { optionalHostModule } from '../../host';
-import { onProcessReset } from '../lifecycle';
-import { proxyStore } from '../proxyStore';
-import { isAnswer } from '../registry';
-import type { BasicListener } from './BasicListener';
+import { onProcessReset, proxyStore, isAnswer } from '../../core';
+import type { BasicListener } from '../../core';
 import { NbProxyListener } from './NbProxyListener';
 import { OldProxyListener } from './OldProxyListener';
 

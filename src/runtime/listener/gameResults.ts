@@ -1,10 +1,8 @@
 // How the game-facing listeners write their results and hand them to the game.
 
 import { callHostOneWay } from '../../host';
-import { AppInfoData } from '../../foundation/data/AppInfoData';
-import { Https } from '../http/Https';
-import { EventUtil } from '../util/EventUtil';
-import { JsonUtil } from '../util/JsonUtil';
+import { AppInfoData } from '../../foundation';
+import { Https, EventUtil, JsonUtil } from '../../core';
 import { ProxyHelper } from './ProxyHelper';
 
 /** The JSON text of the envelope {eventName, eventData: {code, obj, msg}}; an unset obj is left out. */
@@ -15,7 +13,7 @@ export function envelopeText(name: string, code: string, obj: unknown, msg: unkn
 /** A value as text: unset gives the empty text, a record its JSON text. */
 export const textOf: (value: unknown) => string = Https.paramText;
 
-export { isRecord } from '../util/JsonUtil';
+export { isRecord } from '../../core';
 
 /** The envelope through `callUnity`. */
 export function callUnity(text: string): void {

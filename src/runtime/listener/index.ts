@@ -1,5 +1,5 @@
-export { DefaultListener } from './BasicListener';
-export type { BasicListener } from './BasicListener';
+export { DefaultListener } from '../../core';
+export type { BasicListener } from '../../core';
 export { NbProxyListener } from './NbProxyListener';
 export { OldProxyListener } from './OldProxyListener';
 export { ProxyListenerHolder } from './ProxyListenerHolder';

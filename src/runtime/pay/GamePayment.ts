@@ -3,7 +3,7 @@
 // or the server gave them; a field the source does not carry is left unset
 // (and so out of every JSON text of the record).
 
-import { isRecord, JsonUtil } from '../util/JsonUtil';
+import { isRecord, JsonUtil } from '../../core';
 
 /** What the payment component calls with the outcome, when a payment carries it (never set here). */
 export type PayCallback = (result: unknown) => void;

@@ -9,9 +9,8 @@
 // for it.
 
 import { callHostOneWay, optionalHostModule } from '../../host';
-import { AppInfoData } from '../../foundation/data/AppInfoData';
-import { ToastUtils } from '../../foundation/tools/ToastUtils';
-import type { RequestFailure, ServerAnswer } from '../http';
+import { AppInfoData, ToastUtils } from '../../foundation';
+import type { RequestFailure, ServerAnswer } from '../../core';
 import { DeviceInformation } from '../listener/DeviceInformation';
 import { OldProxyInfo } from '../listener/OldProxyInfo';
 import { ProxyHelper } from '../listener/ProxyHelper';
@@ -19,7 +18,7 @@ import { AskType, proxyFailureReport, sendFailureReport, serverAnswerOf } from '
 import { invokeFormParams } from '../proxy/formParams';
 import { ProxyHttp } from '../proxy/ProxyHttp';
 import { fieldText, orderSign, PROXY_REQUESTS } from '../proxy/ProxySign';
-import { ComponentManager, ComponentStore, EventStore, isAnswer } from '../registry';
+import { ComponentManager, ComponentStore, EventStore, isAnswer } from '../../core';
 import { DO_PAY_FIELDS, EVENT_PAY_NB_FIELDS, EVENT_PAY_OLD_FIELDS, NB_ANSWER_COPIED, paymentFromNbOrder, paymentFromOldOrder, renamePayment } from './GamePayment';
 import type { GamePayment } from './GamePayment';
 import { nbOrderForm, oldOrderForm, oldProxyChannel } from './orderForms';

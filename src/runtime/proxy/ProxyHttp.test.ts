@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevice } from '../../../simulator';
 import type { Device } from '../../../simulator';
-import type { RequestFailure, ServerAnswer } from '../http';
+import type { RequestFailure, ServerAnswer } from '../../core';
 import { OldProxyInfo } from '../listener/OldProxyInfo';
-import { proxyStore } from '../proxyStore';
+import { proxyStore } from '../../core';
 import { PROXY_REQUESTS } from './ProxySign';
 import { ProxyHttp } from './ProxyHttp';
 

@@ -3,10 +3,8 @@
 // host gives no usable answer; a refusal by the server settles the request on
 // the host that gave it. Old-proxy requests go to the domain the game named.
 
-import { Https, isRequestFailure } from '../http';
-import type { ParamMap, RequestFailure, ServerAnswer } from '../http';
-import { onProcessReset } from '../lifecycle';
-import { proxyStore } from '../proxyStore';
+import { Https, isRequestFailure, onProcessReset, proxyStore } from '../../core';
+import type { ParamMap, RequestFailure, ServerAnswer } from '../../core';
 import { nbProxyUrl, oldProxyUrl } from './ProxySign';
 
 /** The separator of the hosts in the project's `proxyDomain`. */

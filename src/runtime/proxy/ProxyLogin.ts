@@ -2,13 +2,11 @@
 // proxy server ("login.do") with a signed form; its answer completes the login
 // result for the game.
 
-import { AppInfoData } from '../../foundation/data/AppInfoData';
-import { ToastUtils } from '../../foundation/tools/ToastUtils';
-import type { ServerAnswer } from '../http';
+import { AppInfoData, ToastUtils } from '../../foundation';
+import type { ServerAnswer, ChannelInfo } from '../../core';
 import { DeviceInformation } from '../listener/DeviceInformation';
 import { ProxyHelper } from '../listener/ProxyHelper';
-import type { ChannelInfo } from '../records';
-import { ComponentManager, ComponentStore } from '../registry';
+import { ComponentManager, ComponentStore } from '../../core';
 import { invokeFormParams } from './formParams';
 import { absentAnswerText, AskType, proxyFailureReport, sendFailureReport, serverAnswerOf } from './failureReport';
 import { ProxyHttp } from './ProxyHttp';

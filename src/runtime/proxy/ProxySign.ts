@@ -5,12 +5,8 @@
 // components add to a form afterwards are never signed.
 
 import { optionalHostModule } from '../../host';
-import { Https } from '../http/Https';
-import { secureUrl } from '../http/secureUrl';
+import { Https, secureUrl, proxyStore, ComponentStore, Md5 } from '../../core';
 import { OldProxyInfo } from '../listener/OldProxyInfo';
-import { proxyStore } from '../proxyStore';
-import { ComponentStore } from '../registry';
-import { Md5 } from '../util/Md5';
 
 /** The project values that enter the proxy URLs and signatures. */
 export interface ProxyProject {

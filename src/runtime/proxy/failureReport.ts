@@ -4,9 +4,8 @@
 // fields.
 
 import { callHostOneWay } from '../../host';
-import { withoutQuery } from '../http';
-import type { RequestFailure } from '../http';
-import { isRecord } from '../util/JsonUtil';
+import { withoutQuery, isRecord } from '../../core';
+import type { RequestFailure } from '../../core';
 import { fieldText } from './ProxySign';
 
 /** Kinds of proxy request in a failure report. */

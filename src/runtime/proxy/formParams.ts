@@ -2,8 +2,8 @@
 // enabled or not, in registration order, may add fields to the form once it
 // has been signed, so they are never signed.
 
-import type { ServiceComponent } from '../components';
-import { ComponentStore } from '../registry';
+import type { ServiceComponent } from '../../core';
+import { ComponentStore } from '../../core';
 
 export type FormParamsOperation = 'loginRequestParams' | 'zhifuRequestParams';
 

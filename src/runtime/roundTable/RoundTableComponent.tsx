@@ -3,9 +3,8 @@
 // action of the same name.
 
 import type { ReactNode } from 'react';
-import { ServiceComponent } from '../components';
-import { Meet } from '../Meet';
-import type { AppDispatch } from '../proxyStore';
+import { ServiceComponent, Meet } from '../../core';
+import type { AppDispatch } from '../../core';
 import { RoundTableActions } from './RoundTableActions';
 
 export class RoundTableComponent extends ServiceComponent {

@@ -5,9 +5,8 @@
 
 import type { Reducer, UnknownAction } from 'redux';
 import { CODEPUSH_TITLES } from '../CodepushComponent';
-import type { ServiceComponent } from '../components';
-import { ComponentManager, ComponentStore, EventStore } from '../registry';
-import type { ReducerEffect } from '../proxyStore';
+import type { ServiceComponent, ReducerEffect } from '../../core';
+import { ComponentManager, ComponentStore, EventStore } from '../../core';
 import { RoundTableActionTypes as Types } from './RoundTableActions';
 
 export type RoundTableState = Record<string, never>;

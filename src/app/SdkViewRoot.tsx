@@ -11,11 +11,8 @@ import { Component } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { AppInfoData } from '../foundation/data/AppInfoData';
-import { ModalScene } from '../foundation/modal/ModalScene';
-import { modalStore } from '../foundation/modal/modalStore';
-import { proxyStore } from '../runtime';
-import { onProcessReset } from '../runtime/lifecycle';
+import { AppInfoData, ModalScene, modalStore } from '../foundation';
+import { proxyStore, onProcessReset } from '../core';
 
 /** The height of a page card while the screens show. */
 export const SCREEN_MODAL_HEIGHT = 360;

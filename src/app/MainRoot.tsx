@@ -5,12 +5,9 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { optionalHostModule } from '../../host';
-import { CodepushComponent } from '../CodepushComponent';
-import { ForceUpdateComponent } from '../ForceUpdateComponent';
-import { ProxyListenerHolder } from '../listener/ProxyListenerHolder';
-import { proxyStore } from '../proxyStore';
-import { PROJECT_INFO_FIELDS } from '../records';
+import { optionalHostModule } from '../host';
+import { CodepushComponent, ForceUpdateComponent, ProxyListenerHolder } from '../runtime';
+import { proxyStore, PROJECT_INFO_FIELDS } from '../core';
 import { BridgeRoot } from './BridgeRoot';
 import { ChannelRoot } from './ChannelRoot';
 import { EventManagerRoot } from './EventManagerRoot';

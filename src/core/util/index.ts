@@ -1,6 +1,6 @@
 // The runtime's utility index.
 export { EventUtil, ResultCode } from './EventUtil';
 export type { Envelope, EnvelopeData } from './EventUtil';
-export { JsonUtil } from './JsonUtil';
+export { isRecord, JsonUtil } from './JsonUtil';
 export { Md5, StringUtil } from './Md5';
 export { Singleton } from './Singleton';

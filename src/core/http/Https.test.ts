@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevice } from '../../../simulator';
 import type { Device, FaultKind } from '../../../simulator';
 import { ok } from '../../../simulator/servers';
-import { Https, NO_REQUEST_TYPE, RequestFailure } from './index';
-import type { ServerAnswer } from './index';
+import { Https, NO_REQUEST_TYPE, RequestFailure } from '.';
+import type { ServerAnswer } from '.';
 
 let device: Device;
 beforeEach(async () => {

@@ -5,10 +5,9 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { ConnectedGameBridge } from '../GameBridge';
-import { proxyStore } from '../proxyStore';
-import type { StateStore } from '../proxyStore';
-import { ComponentManager } from '../registry';
+import { ConnectedGameBridge } from '../runtime';
+import { proxyStore, ComponentManager } from '../core';
+import type { StateStore } from '../core';
 
 export const LAZY_LOAD_GROUP = 'lazyLoad';
 

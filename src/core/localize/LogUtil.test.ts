@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevice } from '../../../simulator';
 import type { Device } from '../../../simulator';
 import { resetProcessState } from '../lifecycle';
-import { LogUtil } from './index';
+import { LogUtil } from '.';
 
 let device: Device;
 const consoleAtStart = globalThis.console;

@@ -4,8 +4,8 @@ import type { Device } from '../../../simulator';
 import type { ServiceSpec } from '../../../simulator/testServices';
 import { mountServices } from '../../../simulator/testServices';
 import { EventStore } from '../registry';
-import { DeviceLocale, LocalizeUtils, requestedLanguage } from './index';
-import type { LanguageName, LanguageTag, TableChooser, TextTable } from './index';
+import { DeviceLocale, LocalizeUtils, requestedLanguage } from '.';
+import type { LanguageName, LanguageTag, TableChooser, TextTable } from '.';
 
 let device: Device;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 // The contract of the game-facing result listener: the last stop of every init,
 // login, logout, payment, exit and certification result on its way to the game.
 
-import type { ChannelInfo, PayFinishInfo } from '../records';
+import type { ChannelInfo, PayFinishInfo } from './records';
 
 export interface BasicListener {
   initSuccess(data: unknown): void;

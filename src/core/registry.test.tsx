@@ -3,17 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevice } from '../../simulator';
 import type { Device } from '../../simulator';
 import { mountServices, serviceClass } from '../../simulator/testServices';
-import {
-  ChannelServiceComponent,
-  ComponentManager,
-  ComponentStore,
-  EventStore,
-  ExtendServiceComponent,
-  GROUP_DEFAULT,
-  Meet,
-  ServiceComponent,
-} from './index';
-import type { BaseComponent } from './index';
+import { ChannelServiceComponent, ComponentManager, ComponentStore, EventStore, ExtendServiceComponent, GROUP_DEFAULT, Meet, ServiceComponent } from '.';
+import type { BaseComponent } from '.';
 import { JsonUtil, Md5, Singleton, StringUtil } from './util';
 
 let device: Device;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetProcessState } from '../lifecycle';
-import { DeviceLocale } from './index';
-import type { LocaleEntry } from './index';
+import { DeviceLocale } from '.';
+import type { LocaleEntry } from '.';
 
 beforeEach(() => resetProcessState());
 

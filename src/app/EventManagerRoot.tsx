@@ -4,9 +4,8 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { EventManagerComponent } from '../EventManagerComponent';
-import { proxyStore } from '../proxyStore';
-import { RoundTableComponent, roundTableEffect, roundTableReducer } from '../roundTable';
+import { EventManagerComponent, RoundTableComponent, roundTableEffect, roundTableReducer } from '../runtime';
+import { proxyStore } from '../core';
 
 export class EventManagerRoot extends Component {
   constructor(props: object) {

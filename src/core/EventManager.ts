@@ -2,14 +2,24 @@
 // which hands the result to the component titled "eventManager". It holds no
 // data of its own and finds the component anew at every call.
 
-import type { EventManagerComponent } from './EventManagerComponent';
 import type { AuthStatus, ChannelInfo, PayFinishInfo } from './records';
 import { ComponentStore } from './registry';
 
 export const EVENT_MANAGER_TITLE = 'eventManager';
 
-function component(): EventManagerComponent | undefined {
-  return ComponentStore.getComponent(EVENT_MANAGER_TITLE) as EventManagerComponent | undefined;
+/** What the component titled "eventManager" answers: the results on their way to the game. */
+export interface EventManagerTarget {
+  initFinish(result: unknown, ok: unknown): void;
+  login(info: ChannelInfo): void;
+  logout(): void;
+  logoutWithoutNotifyGame(): void;
+  zhifuFinish(result?: PayFinishInfo, ok?: unknown): void;
+  exitGame(): void;
+  certAuth(status: AuthStatus | number): void;
+}
+
+function component(): EventManagerTarget | undefined {
+  return ComponentStore.getComponent(EVENT_MANAGER_TITLE) as EventManagerTarget | undefined;
 }
 
 export const EventManager = {

@@ -6,30 +6,11 @@
 
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { AccountCenterComponent } from '../../account_center/AccountCenterComponent';
-import { FoundationComponent } from '../../foundation/FoundationComponent';
-import { AppflyerComponent } from '../../plugins/analytics/AppflyerComponent';
-import { FacebookAdComponent } from '../../plugins/analytics/FacebookAdComponent';
-import { FirebaseComponent } from '../../plugins/analytics/FirebaseComponent';
-import { BatteryComponent } from '../../plugins/battery/BatteryComponent';
-import { FcmComponent } from '../../plugins/fcm/FcmComponent';
-import { GooglepayComponent } from '../../plugins/googlepay/GooglepayComponent';
-import { InviteComponent } from '../../plugins/invite/InviteComponent';
-import { FacebookShareComponent } from '../../plugins/share/FacebookShareComponent';
-import { ShareComponent } from '../../plugins/share/ShareComponent';
-import { FacebookComponent } from '../../plugins/signin/FacebookComponent';
-import { GoogleComponent } from '../../plugins/signin/GoogleComponent';
-import { ChannelQvlTwComponent } from '../../startup/ChannelQvlTwComponent';
-import { initReducer } from '../../startup/initReducer';
-import { mysReducer } from '../../startup/mysReducer';
-import { PermissionComponent } from '../../startup/PermissionComponent';
-import { SdkInitComponent } from '../../startup/SdkInitComponent';
-import { ConnectedSdkMysComponent } from '../../startup/SdkMysComponent';
-import { SdkRuleComponent } from '../../startup/SdkRuleComponent';
-import { ServiceComponent } from '../components';
-import { Meet } from '../Meet';
-import { proxyStore } from '../proxyStore';
-import { ComponentStore } from '../registry';
+import { AccountCenterComponent } from '../account_center';
+import { FoundationComponent } from '../foundation';
+import { AppflyerComponent, FacebookAdComponent, FirebaseComponent, BatteryComponent, FcmComponent, GooglepayComponent, InviteComponent, FacebookShareComponent, ShareComponent, FacebookComponent, GoogleComponent } from '../plugins';
+import { ChannelQvlTwComponent, initReducer, mysReducer, PermissionComponent, SdkInitComponent, ConnectedSdkMysComponent, SdkRuleComponent } from '../startup';
+import { ServiceComponent, Meet, proxyStore, ComponentStore } from '../core';
 import { LAZY_LOAD_GROUP } from './BridgeRoot';
 
 /** The service components in loading order. */

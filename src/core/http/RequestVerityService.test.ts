@@ -3,8 +3,8 @@ import { createDevice } from '../../../simulator';
 import type { Device } from '../../../simulator';
 import { ok } from '../../../simulator/servers';
 import { mountServices } from '../../../simulator/testServices';
-import { Https, RequestFailure, RequestVerityService } from './index';
-import type { VerityResult } from './index';
+import { Https, RequestFailure, RequestVerityService } from '.';
+import type { VerityResult } from '.';
 
 let device: Device;
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../../simulator';
 import type { Device } from '../../simulator';
 import { mountServices } from '../../simulator/testServices';
-import { ChannelServiceComponent, ComponentStore, Event, EventStore, Meet, ServiceComponent } from './index';
+import { ChannelServiceComponent, ComponentStore, Event, EventStore, Meet, ServiceComponent } from '.';
 
 let device: Device;
 beforeEach(async () => {

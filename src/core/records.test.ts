@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Reducer, UnknownAction } from 'redux';
 import { createDevice } from '../../simulator';
 import type { Device } from '../../simulator';
-import { AccountInfo, ChannelInfo, proxyStore, RoleInfo } from './index';
+import { AccountInfo, ChannelInfo, proxyStore, RoleInfo } from '.';
 import { ACCOUNT_INFO_FIELDS, CHANNEL_INFO_FIELDS, ROLE_INFO_FIELDS } from './records';
 
 let device: Device;

@@ -1,0 +1,2 @@
+// The account centre: its service component, requests and pages.
+export { AccountCenterComponent } from './AccountCenterComponent';

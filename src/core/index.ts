@@ -1,0 +1,24 @@
+// The kernel's entry: component kinds, registration elements, the registry and
+// dispatcher, the shared records and stores, the process lifecycle, result
+// envelopes and the event manager, the HTTP client, the text lookup and the
+// small utilities. Everything above the host bridge stands on these names.
+export { AdServiceComponent, BaseComponent, ChannelServiceComponent, ExtendServiceComponent, ServiceComponent } from './components';
+export type { ImeiProvider } from './components';
+export { Event, Meet, MeetComponent } from './Meet';
+export type { EventProps, MeetProps } from './Meet';
+export { ComponentManager, ComponentStore, EventStore, GROUP_DEFAULT, isAnswer } from './registry';
+export type { EventHandler } from './registry';
+export { AccountInfo, AuthStatus, ChannelInfo, ProjectInfo, ProxyType, RoleInfo, PROJECT_INFO_FIELDS } from './records';
+export type { PayFinishDetails, PayFinishInfo } from './records';
+export { proxyStore } from './proxyStore';
+export type { AppDispatch, AppState, EffectApi, ReducerEffect, StateStore } from './proxyStore';
+export { resetProcessState, onProcessReset } from './lifecycle';
+export { EventManager, EVENT_MANAGER_TITLE } from './EventManager';
+export type { EventManagerTarget } from './EventManager';
+export { CollectHelper } from './CollectHelper';
+export { DefaultListener } from './BasicListener';
+export type { BasicListener } from './BasicListener';
+export * from './http';
+export * from './localize';
+export * from './util';
+export * as ServiceUtilIndex from './ServiceUtilIndex';
