@@ -26,7 +26,9 @@ export type HostActivity =
   /** The hardware back key was pressed; afterwards, with `handled` false, when no listener took it. */
   | { kind: 'backKey'; handled?: false }
   /** The screen activity started or finished. */
-  | { kind: 'screen'; open: boolean };
+  | { kind: 'screen'; open: boolean }
+  /** The system ignored a failure (a throwing handler, a failed one-way call, a dropped request). */
+  | { kind: 'ignored'; where: string; error: unknown };
 
 export type HostObserver = (activity: HostActivity) => void;
 

@@ -46,8 +46,8 @@ import { act } from 'react';
 import { MAIN_ROOT } from '../src';
 import { installHost, uninstallHost } from '../src/host';
 import type { ProjectInfoConstants } from '../src/host';
-import { ComponentManager, ComponentStore, EventStore, proxyStore, resetProcessState } from '../src/core';
-import type { StateStore } from '../src/core';
+import { ComponentManager, ComponentStore, EventStore, proxyStore, resetProcessState, watchIgnoredFailures } from '../src/core';
+import type { IgnoredFailure, StateStore } from '../src/core';
 import { SimStorage, SimulatedHost } from './host';
 import type { HostAnswer, HostCall, ToGameMessage } from './host';
 import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './modules';
@@ -109,6 +109,8 @@ export interface Device {
   info: DeviceInfo;
   /** The host's own copies of the role and account records, and the collected reports. */
   hostCopies: HostCopies;
+  /** The failures the system ignored while the device was open, in order (silent on a phone). */
+  swallowed: IgnoredFailure[];
   /**
    * The stand-in servers of the peers the system talks to, on loopback ports.
    * The project constants `proxyDomain` and `clientDomain` name them, and the
@@ -240,6 +242,7 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
     project,
     info,
     hostCopies,
+    swallowed: [],
     servers,
     ready: Promise.resolve(),
     container: undefined,
@@ -312,6 +315,12 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
   };
 
   installHost(host);
+  closers.push(
+    watchIgnoredFailures((failure) => {
+      device.swallowed.push(failure);
+      host.notify({ kind: 'ignored', where: failure.where, error: failure.error });
+    }),
+  );
   closers.push(installNetwork((work) => device.track(work)));
   closers.push(() => screen.close());
   current = device;

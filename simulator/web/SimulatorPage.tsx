@@ -14,7 +14,7 @@ import { SAMPLE_PAGE } from './SamplePage';
 
 export interface LogEntry {
   id: number;
-  kind: 'game' | 'host' | 'event' | 'server' | 'error';
+  kind: 'game' | 'host' | 'event' | 'server' | 'error' | 'ignored';
   text: string;
 }
 
@@ -38,6 +38,8 @@ const short = (value: unknown): string => {
   }
 };
 
+const failureText = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : short(error));
+
 export function describeActivity(activity: HostActivity): Omit<LogEntry, 'id'> {
   switch (activity.kind) {
     case 'call':
@@ -53,6 +55,8 @@ export function describeActivity(activity: HostActivity): Omit<LogEntry, 'id'> {
       return { kind: 'event', text: activity.handled === false ? 'back key: nothing took it' : 'back key pressed' };
     case 'screen':
       return { kind: 'event', text: activity.open ? 'screen activity started' : 'screen activity finished' };
+    case 'ignored':
+      return { kind: 'ignored', text: `ignored failure at ${activity.where}: ${failureText(activity.error)}` };
   }
 }
 

@@ -13,6 +13,8 @@ export type { PayFinishDetails, PayFinishInfo } from './records';
 export { proxyStore } from './proxyStore';
 export type { AppDispatch, AppState, EffectApi, ReducerEffect, StateStore } from './proxyStore';
 export { resetProcessState, onProcessReset } from './lifecycle';
+export { ignoredAt, ignoreFailure, watchIgnoredFailures } from './ignoredFailures';
+export type { IgnoredFailure, IgnoredFailureWatcher } from './ignoredFailures';
 export { EventManager, EVENT_MANAGER_TITLE } from './EventManager';
 export type { EventManagerTarget } from './EventManager';
 export { CollectHelper } from './CollectHelper';

@@ -7,6 +7,7 @@ import type { BaseComponent} from './components';
 import { ChannelServiceComponent, ExtendServiceComponent } from './components';
 import { onProcessReset } from './lifecycle';
 import { JsonUtil } from './util/JsonUtil';
+import { ignoreFailure } from './ignoredFailures';
 
 /** The group that `dispatchGroup` uses when none is given. */
 export const GROUP_DEFAULT = 'default';
@@ -122,8 +123,9 @@ export const EventStore = {
           result = handler.call(undefined, value);
         }
         if (isAnswer(result)) return result;
-      } catch {
+      } catch (error) {
         // a failing handler counts as no answer; the next one runs
+        ignoreFailure(`event "${key}"${title ? ` of ${title}` : ''}`, error);
       }
     }
     return '';
@@ -155,8 +157,9 @@ function dispatchWhere(method: string, member: (component: BaseComponent) => boo
     try {
       const result = operation.apply(component, args);
       if (isAnswer(result)) remembered = result;
-    } catch {
+    } catch (error) {
       // an exception counts as no answer
+      ignoreFailure(`${component.componentClassName || 'component'}.${method}`, error);
     }
   }
   return remembered;
@@ -188,7 +191,8 @@ export const ComponentManager = {
     if (!operation) return undefined;
     try {
       return operation.apply(component, args);
-    } catch {
+    } catch (error) {
+      ignoreFailure(`${title}.${method}`, error);
       return undefined;
     }
   },

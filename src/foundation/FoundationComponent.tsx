@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { callHostOneWay, hostModule, onHostEvent } from '../host';
 import type { HostSubscription } from '../host';
-import { Event, Meet, ServiceComponent, LocalizeUtils } from '../core';
+import { Event, Meet, ServiceComponent, LocalizeUtils, ignoreFailure } from '../core';
 import type { LanguageTag, TextTable } from '../core';
 import { AppInfoData } from './data/AppInfoData';
 import { getFoundationLocales } from './FoundationTexts';
@@ -52,8 +52,9 @@ export class FoundationComponent extends ServiceComponent {
         const value = await hostModule('FoundationModule').getInfo(key);
         AppInfoData[field] = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
       }
-    } catch {
+    } catch (error) {
       // the field that failed and the ones after it keep their values
+      ignoreFailure('FoundationComponent: version fields', error);
     }
   }
 

@@ -75,18 +75,35 @@ export function optionalHostModule<K extends HostModuleName>(name: K): HostModul
   return currentHost().modules[name] as HostModules[K] | undefined;
 }
 
+type OneWayFailureListener = (moduleName: string, error: unknown) => void;
+let oneWayFailureListener: OneWayFailureListener | null = null;
+
+/** Where the failures of one-way calls go (the kernel's place for ignored failures). */
+export function onOneWayFailure(listener: OneWayFailureListener | null): void {
+  oneWayFailureListener = listener;
+}
+
+function oneWayFailed(moduleName: string, error: unknown): void {
+  try {
+    oneWayFailureListener?.(moduleName, error);
+  } catch {
+    // nothing reaches the caller of a one-way call
+  }
+}
+
 /**
  * Calls a one-way host operation: its result is not awaited, and its failure
- * (a missing module, a throw, a rejected promise) is not seen by the caller.
+ * (a missing module, a throw, a rejected promise) is not seen by the caller;
+ * it goes to the listener of `onOneWayFailure`.
  */
 export function callHostOneWay<K extends HostModuleName>(name: K, invoke: (module: HostModules[K]) => unknown): void {
   try {
     const result = invoke(hostModule(name));
     if (result && typeof (result as Promise<unknown>).then === 'function') {
-      (result as Promise<unknown>).then(undefined, () => undefined);
+      (result as Promise<unknown>).then(undefined, (error: unknown) => oneWayFailed(name, error));
     }
-  } catch {
-    // one-way calls report nothing back
+  } catch (error) {
+    oneWayFailed(name, error);
   }
 }
 

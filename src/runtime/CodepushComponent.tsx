@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
 import { AppInfoData } from '../foundation';
 import type { InitParams } from '../foundation';
-import { ChannelServiceComponent, ServiceComponent, Event, Meet, ComponentManager, ComponentStore, isRecord, JsonUtil } from '../core';
+import { ChannelServiceComponent, ServiceComponent, Event, Meet, ComponentManager, ComponentStore, isRecord, JsonUtil, ignoreFailure, ignoredAt } from '../core';
 
 export const CODEPUSH_TITLES = ['android_codepush', 'android_sdk_code_push', 'SdkCodePush'] as const;
 
@@ -28,7 +28,7 @@ const SDK_GROUP = 'sdk';
 /** Keeps a component's later, asynchronous failure from going unhandled; it does not change its status. */
 function quietly(result: unknown): void {
   if (result && typeof (result as Promise<unknown>).then === 'function') {
-    (result as Promise<unknown>).then(undefined, () => undefined);
+    (result as Promise<unknown>).then(undefined, ignoredAt('CodepushComponent: host call'));
   }
 }
 
@@ -60,8 +60,9 @@ export class CodepushComponent extends ServiceComponent {
       const record: unknown = JSON.parse(text);
       ComponentManager.dispatchByTitle(COLLECTION_TITLE, 'doSdkPatchDownload', record);
       foundation.setSdkValue(PATCH_COLLECTION_KEY, '');
-    } catch {
+    } catch (error) {
       // nothing to forward
+      ignoreFailure('CodepushComponent: patch collection record', error);
     }
   }
 
@@ -94,7 +95,8 @@ export class CodepushComponent extends ServiceComponent {
       try {
         quietly((init as (params: unknown) => unknown).call(component, this.initParams));
         component.initStatus = true;
-      } catch {
+      } catch (error) {
+        ignoreFailure('CodepushComponent: component init', error);
         component.initStatus = false;
       }
     }

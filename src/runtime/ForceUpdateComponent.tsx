@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
 import type { HostSubscription } from '../host';
 import { AppInfoData, BaseSdkTools } from '../foundation';
-import { ServiceComponent, Https, isRequestFailure, Event, Meet, EventUtil, isRecord, JsonUtil } from '../core';
+import { ServiceComponent, Https, isRequestFailure, Event, Meet, EventUtil, isRecord, JsonUtil, ignoreFailure, ignoredAt } from '../core';
 import { dayStamp, ForceUpdateModes, GAME_WANTS_PROMPT, INIT_CHECK_REMIND, isOptionalMode, needsCallbackToGame, promptPage } from './forceUpdate/updateRules';
 import type { RequestFailure, ServerAnswer } from '../core';
 import { checkVersionSign, hostProject, nbProxyUrl, PROXY_HOST_SEPARATOR, PROXY_REQUESTS } from './proxy';
@@ -110,8 +110,9 @@ export class ForceUpdateComponent extends ServiceComponent {
       this.protocol = isRecord(data) && data.is_use_https === '1' ? 'https' : 'http';
       this.domain = textOf(optionalHostModule('ProjectInfoModule')?.proxyDomain);
       if (this.domain !== '') this.baseUrls = this.domain.split(PROXY_HOST_SEPARATOR);
-    } catch {
+    } catch (error) {
       // the initialisation goes on
+      ignoreFailure('ForceUpdateComponent.interceptInit', error);
     }
   }
 
@@ -140,7 +141,8 @@ export class ForceUpdateComponent extends ServiceComponent {
     let form: Record<string, unknown>;
     try {
       form = await this.fillForm();
-    } catch {
+    } catch (error) {
+      ignoreFailure('ForceUpdateComponent: version form', error);
       form = { ...this.params };
     }
     if (check !== this.checkNo) return;
@@ -160,7 +162,7 @@ export class ForceUpdateComponent extends ServiceComponent {
         continue;
       }
       Https.postWithParams(url, form).then(
-        (answer) => this.onAnswer(check, answer, remind).catch(() => undefined),
+        (answer) => this.onAnswer(check, answer, remind).catch(ignoredAt('ForceUpdateComponent: version answer')),
         (error: unknown) => this.handleError(url, isRequestFailure(error) ? error : Https.checkNetworkError(url, error), check),
       );
     }
@@ -238,8 +240,9 @@ export class ForceUpdateComponent extends ServiceComponent {
   quorvelNbForceUpdateListener(code: unknown): void {
     try {
       this.updateListener?.onSuccess();
-    } catch {
+    } catch (error) {
       // the game's own result still follows
+      ignoreFailure('ForceUpdateComponent: update listener', error);
     }
     if (this.isNeedCallbackToGame(code === 0)) this.callbackToGame();
   }
@@ -296,8 +299,9 @@ export class ForceUpdateComponent extends ServiceComponent {
     try {
       if (listener) listener.onFail();
       else this.callbackFailureToGame();
-    } catch {
+    } catch (error) {
       // the retry dialog still follows
+      ignoreFailure('ForceUpdateComponent: failure listener', error);
     }
     void this.offerRetry(check);
     this.errorCount = 0;
@@ -308,8 +312,9 @@ export class ForceUpdateComponent extends ServiceComponent {
     try {
       const answer = await optionalHostModule('ForceUpdateModule')?.showRetryDialog?.();
       if (answer === RETRY && check === this.checkNo) this.retry();
-    } catch {
+    } catch (error) {
       // no dialog: the check stays ended
+      ignoreFailure('ForceUpdateComponent: retry dialog', error);
     }
   }
 

@@ -18,7 +18,7 @@ import { ViewConstants, BaseSdkTools } from '../foundation';
 import { checkDeviceModel } from './gameBridge/deviceModel';
 import { queueResendEvent } from './gameBridge/resendQueue';
 import { setValueAction, valueText } from './gameBridge/setValueTable';
-import { onProcessReset, proxyStore, ComponentManager, ComponentStore, EventStore, isAnswer, JsonUtil } from '../core';
+import { onProcessReset, proxyStore, ComponentManager, ComponentStore, EventStore, isAnswer, JsonUtil, ignoreFailure, ignoredAt } from '../core';
 import { isRecord } from './listener/gameResults';
 import { OldProxyInfo } from './listener/OldProxyInfo';
 import { ProxyHelper } from './listener/ProxyHelper';
@@ -134,10 +134,12 @@ export class GameBridge extends Component<GameBridgeProps> {
 
   /** A game request: JSON text {eventName, eventData}. Never throws. */
   handleSendEvent(payload: unknown): void {
+    let name = '';
     try {
       const request = this.readRequest(payload);
       if (!request) return;
-      const { name, data } = request;
+      name = request.name;
+      const { data } = request;
       queueResendEvent({ eventName: name, eventData: data });
       if (name === 'doLogin') {
         const simulate = Boolean(field(data, 'isSimulate'));
@@ -153,8 +155,9 @@ export class GameBridge extends Component<GameBridgeProps> {
       const vetoed = hooked && isAnswer(EventStore.doEvent(`before_${name}`, data));
       if (!vetoed && this.perform(name, data) === DROPPED) return;
       if (hooked) EventStore.doEvent(`after_${name}`, data);
-    } catch {
+    } catch (error) {
       // the request ends here; its after hook does not run
+      ignoreFailure(`game request "${name}"`, error);
     }
   }
 
@@ -292,7 +295,7 @@ export class GameBridge extends Component<GameBridgeProps> {
 
   /** Started by the three initialisation requests; not waited for. Every failure ends it silently. */
   runInit(data: unknown): void {
-    void this.initialise(data).catch(() => undefined);
+    void this.initialise(data).catch(ignoredAt('initialisation request'));
   }
 
   private async initialise(data: unknown): Promise<void> {
@@ -323,8 +326,9 @@ export class GameBridge extends Component<GameBridgeProps> {
       }
       this.init(params);
       EventStore.doEvent('after_doInit', params);
-    } catch {
+    } catch (error) {
       // the initialisation ends here
+      ignoreFailure('initialisation', error);
     }
   }
 
@@ -348,8 +352,9 @@ export class GameBridge extends Component<GameBridgeProps> {
       const action = setValueAction(key);
       if (action) action(valueText(value));
       else this.other(key, value === undefined || value === null || value === false || value === '' ? '' : value);
-    } catch {
+    } catch (error) {
       // the value is dropped
+      ignoreFailure('game value', error);
     }
   }
 }

@@ -4,6 +4,7 @@
 
 import { onProcessReset } from '../lifecycle';
 import { ComponentStore } from '../registry';
+import { ignoreFailure } from '../ignoredFailures';
 
 /** What the verification component hands back to a waiting request. */
 export interface VerityResult {
@@ -48,7 +49,8 @@ function call<K extends keyof VerityComponent>(name: K, ...args: Parameters<NonN
   if (typeof operation !== 'function') return undefined;
   try {
     return operation.apply(target, args);
-  } catch {
+  } catch (error) {
+    ignoreFailure('verification component', error);
     return undefined;
   }
 }

@@ -11,6 +11,7 @@ import { optionalHostModule } from '../../host';
 import { onProcessReset } from '../lifecycle';
 import { JsonUtil } from '../util/JsonUtil';
 import { DeviceLocale } from './DeviceLocale';
+import { ignoredAt } from '../ignoredFailures';
 
 /** Language tags: the keys of the merged tables and the argument of every table chooser. */
 export const LanguageTags = ['zh-CN', 'zh-TW', 'ko', 'en', 'de', 'fr', 'jp'] as const;
@@ -112,7 +113,7 @@ export class LocalizeUtils {
 
   static emitLocalizationDidChange(country: string, languageCode: string, chooser: TableChooser, tag: LanguageTag): void {
     DeviceLocale.setLocales({ country, locales: [{ languageTag: `${languageCode}-${country}`, countryCode: country, languageCode }] });
-    LocalizeUtils.setI18nConfig(chooser, tag).catch(() => undefined);
+    LocalizeUtils.setI18nConfig(chooser, tag).catch(ignoredAt('text tables'));
   }
 
   /** The text of the key under the current tag; the empty text before any language was chosen or for an unknown key. */

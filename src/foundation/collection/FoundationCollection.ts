@@ -6,7 +6,7 @@
 import { Dimensions } from 'react-native';
 import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
 import type { CollectInfo } from '../../host';
-import { onProcessReset, proxyStore } from '../../core';
+import { onProcessReset, proxyStore, ignoreFailure } from '../../core';
 import { BaseSdkTools } from '../tools/BaseSdkTools';
 import { AppGameInfo } from '../data/AppGameInfo';
 import { AppInfoData } from '../data/AppInfoData';
@@ -185,7 +185,8 @@ class FoundationCollectionRecord {
     let record: BeaconRecord;
     try {
       record = await this.beaconRecord(pageId, elementId, moduleId);
-    } catch {
+    } catch (error) {
+      ignoreFailure('collection beacon record', error);
       return;
     }
     await sendBeacon(record);

@@ -1,7 +1,7 @@
 // The collection beacon's post: the record as JSON to the maker's collection
 // server, over HTTPS. Its answer and any failure are of no use to anyone.
 
-import { Https } from '../../core';
+import { Https, ignoreFailure } from '../../core';
 import { BaseRequestEvent } from '../codes/BaseRequestEvent';
 import type { BeaconRecord } from './FoundationCollection';
 
@@ -14,7 +14,8 @@ export const BEACON_URL = `https://${COLLECTION_HOST}/_pf.gif`;
 export async function sendBeacon(record: BeaconRecord): Promise<void> {
   try {
     await Https.postForCollect(BEACON_URL, record, BaseRequestEvent.REQUEST_COLLECT_TO_BIGDATA);
-  } catch {
+  } catch (error) {
     // ignored: the beacon is fire-and-forget
+    ignoreFailure('collection beacon', error);
   }
 }

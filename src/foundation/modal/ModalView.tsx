@@ -13,6 +13,7 @@ import { modalStore } from './modalStore';
 import type { ModalPage, ModalViewHandle } from './modalStore';
 import { Overlay } from './Overlay';
 import type { ModalAnimation, OverlayProps } from './Overlay';
+import { ignoredAt } from '../../core';
 
 /** "page": a full-screen page (no side margin); "welcome": shows 200 ms after it is asked to. */
 export type ModalViewType = 'dialog' | 'page' | 'welcome';
@@ -164,7 +165,7 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
   }
 
   private readonly onWillShow = (): void => {
-    void BaseSdkTools.updateMarginLeft().catch(() => undefined);
+    void BaseSdkTools.updateMarginLeft().catch(ignoredAt('page margin'));
     this.onShowStart?.();
   };
 

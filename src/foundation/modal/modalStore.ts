@@ -13,7 +13,7 @@
 // and then does nothing more. A name that no page registered shows nothing.
 
 import { callHostOneWay } from '../../host';
-import { onProcessReset, ComponentManager } from '../../core';
+import { onProcessReset, ComponentManager, ignoreFailure } from '../../core';
 
 /** What the stack needs of the page that a shell carries. */
 export interface ModalPage {
@@ -44,8 +44,9 @@ const WELCOME = 'welcome';
 function guarded(work: () => void): void {
   try {
     work();
-  } catch {
+  } catch (error) {
     // page operations report nothing
+    ignoreFailure('page operation', error);
   }
 }
 

@@ -10,7 +10,7 @@
 import { Dimensions } from 'react-native';
 import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
 import type { ModalPadding } from '../../host';
-import { onProcessReset, LocalizeUtils, ComponentManager, ComponentStore } from '../../core';
+import { onProcessReset, LocalizeUtils, ComponentManager, ComponentStore, ignoreFailure, ignoredAt } from '../../core';
 import { BaseRequestEvent } from '../codes/BaseRequestEvent';
 import { FoundationCollection } from '../collection/FoundationCollection';
 import { isReportDropped } from '../collection/reportFilter';
@@ -358,8 +358,9 @@ export class BaseSdkToolsRecord {
         if (name === 'init') continue;
         modalStore.getSpecialModal(name)?.updateMarginLeft?.();
       }
-    } catch {
+    } catch (error) {
       // a host that cannot tell the rotation leaves the margin as it is
+      ignoreFailure('page margin', error);
     }
   }
 
@@ -454,7 +455,7 @@ export class BaseSdkToolsRecord {
   private feedBeacon(pageId: unknown, elementId: unknown, moduleId?: unknown): void {
     if (typeof pageId !== 'string' || !bigDataPageIds.includes(pageId) || !isEmptyId(elementId)) return;
     const module = isEmptyId(moduleId) ? 'sdk' : textOf(moduleId);
-    void FoundationCollection.collect2BigData(pageId, textOf(elementId), module).catch(() => undefined);
+    void FoundationCollection.collect2BigData(pageId, textOf(elementId), module).catch(ignoredAt('collection beacon'));
   }
 
   // -------------------------------------------------------------------------

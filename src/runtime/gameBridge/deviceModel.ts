@@ -4,6 +4,7 @@
 
 import { hostModule } from '../../host';
 import { AppInfoData } from '../../foundation';
+import { ignoredAt } from '../../core';
 
 export const MODEL_KEY = 'sdk_model';
 export const UUID_KEY = 'uuid';
@@ -15,7 +16,7 @@ function text(value: unknown): string {
 
 /** A write that is not waited for: a later rejection is not seen. */
 function unwaited(result: unknown): void {
-  if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).then(undefined, () => undefined);
+  if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).then(undefined, ignoredAt('device model check'));
 }
 
 /**

@@ -1,7 +1,7 @@
 // Made for each init success of the Nb proxy kind and handed to the version
 // check, which calls `onSuccess` or `onFail` when it ends.
 
-import { proxyStore, ComponentManager, EventUtil, JsonUtil } from '../../core';
+import { proxyStore, ComponentManager, EventUtil, JsonUtil, ignoreFailure } from '../../core';
 import type { BasicListener } from '../../core';
 import { isRecord, ProxyEvents, toGameTwice } from './gameResults';
 import { ProxyHelper } from './ProxyHelper';
@@ -25,8 +25,9 @@ export class InitSuccessListener {
       const envelope = EventUtil._createEvent('doInit', { code: '100', obj, msg: INIT_SUCCESS_MSG });
       ComponentManager.dispatch('initSuccessParams', envelope);
       toGameTwice(ProxyEvents.INIT_FINISH, JsonUtil.jsonToString(envelope));
-    } catch {
+    } catch (error) {
       // nothing reaches the game
+      ignoreFailure('init result to the game', error);
     }
   }
 

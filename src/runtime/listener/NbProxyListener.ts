@@ -7,7 +7,7 @@
 import { callHostOneWay, optionalHostModule } from '../../host';
 import { ViewConstants, AppInfoData, BaseSdkTools } from '../../foundation';
 import { FORCE_UPDATE_TITLES } from '../ForceUpdateComponent';
-import { proxyStore, ProxyType, ComponentManager, ComponentStore, EventStore, EventUtil, JsonUtil, DefaultListener } from '../../core';
+import { proxyStore, ProxyType, ComponentManager, ComponentStore, EventStore, EventUtil, JsonUtil, DefaultListener, ignoreFailure } from '../../core';
 import { ProxyLogin } from '../proxy/ProxyLogin';
 import type { ProxyLoginResult } from '../proxy/ProxyLogin';
 import type { ChannelInfo, PayFinishInfo, Envelope, EnvelopeData } from '../../core';
@@ -60,8 +60,9 @@ export class NbProxyListener extends DefaultListener {
       } else {
         callHostOneWay('NbModule', (module) => module.initSuccess(data));
       }
-    } catch {
+    } catch (error) {
       // nothing reaches the game
+      ignoreFailure('NbProxyListener.initSuccess', error);
     }
   }
 

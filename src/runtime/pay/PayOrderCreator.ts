@@ -18,7 +18,7 @@ import { AskType, proxyFailureReport, sendFailureReport, serverAnswerOf } from '
 import { invokeFormParams } from '../proxy/formParams';
 import { ProxyHttp } from '../proxy/ProxyHttp';
 import { fieldText, orderSign, PROXY_REQUESTS } from '../proxy/ProxySign';
-import { ComponentManager, ComponentStore, EventStore, isAnswer } from '../../core';
+import { ComponentManager, ComponentStore, EventStore, isAnswer, ignoreFailure } from '../../core';
 import { DO_PAY_FIELDS, EVENT_PAY_NB_FIELDS, EVENT_PAY_OLD_FIELDS, NB_ANSWER_COPIED, paymentFromNbOrder, paymentFromOldOrder, renamePayment } from './GamePayment';
 import type { GamePayment } from './GamePayment';
 import { nbOrderForm, oldOrderForm, oldProxyChannel } from './orderForms';
@@ -43,7 +43,8 @@ function account(): { uid: string; passport: string } {
 function channelExt(payment: GamePayment): unknown {
   try {
     return ComponentStore.getChannelComponent()?.ext(payment);
-  } catch {
+  } catch (error) {
+    ignoreFailure('channel component ext', error);
     return undefined;
   }
 }

@@ -3,7 +3,7 @@
 // host gives no usable answer; a refusal by the server settles the request on
 // the host that gave it. Old-proxy requests go to the domain the game named.
 
-import { Https, isRequestFailure, onProcessReset, proxyStore } from '../../core';
+import { Https, isRequestFailure, onProcessReset, proxyStore, ignoreFailure } from '../../core';
 import type { ParamMap, RequestFailure, ServerAnswer } from '../../core';
 import { nbProxyUrl, oldProxyUrl } from './ProxySign';
 
@@ -33,8 +33,9 @@ function settle(outcome: Outcome, onSuccess: ProxySuccess, onFailure: ProxyFailu
   try {
     if ('answer' in outcome) onSuccess(outcome.answer);
     else onFailure(outcome.failure);
-  } catch {
+  } catch (error) {
     // the caller's own failure
+    ignoreFailure('proxy request callback', error);
   }
 }
 

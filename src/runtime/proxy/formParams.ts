@@ -3,7 +3,7 @@
 // has been signed, so they are never signed.
 
 import type { ServiceComponent } from '../../core';
-import { ComponentStore } from '../../core';
+import { ComponentStore, ignoreFailure } from '../../core';
 
 export type FormParamsOperation = 'loginRequestParams' | 'zhifuRequestParams';
 
@@ -11,8 +11,9 @@ export function invokeFormParams(operation: FormParamsOperation, form: Record<st
   for (const component of [...ComponentStore.getAllComponents()]) {
     try {
       (component as Partial<ServiceComponent>)[operation]?.(form);
-    } catch {
+    } catch (error) {
       // one component's failure does not stop the others
+      ignoreFailure('request parameters of a component', error);
     }
   }
 }

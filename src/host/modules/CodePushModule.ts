@@ -1,0 +1,13 @@
+// `CodePushModule`: the host's hot-patch service.
+
+export interface CodePushModule {
+  /** Hands over the update record (JSON text); the host answers with "codePushEvent". One-way. */
+  update(text: string): void;
+  /** Forwards a native collection record of the game. One-way. */
+  collect(data: unknown): void;
+}
+
+export interface CodePushEvents {
+  /** The hot-patch service's answer: JSON text {eventName, ...}. */
+  codePushEvent: string;
+}

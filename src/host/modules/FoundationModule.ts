@@ -1,0 +1,119 @@
+// `FoundationModule`: the host's general services: collection, the string
+// store, the application-data mirror, device information, the base dialogs,
+// the screen activity, the keyboard, the progress dialog and the host's SDK
+// configuration.
+
+/** A collection record handed to the host's collection service. */
+export interface CollectInfo {
+  em?: string;
+  ep?: string;
+  eb?: string;
+  au?: string;
+  [key: string]: unknown;
+}
+
+/** The side paddings of a dialog on a device with a display cutout, as the host measures them. */
+export interface ModalPadding {
+  paddingLeft: number;
+  paddingRight: number;
+  paddingTop: number;
+  paddingBottom: number;
+}
+
+/** The host's suggestion of a free account name. */
+export interface GeneratedAccount {
+  generateAccount?: string;
+  [key: string]: unknown;
+}
+
+export interface FoundationModule {
+  // Collection calls; every one is one-way.
+  /** Reports a collection record. */
+  collectEventByCollectInfo(info: CollectInfo): void;
+  collectCreateRole(json: string): void;
+  collectSDKLogin(json: string): void;
+  collectGameLogin(json: string): void;
+  collectEventByEventInfo(json: string): void;
+  networkErrorByCollectInfo(record: unknown): void;
+  collectEvent(moduleId: string, pageId: string, elementId: string, content: string): void;
+  collectAccountRegisterAndLoginClickEvent(pageId: string, elementId: string, content: string): void;
+  collectAccountRegisterAndLoginClickEventWithExt(pageId: string, elementId: string, content: string, extra: string): void;
+  collectNetWorkError(errorId: string, errorType: string, errorCode: string, errorInfo: string): void;
+
+  // The string store (key-value storage kept across runs).
+  /** The text stored under the key; no value when nothing is stored. */
+  getStringValue(key: string): Promise<string | null | undefined>;
+  /** Stores the text under the key; the empty text clears it. One-way. */
+  setStringValue(key: string, value: string): void;
+
+  /** Mirrors one application-data field on the host. One-way. */
+  setAppInfoDataValue(key: string, value: unknown): void;
+  /** A value of the host's application data ("oaid", "sdkVersion", ...). */
+  getAppInfoData(key: string): Promise<string>;
+  /** A piece of device or application information by key ("uuid", "model", "appVersion", ...). */
+  getInfo(key: string): Promise<string>;
+  /** The device id that the mainland edition reports for a channel. */
+  getMacForCN(channel: string): Promise<string>;
+  /** Whether the build has the named plug-in; answers at once. */
+  isHasPlugin?(name: string): boolean;
+
+  // The host's SDK configuration.
+  /** A value of the host's own SDK configuration (text). */
+  getSdkValue(key: string): Promise<string | null | undefined> | string | null | undefined;
+  /** Writes a value of the host's own SDK configuration; the empty text clears it. One-way. */
+  setSdkValue(key: string, value: string): void;
+  /** Writes one value of the host's own SDK configuration at once; a host may lack it. */
+  forceSaveSDKConfigForKey?(key: string, value: string): Promise<void> | void;
+  /** Tells the host the pre-release status ("1" pre-release). One-way. */
+  setPreStatus(value: string): void;
+
+  // Dialogs.
+  /** The host's two-button dialog; answers "positive" or "negative". */
+  showBaseDialog(title: string, message: string, firstButton: string, secondButton: string, unused: string, extra: string): Promise<string>;
+  /** The two-button dialog whose answer comes later as the host event "showBaseDialogWithReturn". One-way. */
+  showBaseDialogWithReturn(title: string, message: string, firstButton: string, secondButton: string, extra: string, flag: boolean): void;
+  /** Closes the dialog of `showBaseDialogWithReturn`. One-way. */
+  hideBaseDialogWithReturn(): void;
+  /** Shows the host's progress dialog; resolves once it shows. */
+  showProgressDialog(): Promise<unknown>;
+  /** Closes the host's progress dialog; resolves once it has closed. */
+  dismissProgressDialog(): Promise<void> | void;
+
+  // Account helpers.
+  /** A suggested free account name. */
+  generateAccount(): Promise<GeneratedAccount>;
+  /** A suggested password. */
+  generatePassword(): Promise<unknown>;
+  isGoogleAccount(): Promise<unknown>;
+  /** The host's text for an error code. */
+  getErrorInfo(code: string): Promise<string>;
+  /** Whether the host knows a text for the error code. */
+  containsErrorCode(code: string): Promise<boolean>;
+
+  // The screen activity and the keyboard.
+  /** Whether the screen activity shows. */
+  isRNViewShow(): Promise<boolean>;
+  /** Starts the screen activity. One-way. */
+  startSdkActivity(): void;
+  /** Finishes the screen activity. One-way. */
+  finishSdkActivity(): void;
+  /** Finishes the screen activity started with a fixed orientation. One-way. */
+  finishOrientationSdkActivity(): void;
+  /** Android's orientation codes for `startSdkActivityWithOrientation`. */
+  SCREEN_ORIENTATION_SENSOR_LANDSCAPE?: number;
+  SCREEN_ORIENTATION_SENSOR_PORTRAIT?: number;
+  /** Starts the screen activity with a fixed orientation. One-way. */
+  startSdkActivityWithOrientation(orientation: number | undefined): void;
+  /** Whether the soft keyboard is up. */
+  isSoftShowing(): Promise<boolean>;
+  /** Hides the soft keyboard. One-way. */
+  hideKeyboard(): void;
+
+  /** Tells the anti-addiction service the game's language (none when the game named none). One-way. */
+  setFcmLanguage(language: string | undefined): void;
+}
+
+export interface FoundationEvents {
+  /** The answer of the dialog of `showBaseDialogWithReturn`: "positive" or "negative". */
+  showBaseDialogWithReturn: string;
+}

@@ -1,0 +1,5 @@
+// `PermissionModule`: the host's runtime permissions.
+// Operations are added here as the services that call them are built.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PermissionModule {}

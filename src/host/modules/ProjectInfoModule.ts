@@ -1,0 +1,32 @@
+// `ProjectInfoModule`: the project constants of the build, read once at start.
+
+/** Project constants that the host exposes on `ProjectInfoModule`. */
+export interface ProjectInfoConstants {
+  channel: string;
+  appTitle: string;
+  appKey: string;
+  serverVersion: string;
+  appId: string;
+  languageName: string;
+  area: string;
+  extraSign: string;
+  enterType: string;
+  proDomain: string;
+  sitDomain: string;
+  /** Proxy server hosts, separated by "`". */
+  proxyDomain: string;
+  /** Configuration hosts, separated by "|". */
+  clientDomain?: string;
+  /** 1 when the game talks to the Nb proxy, otherwise the old proxy. */
+  isNbProxy: number | string;
+  /** "1" when the proxy version check is to be skipped. */
+  ignoreNBCheck?: string;
+  /** The advertising code of the build, when the project has one. */
+  adCode?: string;
+  /** The advertising code as the host works it out; a host may lack it. */
+  getAdCode?(): Promise<string> | string;
+  /** The application package name. */
+  packageName?: string;
+  /** The network the host reports to the proxy server with an order. */
+  networkInfo?: string;
+}

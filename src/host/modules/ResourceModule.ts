@@ -1,0 +1,5 @@
+// `ResourceModule`: the host's colour resources, exported by resource name.
+
+export interface ResourceModule {
+  [resourceName: string]: unknown;
+}

@@ -1,0 +1,5 @@
+// `RnCompModule`: the host's component switches of start-up.
+// Operations are added here as the services that call them are built.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RnCompModule {}

@@ -1,0 +1,5 @@
+// `RnSdkDockModule`: the host's floating dock.
+// Operations are added here as the services that call them are built.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RnSdkDockModule {}
