@@ -120,7 +120,14 @@ export function installDefaultModules({ host, storage, project, device, assets, 
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
   host.defineModule('ProjectInfoModule', { ...project });
-  host.defineModule('DeviceInfoModule', { ...device });
+  // The device constants the host exposes; the rest of the device's information
+  // (its uuid, its screen rotation, ...) comes through other operations.
+  host.defineModule('DeviceInfoModule', {
+    sysVersion: device.sysVersion,
+    model: device.model,
+    netType: device.netType,
+    ...(device.screen === undefined ? {} : { screen: String(device.screen) }),
+  });
   host.defineModule('EventModule', {
     // The game's native side has no handler of its own for unknown events.
     eventHandle: () => '',

@@ -12,7 +12,9 @@ export { AccountInfo, AuthStatus, ChannelInfo, ProjectInfo, ProxyType, RoleInfo,
 export type { PayFinishDetails, PayFinishInfo } from './records';
 export { proxyStore } from './proxyStore';
 export type { AppDispatch, AppState, EffectApi, ReducerEffect, StateStore } from './proxyStore';
-export { resetProcessState, onProcessReset } from './lifecycle';
+export { onProcessReset } from './lifecycle';
+/** @internal Brings every process-wide store back to its start, for a new simulated device. */
+export { resetProcessState } from './lifecycle';
 export { ignoredAt, ignoreFailure, watchIgnoredFailures } from './ignoredFailures';
 export type { IgnoredFailure, IgnoredFailureWatcher } from './ignoredFailures';
 export { EventManager, EVENT_MANAGER_TITLE } from './EventManager';

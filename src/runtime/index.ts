@@ -1,7 +1,9 @@
 // The runtime's entry: the game bridge, the game-facing listeners, the proxy
 // requests, payment order creation, the round table, the forced update, the
 // hot-patch hand-off and the event-manager component.
-export { ConnectedGameBridge, GameBridge, INIT_REQUESTS, INIT_TITLE } from './GameBridge';
+export { ConnectedGameBridge, INIT_REQUESTS, INIT_TITLE } from './GameBridge';
+/** @internal The bridge without its store binding, for tests that mount it alone. */
+export { GameBridge } from './GameBridge';
 export type { InitDelivery } from './GameBridge';
 export { PayOrderCreator } from './pay/PayOrderCreator';
 export { CODEPUSH_TITLES, CodepushComponent } from './CodepushComponent';
