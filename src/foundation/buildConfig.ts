@@ -15,6 +15,7 @@
 // A secret enters only the MD5 signature of signed requests. It is never logged,
 // never shown, and left out of every JSON text of the application data.
 
+import { readSettingText } from '../core';
 import type { AreaCode } from './constants/Constants';
 
 export const APP_SECRET_SETTINGS = {
@@ -40,22 +41,8 @@ const SECRET_AREAS: Record<SecretSetting, readonly AreaCode[]> = {
 
 const PRINTABLE_WITHOUT_BLANKS = /^[\x21-\x7e]+$/;
 
-type Environment = Record<string, string | boolean | undefined>;
-
-function environments(): Environment[] {
-  const found: Environment[] = [];
-  const viteEnv = (import.meta as { env?: Environment }).env;
-  if (viteEnv) found.push(viteEnv);
-  if (typeof process !== 'undefined' && process.env) found.push(process.env);
-  return found;
-}
-
 function readSetting(name: string): string | undefined {
-  for (const env of environments()) {
-    const value = env[name];
-    if (typeof value === 'string' && PRINTABLE_WITHOUT_BLANKS.test(value)) return value;
-  }
-  return undefined;
+  return readSettingText(name, (value) => PRINTABLE_WITHOUT_BLANKS.test(value));
 }
 
 function readAppSecrets(): Readonly<Partial<Record<AreaCode, string>>> {

@@ -1,0 +1,123 @@
+// Requests whose server takes the connection and never answers: each one ends
+// at its time-out as a transport failure, and the road that such a failure
+// takes (fail-over to the next proxy host, the failure results, the retry
+// dialog) runs to its end.
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDevice } from '../simulator';
+import type { Device, DeviceOptions, PeerName } from '../simulator';
+import { ComponentStore, Https, RequestFailure } from '../src/core';
+import type { BaseComponent } from '../src/core';
+import { accountSide, channel } from './accountSide';
+
+let device: Device;
+afterEach(async () => {
+  await device.close();
+  vi.useRealTimers();
+});
+
+const PLAYER = { passport: 'player01', password: 'session-tok-1', uid: '10001', token: 'session-tok-1', serverId: 's1', loginType: '1' };
+const SHORT = 30;
+
+/** A device whose requests time out after a few milliseconds, with the account side played by a stand-in. */
+async function start(options: DeviceOptions = {}): Promise<unknown[]> {
+  device = await createDevice({ settings: { requestTimeoutMs: SHORT }, ...options });
+  await device.ready;
+  accountSide('', PLAYER);
+  channel().accountInfo.uid = PLAYER.uid;
+  channel().accountInfo.passport = PLAYER.passport;
+  const paid: unknown[] = [];
+  Object.assign(ComponentStore.getComponent('googlepay') as BaseComponent, { sdkZhiFu: (payment: unknown) => void paid.push(payment) });
+  return paid;
+}
+
+/** Holds the answers of a path on the given proxy hosts. */
+function hold(path: string, peers: readonly PeerName[]): void {
+  for (const peer of peers) device.servers.failOn(peer, path, 'hold');
+}
+
+const results = () => device.toGame.filter((message) => message.via === 'onProxyToGame').map((message) => message.name);
+const lastEnvelope = () => JSON.parse(device.toGame.at(-1)!.payload) as { eventName: string; eventData: { code: string; msg: string } };
+const askedHosts = (path: string) => device.servers.requestsTo(path).map((request) => request.server);
+
+describe('the HTTP client', () => {
+  it('fails a request whose answer does not come within 15 s, by default, as a transport failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    device = await createDevice();
+    await device.ready;
+    device.servers.fail('/held', 'hold');
+    const received = new Promise<void>((resolve) => {
+      const stop = device.servers.observe(() => {
+        stop();
+        resolve();
+      });
+    });
+    let outcome: unknown;
+    const request = Https.postWithParams(device.servers.service.url('/held'), { a: '1' }).then(
+      (answer) => (outcome = answer),
+      (error: unknown) => (outcome = error),
+    );
+    await received;
+
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await request;
+    expect(outcome).toBeInstanceOf(RequestFailure);
+    expect(outcome).toMatchObject({
+      kind: 'transport',
+      requestSuccess: false,
+      response: { status: 500 },
+      url: `${device.servers.service.url('/held')}?a=1`,
+      message: 'no answer within 15000 ms',
+    });
+  });
+});
+
+describe('a proxy host that holds its answer', () => {
+  it.each([
+    ['the first host', ['proxy'] as const, ['v2_sdk_login_finish']],
+    ['both hosts', ['proxy', 'proxy2'] as const, ['v2_sdk_login_fail']],
+  ])('proxy login, %s holding: fails over to the next host, and the login ends', async (_case, held, expected) => {
+    await start();
+    hold('login.do', held);
+    device.sendEvent('doLogin');
+    await device.settle();
+    expect(askedHosts('login.do')).toEqual(['proxy', 'proxy2']);
+    expect(results()).toEqual(expected);
+    if (held.length === 2) expect(lastEnvelope().eventData.msg).toBe(`json error, response: no answer within ${SHORT} ms`);
+  });
+
+  it('payment order, the first host holding: the order comes from the next host and goes to store payment', async () => {
+    const paid = await start();
+    hold('createOrder.do', ['proxy']);
+    device.servers.scriptProxy({ orderNumbers: ['NB-1'] });
+    device.sendEvent('doPay', { orderNo: 'G-1', productId: 'gem', cash: '30', count: 1 });
+    await device.settle();
+    expect(askedHosts('createOrder.do')).toEqual(['proxy', 'proxy2']);
+    expect(paid).toMatchObject([{ gameOrderNo: 'NB-1' }]);
+  });
+
+  it('payment order, both hosts holding: reported to the host as a request without an answer; no store payment, no result', async () => {
+    const paid = await start();
+    hold('createOrder.do', ['proxy', 'proxy2']);
+    device.sendEvent('doPay', { orderNo: 'G-1', productId: 'gem', cash: '30', count: 1 });
+    await device.settle();
+    expect(paid).toEqual([]);
+    expect(device.hostCopies.networkErrors).toMatchObject([{ askType: '104', errorCode: '001' }]);
+    expect(results()).toEqual([]);
+  });
+
+  it.each([
+    ['the first host', ['proxy'] as const, ['v2_sdk_init_finish'], 0],
+    ['both hosts', ['proxy', 'proxy2'] as const, ['v2_sdk_init_fail'], 1],
+  ])('version check at initialisation, %s holding: the init result comes, and the retry dialog when no host answered', async (_case, held, expected, dialogs) => {
+    await start();
+    hold('checkVersion.do', held);
+    device.sendEvent('doInit', {});
+    await device.settle();
+    expect(results()).toEqual(expected);
+    expect(device.callsOf('ForceUpdateModule', 'showRetryDialog')).toHaveLength(dialogs);
+    expect(device.callsOf('ForceUpdateModule', 'collectError').map((call) => call.args[2])).toEqual(held.map(() => `no answer within ${SHORT} ms`));
+  });
+});
