@@ -11,7 +11,7 @@ import { AppInfoData } from '../src/foundation';
 import { ChannelInfo, ComponentStore, EventManager } from '../src/core';
 import type { PayFinishInfo } from '../src/core';
 import type { InitSuccessListener } from '../src/runtime';
-import { accountSide, channel } from './accountSide';
+import { accountSide, channel } from './support';
 
 let device: Device;
 afterEach(() => device.close());

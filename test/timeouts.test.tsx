@@ -5,10 +5,10 @@
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
-import type { Device, DeviceOptions, PeerName } from '../simulator';
+import type { Device, PeerName } from '../simulator';
 import { ComponentStore, Https, RequestFailure } from '../src/core';
 import type { BaseComponent } from '../src/core';
-import { accountSide, channel } from './accountSide';
+import { accountSide, channel, received, until } from './support';
 
 let device: Device;
 afterEach(async () => {
@@ -17,11 +17,16 @@ afterEach(async () => {
 });
 
 const PLAYER = { passport: 'player01', password: 'session-tok-1', uid: '10001', token: 'session-tok-1', serverId: 's1', loginType: '1' };
-const SHORT = 30;
+/** The request time-out of the build. */
+const TIMEOUT = 15_000;
 
-/** A device whose requests time out after a few milliseconds, with the account side played by a stand-in. */
-async function start(options: DeviceOptions = {}): Promise<unknown[]> {
-  device = await createDevice({ settings: { requestTimeoutMs: SHORT }, ...options });
+/**
+ * A device under a fake clock (so that only the answers a test holds back ever
+ * time out), with the account side played by a stand-in.
+ */
+async function start(): Promise<unknown[]> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  device = await createDevice();
   await device.ready;
   accountSide('', PLAYER);
   channel().accountInfo.uid = PLAYER.uid;
@@ -42,22 +47,15 @@ const askedHosts = (path: string) => device.servers.requestsTo(path).map((reques
 
 describe('the HTTP client', () => {
   it('fails a request whose answer does not come within 15 s, by default, as a transport failure', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    device = await createDevice();
-    await device.ready;
+    await start();
     device.servers.fail('/held', 'hold');
-    const received = new Promise<void>((resolve) => {
-      const stop = device.servers.observe(() => {
-        stop();
-        resolve();
-      });
-    });
+    const arrived = received(device, '/held');
     let outcome: unknown;
     const request = Https.postWithParams(device.servers.service.url('/held'), { a: '1' }).then(
       (answer) => (outcome = answer),
       (error: unknown) => (outcome = error),
     );
-    await received;
+    await arrived;
 
     await vi.advanceTimersByTimeAsync(14_999);
     expect(outcome).toBeUndefined();
@@ -75,6 +73,15 @@ describe('the HTTP client', () => {
 });
 
 describe('a proxy host that holds its answer', () => {
+  /** Under fake timers: each time one more request has reached the servers on `path`, the clock passes its time-out. */
+  async function timeOutEach(path: string, requests: number): Promise<void> {
+    for (let n = 1; n <= requests; n++) {
+      await until(() => askedHosts(path).length >= n, `request ${n} to ${path}`);
+      await vi.advanceTimersByTimeAsync(TIMEOUT);
+    }
+    await device.settle();
+  }
+
   it.each([
     ['the first host', ['proxy'] as const, ['v2_sdk_login_finish']],
     ['both hosts', ['proxy', 'proxy2'] as const, ['v2_sdk_login_fail']],
@@ -82,10 +89,10 @@ describe('a proxy host that holds its answer', () => {
     await start();
     hold('login.do', held);
     device.sendEvent('doLogin');
-    await device.settle();
+    await timeOutEach('login.do', held.length);
     expect(askedHosts('login.do')).toEqual(['proxy', 'proxy2']);
     expect(results()).toEqual(expected);
-    if (held.length === 2) expect(lastEnvelope().eventData.msg).toBe(`json error, response: no answer within ${SHORT} ms`);
+    if (held.length === 2) expect(lastEnvelope().eventData.msg).toBe(`json error, response: no answer within ${TIMEOUT} ms`);
   });
 
   it('payment order, the first host holding: the order comes from the next host and goes to store payment', async () => {
@@ -93,7 +100,7 @@ describe('a proxy host that holds its answer', () => {
     hold('createOrder.do', ['proxy']);
     device.servers.scriptProxy({ orderNumbers: ['NB-1'] });
     device.sendEvent('doPay', { orderNo: 'G-1', productId: 'gem', cash: '30', count: 1 });
-    await device.settle();
+    await timeOutEach('createOrder.do', 1);
     expect(askedHosts('createOrder.do')).toEqual(['proxy', 'proxy2']);
     expect(paid).toMatchObject([{ gameOrderNo: 'NB-1' }]);
   });
@@ -102,7 +109,7 @@ describe('a proxy host that holds its answer', () => {
     const paid = await start();
     hold('createOrder.do', ['proxy', 'proxy2']);
     device.sendEvent('doPay', { orderNo: 'G-1', productId: 'gem', cash: '30', count: 1 });
-    await device.settle();
+    await timeOutEach('createOrder.do', 2);
     expect(paid).toEqual([]);
     expect(device.hostCopies.networkErrors).toMatchObject([{ askType: '104', errorCode: '001' }]);
     expect(results()).toEqual([]);
@@ -115,9 +122,11 @@ describe('a proxy host that holds its answer', () => {
     await start();
     hold('checkVersion.do', held);
     device.sendEvent('doInit', {});
-    await device.settle();
+    // Both hosts are asked at once.
+    await until(() => askedHosts('checkVersion.do').length === 2, 'the two version checks');
+    await timeOutEach('checkVersion.do', 1);
     expect(results()).toEqual(expected);
     expect(device.callsOf('ForceUpdateModule', 'showRetryDialog')).toHaveLength(dialogs);
-    expect(device.callsOf('ForceUpdateModule', 'collectError').map((call) => call.args[2])).toEqual(held.map(() => `no answer within ${SHORT} ms`));
+    expect(device.callsOf('ForceUpdateModule', 'collectError').map((call) => call.args[2])).toEqual(held.map(() => `no answer within ${TIMEOUT} ms`));
   });
 });

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { CollectHelper, ServiceComponent, EVENT_MANAGER_TITLE, Meet, proxyStore, AuthStatus, ChannelInfo, ComponentManager, ComponentStore } from '../core';
 import type { BasicListener, PayFinishInfo } from '../core';
+import { LoginSession } from './listener/LoginSession';
 
 /** The group of the analytics reporters, which never count a subscription. */
 const OVERSEAS_GROUP = 'overseas';
@@ -47,7 +48,9 @@ export class EventManagerComponent extends ServiceComponent {
     listener()?.logout();
   }
 
+  /** Ends the login session too: a proxy login still on its way is dropped when it answers. */
   logoutWithoutNotifyGame(): void {
+    LoginSession.end();
     const channel = ComponentStore.getChannelComponent();
     if (channel) {
       channel.loginStatus = false;
