@@ -11,3 +11,10 @@ export { initReducer } from './initReducer';
 export type { InitState } from './initReducer';
 export { mysReducer } from './mysReducer';
 export type { MysState } from './mysReducer';
+// The account requests, the current passport, the sign-in pages' view and the guest-upgrade reminder.
+export { AccountRequests } from './AccountRequests';
+export { isFirstSignIn, NoPassportError, passPortOf } from './PassPort';
+export type { PassPort } from './PassPort';
+export type { SignInPageCallbacks } from './SignInPageCallbacks';
+export { GuestUpgradeReminder } from './GuestUpgradeReminder';
+export type { GuestUpgradeCredential } from './GuestUpgradeReminder';

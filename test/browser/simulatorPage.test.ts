@@ -53,7 +53,8 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
       });
       return answer.status;
     }, hosts.service);
-    expect(status).toBe(404);
+    // The account service answers the unsigned check with a refusal, across origins too.
+    expect(status).toBe(200);
     await expect.poll(() => log.textContent()).toContain('server "service" received POST /kw/pp/sdk/check.do pp');
 
     expect(errors).toEqual([]);

@@ -111,6 +111,12 @@ export interface FoundationModule {
 
   /** Tells the anti-addiction service the game's language (none when the game named none). One-way. */
   setFcmLanguage(language: string | undefined): void;
+
+  // The account requests and the sign-in screens.
+  /** The local account list (the same list as `RnSdkModule.getLocalAccountList`), as JSON text of an array. */
+  getLocalAccountList(): Promise<string>;
+  /** Whether the app of the package name is installed on the device. */
+  isAppInstall(packageName: string): Promise<boolean>;
 }
 
 export interface FoundationEvents {

@@ -1,5 +1,25 @@
 // `RnSdkModule`: the host's account side: the saved accounts, the account list, the game's login status and its native dialogs.
 // Operations are added here as the services that call them are built.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RnSdkModule {}
+export interface RnSdkModule {
+  // The local account list: the passports saved on the device (the account requests and the sign-in screens).
+  /**
+   * Saves a signed-in account: the passport record as JSON text and the mode,
+   * "autoLogin" for a sign-in with a stored token, else the empty text. The
+   * record becomes the saved passport and the first entry of the list.
+   * Resolves once the host has taken it.
+   */
+  saveAccount(json: string, mode: string): Promise<unknown>;
+  /** As `saveAccount`, after a guest upgrade: the upgraded record takes the guest's entry. */
+  saveAccountForTry(json: string, mode: string): Promise<unknown>;
+  /** The saved passports as the JSON text of an array, the last saved first. */
+  getLocalAccountList(): Promise<string>;
+  /** Takes the entry of the account id out of the host's account store. */
+  removeInAccountUtil(uid: string): Promise<unknown>;
+  /** Takes the entry of the passport record (JSON text) out of the list. */
+  removeAccount(json: string): Promise<unknown>;
+  /** A piece of the host's account information by key: "localPassport" gives the saved passport (an empty record when none). */
+  getInfo(key: string): Promise<unknown>;
+  /** The passport name of the list's entry at the position; the empty text when there is none. */
+  getPpForPosition(position: number): Promise<string>;
+}
