@@ -121,6 +121,16 @@ describe('the account reducer', () => {
     ]);
   });
 
+  it('leaves the host’s sign-in reports to a component titled "collection" when there is one; the game hears as before', async () => {
+    await start({ project: { isNbProxy: 0 } });
+    mountServices({ title: 'collection' });
+    BaseSdkTools.currentPassPort = PASSPORT;
+    store.dispatch(AccountActions.doTryChangeSuccess('7'));
+    store.dispatch(AccountActions.doLoginSuccess('1'));
+    expect(device.calls.filter((call) => call.method === 'sdkLoginFinish' || call.method === 'collectSDKLogin')).toEqual([]);
+    expect(device.toGame.map((message) => message.name ?? message.via)).toEqual(['callUnity', 'event_sdk_trychange_success', 'v2_sdk_login_finish']);
+  });
+
   it('hands a registration to the extension components only', async () => {
     await start();
     BaseSdkTools.currentPassPort = { uid: '70003', pp: 'guest01@t', token: 't3' };
