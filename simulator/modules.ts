@@ -3,6 +3,8 @@
 import type { ProjectInfoConstants } from '../src/host';
 import type { SimStorage, SimulatedHost, ToGameMessage } from './host';
 import { installUpdateModules } from './updateModules.ts';
+import { installChannelModules } from './channelModules.ts';
+import type { ChannelHostState } from './channelModules.ts';
 import { createHostAccounts, installAccountModules } from './accountModules.ts';
 import type { HostAccounts } from './accountModules.ts';
 
@@ -101,6 +103,8 @@ export interface HostCopies {
   sdkValues: Record<string, string>;
   /** The id the proxy server gave this installation, as the host keeps it (`ForceUpdateModule.setUuid`; "" before any). */
   installationId: string;
+  /** The channel component's and the account reducer's host side: collection, languages, init and sign-in notices, exit. */
+  channelHost: ChannelHostState;
   /** The host's account side: the local account list, the saved passport, protected storage, installed apps. */
   accounts: HostAccounts;
 }
@@ -120,6 +124,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     preStatus: '',
     sdkValues: {},
     installationId: '',
+    channelHost: installChannelModules(host, project),
     accounts: createHostAccounts(),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);

@@ -2,6 +2,15 @@
 // Operations are added here as the services that call them are built.
 
 export interface RnSdkModule {
+  // The channel component and the account reducer.
+  /** The game's language, as the last language request named it (none when it named none). One-way. */
+  setSdkLanguage(language: string | undefined): void;
+  /** The initialisation has succeeded and the game was told. One-way. */
+  sdkInitSuccess(): void;
+  /** A sign-in has succeeded and the game was told. One-way. */
+  sdkLoginSuccess(): void;
+  /** Ends the app (the quit-game button of the logout page). One-way. */
+  exitApp(): void;
   // The local account list: the passports saved on the device (the account requests and the sign-in screens).
   /**
    * Saves a signed-in account: the passport record as JSON text and the mode,
