@@ -7,9 +7,10 @@ import { createDevice } from '../simulator';
 import type { Device } from '../simulator';
 import { unscramblePassword } from '../simulator/servers/accountStore.ts';
 import { mountServices } from '../simulator/testServices';
-import { NO_REQUEST_TYPE, RequestFailure } from '../src/core';
+import { ComponentStore, NO_REQUEST_TYPE, RequestFailure } from '../src/core';
+import type { StateStore } from '../src/core';
 import { appSecretOf, AppInfoData, BaseParamsTools, BaseSdkTools, DomainUtility, SysConstants } from '../src/foundation';
-import { AccountRequests, GuestUpgradeReminder } from '../src/startup';
+import { AccountActions, AccountRequests, GuestUpgradeReminder } from '../src/startup';
 import type { SignInPageCallbacks } from '../src/startup';
 
 let device: Device;
@@ -28,8 +29,10 @@ const WATCHED_CALLS = new Set([
 const short = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
 /** Sets the device up as a finished initialisation leaves it: the client configuration loaded, the application data filled. */
-async function startDevice(clientConfig: Record<string, unknown> = {}): Promise<void> {
-  device = await createDevice({ mount: false });
+async function startDevice(clientConfig: Record<string, unknown> = {}, mount = false): Promise<void> {
+  device = await createDevice({ mount });
+  await device.ready;
+  await device.settle();
   device.servers.clientConfig = { ...device.servers.clientConfig, ...clientConfig };
   const product = `${device.project.appTitle}${device.project.extraSign}`;
   const answer = await fetch(device.servers.configHosts[0]!.url(`/sdk/${product}/client/sdk_android/1/${device.project.appId}/clientConf.json`));
@@ -52,7 +55,10 @@ async function startDevice(clientConfig: Record<string, unknown> = {}): Promise<
     const { module, method, args } = activity.call;
     if (WATCHED_CALLS.has(`${module}.${method}`)) timeline.push(`host ${method}(${args.map(short).join(', ')})`);
   });
-  const notice = (name: string) => (code: unknown) => void timeline.push(`sdk ${name}(${String(code)})`);
+  const notice = (name: string) => (code: unknown) => {
+    timeline.push(`sdk ${name}(${String(code)})`);
+    forwardNotice(name, String(code));
+  };
   mountServices({
     title: 'signInProbe',
     group: 'sdk',
@@ -61,6 +67,24 @@ async function startDevice(clientConfig: Record<string, unknown> = {}): Promise<
 }
 
 afterEach(() => device.close());
+
+const ACTION_OF: Record<string, (code: string) => Parameters<StateStore['dispatch']>[0]> = {
+  sdkLoginSuccess: AccountActions.doLoginSuccess,
+  sdkRegisterSuccess: AccountActions.doRegisterSuccess,
+  sdkTryChangeSuccess: AccountActions.doTryChangeSuccess,
+};
+
+/**
+ * On a running system, turns a group "sdk" notice into the account action of
+ * the same name, as the account flow controller does; only while the
+ * controller (titled "sdk") does not answer the notice itself.
+ */
+function forwardNotice(name: string, code: string): void {
+  const store = device.runtime.stateStore;
+  const controller = ComponentStore.getComponent('sdk') as unknown as Record<string, unknown> | undefined;
+  if (!store || typeof controller?.[name] === 'function') return;
+  store.dispatch(ACTION_OF[name]!(code));
+}
 
 /** A page's view that records its callbacks in the timeline; `overrides` replace some. */
 function pageView(overrides: Partial<SignInPageCallbacks> = {}, withExistAccount = false): SignInPageCallbacks {
@@ -99,6 +123,7 @@ const notices = (entries: string[]) => entries.filter((entry) => entry.startsWit
 /** Registers an own account through the system and signs out again, as a fresh start. */
 async function registered(pp = 'ann01', password = 'abc123'): Promise<void> {
   await AccountRequests.doRegisterAccountRequest(pageView(), pp, password, '');
+  await device.settle();
   signOut();
 }
 
@@ -338,6 +363,31 @@ describe('a successful sign-in', () => {
     await AccountRequests.doTryLoginRequest(pageView(), 'try-1');
     await AccountRequests.doGoogleLoginRequest(pageView(), 'g-1', false);
     expect(BaseSdkTools.currentPassPort?.pp).toMatch(/@gg$/);
+  });
+});
+
+describe('a sign-in on the running system', () => {
+  beforeEach(() => startDevice({}, true));
+
+  it('reaches the game: after the save, the login result with login type "5"; the host hears of the sign-in', async () => {
+    await registered('ann01', 'abc123');
+    const since = device.calls.length;
+    const entries = await during(() => AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'abc123'));
+    expect(entries.filter((entry) => !entry.startsWith('host collect'))).toEqual([
+      'host setStringValue(CURR_PASSPORT_IS_EXPIRED, )',
+      `host saveAccount(${JSON.stringify(BaseSdkTools.currentPassPort)}, )`,
+      'page showSuccess()',
+      'sdk sdkLoginSuccess(5)',
+    ]);
+
+    const after = device.calls.slice(since).map((call) => `${call.module}.${call.method}${call.method === 'onProxyToGame' ? `(${String(call.args[0])})` : ''}`);
+    const finish = after.indexOf('EventModule.onProxyToGame(v2_sdk_login_finish)');
+    expect(finish).toBeGreaterThan(after.indexOf('RnSdkModule.saveAccount'));
+    expect(after).toContain('RnSdkModule.sdkLoginSuccess');
+    const results = device.toGame.filter((message) => message.name === 'v2_sdk_login_finish');
+    expect(results).toHaveLength(2);
+    const result = results[1]!;
+    expect(JSON.parse(result.payload)).toMatchObject({ eventData: { code: '100', obj: { loginType: '5', passport: BaseSdkTools.currentPassPort!.uid } } });
   });
 });
 
