@@ -186,20 +186,30 @@ async function send(
   fields: () => Fields,
   success: (answer: ServerAnswer) => Promise<void>,
 ): Promise<void> {
-  const url = DomainUtility.getServiceSDKDomain() + path;
+  let url = path;
   let answer: ServerAnswer;
   try {
+    url = DomainUtility.getServiceSDKDomain() + path;
     const map: SignedParams = await (mapKind === 'area' ? BaseParamsTools.getMysFoundationParamsMap() : BaseParamsTools.getFoundationParamsMap());
     for (const [name, value] of fields()) map[name] = value;
     answer = await Https.postWithParams(url, map, requestType);
   } catch (error) {
-    handleRequestError(runtimeFailure(error, requestType, withoutQuery(url)), view, requestType);
+    fail(runtimeFailure(error, requestType, withoutQuery(url)), view, requestType);
     return;
   }
   try {
     await success(answer);
   } catch (error) {
-    handleRequestError(runtimeFailure(error, requestType, withoutQuery(answer.url ?? url)), view, requestType);
+    fail(runtimeFailure(error, requestType, withoutQuery(answer.url ?? url)), view, requestType);
+  }
+}
+
+/** The failure handler, from whose own failure nothing more can follow. */
+function fail(failure: RequestFailure, view: SignInPageCallbacks, requestType: number): void {
+  try {
+    handleRequestError(failure, view, requestType);
+  } catch (error) {
+    ignoreFailure('account request failure', error);
   }
 }
 

@@ -21,7 +21,7 @@ export interface PassPort extends PassPortRecord {
   mobile?: string;
 }
 
-/** Raised for a sign-in answer whose obj is no passport record. */
+/** Raised for a sign-in answer whose obj is no passport record (or one without an account id). */
 export class NoPassportError extends Error {
   constructor() {
     super('the answer carries no passport');
@@ -29,9 +29,15 @@ export class NoPassportError extends Error {
   }
 }
 
-/** The passport of a sign-in answer's obj; throws `NoPassportError` when the obj is no record. */
+/**
+ * The passport of a sign-in answer's obj; throws `NoPassportError` when the obj
+ * is no record or names no account id (no later request or result could name
+ * the account).
+ */
 export function passPortOf(obj: unknown): PassPort {
   if (!isRecord(obj) || Array.isArray(obj)) throw new NoPassportError();
+  const uid = obj.uid;
+  if ((typeof uid !== 'string' && typeof uid !== 'number') || String(uid) === '') throw new NoPassportError();
   return obj as PassPort;
 }
 
