@@ -3,6 +3,8 @@
 import type { ProjectInfoConstants } from '../src/host';
 import type { SimStorage, SimulatedHost, ToGameMessage } from './host';
 import { installUpdateModules } from './updateModules.ts';
+import { createAccountFlowHost, installAccountFlowModules } from './accountFlowModules.ts';
+import type { AccountFlowHost } from './accountFlowModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -99,6 +101,8 @@ export interface HostCopies {
   sdkValues: Record<string, string>;
   /** The id the proxy server gave this installation, as the host keeps it (`ForceUpdateModule.setUuid`; "" before any). */
   installationId: string;
+  /** The host's side of the account flow: account data, login status, dock and their settings. */
+  accountFlow: AccountFlowHost;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -116,6 +120,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     preStatus: '',
     sdkValues: {},
     installationId: '',
+    accountFlow: createAccountFlowHost(),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
@@ -154,6 +159,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
   installToolBeltModules({ host, storage, project, device }, copies);
   installBridgeModules({ host, storage, project, device }, copies);
   installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
+  installAccountFlowModules({ host, state: copies.accountFlow, dialogs: copies.dialogs });
   return copies;
 }
 
