@@ -25,8 +25,6 @@ export interface AccountFlowHost {
   /** The last dock type and web-recharge setting handed over (none before). */
   dockType: number | undefined;
   wapRecharge: number | undefined;
-  /** How often the dock's e-mail binding state was reset. */
-  bindEmailResets: number;
   /** The player confirmed the host's quit dialog. */
   quitConfirmed: boolean;
 }
@@ -78,7 +76,6 @@ export function createAccountFlowHost(): AccountFlowHost {
     dock: { created: false, visible: false },
     dockType: undefined,
     wapRecharge: undefined,
-    bindEmailResets: 0,
     quitConfirmed: false,
   };
 }
@@ -121,9 +118,6 @@ export function installAccountFlowModules({ host, state, dialogs }: AccountFlowC
     },
     openDock: () => {
       if (state.dock.created) state.dock.visible = true;
-    },
-    resetBindEmail: () => {
-      state.bindEmailResets += 1;
     },
   });
 }

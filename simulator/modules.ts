@@ -3,6 +3,8 @@
 import type { ProjectInfoConstants } from '../src/host';
 import type { SimStorage, SimulatedHost, ToGameMessage } from './host';
 import { installUpdateModules } from './updateModules.ts';
+import { installChannelModules } from './channelModules.ts';
+import type { ChannelHostState } from './channelModules.ts';
 import { createAccountFlowHost, installAccountFlowModules } from './accountFlowModules.ts';
 import type { AccountFlowHost } from './accountFlowModules.ts';
 
@@ -101,6 +103,8 @@ export interface HostCopies {
   sdkValues: Record<string, string>;
   /** The id the proxy server gave this installation, as the host keeps it (`ForceUpdateModule.setUuid`; "" before any). */
   installationId: string;
+  /** The channel component's and the account reducer's host side: collection, languages, init and sign-in notices, exit. */
+  channelHost: ChannelHostState;
   /** The host's side of the account flow: account data, login status, dock and their settings. */
   accountFlow: AccountFlowHost;
 }
@@ -120,6 +124,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     preStatus: '',
     sdkValues: {},
     installationId: '',
+    channelHost: installChannelModules(host, project),
     accountFlow: createAccountFlowHost(),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);

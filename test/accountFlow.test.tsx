@@ -1,10 +1,9 @@
 // The account flow controller on a simulated device: the game's log-in, exit,
-// log-out and enter-game requests as they reach group "sdk", the set-up after
-// initialisation, the settings that initialisation and the game push in, and
-// the sign-in page names that every UI style resolves to.
+// log-out and enter-game requests, the set-up after initialisation up to the
+// init result for the game, the settings that initialisation and the game push
+// in, and the sign-in page names that every UI style resolves to.
 
 import { act } from 'react';
-import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device } from '../simulator';
@@ -15,6 +14,7 @@ import type { BaseComponent } from '../src/core';
 import { AppGameInfo, AppInfoData, BaseSdkTools, BaseUIComponent, ModalContent, ModalView, modalStore, Text } from '../src/foundation';
 import type { BaseUIProps } from '../src/foundation';
 import { registerScreenPage } from '../src/app';
+import { RoundTableActions } from '../src/runtime';
 import { AccountUITools } from '../src/startup';
 
 let device: Device;
@@ -29,22 +29,16 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-/** Calls an operation on group "sdk", as the channel component does for the game's requests. */
+/** Calls an operation on group "sdk", as the initialisation service and the account requests do. */
 async function toGroupSdk(method: string, ...args: unknown[]): Promise<void> {
   ComponentManager.dispatchGroup(method, 'sdk', ...args);
   await device.settle();
 }
 
-/** The account actions that reach the state store from now on. */
-function recordActions(): UnknownAction[] {
-  const store = device.runtime.stateStore!;
-  const state = store.getState();
-  const seen: UnknownAction[] = [];
-  store.replaceReducer((current = state, action) => {
-    if (!action.type.startsWith('@@redux')) seen.push(action);
-    return current;
-  });
-  return seen;
+/** Sends a game request and waits for what it causes. */
+async function gameRequest(name: string, data?: unknown): Promise<void> {
+  device.sendEvent(name, data);
+  await device.settle();
 }
 
 const toasts = () => device.hostCopies.toasts.map((toast) => toast.text);
@@ -74,14 +68,14 @@ describe('the game\'s log-in request', () => {
   beforeEach(() => device.sendEvent('setLanguage', { language: 'tw' }));
 
   it('before a successful initialisation shows the restart toast and tells the game nothing', async () => {
-    await toGroupSdk('doLogin', '');
+    await gameRequest('doLogin');
     expect([toasts(), starts(), device.toGame]).toEqual([['初始化失敗,請重新啟動'], 0, []]);
   });
 
   it('after initialisation opens the screens on page "index" with empty data', async () => {
     BaseSdkTools.isInitSuccess = true;
     page('index');
-    await toGroupSdk('doLogin', '');
+    await gameRequest('doLogin');
     await device.advance(250);
     expect([modalStore.getData('index'), starts(), shownPages(), toasts()]).toEqual([{}, 1, ['index'], []]);
     const asked = device.calls.findIndex((call) => call.method === 'isRNViewShow');
@@ -97,40 +91,40 @@ describe('the game\'s log-in request', () => {
     arrange();
     await device.settle();
     const before = starts();
-    await toGroupSdk('doLogin', '');
+    await gameRequest('doLogin');
     BaseSdkTools.isInitSuccess = true;
     vi.setSystemTime(Date.now() + 1000);
-    await toGroupSdk('doLogin', '');
+    await gameRequest('doLogin');
     expect([starts() - before, toasts(), modalStore.getCurrentPage()]).toEqual([0, [], '']);
   });
 
   it('drops a request less than 800 ms after the last accepted one, before asking the host', async () => {
-    await toGroupSdk('doLogin', '');
+    await gameRequest('doLogin');
     vi.setSystemTime(Date.now() + 799);
-    await toGroupSdk('doLogin', '');
+    await gameRequest('doLogin');
     expect([toasts().length, device.callsOf('FoundationModule', 'isRNViewShow').length]).toEqual([1, 1]);
     vi.setSystemTime(Date.now() + 1);
-    await toGroupSdk('doLogin', '');
-    expect(toasts()).toHaveLength(2);
+    await gameRequest('doLogin');
+    expect([toasts().length, device.toGame]).toEqual([2, []]);
   });
 
   it('shares the guard with the sign-in pages\' buttons and with the exit request', async () => {
     expect(AccountUITools.isFastDoubleClick()).toBe(false);
-    await toGroupSdk('doLogin', '');
-    await toGroupSdk('quit', '');
+    await gameRequest('doLogin');
+    await gameRequest('doExit');
     expect([toasts(), starts(), modalStore.getCurrentPage()]).toEqual([[], 0, '']);
   });
 
   it('opens nothing when the host cannot tell whether the screens show', async () => {
     BaseSdkTools.isInitSuccess = true;
     device.answer('FoundationModule', 'isRNViewShow', () => Promise.reject(new Error('no activity manager')));
-    await toGroupSdk('doLogin', '');
+    await gameRequest('doLogin');
     expect([starts(), device.swallowed.map((failure) => failure.where)]).toEqual([0, ['SdkMysComponent.doLogin: screen state']]);
   });
 });
 
 describe('the set-up after initialisation', () => {
-  /** Every host call, probe and account action, in the order they happened. */
+  /** Every host call of the account side, the screens' finish, the probes and the messages to the game, in order. */
   function timeline(): string[] {
     const log: string[] = [];
     device.host.observe((activity) => {
@@ -138,17 +132,12 @@ describe('the set-up after initialisation', () => {
         log.push(`${activity.call.method}(${activity.call.args.map((arg) => JSON.stringify(arg)).join(',')})`);
       }
       if (activity.kind === 'call' && activity.call.method === 'finishSdkActivity') log.push('finishSdkActivity');
+      if (activity.kind === 'toGame') log.push(`to game ${activity.message.name ?? activity.message.via}`);
     });
     mountServices(
       { title: 'google_probe', group: 'google', ops: { googleInitLogin: (id: unknown) => void log.push(`googleInitLogin(${String(id)})`) } },
       { title: 'facebook_probe', ops: { doFacebookInit: () => void log.push('doFacebookInit') } },
     );
-    const actions = recordActions();
-    const store = device.runtime.stateStore!;
-    store.subscribe(() => {
-      const action = actions.at(-1);
-      if (action) log.push(`action ${action.type} ${JSON.stringify(action.text)}`);
-    });
     return log;
   }
 
@@ -159,32 +148,59 @@ describe('the set-up after initialisation', () => {
     await device.advance(250);
   }
 
-  /** Lets every page's out animation run. */
+  /** Lets every page's out animation run, and the init result reach the game. */
   async function closingDone(): Promise<void> {
     for (let i = 0; i < 4; i++) await device.advance(250);
   }
 
-  it('sizes the pages, starts the social kits, creates the dock, loads the host\'s accounts, closes the screens, then reports success', async () => {
+  /** The initialisation up to the host's code-push answer: the round table's INIT with the configuration, then "codePushEvent". */
+  async function initialiseUpToCodePush(config: Record<string, unknown>): Promise<void> {
+    // The initialisation parameters, completed in place by the channel component.
+    AppInfoData.initParams = config;
+    device.runtime.stateStore!.dispatch(RoundTableActions.init(config));
+    await device.settle();
+    device.emit('codePushEvent', JSON.stringify({ eventName: 'sendInitSuccessEvent' }));
+    await device.settle();
+  }
+
+  it.each([
+    [
+      'the old proxy kind: the game hears at once, then the host',
+      { isNbProxy: 0 },
+      ['finishSdkActivity', 'to game v2_sdk_init_finish', 'sdkInitSuccess()', 'resetBindEmail()'],
+    ],
+    [
+      'the Nb proxy kind without version check: the host first, the game once the device id is read',
+      { isNbProxy: 1, ignoreNBCheck: '1' },
+      ['finishSdkActivity', 'sdkInitSuccess()', 'resetBindEmail()', 'to game callUnity', 'to game v2_sdk_init_finish'],
+    ],
+  ])('after "codePushEvent" (%s): social kits, dock, the host\'s accounts, the screens closed, then the init result', async (_name, project, ending) => {
+    await device.close();
+    device = await createDevice({ project });
+    await device.ready;
     AppInfoData.useNewSdk = '1';
     await startUpPageOpen();
     const log = timeline();
-    await toGroupSdk('sdkParamsInitSuccess', { googleClientId: 'client-1' });
+    await initialiseUpToCodePush({ is_use_https: '0' });
     await closingDone();
 
-    expect(log).toEqual([
-      'googleInitLogin(client-1)',
-      'doFacebookInit',
-      'createDock(false)',
-      'initAccountInfo()',
-      'finishSdkActivity',
-      'action sdkInitSuccess ""',
-    ]);
-    expect([AppInfoData.modalHeight, AccountUITools.getTryChangeHeight(), device.screen, device.hostCopies.accountFlow.accountInfoLoads]).toEqual([
-      260,
-      280,
-      null,
-      1,
-    ]);
+    // The Google client id is the one of the build's per-channel constant.
+    expect(log).toEqual(['googleInitLogin(sim-google-client.apps.googleusercontent.com)', 'doFacebookInit', 'createDock(false)', 'initAccountInfo()', ...ending]);
+    expect([AppInfoData.modalHeight, AccountUITools.getTryChangeHeight(), device.screen, BaseSdkTools.isInitSuccess]).toEqual([260, 280, null, true]);
+    expect(device.hostCopies.accountFlow.accountInfoLoads).toBe(1);
+  });
+
+  it('lets the game\'s log-in request that follows the init result open the sign-in screens', async () => {
+    await device.close();
+    device = await createDevice({ project: { isNbProxy: 0 } });
+    await device.ready;
+    page('index');
+    await startUpPageOpen();
+    await initialiseUpToCodePush({});
+    await closingDone();
+    await gameRequest('doLogin');
+    await device.advance(250);
+    expect([shownPages(), starts()]).toEqual([['index'], 2]);
   });
 
   it('shows the dock at once for a user already online, and runs every step again on a repeated initialisation', async () => {
@@ -193,11 +209,11 @@ describe('the set-up after initialisation', () => {
     await toGroupSdk('sdkParamsInitSuccess', {});
     await toGroupSdk('sdkParamsInitSuccess', {});
     await closingDone();
-    expect(log.filter((entry) => entry.startsWith('createDock') || entry.startsWith('action'))).toEqual([
+    expect(log.filter((entry) => /^(createDock|sdkInitSuccess)/.test(entry))).toEqual([
       'createDock(true)',
-      'action sdkInitSuccess ""',
+      'sdkInitSuccess()',
       'createDock(true)',
-      'action sdkInitSuccess ""',
+      'sdkInitSuccess()',
     ]);
     expect(device.hostCopies.accountFlow.dock).toEqual({ created: true, visible: true });
   });
@@ -211,34 +227,29 @@ describe('the set-up after initialisation', () => {
     await device.settle();
     expect(await done).toBe(false);
     await closingDone();
-    expect([log.at(-1), shownPages(), device.swallowed.map((failure) => failure.where)]).toEqual([
-      'initAccountInfo()',
-      ['startup_stand_in'],
-      ['SdkMysComponent.sdkParamsInitSuccess'],
-    ]);
+    expect([log.at(-1), shownPages(), BaseSdkTools.isInitSuccess, device.toGame]).toEqual(['initAccountInfo()', ['startup_stand_in'], undefined, []]);
+    expect(device.swallowed.map((failure) => failure.where)).toEqual(['SdkMysComponent.sdkParamsInitSuccess']);
   });
 });
 
 describe('the game\'s log-out request', () => {
-  function signedIn(): void {
-    BaseSdkTools.isCurrUserStatusOnLine = true;
+  /** A user signed in as an account request leaves it: the passport, the session token, the login result, and a role in play. */
+  async function signedIn(): Promise<void> {
     BaseSdkTools.currentPassPort = { pp: 'player01', uid: '10086', token: 'tok-1' };
     device.storage.setItem('CURRENT_USERA_TOKEN', 'tok-1');
+    await toGroupSdk('sdkLoginSuccess', '5');
     Object.assign(AppGameInfo, { roleId: 'r1', serverId: 's1', roleName: 'Hero' });
   }
 
-  /** Counts the channel's log-out notices. */
-  function channelNotices(): unknown[] {
-    const notices: unknown[] = [];
-    Object.assign(ComponentStore.getChannelComponent()!, { sdkSwitchAccount: (arg: unknown) => void notices.push(arg) });
-    return notices;
-  }
+  const logoutResults = (since: number) =>
+    device.toGame.slice(since).filter((message) => message.payload.includes('"doLogout"')).map((message) => message.name ?? message.via);
 
-  it('signs a signed-in user out: state, passport, token, the host\'s account and dock, then the channel\'s notice', async () => {
-    signedIn();
-    const notices = channelNotices();
+  it('signs a signed-in user out: state, passport, token, the host\'s account and dock, and a second log-out result', async () => {
+    await signedIn();
+    expect(BaseSdkTools.isCurrUserStatusOnLine).toBe(true);
     const before = device.calls.length;
-    await toGroupSdk('logout', '');
+    const results = device.toGame.length;
+    await gameRequest('doLogout');
 
     expect([BaseSdkTools.isCurrUserStatusOnLine, BaseSdkTools.currentPassPort, device.storage.has('CURRENT_USERA_TOKEN')]).toEqual([
       false,
@@ -246,50 +257,44 @@ describe('the game\'s log-out request', () => {
       false,
     ]);
     expect([AppGameInfo.roleId, AppGameInfo.serverId, AppGameInfo.areaInfoList]).toEqual(['', '', null]);
-    expect(device.calls.slice(before).map((call) => `${call.module}.${call.method}`)).toEqual([
-      'FoundationModule.setStringValue',
-      'RnSdkModule.switchAccount',
-      'RnSdkDockModule.closeDock',
+    const accountCalls = device.calls.slice(before).filter((call) => ['RnSdkModule', 'RnSdkDockModule'].includes(call.module) || call.method === 'setStringValue');
+    expect(accountCalls.map((call) => `${call.module}.${call.method}(${call.args.join(',')})`)).toEqual([
+      'FoundationModule.setStringValue(CURRENT_USERA_TOKEN,)',
+      'RnSdkModule.switchAccount()',
+      'RnSdkDockModule.closeDock()',
     ]);
-    expect(device.callsOf('FoundationModule', 'setStringValue').at(-1)?.args).toEqual(['CURRENT_USERA_TOKEN', '']);
-    expect([notices, device.hostCopies.accountFlow.accountSwitches]).toEqual([[''], 1]);
+    expect([logoutResults(results), device.hostCopies.accountFlow.accountSwitches]).toEqual([
+      ['callUnity', 'event_logout_finish', 'callUnity', 'event_logout_finish'],
+      1,
+    ]);
   });
 
-  it('does nothing while nobody is signed in', async () => {
-    const notices = channelNotices();
+  it('while nobody is signed in gives one log-out result and touches nothing else', async () => {
     device.storage.setItem('CURRENT_USERA_TOKEN', 'tok-old');
-    const before = device.calls.length;
-    await toGroupSdk('logout', '');
-    expect([device.calls.slice(before), notices, device.storage.getItem('CURRENT_USERA_TOKEN')]).toEqual([[], [], 'tok-old']);
+    await gameRequest('event_logout');
+    expect(logoutResults(0)).toEqual(['callUnity', 'event_logout_finish']);
+    expect(device.calls.filter((call) => ['switchAccount', 'closeDock'].includes(call.method) || call.method === 'setStringValue')).toEqual([]);
+    expect(device.storage.getItem('CURRENT_USERA_TOKEN')).toBe('tok-old');
   });
 });
 
 describe('exit, enter game, settings', () => {
   it('opens the logout page for the game\'s exit request', async () => {
     page('sdk_logout');
-    await toGroupSdk('quit', '');
+    await gameRequest('doExit');
     await device.advance(250);
-    expect([modalStore.getData('sdk_logout'), starts(), shownPages()]).toEqual([{}, 1, ['sdk_logout']]);
+    expect([modalStore.getData('sdk_logout'), starts(), shownPages(), device.toGame]).toEqual([{}, 1, ['sdk_logout'], []]);
   });
 
-  it('ends the app through the store for the logout page\'s quit-game button', async () => {
-    const actions = recordActions();
+  it('ends the app through the host for the logout page\'s quit-game button', async () => {
     await toGroupSdk('exitApp');
-    expect(actions).toEqual([{ type: 'appExit' }]);
+    expect([device.hostCopies.channelHost.exited, device.toGame]).toEqual([true, []]);
   });
 
   it('makes the role the game entered with the role in play and tells the host', async () => {
-    await toGroupSdk('doEnterGame', {
-      id: 'r9',
-      roleName: 'Hero',
-      level: '12',
-      serverId: 's3',
-      serverName: 'Dawn',
-      partyId: 'p1',
-      party: 'Guild',
-      profession: 'mage',
-      vip: '3',
-    });
+    const role = { roleId: 'r9', roleName: 'Hero', roleLevel: '12', serverId: 's3', serverName: 'Dawn', rolePartyId: 'p1', roleParty: 'Guild', roleProfession: 'mage', roleVip: '3' };
+    for (const [key, value] of Object.entries(role)) device.setValue(key, value);
+    await gameRequest('updateRoleInfo', { Name: 'EnterGame' });
     expect({ ...AppGameInfo }).toEqual({
       serverId: 's3',
       roleId: 'r9',

@@ -9,7 +9,7 @@ import type { Device } from '../../simulator';
 import { LocalizeUtils } from '../core';
 import { AppGameInfo, AppInfoData, BaseSdkTools, modalStore } from '../foundation';
 import type { ModalViewHandle } from '../foundation';
-import { AccountStrings } from './accountFlowLinks';
+import { AccountStrings } from './AccountStrings';
 import { ACCOUNT_LAYOUTS, AccountUITools, DIALOG_SDK_TRYCHANGE } from './AccountUITools';
 import { AccountImages } from './images';
 

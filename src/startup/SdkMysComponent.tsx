@@ -16,7 +16,8 @@ import { ComponentManager, Event, ignoreFailure, LocalizeUtils, Meet, requestedL
 import type { AppDispatch, LanguageTag, TextTable } from '../core';
 import { AppGameInfo, AppInfoData, BaseSdkTools, EnvConstants, modalStore, SysConstants, ToastUtils } from '../foundation';
 import { AccountUITools } from './AccountUITools';
-import { AccountActions, AccountStrings } from './accountFlowLinks';
+import { AccountActions } from './AccountActions';
+import { AccountStrings } from './AccountStrings';
 
 /** The six action callbacks that the state store gives the controller. */
 export interface AccountActionCallbacks {

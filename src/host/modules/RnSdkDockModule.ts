@@ -2,6 +2,10 @@
 // Operations are added here as the services that call them are built.
 
 export interface RnSdkDockModule {
+  // The account reducer.
+  /** Resets the dock's bind-e-mail state; called when an initialisation has succeeded. One-way. */
+  resetBindEmail(): void;
+
   // The account flow controller and the sign-in screens.
   /** Creates the dock after initialisation; it shows at once when a user is signed in. One-way. */
   createDock(userOnline: boolean): void;
@@ -9,6 +13,4 @@ export interface RnSdkDockModule {
   closeDock(): void;
   /** Shows the dock (a sign-in has ended). One-way. */
   openDock(): void;
-  /** Forgets the e-mail binding state that the dock shows. One-way. */
-  resetBindEmail(): void;
 }

@@ -2,6 +2,16 @@
 // Operations are added here as the services that call them are built.
 
 export interface RnSdkModule {
+  // The channel component and the account reducer.
+  /** The game's language, as the last language request named it (none when it named none). One-way. */
+  setSdkLanguage(language: string | undefined): void;
+  /** The initialisation has succeeded and the game was told. One-way. */
+  sdkInitSuccess(): void;
+  /** A sign-in has succeeded and the game was told. One-way. */
+  sdkLoginSuccess(): void;
+  /** Ends the app (the quit-game button of the logout page). One-way. */
+  exitApp(): void;
+
   // The account flow controller and the account UI tools.
   /** Loads the host's account data (its saved accounts and current passport) after initialisation. */
   initAccountInfo(): Promise<unknown>;
