@@ -5,6 +5,8 @@ import type { SimStorage, SimulatedHost, ToGameMessage } from './host';
 import { installUpdateModules } from './updateModules.ts';
 import { installChannelModules } from './channelModules.ts';
 import type { ChannelHostState } from './channelModules.ts';
+import { createAccountFlowHost, installAccountFlowModules } from './accountFlowModules.ts';
+import type { AccountFlowHost } from './accountFlowModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -103,6 +105,8 @@ export interface HostCopies {
   installationId: string;
   /** The channel component's and the account reducer's host side: collection, languages, init and sign-in notices, exit. */
   channelHost: ChannelHostState;
+  /** The host's side of the account flow: account data, login status, dock and their settings. */
+  accountFlow: AccountFlowHost;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -121,6 +125,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     sdkValues: {},
     installationId: '',
     channelHost: installChannelModules(host, project),
+    accountFlow: createAccountFlowHost(),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
@@ -159,6 +164,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
   installToolBeltModules({ host, storage, project, device }, copies);
   installBridgeModules({ host, storage, project, device }, copies);
   installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
+  installAccountFlowModules({ host, state: copies.accountFlow, dialogs: copies.dialogs });
   return copies;
 }
 

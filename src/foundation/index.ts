@@ -34,6 +34,7 @@ export { BEACON_URL } from './collection/beacon';
 export { BaseSdkTools, BaseSdkToolsRecord, bigDataPageIds, COLLECTION_TITLE, EmptyKeyError } from './tools/BaseSdkTools';
 export type { AuthErrorRecord, CollectInfoRecord, DialogAnswer } from './tools/BaseSdkTools';
 export type { PassPortRecord } from './tools/passport';
+export { hasPostfix, postfixOf } from './tools/passport';
 export { ToastUtils } from './tools/ToastUtils';
 
 // The page stack and the page framework

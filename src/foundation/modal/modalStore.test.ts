@@ -49,9 +49,9 @@ describe('the page stack operations of the tool belt', () => {
     page('C', log);
     for (const name of ['A', 'B', 'C']) modalStore.show(name, name.toLowerCase());
 
-    modalStore.doExit();
+    modalStore.doExit(() => log.push(`closed; activity finished ${device.callsOf('FoundationModule', 'finishSdkActivity').length}`));
 
-    expect(log.slice(3)).toEqual(['A hidden', 'B fades', 'B hidden', 'C hidden']);
+    expect(log.slice(3)).toEqual(['A hidden', 'B fades', 'B hidden', 'C hidden', 'closed; activity finished 1']);
     expect([modalStore.getShowListLength(), modalStore.getCurrentPage(), modalStore.containsModal('A')]).toEqual([0, '', false]);
     expect(device.callsOf('FoundationModule', 'finishSdkActivity')).toHaveLength(1);
     expect(modalStore.getData('C')).toBe('c');

@@ -197,14 +197,14 @@ class ModalStore {
   /**
    * Closes every open page, one after the other from the bottom (each once the
    * one below it has hidden), then finishes the screen activity and tells the
-   * services. The page data stays.
+   * services; `onClosed` runs after that. The page data stays.
    */
-  doExit(): void {
+  doExit(onClosed?: () => void): void {
     guarded(() => {
       this.previousPage = '';
       const bottom = this.showList.shift();
       if (bottom !== undefined) {
-        this.close(bottom, () => this.doExit());
+        this.close(bottom, () => this.doExit(onClosed));
         return;
       }
       this.currentPage = '';
@@ -215,6 +215,7 @@ class ModalStore {
       );
       this.isStartNewActivity = false;
       ComponentManager.dispatch('onAllPageClosed');
+      onClosed?.();
     });
   }
 
