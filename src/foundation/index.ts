@@ -17,6 +17,7 @@ export { CLIENT_CONFIG_GETTERS, DomainUtility } from './config/DomainUtility';
 export type { ConfigValue } from './config/DomainUtility';
 export { BaseApi } from './api/BaseApi';
 export type { BaseApiKey } from './api/BaseApi';
+export { inviteUrl, MissingDomainError, serviceUrl } from './api/serviceUrl';
 
 // Signed request parameters
 export { BaseParamsTools, signatureOf } from './params/BaseParamsTools';
