@@ -20,7 +20,7 @@ export type { BaseApiKey } from './api/BaseApi';
 export { inviteUrl, MissingDomainError, serviceUrl } from './api/serviceUrl';
 
 // Signed request parameters
-export { BaseParamsTools, signatureOf } from './params/BaseParamsTools';
+export { BaseParamsTools, signatureOf, UnsignedMapError } from './params/BaseParamsTools';
 export type { SignedParams } from './params/BaseParamsTools';
 
 // Event collection
