@@ -10,6 +10,8 @@ import { Https } from '../../core';
 import { DomainUtility } from '../config/DomainUtility';
 import { SysConstants } from '../constants/SysConstants';
 import { AppInfoData } from '../data/AppInfoData';
+import { appSecretOf } from '../buildConfig';
+import { BaseParamsTools } from '../params/BaseParamsTools';
 import { BaseApi } from './BaseApi';
 import { inviteUrl, MissingDomainError, serviceUrl } from './serviceUrl';
 
@@ -19,6 +21,8 @@ let device: Device;
 beforeEach(async () => {
   device = await createDevice({ mount: false });
   AppInfoData.netWorkEnvConstants = 'HTTP';
+  Object.assign(AppInfoData, { appId: device.project.appId, appKey: device.project.appKey });
+  AppInfoData.APP_SECRET = appSecretOf(device.project.area);
   device.servers.route('service', { method: 'POST', path: BaseApi.INIT, answer: () => ok({}) });
 });
 afterEach(() => device.close());
@@ -46,7 +50,7 @@ describe('a request address', () => {
     store(device.servers.clientConfig);
     const loading = DomainUtility.setDomainJsonStr();
     // The request is sent before the load has completed.
-    const sent = serviceUrl(BaseApi.INIT).then((url) => Https.postWithParams(url, {}));
+    const sent = serviceUrl(BaseApi.INIT).then(async (url) => Https.postWithParams(url, await BaseParamsTools.getFoundationParamsMap()));
     release();
     await loading;
     await expect(sent).resolves.toMatchObject({ code: '0' });
