@@ -48,6 +48,7 @@ export { BaseUIComponent, NET_ERROR_TEXT_KEY } from './modal/BaseUIComponent';
 export type { BaseUIProps, BaseUIState } from './modal/BaseUIComponent';
 export { Overlay } from './modal/Overlay';
 export type { ModalAnimation, OverlayProps } from './modal/Overlay';
+export { Popup, PopupHost } from './modal/PopupHost';
 
 // The control kit
 export { Colors, HOST_COLOR_RESOURCES } from './widget/Colors';
@@ -65,7 +66,7 @@ export { BgImageView, CircleProgressBar, LoadingDrawable, NativeImageView, Progr
 export type { BgImageViewProps } from './widget/nativeViews';
 export { AccLoginDropDownListItem, accLoginDropDownListItem } from './widget/accLoginDropDownListItem';
 export type { AccLoginDropDownListItemProps } from './widget/accLoginDropDownListItem';
-export { DROPDOWN_PLACEHOLDER, ModalDropdown } from './widget/ModalDropdown';
+export { DROPDOWN_FADE_TIMING, DROPDOWN_PLACEHOLDER, ModalDropdown } from './widget/ModalDropdown';
 export type { ModalDropdownProps } from './widget/ModalDropdown';
 export { FoundationImages } from './images';
 
