@@ -3,6 +3,8 @@
 import type { ProjectInfoConstants } from '../src/host';
 import type { SimStorage, SimulatedHost, ToGameMessage } from './host';
 import { installUpdateModules } from './updateModules.ts';
+import { installChannelModules } from './channelModules.ts';
+import type { ChannelHostState } from './channelModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -99,6 +101,8 @@ export interface HostCopies {
   sdkValues: Record<string, string>;
   /** The id the proxy server gave this installation, as the host keeps it (`ForceUpdateModule.setUuid`; "" before any). */
   installationId: string;
+  /** The channel component's and the account reducer's host side: collection, languages, init and sign-in notices, exit. */
+  channelHost: ChannelHostState;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -116,6 +120,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     preStatus: '',
     sdkValues: {},
     installationId: '',
+    channelHost: installChannelModules(host, project),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
