@@ -11,7 +11,7 @@
 import { Component, Fragment, createRef } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { HostInstance, LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Overlay } from '../modal/Overlay';
 import { Popup } from '../modal/PopupHost';
 import { Text } from './Text';
@@ -98,8 +98,8 @@ export function dropdownFrame(anchor: Frame | undefined, area: Size | undefined,
 }
 
 export class ModalDropdown<T = string> extends Component<ModalDropdownProps<T>, ModalDropdownState> {
-  private readonly button = createRef<HostInstance>();
-  private readonly layer = createRef<HostInstance>();
+  private readonly button = createRef<View>();
+  private readonly layer = createRef<View>();
   private mounted = false;
 
   constructor(props: ModalDropdownProps<T>) {
