@@ -17,9 +17,10 @@ export { CLIENT_CONFIG_GETTERS, DomainUtility } from './config/DomainUtility';
 export type { ConfigValue } from './config/DomainUtility';
 export { BaseApi } from './api/BaseApi';
 export type { BaseApiKey } from './api/BaseApi';
+export { inviteUrl, MissingDomainError, serviceUrl } from './api/serviceUrl';
 
 // Signed request parameters
-export { BaseParamsTools, signatureOf } from './params/BaseParamsTools';
+export { BaseParamsTools, signatureOf, UnsignedMapError } from './params/BaseParamsTools';
 export type { SignedParams } from './params/BaseParamsTools';
 
 // Event collection
@@ -48,6 +49,7 @@ export { BaseUIComponent, NET_ERROR_TEXT_KEY } from './modal/BaseUIComponent';
 export type { BaseUIProps, BaseUIState } from './modal/BaseUIComponent';
 export { Overlay } from './modal/Overlay';
 export type { ModalAnimation, OverlayProps } from './modal/Overlay';
+export { Popup, PopupHost } from './modal/PopupHost';
 
 // The control kit
 export { Colors, HOST_COLOR_RESOURCES } from './widget/Colors';
@@ -65,7 +67,7 @@ export { BgImageView, CircleProgressBar, LoadingDrawable, NativeImageView, Progr
 export type { BgImageViewProps } from './widget/nativeViews';
 export { AccLoginDropDownListItem, accLoginDropDownListItem } from './widget/accLoginDropDownListItem';
 export type { AccLoginDropDownListItemProps } from './widget/accLoginDropDownListItem';
-export { DROPDOWN_PLACEHOLDER, ModalDropdown } from './widget/ModalDropdown';
+export { DROPDOWN_FADE_TIMING, DROPDOWN_PLACEHOLDER, ModalDropdown } from './widget/ModalDropdown';
 export type { ModalDropdownProps } from './widget/ModalDropdown';
 export { FoundationImages } from './images';
 
