@@ -7,10 +7,9 @@ import { createDevice } from '../simulator';
 import type { Device } from '../simulator';
 import { unscramblePassword } from '../simulator/servers/accountStore.ts';
 import { mountServices } from '../simulator/testServices';
-import { ComponentStore, NO_REQUEST_TYPE, RequestFailure } from '../src/core';
-import type { StateStore } from '../src/core';
+import { NO_REQUEST_TYPE, RequestFailure } from '../src/core';
 import { appSecretOf, AppInfoData, BaseParamsTools, BaseSdkTools, DomainUtility, SysConstants } from '../src/foundation';
-import { AccountActions, AccountRequests, GuestUpgradeReminder } from '../src/startup';
+import { AccountRequests, GuestUpgradeReminder } from '../src/startup';
 import type { SignInPageCallbacks } from '../src/startup';
 
 let device: Device;
@@ -57,7 +56,6 @@ async function startDevice(clientConfig: Record<string, unknown> = {}, mount = f
   });
   const notice = (name: string) => (code: unknown) => {
     timeline.push(`sdk ${name}(${String(code)})`);
-    forwardNotice(name, String(code));
   };
   mountServices({
     title: 'signInProbe',
@@ -67,24 +65,6 @@ async function startDevice(clientConfig: Record<string, unknown> = {}, mount = f
 }
 
 afterEach(() => device.close());
-
-const ACTION_OF: Record<string, (code: string) => Parameters<StateStore['dispatch']>[0]> = {
-  sdkLoginSuccess: AccountActions.doLoginSuccess,
-  sdkRegisterSuccess: AccountActions.doRegisterSuccess,
-  sdkTryChangeSuccess: AccountActions.doTryChangeSuccess,
-};
-
-/**
- * On a running system, turns a group "sdk" notice into the account action of
- * the same name, as the account flow controller does; only while the
- * controller (titled "sdk") does not answer the notice itself.
- */
-function forwardNotice(name: string, code: string): void {
-  const store = device.runtime.stateStore;
-  const controller = ComponentStore.getComponent('sdk') as unknown as Record<string, unknown> | undefined;
-  if (!store || typeof controller?.[name] === 'function') return;
-  store.dispatch(ACTION_OF[name]!(code));
-}
 
 /** A page's view that records its callbacks in the timeline; `overrides` replace some. */
 function pageView(overrides: Partial<SignInPageCallbacks> = {}, withExistAccount = false): SignInPageCallbacks {

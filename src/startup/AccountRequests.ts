@@ -38,7 +38,7 @@ import {
   ViewConstants,
 } from '../foundation';
 import type { SignedParams, ViewId } from '../foundation';
-import { accountCollect } from './accountCollect';
+import { AccountUITools } from './AccountUITools';
 import { isFirstSignIn, passPortOf } from './PassPort';
 import type { PassPort } from './PassPort';
 import type { SignInPageCallbacks } from './SignInPageCallbacks';
@@ -162,16 +162,16 @@ function handleRequestError(failure: unknown, view: SignInPageCallbacks, request
     } else {
       answer(() => view.showError(msg, Number.isNaN(code) ? -1 : code, requestType, json.obj ?? {}));
     }
-    accountCollect.collectLoginErrors(String(requestType), msg);
-    accountCollect.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, text(json.code), msg);
+    AccountUITools.collectLoginErrors(String(requestType), msg);
+    AccountUITools.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, text(json.code), msg);
     return;
   }
 
   const type = record.requestType === NO_REQUEST_TYPE ? requestType : record.requestType;
   const status = record.response?.status ?? 500;
   answer(() => view.showNetExceptionView());
-  accountCollect.collectLoginErrors(String(type), record.message);
-  accountCollect.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, String(status), record.message);
+  AccountUITools.collectLoginErrors(String(type), record.message);
+  AccountUITools.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, String(status), record.message);
 }
 
 /**
@@ -245,7 +245,7 @@ function signIn(view: SignInPageCallbacks, plan: SignInPlan) {
     // The commit: nothing below fails the sign-in.
     BaseSdkTools.currentPassPort = passport;
     if (plan.signsIn !== false) BaseSdkTools.setCurrUserStatusOnLine(true);
-    if (pageId !== undefined) accountCollect.collectSdkEvent(ViewConstants[pageId], elementId === undefined ? '' : ViewConstants[elementId], collected);
+    if (pageId !== undefined) AccountUITools.collectSdkEvent(ViewConstants[pageId], elementId === undefined ? '' : ViewConstants[elementId], collected);
     const tellPage = () => answerPageQuietly('account request success answer', () => (plan.answer ? plan.answer(view) : view.showSuccess()));
     const tellGroup = () => {
       for (const [notice, code] of plan.notices(passport)) ComponentManager.dispatchGroup(notice, 'sdk', code);
