@@ -179,8 +179,6 @@ describe('random and malformed host events', () => {
   it(
     'let a normal init, login and pay that follow end with exactly one result each',
     async () => {
-      // The bridge's warnings about dropped payloads are not what this looks at.
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await fc.assert(fc.asyncProperty(fc.array(step, STEPS), oneRun), { numRuns: RUNS, seed: SEED, endOnFailure: true });
     },
     RUNS * 60_000,

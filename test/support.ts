@@ -1,5 +1,5 @@
 // Helpers of the tests that drive a whole device: a stand-in for the account
-// side behind the channel component, and a wait for a request to reach the
+// side behind the channel component (the sign-in screens and requests), and a wait for a request to reach the
 // stand-in servers (while its answer is held back, so `device.settle()` would
 // wait for it).
 
@@ -12,12 +12,15 @@ import type { Device, ReceivedRequest } from '../simulator';
 
 export const channel = () => ComponentStore.getChannelComponent() as ChannelServiceComponent;
 
-/** The channel component's init reports `initData` as a success, its login the record `login`, its logout the logout. */
+/**
+ * The channel component's init reports `initData` as a success and its login
+ * the record `login`. A logout takes the system's own road (the account
+ * reducer reports it to the game).
+ */
 export function accountSide(initData: unknown, login: Partial<ChannelInfo> = {}): ChannelInfo {
   const info = Object.assign(new ChannelInfo(), login);
   vi.spyOn(channel(), 'init').mockImplementation(() => void EventManager.initFinish(initData, true));
   vi.spyOn(channel(), 'login').mockImplementation(() => void EventManager.login(info));
-  vi.spyOn(channel(), 'logout').mockImplementation(() => void EventManager.logout());
   return info;
 }
 

@@ -15,11 +15,13 @@
 
 import { onProcessReset } from './lifecycle';
 
-type Environment = Record<string, string | boolean | undefined>;
+export type BuildEnvironment = Record<string, string | boolean | undefined>;
 
-function environments(): Environment[] {
-  const found: Environment[] = [];
-  const viteEnv = (import.meta as { env?: Environment }).env;
+/** Where the build's settings come from, in order: `import.meta.env`, then `process.env`. */
+export function buildEnvironments(): BuildEnvironment[] {
+  const found: BuildEnvironment[] = [];
+  // Written out as `import.meta.env`, which Vite replaces at build time (and Vitest follows at run time).
+  const viteEnv = import.meta.env;
   if (viteEnv) found.push(viteEnv);
   if (typeof process !== 'undefined' && process.env) found.push(process.env);
   return found;
@@ -27,7 +29,7 @@ function environments(): Environment[] {
 
 /** The text of a build setting: the first environment that sets it as text and whose text passes `accept`. */
 export function readSettingText(name: string, accept: (text: string) => boolean = () => true): string | undefined {
-  for (const env of environments()) {
+  for (const env of buildEnvironments()) {
     const value = env[name];
     if (typeof value === 'string' && accept(value)) return value;
   }

@@ -76,9 +76,13 @@ function channelComponent(): ChannelServiceComponent {
   return channel;
 }
 
+/** A dropped request or value goes where ignored failures are kept, with the reason. */
 function ignored(eventName: string, reason: string): void {
-  console.warn(`GameBridge: "${eventName}" ignored: ${reason}`);
+  ignoreFailure(`game request "${eventName}" dropped`, reason);
 }
+
+/** Requests whose data must be a record: the repeat initialisation adds its mark to it. */
+const RECORD_DATA_REQUESTS: readonly string[] = ['doInitAgain'];
 
 export class GameBridge extends Component<GameBridgeProps> {
   private subscriptions: HostSubscription[] = [];
@@ -164,7 +168,7 @@ export class GameBridge extends Component<GameBridgeProps> {
 
   /** The request's name and data; none for a payload that cannot be a request. */
   private readRequest(payload: unknown): { name: string; data: unknown } | undefined {
-    if (!withinPayloadLimits('game request', payload)) return undefined;
+    if (!withinPayloadLimits(payload, (reason) => ignored('sendEvent', reason))) return undefined;
     if (!JsonUtil.isJson(payload)) {
       ignored('sendEvent', 'the payload is not JSON text');
       return undefined;
@@ -177,7 +181,7 @@ export class GameBridge extends Component<GameBridgeProps> {
     }
     let data = field(parsed, 'eventData');
     if (typeof data === 'string' && data !== '') {
-      if (!withinPayloadLimits(`game request "${name}"`, data, 1)) return undefined;
+      if (!withinPayloadLimits(data, (reason) => ignored(name, reason), 1)) return undefined;
       if (!JsonUtil.isJson(data)) {
         ignored(name, 'its eventData is text that is no JSON record or list');
         return undefined;
@@ -185,6 +189,11 @@ export class GameBridge extends Component<GameBridgeProps> {
       data = JsonUtil.stringToJson(data);
     }
     if (data === undefined || data === null || data === '') data = {};
+    if (RECORD_DATA_REQUESTS.includes(name) && !isRecord(data)) {
+      // Dropped before anything else: a malformed request must not use up the one repeat initialisation.
+      ignored(name, 'its eventData is not a JSON record');
+      return undefined;
+    }
     return { name, data };
   }
 
@@ -202,6 +211,7 @@ export class GameBridge extends Component<GameBridgeProps> {
       case 'doInitAgain':
         if (bridgeState.repeatInitStarted) return;
         bridgeState.repeatInitStarted = true;
+        // A record: `readRequest` drops any other data.
         (data as Record<string, unknown>).isDoInitAgain = true;
         this.runInit(data);
         return;
@@ -341,7 +351,7 @@ export class GameBridge extends Component<GameBridgeProps> {
   /** A value pushed by the game: JSON text {key, value}. Never throws. */
   handleSetValue(payload: unknown): void {
     try {
-      if (!withinPayloadLimits('game value', payload)) return;
+      if (!withinPayloadLimits(payload, (reason) => ignored('setValue', reason))) return;
       const record = typeof payload === 'string' ? JsonUtil.stringToJson(payload) : undefined;
       if (!isRecord(record)) {
         ignored('setValue', 'the payload is not the JSON text of a record');

@@ -3,7 +3,7 @@
 // anything is queued or performed, so that no later step (writing the resend
 // queue for the hot-patch hand-off, say) meets a value it cannot write.
 
-import { ignoreFailure, runtimeSettings } from '../../core';
+import { runtimeSettings } from '../../core';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -44,10 +44,10 @@ export function payloadFault(text: string, outerDepth = 0): string | undefined {
   return undefined;
 }
 
-/** True when the payload is within the limits (or is no text, which the caller refuses itself); a refusal goes to the ignored failures. */
-export function withinPayloadLimits(where: string, payload: unknown, outerDepth = 0): boolean {
+/** True when the payload is within the limits (or is no text, which the caller refuses itself); `refuse` hears why not. */
+export function withinPayloadLimits(payload: unknown, refuse: (reason: string) => void, outerDepth = 0): boolean {
   if (typeof payload !== 'string') return true;
   const fault = payloadFault(payload, outerDepth);
-  if (fault !== undefined) ignoreFailure(where, fault);
+  if (fault !== undefined) refuse(fault);
   return fault === undefined;
 }
