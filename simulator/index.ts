@@ -66,6 +66,7 @@ export { SCREEN_ORIENTATION_SENSOR_LANDSCAPE, SCREEN_ORIENTATION_SENSOR_PORTRAIT
 export type { DeviceInfo, LogLine } from './modules';
 export { PEERS } from './servers/types';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, StandInEndpoint, VersionRecord } from './servers/types';
+export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './servers/types';
 
 export interface DeviceOptions {
   /** The host's project constants; defaults give a Taiwan edition on the Nb proxy. */

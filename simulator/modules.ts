@@ -3,6 +3,8 @@
 import type { ProjectInfoConstants } from '../src/host';
 import type { SimStorage, SimulatedHost, ToGameMessage } from './host';
 import { installUpdateModules } from './updateModules.ts';
+import { installStartupModules, startupHostState } from './startupModules.ts';
+import type { StartupHostState } from './startupModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -99,6 +101,8 @@ export interface HostCopies {
   sdkValues: Record<string, string>;
   /** The id the proxy server gave this installation, as the host keeps it (`ForceUpdateModule.setUuid`; "" before any). */
   installationId: string;
+  /** The host's start-up services: configuration addresses asked, the hot-patch cache, downloads, the native proxy. */
+  startup: StartupHostState;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -116,6 +120,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     preStatus: '',
     sdkValues: {},
     installationId: '',
+    startup: startupHostState(),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
@@ -154,6 +159,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
   installToolBeltModules({ host, storage, project, device }, copies);
   installBridgeModules({ host, storage, project, device }, copies);
   installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
+  installStartupModules({ host, storage, project, device }, copies);
   return copies;
 }
 

@@ -6,12 +6,13 @@
 
 import type { ProjectInfoConstants } from '../../src/host';
 import { matchesPath } from './paths.ts';
+import { StartupScriptState } from './initRoutes.ts';
 import { ProxyScriptState } from './proxyRoutes.ts';
 import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
 import { hasValidSignature, isSigned } from './signature.ts';
 import { PEERS } from './types.ts';
-import type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route } from './types.ts';
+import type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, StartupScript } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
@@ -20,6 +21,7 @@ export { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } f
 export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
+export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './types.ts';
 
 export class StandInServers implements DeviceServers {
   readonly requests: ReceivedRequest[] = [];
@@ -27,6 +29,7 @@ export class StandInServers implements DeviceServers {
   clientConfig: Record<string, unknown> = {};
   private readonly faults = new FaultTable();
   private readonly proxyScript = new ProxyScriptState();
+  private readonly startupScript = new StartupScriptState();
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
 
@@ -68,6 +71,7 @@ export class StandInServers implements DeviceServers {
       },
       clientConfig: () => group.clientConfig,
       proxyScript: group.proxyScript,
+      startupScript: group.startupScript,
     };
     for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].flatMap((build) => build(setup)));
     return group;
@@ -105,6 +109,10 @@ export class StandInServers implements DeviceServers {
 
   scriptProxy(script: ProxyScript): void {
     this.proxyScript.apply(script);
+  }
+
+  scriptStartup(script: StartupScript): void {
+    this.startupScript.apply(script);
   }
 
   clearFaults(): void {

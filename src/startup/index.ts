@@ -11,3 +11,17 @@ export { initReducer } from './initReducer';
 export type { InitState } from './initReducer';
 export { mysReducer } from './mysReducer';
 export type { MysState } from './mysReducer';
+// Start-up requests and the initialisation state: the configuration fetch, the
+// init and app-check requests, the area handles and the start-up texts.
+export { InitRequest } from './InitRequest';
+export { InitActions } from './InitActions';
+export { InitActionTypes, InitStateActions } from './initReducer';
+export type { InitAction, InitActionType } from './initReducer';
+export type { InitDispatch } from './init/startupRequests';
+export { INIT_EXCEPTION_RETRY_LIMIT } from './init/startupRequests';
+export { NATIVE_PROXY, StartupModeKeys } from './init/clientConfigFetch';
+export { BaseChannelHandle, ChannelHandleFactory, DefaultChannelHandle, GlobalChannelHandle, HmtChannelHandle, MysChannelHandle } from './init/channelHandles';
+export { getInitLocales, InitStrings, showMsg } from './init/InitStrings';
+export type { InitTextKey } from './init/InitStrings';
+export { configAddresses, configHosts, isAllowedUpdateAddress, StartupMode, updateStep } from './init/startupRules';
+export type { RefusedAddress, UpdateStep } from './init/startupRules';

@@ -111,6 +111,12 @@ export interface FoundationModule {
 
   /** Tells the anti-addiction service the game's language (none when the game named none). One-way. */
   setFcmLanguage(language: string | undefined): void;
+
+  // Start-up requests: the init answer's values for the host.
+  /** Starts the host's own collection with the init answer's gcState. One-way. */
+  initCollectWithOneParams(gcState: string): void;
+  /** Mirrors one game-data field ("currAreaId", "areaInfoList") on the host; a host may lack it. One-way. */
+  setSingleAppGameInfo?(key: string, value: unknown): void;
 }
 
 export interface FoundationEvents {

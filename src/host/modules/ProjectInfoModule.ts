@@ -29,4 +29,6 @@ export interface ProjectInfoConstants {
   packageName?: string;
   /** The network the host reports to the proxy server with an order. */
   networkInfo?: string;
+  /** The version code of the native build, sent with the app check. */
+  nativeCode?: string;
 }
