@@ -10,7 +10,7 @@ import { ComponentStore, EventStore } from '../src/core';
 import type { ChannelServiceComponent } from '../src/core';
 import type { ProjectInfoConstants } from '../src/host';
 import { GlobalSwitchConfig, SysConstants } from '../src/foundation';
-import { NATIVE_PROXY } from '../src/startup';
+import { CONFIG_ANSWER_TIMEOUT_MS, NATIVE_PROXY } from '../src/startup';
 import { chooseLanguage, prepareStartup, runStartup } from './startupFixture';
 
 let device: Device;
@@ -128,6 +128,40 @@ describe('a configuration address that gives no configuration', () => {
   });
 });
 
+describe('the host\'s answer for one address', () => {
+  it('is the ".pkg" form\'s configuration when a configuration host serves it: no further address is asked', async () => {
+    await start();
+    device.servers.route('config', { method: 'GET', path: /clientConf\.pkg$/, answer: () => ({ ...device.servers.clientConfig, from: 'pkg' }) });
+    const given = watchInit();
+    device.sendEvent('doInit', {});
+    await device.settle();
+    expect(asked().map(([url]) => url.split('?')[0]!.split('.').pop())).toEqual(['pkg']);
+    expect(given).toEqual([expect.objectContaining({ from: 'pkg' })]);
+    expect(fetchReports()).toEqual([]);
+  });
+
+  it('that never comes fails the address after the time-out; the next one is asked and a late answer changes nothing', async () => {
+    await start();
+    vi.useFakeTimers();
+    const late: Array<(text: string) => void> = [];
+    device.answer('RnSdkInitModule', 'getSDKConfig', (url) =>
+      String(url).includes('.pkg') ? new Promise((resolve) => void late.push(resolve)) : JSON.stringify(device.servers.clientConfig),
+    );
+    const given = watchInit();
+    device.sendEvent('doInit', {});
+    await device.settle();
+    await device.advance(CONFIG_ANSWER_TIMEOUT_MS - 1);
+    expect(asked()).toHaveLength(1);
+    await device.advance(1);
+    expect(asked()).toHaveLength(2);
+    expect(fetchReports()).toEqual([[asked()[0]![0], '1', '200', `no answer within ${CONFIG_ANSWER_TIMEOUT_MS} ms`]]);
+    late[0]!(JSON.stringify({ ...device.servers.clientConfig, late: true }));
+    await device.settle();
+    expect(given).toHaveLength(1);
+    expect(given[0]).not.toHaveProperty('late');
+  });
+});
+
 describe('when every configuration address fails', () => {
   it.each([
     ['tw', '提示', '網絡異常,請檢查網絡後重試', '重新嘗試'],
@@ -219,10 +253,10 @@ describe('the start-up mode', () => {
     for (const record of given) expect(record).not.toHaveProperty('useRGX');
   });
 
-  it.each([
-    ['native, then a configuration for this system', '0', '1', [0, 2]],
-    ['this system, then a configuration for the native proxy', '1', '0', [2, 0]],
-  ])('stays for the process: %s', async (_case, first, second, [inits, proxies]) => {
+  it.each<[string, string, string, string, [number, number]]>([
+    ['native, then a "doInit" with a configuration for this system', '0', 'doInit', '1', [0, 2]],
+    ['this system, then a "doInitAgain" with a configuration for the native proxy', '1', 'doInitAgain', '0', [2, 0]],
+  ])('stays for the process: %s', async (_case, first, secondRequest, second, [inits, proxies]) => {
     await start();
     const served = device.servers.clientConfig;
     const given = watchInit();
@@ -230,13 +264,14 @@ describe('the start-up mode', () => {
     device.sendEvent('doInit', {});
     await device.settle();
     device.servers.clientConfig = { ...served, useRGX: second };
-    device.sendEvent('doInitAgain', {});
+    device.sendEvent(secondRequest, {});
     await device.settle();
 
+    // The configuration is fetched again; its useRGX is not asked, and the host hears the mode once.
     expect(asked().filter(([url]) => url.includes('.json'))).toHaveLength(2);
     expect(useRgx()).toEqual([first]);
     expect([given.length, handOvers().length]).toEqual([inits, proxies]);
-    if (inits === 2) expect(given.map((record) => (record as { isDoInitAgain: boolean }).isDoInitAgain)).toEqual([false, true]);
+    if (inits === 2) expect(given.map((record) => (record as { isDoInitAgain: boolean }).isDoInitAgain)).toEqual([false, secondRequest === 'doInitAgain']);
   });
 
   it('follows the mode the previous process\'s init answer stored, through the package\'s preference file', async () => {

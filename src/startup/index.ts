@@ -19,7 +19,7 @@ export { InitActionTypes, InitStateActions } from './initReducer';
 export type { InitAction, InitActionType } from './initReducer';
 export type { InitDispatch } from './init/startupRequests';
 export { INIT_EXCEPTION_RETRY_LIMIT } from './init/startupRequests';
-export { NATIVE_PROXY, StartupModeKeys } from './init/clientConfigFetch';
+export { CONFIG_ANSWER_TIMEOUT_MS, NATIVE_PROXY, StartupModeKeys } from './init/clientConfigFetch';
 export { BaseChannelHandle, ChannelHandleFactory, DefaultChannelHandle, GlobalChannelHandle, HmtChannelHandle, MysChannelHandle } from './init/channelHandles';
 export { getInitLocales, InitStrings, showMsg } from './init/InitStrings';
 export type { InitTextKey } from './init/InitStrings';

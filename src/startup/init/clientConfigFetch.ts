@@ -41,6 +41,9 @@ export const NATIVE_PROXY = Object.freeze({ className: 'com.KW.framework.SDKProx
 
 const FETCH_FAILED_CODE = '200';
 
+/** How long the host may take to answer one configuration address; past it the next address is tried. */
+export const CONFIG_ANSWER_TIMEOUT_MS = 15_000;
+
 const fetchState: { decision: Promise<StartupMode> | undefined } = { decision: undefined };
 
 onProcessReset(() => {
@@ -88,7 +91,7 @@ export async function fetchClientConfig(addresses: readonly string[], appKey: st
   for (const address of addresses) {
     let answer: unknown;
     try {
-      answer = await hostModule('RnSdkInitModule').getSDKConfig(address, appKey);
+      answer = await withinTimeout(() => hostModule('RnSdkInitModule').getSDKConfig(address, appKey), CONFIG_ANSWER_TIMEOUT_MS);
     } catch (error) {
       collectInitNetworkError(address, InitCollectTypes.FETCH, FETCH_FAILED_CODE, messageOf(error));
       continue;
@@ -107,6 +110,17 @@ export async function fetchClientConfig(addresses: readonly string[], appKey: st
     }
   }
   await offerRetry(isDoInitAgain, resolve);
+}
+
+/** The host's answer, or a failure when none comes within the limit (a later answer is dropped). */
+function withinTimeout<T>(ask: () => Promise<T>, limit: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${limit} ms`)), limit);
+    Promise.resolve()
+      .then(ask)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
 }
 
 /**
