@@ -3,6 +3,8 @@
 import type { ProjectInfoConstants } from '../src/host';
 import type { SimStorage, SimulatedHost, ToGameMessage } from './host';
 import { installUpdateModules } from './updateModules.ts';
+import { installChannelModules } from './channelModules.ts';
+import type { ChannelHostState } from './channelModules.ts';
 import { installStartupModules, startupHostState } from './startupModules.ts';
 import type { StartupHostState } from './startupModules.ts';
 
@@ -101,6 +103,8 @@ export interface HostCopies {
   sdkValues: Record<string, string>;
   /** The id the proxy server gave this installation, as the host keeps it (`ForceUpdateModule.setUuid`; "" before any). */
   installationId: string;
+  /** The channel component's and the account reducer's host side: collection, languages, init and sign-in notices, exit. */
+  channelHost: ChannelHostState;
   /** The host's start-up services: configuration addresses asked, the hot-patch cache, downloads, the native proxy. */
   startup: StartupHostState;
 }
@@ -120,6 +124,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     preStatus: '',
     sdkValues: {},
     installationId: '',
+    channelHost: installChannelModules(host, project),
     startup: startupHostState(),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);

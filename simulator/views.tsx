@@ -7,7 +7,7 @@
 import { Component, createRef } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { NativeSyntheticEvent, TextInputChangeEvent, TextInputInstance, TextInputProps, ViewProps } from 'react-native';
+import type { NativeSyntheticEvent, TextInputChangeEvent, TextInputProps, ViewProps } from 'react-native';
 import type {
   CapInsetImageViewProps,
   HostEditTextProps,
@@ -53,7 +53,7 @@ export function createStandInViews(screen: SimScreen): Partial<HostViews> {
 
   class StandInTextInput extends Component<HostTextInputProps, { value: string; shown: string | undefined }> implements HostTextInputHandle {
     override state = { value: this.props.nativeText ?? '', shown: this.props.nativeText };
-    private readonly input = createRef<TextInputInstance>();
+    private readonly input = createRef<TextInput>();
 
     static getDerivedStateFromProps(props: HostTextInputProps, state: { value: string; shown: string | undefined }) {
       // A new `nativeText` replaces what the field shows; typing keeps it until then.
@@ -117,7 +117,7 @@ export function createStandInViews(screen: SimScreen): Partial<HostViews> {
 
   class StandInEditText extends Component<HostEditTextProps, { value: string }> {
     override state = { value: typeof this.props.text === 'string' ? this.props.text : '' };
-    private readonly input = createRef<TextInputInstance>();
+    private readonly input = createRef<TextInput>();
 
     override componentDidUpdate(previous: HostEditTextProps): void {
       const update = this.props.updateText;

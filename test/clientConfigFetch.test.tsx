@@ -48,11 +48,12 @@ const fetchReports = () =>
 const useRgx = () => device.callsOf('EventModule', 'eventHandle').filter((call) => call.args[0] === 'useRGX').map((call) => call.args[1]);
 const handOvers = () => device.hostCopies.startup.nativeProxy;
 
-function address(host: string, form: 'pkg' | 'json', appId: string, stamp = NOW): string {
+/** A configuration address; the simulated build's per-channel constant names appId "10001". */
+function address(host: string, form: 'pkg' | 'json', appId = '10001', stamp = NOW): string {
   return `https://${host}/sdk/demoGame/client/sdk_android/1/${appId}/clientConf.${form}?O_o=${stamp}`;
 }
 
-const channelConstant = { vg_googleplay_init_params: JSON.stringify({ p1: '10001', p2: 'sim-app-key-0123456789', p3: 'fb' }) } as Partial<ProjectInfoConstants>;
+const channelConstant = { vg_googleplay_init_params: JSON.stringify({ p1: '20002', p2: 'key-of-the-channel', p3: 'fb' }) } as Partial<ProjectInfoConstants>;
 
 describe('the configuration addresses', () => {
   it('are asked of the host one after another: each host ".pkg" then ".json", one time stamp, the channel\'s appId and appKey', async () => {
@@ -64,10 +65,10 @@ describe('the configuration addresses', () => {
     await device.settle();
 
     expect(asked()).toEqual([
-      [address(first, 'pkg', '10001'), 'sim-app-key-0123456789'],
-      [address(first, 'json', '10001'), 'sim-app-key-0123456789'],
-      [address(second, 'pkg', '10001'), 'sim-app-key-0123456789'],
-      [address(second, 'json', '10001'), 'sim-app-key-0123456789'],
+      [address(first, 'pkg', '20002'), 'key-of-the-channel'],
+      [address(first, 'json', '20002'), 'key-of-the-channel'],
+      [address(second, 'pkg', '20002'), 'key-of-the-channel'],
+      [address(second, 'json', '20002'), 'key-of-the-channel'],
     ]);
     // The stand-ins speak plain HTTP: the host reached each at the address's host and path.
     expect(device.servers.requestsTo(/clientConf/).map((request) => [request.server, request.path.split('/').pop(), request.query])).toEqual([
@@ -80,15 +81,23 @@ describe('the configuration addresses', () => {
   });
 
   it.each([
-    ['the project names no hosts', { clientDomain: '' }, ['conf1.qvl-games.example', 'conf2.qvl-games.example']],
-    ['a list with blanks and an empty piece', { clientDomain: ' a.example |  | b.example' }, ['a.example', 'b.example']],
-  ])('come from the build\'s own hosts when %s', async (_case, project, hosts) => {
+    ['the build\'s own hosts when the project names none', { clientDomain: '' }, ['conf1.qvl-games.example', 'conf2.qvl-games.example']],
+    ['the named hosts, without blanks and empty pieces', { clientDomain: ' a.example |  | b.example' }, ['a.example', 'b.example']],
+  ])('name %s', async (_case, project, hosts) => {
     await start({ project });
     device.sendEvent('doInit', {});
     await device.settle();
-    expect(asked().slice(0, 4).map(([url]) => url)).toEqual(hosts.flatMap((host) => [address(host, 'pkg', ''), address(host, 'json', '')]));
-    // Without the per-channel constant, appId and appKey are empty.
-    expect(new Set(asked().map(([, key]) => key))).toEqual(new Set(['']));
+    expect(asked().slice(0, 4).map(([url]) => url)).toEqual(hosts.flatMap((host) => [address(host, 'pkg'), address(host, 'json')]));
+  });
+
+  it.each([
+    ['missing', ''],
+    ['no JSON record', 'p1=10001'],
+  ])('have an empty appId, and the host an empty appKey, when the per-channel constant is %s', async (_case, constant) => {
+    await start({ project: { vg_googleplay_init_params: constant } as Partial<ProjectInfoConstants> });
+    device.sendEvent('doInit', {});
+    await device.settle();
+    expect(asked()[0]).toEqual([address(device.servers.configHosts[0]!.host, 'pkg', ''), '']);
   });
 });
 
@@ -101,7 +110,7 @@ describe('a configuration address that gives no configuration', () => {
     device.sendEvent('doInit', {});
     await device.settle();
 
-    expect(fetchReports()).toEqual([[address(first, 'pkg', ''), '1', '404', 'x']]);
+    expect(fetchReports()).toEqual([[address(first, 'pkg'), '1', '404', 'x']]);
     expect(JSON.parse(device.storage.getItem(SysConstants.CDN_JSON_FILE_NAME)!)).toMatchObject({ isShowAccountList: '0' });
     expect(given).toHaveLength(1);
     // The four sign-in switches follow the configuration: "1" is on, anything else off.
@@ -186,7 +195,7 @@ describe('when every configuration address fails', () => {
     device.hostCopies.dialogs[0]!.press('positive');
     await device.settle();
     const [first] = device.servers.configHosts.map((server) => server.host) as [string];
-    expect(asked().slice(4).map(([url]) => url)).toEqual([address(first, 'pkg', '', NOW + 5_000), address(first, 'json', '', NOW + 5_000)]);
+    expect(asked().slice(4).map(([url]) => url)).toEqual([address(first, 'pkg', '10001', NOW + 5_000), address(first, 'json', '10001', NOW + 5_000)]);
     expect(given).toHaveLength(1);
   });
 

@@ -4,11 +4,10 @@
 
 import type { Device } from '../simulator';
 import { AppInfoData, appSecretOf, DomainUtility, SysConstants } from '../src/foundation';
-import { InitActions } from '../src/startup';
+import { AccountStrings, getInitLocales, InitActions } from '../src/startup';
 import type { InitState } from '../src/startup';
 import { LocalizeUtils } from '../src/core';
-import type { LanguageName, TextTable } from '../src/core';
-import { getInitLocales } from '../src/startup';
+import type { LanguageName } from '../src/core';
 
 /** Fills the application data of an area as the initialisation service does, and stores the served configuration. */
 export async function prepareStartup(device: Device, area = 'tw'): Promise<void> {
@@ -31,10 +30,7 @@ export async function runStartup(device: Device): Promise<InitState> {
   return store.getState().initReducer as InitState;
 }
 
-/** The dialog title of the account texts, standing in until they are merged by their own service. */
-export const ACCOUNT_TITLE: TextTable = { sdk_warn_title_new: '提示' };
-
-/** Chooses a language with the start-up texts (and the account title) merged. */
+/** Chooses a language with the start-up texts and the account texts (merged for every language) in the lookup. */
 export function chooseLanguage(name: LanguageName): void {
-  LocalizeUtils.setMultiLanguage(name, (tag) => ({ ...getInitLocales(tag), ...ACCOUNT_TITLE }));
+  LocalizeUtils.setMultiLanguage(name, (tag) => ({ ...getInitLocales(tag), ...AccountStrings }));
 }

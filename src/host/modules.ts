@@ -40,7 +40,7 @@ export type { ForceUpdateEvents, ForceUpdateModule } from './modules/ForceUpdate
 export type { CollectInfo, FoundationEvents, FoundationModule, GeneratedAccount, ModalPadding } from './modules/FoundationModule';
 export type { LogModule } from './modules/LogModule';
 export type { NbModule } from './modules/NbModule';
-export type { ProjectInfoConstants } from './modules/ProjectInfoModule';
+export type { ChannelConstantName, ProjectInfoConstants } from './modules/ProjectInfoModule';
 export type { QvlToastModule } from './modules/QvlToastModule';
 export type { ResourceModule } from './modules/ResourceModule';
 export type { ClientConfigFailure, RnSdkInitModule } from './modules/RnSdkInitModule';

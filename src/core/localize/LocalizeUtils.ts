@@ -172,12 +172,16 @@ export class LocalizeUtils {
   }
 }
 
-/** The language a "setLanguage" request names: its language, else its game_language, else the service's default. */
+/** The language a "setLanguage" request names: its language, else its game_language; none when it names neither. */
+export function namedLanguage(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { language, game_language: gameLanguage } = data as { language?: unknown; game_language?: unknown };
+  if (typeof language === 'string' && language !== '') return language;
+  if (typeof gameLanguage === 'string' && gameLanguage !== '') return gameLanguage;
+  return undefined;
+}
+
+/** The language a "setLanguage" request names, else the service's default. */
 export function requestedLanguage(data: unknown, fallback: LanguageName): string {
-  if (typeof data === 'object' && data !== null) {
-    const { language, game_language: gameLanguage } = data as { language?: unknown; game_language?: unknown };
-    if (typeof language === 'string' && language !== '') return language;
-    if (typeof gameLanguage === 'string' && gameLanguage !== '') return gameLanguage;
-  }
-  return fallback;
+  return namedLanguage(data) ?? fallback;
 }

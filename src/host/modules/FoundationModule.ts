@@ -112,6 +112,14 @@ export interface FoundationModule {
   /** Tells the anti-addiction service the game's language (none when the game named none). One-way. */
   setFcmLanguage(language: string | undefined): void;
 
+  // The channel component and its listener.
+  /** Switches the host's own event collection on; the channel component calls it once per process, before `start`. One-way. */
+  activate(): void;
+  /** Starts the host's own event collection. One-way. */
+  start(): void;
+  /** Hands the host the login result of an upgraded guest account (uid, loginType, pp). One-way. */
+  sdkLoginFinish(info: object): void;
+
   // Start-up requests: the init answer's values for the host.
   /** Starts the host's own collection with the init answer's gcState. One-way. */
   initCollectWithOneParams(gcState: string): void;

@@ -1,5 +1,8 @@
 // `RnSdkDockModule`: the host's floating dock.
 // Operations are added here as the services that call them are built.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RnSdkDockModule {}
+export interface RnSdkDockModule {
+  // The account reducer.
+  /** Resets the dock's bind-e-mail state; called when an initialisation has succeeded. One-way. */
+  resetBindEmail(): void;
+}

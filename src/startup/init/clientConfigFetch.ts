@@ -18,6 +18,7 @@ import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
 import { EventUtil, ignoreFailure, isRecord, JsonUtil, onProcessReset } from '../../core';
 import { applyClientConfigSwitches, BaseSdkTools, buildConfig, SysConstants } from '../../foundation';
 import type { InitDelivery } from '../../runtime';
+import { channelConstantName, readChannelConstant } from '../initParams';
 import { collectInitNetworkError, InitCollectTypes } from './collectInit';
 import { showMsg } from './InitStrings';
 import { configAddresses, configHosts, configuredMode, StartupMode, storedMode } from './startupRules';
@@ -62,12 +63,20 @@ function projectConstants(): Record<string, unknown> {
   return (optionalHostModule('ProjectInfoModule') ?? {}) as unknown as Record<string, unknown>;
 }
 
-/** appId and appKey: p1 and p2 of the per-channel constant; the empty text each when it is missing or unreadable. */
+/**
+ * appId and appKey: p1 and p2 of the per-channel constant; the empty text each
+ * when it is missing, or unreadable (the channel component reports that one when
+ * the initialisation reaches it).
+ */
 function channelIds(constants: Record<string, unknown>): { appId: string; appKey: string } {
-  const raw = constants[`${text(constants.channel)}_init_params`];
-  const parsed = isRecord(raw) ? raw : JsonUtil.stringToJson(raw);
-  if (!isRecord(parsed)) return { appId: '', appKey: '' };
-  return { appId: text(parsed.p1), appKey: text(parsed.p2) };
+  const name = channelConstantName(text(constants.channel));
+  let constant: Record<string, unknown> | undefined;
+  try {
+    constant = readChannelConstant(name, constants[name]);
+  } catch {
+    constant = undefined;
+  }
+  return { appId: text(constant?.p1), appKey: text(constant?.p2) };
 }
 
 /**
