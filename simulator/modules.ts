@@ -5,6 +5,8 @@ import type { SimStorage, SimulatedHost, ToGameMessage } from './host';
 import { installUpdateModules } from './updateModules.ts';
 import { installChannelModules } from './channelModules.ts';
 import type { ChannelHostState } from './channelModules.ts';
+import { createAccountFlowHost, installAccountFlowModules } from './accountFlowModules.ts';
+import type { AccountFlowHost } from './accountFlowModules.ts';
 import { installStartupModules, startupHostState } from './startupModules.ts';
 import type { StartupHostState } from './startupModules.ts';
 
@@ -105,6 +107,8 @@ export interface HostCopies {
   installationId: string;
   /** The channel component's and the account reducer's host side: collection, languages, init and sign-in notices, exit. */
   channelHost: ChannelHostState;
+  /** The host's side of the account flow: account data, login status, dock and their settings. */
+  accountFlow: AccountFlowHost;
   /** The host's start-up services: configuration addresses asked, the hot-patch cache, downloads, the native proxy. */
   startup: StartupHostState;
 }
@@ -125,6 +129,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     sdkValues: {},
     installationId: '',
     channelHost: installChannelModules(host, project),
+    accountFlow: createAccountFlowHost(),
     startup: startupHostState(),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
@@ -164,6 +169,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
   installToolBeltModules({ host, storage, project, device }, copies);
   installBridgeModules({ host, storage, project, device }, copies);
   installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
+  installAccountFlowModules({ host, state: copies.accountFlow, dialogs: copies.dialogs });
   installStartupModules({ host, storage, project, device }, copies);
   return copies;
 }

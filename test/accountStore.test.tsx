@@ -10,7 +10,7 @@ import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
 import { mountServices, serviceClass } from '../simulator/testServices';
 import { BaseSdkTools } from '../src/foundation';
-import { ComponentManager, ComponentStore, EventManager, ExtendServiceComponent } from '../src/core';
+import { ComponentStore, EventManager, ExtendServiceComponent } from '../src/core';
 import type { ChannelServiceComponent, StateStore } from '../src/core';
 import { AccountActions, ChannelListenerHolder } from '../src/startup';
 import { RoundTableActions } from '../src/runtime';
@@ -227,24 +227,21 @@ describe('the account reducer', () => {
 });
 
 /**
- * A device with a stand-in for the account flow in group "sdk": its logout
- * signs a signed-in user out and hands the logout to the channel component,
- * as the account flow controller does.
+ * A device whose account flow controller (group "sdk") reports its log-outs:
+ * "logout" for each call, "signed out" when the call signed a user out (and
+ * so handed the logout to the channel component).
  */
 async function startWithAccountFlow(): Promise<{ reached: string[] }> {
   await start();
   const reached: string[] = [];
-  mountServices({
-    title: 'accountFlow',
-    group: 'sdk',
-    ops: {
-      logout: () => {
-        reached.push('logout');
-        if (!BaseSdkTools.isCurrUserStatusOnLine) return;
-        BaseSdkTools.isCurrUserStatusOnLine = false;
-        reached.push('signed out');
-        ComponentManager.dispatchGroup('sdkSwitchAccount', 'channel', '');
-      },
+  const flow = ComponentStore.getComponent('sdk') as unknown as { logout(): void };
+  const logout = flow.logout.bind(flow);
+  Object.assign(flow, {
+    logout: () => {
+      reached.push('logout');
+      const online = BaseSdkTools.isCurrUserStatusOnLine;
+      logout();
+      if (online && !BaseSdkTools.isCurrUserStatusOnLine) reached.push('signed out');
     },
   });
   return { reached };

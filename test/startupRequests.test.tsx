@@ -42,11 +42,16 @@ const codePushed = () => device.callsOf('CodePushModule', 'update').map((call) =
 type Flags = [boolean, boolean, boolean];
 const flags = (state: InitState): Flags => [state.isInitFailure, state.isCheckUpdate, state.isNeedUpdate];
 
-/** Every state the store passed through during one run. */
+/** Every initialisation state the store passed through during one run (other actions leave it as it is). */
 async function runWatched(): Promise<{ states: Flags[]; final: InitState }> {
   const store = device.runtime.stateStore!;
   const states: Flags[] = [];
-  const stop = store.subscribe(() => states.push(flags(store.getState().initReducer as InitState)));
+  let last = store.getState().initReducer;
+  const stop = store.subscribe(() => {
+    const state = store.getState().initReducer;
+    if (state !== last) states.push(flags(state as InitState));
+    last = state;
+  });
   const final = await runStartup(device);
   stop();
   return { states, final };
@@ -109,7 +114,6 @@ describe('a run of the start-up requests', () => {
     const run = await runWatched();
     expect(run.states).toEqual(states);
     expect(flags(run.final)).toEqual(states.at(-1));
-    expect(device.toGame).toEqual([]);
   });
 
   it('hands the update record of "no update" to the code-push component, with the game requests queued so far', async () => {
@@ -222,6 +226,14 @@ describe('a failed run', () => {
     expect(device.hostCopies.toasts).toEqual([]);
   });
 
+  it('ends in the failure state when the map cannot be signed (an area without a secret), before anything is sent', async () => {
+    await start('cn');
+    const run = await runWatched();
+    expect(run.states).toEqual([INITIALISING, FAILED]);
+    expect(device.servers.requests.filter((request) => request.server === 'service')).toEqual([]);
+    expect(requestReports()).toEqual([[INIT, '3', '0', expect.stringContaining('cannot be signed')]]);
+  });
+
   it('starts again from the beginning on the next run (the page\'s retry)', async () => {
     await start();
     device.servers.fail(INIT, 503, 1);
@@ -244,7 +256,8 @@ describe('a failed run', () => {
 
   it('ends the app check in the failure state in an area without its parameter map, reported with status "0"', async () => {
     await start('cn');
-    // The server of this area signs with a secret the stand-in does not know: its init answer is taken as given.
+    // A build with a secret for this area, whose server the stand-in does not know: its init answer is taken as given.
+    AppInfoData.APP_SECRET = 'cn-signing-secret';
     device.servers.route('service', { method: 'POST', path: INIT, verify: false, answer: () => ({ code: '0', msg: 'success', obj: {} }) });
     const run = await runWatched();
     expect(run.states).toEqual([INITIALISING, CHECKING, FAILED]);

@@ -10,13 +10,13 @@ import { StartupScriptState } from './initRoutes.ts';
 import { ProxyScriptState } from './proxyRoutes.ts';
 import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
-import { hasValidSignature, isSigned } from './signature.ts';
+import { hasValidSignature, isSigned, SIGNED_PATHS } from './signature.ts';
 import { PEERS } from './types.ts';
 import type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, StartupScript } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
-export { expectedSignature, hasValidSignature, isSigned, SIGNED_FIELDS } from './signature.ts';
+export { expectedSignature, hasValidSignature, isSigned, SIGNED_FIELDS, SIGNED_PATHS } from './signature.ts';
 export { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
 export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
@@ -36,9 +36,11 @@ export class StandInServers implements DeviceServers {
   private constructor(project: () => ProjectInfoConstants) {
     const servers = {} as Record<PeerName, StandInServer>;
     for (const name of PEERS) {
-      // The service domain refuses a request that carries a wrong signature.
-      const verify = name === 'service' ? (request: ReceivedRequest) => !isSigned(request) || hasValidSignature(request, project()) : undefined;
-      servers[name] = new StandInServer({ name, faults: this.faults, log: (request) => this.record(request), verify });
+      // The service domain refuses a request that carries a wrong signature, and one of its signed families that carries none.
+      const service = name === 'service';
+      const verify = service ? (request: ReceivedRequest) => !isSigned(request) || hasValidSignature(request, project()) : undefined;
+      const signedPaths = service ? SIGNED_PATHS : undefined;
+      servers[name] = new StandInServer({ name, faults: this.faults, log: (request) => this.record(request), verify, signedPaths });
     }
     this.servers = servers;
   }

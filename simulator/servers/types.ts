@@ -59,7 +59,9 @@ export interface Route {
   /**
    * The signature check of a signed request: true when the signature is right.
    * A route of a server that checks signatures itself (the service domain) takes
-   * the server's check when it sets none; `false` turns the check off.
+   * the server's check when it sets none, and on a path of a signed family
+   * ("/kw/" of the service domain) refuses a request without `sign` whatever
+   * fields it lists; `false` turns both off (fixtures of the HTTP client only).
    */
   verify?: ((request: ReceivedRequest) => boolean) | false;
   answer: (request: ReceivedRequest, context: RouteContext) => RouteAnswer | Promise<RouteAnswer>;

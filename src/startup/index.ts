@@ -5,8 +5,9 @@ export { ChannelListener, ChannelListenerHolder, loginResultOf } from './Channel
 export { CHANNEL_GROUP, CHANNEL_TITLE, ChannelQvlTwComponent, RAW_INIT_PARAMS_KEY } from './ChannelQvlTwComponent';
 export { PermissionComponent } from './PermissionComponent';
 export { SdkInitComponent } from './SdkInitComponent';
-export { ConnectedSdkMysComponent, SdkMysComponent } from './SdkMysComponent';
-export { SdkRuleComponent } from './SdkRuleComponent';
+export { AccountFlowPages, ConnectedSdkMysComponent, SdkMysComponent } from './SdkMysComponent';
+export type { AccountActionCallbacks } from './SdkMysComponent';
+export { HINT_OK, SdkRuleComponent } from './SdkRuleComponent';
 export { initReducer } from './initReducer';
 export type { InitState } from './initReducer';
 export { mysReducer, mysReducerEffect } from './mysReducer';
@@ -15,6 +16,14 @@ export { AccountActions, AccountActionTypes } from './AccountActions';
 export type { AccountAction, AccountActionType, DeferredAccountAction } from './AccountActions';
 export { AccountStrings } from './AccountStrings';
 export { ChannelConstantError, channelConstantName } from './initParams';
+// The account UI tools, the account constants and the rule tools with their texts.
+export { ACCOUNT_LAYOUTS, AccountUITools, AccountUIToolsRecord, DIALOG_SDK_TRYCHANGE, FAST_CLICK_GAP, SignInPageNames, SLOW_CLICK_GAP } from './AccountUITools';
+export type { AccountLayout, BackAndClosePage } from './AccountUITools';
+export { AccountConstants } from './AccountConstants';
+export { AccountImages } from './images';
+export { RuleTools } from './RuleTools';
+export { getRuleLocales, RuleStrings } from './RuleStrings';
+export type { RuleTextKey } from './RuleStrings';
 // Start-up requests and the initialisation state: the configuration fetch, the
 // init and app-check requests, the area handles and the start-up texts.
 export { InitRequest } from './InitRequest';

@@ -103,6 +103,54 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     expect(await activity.innerHTML()).toBe('');
     expect(errors).toEqual([]);
   }, 60_000);
+  it('opens a dropdown\u2019s list as a pop-up above the page, a share of the screen wide; the back key and an outside press close only the list', async () => {
+    const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+    const errors: string[] = [];
+    tab.on('pageerror', (error) => errors.push(error.message));
+    await tab.goto(page.url);
+    const activity = tab.getByTestId('screen-activity');
+    await tab.getByRole('button', { name: 'Open sample page' }).click();
+    await activity.getByText('Sample page', { exact: true }).waitFor();
+
+    const button = activity.getByTestId('country-code');
+    const list = activity.getByTestId('country-code-list');
+    await button.click();
+    await list.waitFor();
+    // Fully faded in, then drawn where it was placed.
+    await tab.waitForTimeout(400);
+    mkdirSync(OUTPUT, { recursive: true });
+    await tab.screenshot({ path: `${OUTPUT}/dropdown-open.png` });
+
+    const [screenBox, buttonBox, listBox] = await Promise.all([activity.boundingBox(), button.boundingBox(), list.boundingBox()]);
+    // Just below the button, as wide as its share of the screen, and in no page's layer.
+    expect(Math.abs(listBox!.y - (buttonBox!.y + buttonBox!.height))).toBeLessThan(2);
+    expect(Math.abs(listBox!.x - buttonBox!.x)).toBeLessThan(2);
+    expect(Math.abs(listBox!.width - screenBox!.width * 0.3)).toBeLessThan(2);
+    expect(await list.evaluate((node) => node.closest('[data-testid^="modal:"]') === null)).toBe(true);
+    // The list's rows lie on top: the row under the pointer is the list's.
+    const topmost = await tab.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="country-code-list"]') !== null, {
+      x: listBox!.x + listBox!.width / 2,
+      y: listBox!.y + 10,
+    });
+    expect(topmost).toBe(true);
+
+    await tab.getByRole('button', { name: 'Back key' }).click();
+    await list.waitFor({ state: 'detached' });
+    expect(await activity.getByText('Sample page', { exact: true }).isVisible()).toBe(true);
+
+    await button.click();
+    await list.waitFor();
+    await tab.mouse.click(screenBox!.x + screenBox!.width / 2, screenBox!.y + screenBox!.height - 20);
+    await list.waitFor({ state: 'detached' });
+    expect(await activity.getByText('Sample page', { exact: true }).isVisible()).toBe(true);
+
+    await button.click();
+    await list.getByText('+852').click();
+    await tab.locator('.toast', { hasText: 'Country code +852' }).waitFor();
+    expect(await button.textContent()).toBe('+852');
+    expect(errors).toEqual([]);
+  }, 60_000);
+
   it('keeps the focus in a text field while its own icon or the back key is pressed, as a phone does', async () => {
     const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
     await tab.goto(page.url);

@@ -187,7 +187,8 @@ type Step = 'init' | 'appCheck';
  */
 export async function doInitRequest(dispatch: InitDispatch): Promise<void> {
   let step: Step = 'init';
-  let address = '';
+  // The request's path until its full address is known.
+  let address: string = BaseApi.INIT;
   try {
     dispatch(InitStateActions.START_INIT());
     const handle = ChannelHandleFactory.getChannelHandle(AppInfoData.extraSdkArea);
