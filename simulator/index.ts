@@ -65,8 +65,10 @@ export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
 export { SCREEN_ORIENTATION_SENSOR_LANDSCAPE, SCREEN_ORIENTATION_SENSOR_PORTRAIT, SimScreen } from './screen';
 export type { DeviceInfo, LogLine } from './modules';
 export type { AccountFlowHost, SimDock } from './accountFlowModules';
+export type { AccountSave, HostAccounts, SavedPassport } from './accountModules';
 export { PEERS } from './servers/types';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, StandInEndpoint, VersionRecord } from './servers/types';
+export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './servers/types';
 export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './servers/types';
 
 export interface DeviceOptions {

@@ -7,6 +7,8 @@ import { installChannelModules } from './channelModules.ts';
 import type { ChannelHostState } from './channelModules.ts';
 import { createAccountFlowHost, installAccountFlowModules } from './accountFlowModules.ts';
 import type { AccountFlowHost } from './accountFlowModules.ts';
+import { createHostAccounts, installAccountModules } from './accountModules.ts';
+import type { HostAccounts } from './accountModules.ts';
 import { installStartupModules, startupHostState } from './startupModules.ts';
 import type { StartupHostState } from './startupModules.ts';
 
@@ -109,6 +111,8 @@ export interface HostCopies {
   channelHost: ChannelHostState;
   /** The host's side of the account flow: account data, login status, dock and their settings. */
   accountFlow: AccountFlowHost;
+  /** The host's account side: the local account list, the saved passport, protected storage, installed apps. */
+  accounts: HostAccounts;
   /** The host's start-up services: configuration addresses asked, the hot-patch cache, downloads, the native proxy. */
   startup: StartupHostState;
 }
@@ -130,6 +134,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     installationId: '',
     channelHost: installChannelModules(host, project),
     accountFlow: createAccountFlowHost(),
+    accounts: createHostAccounts(),
     startup: startupHostState(),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
@@ -170,6 +175,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
   installBridgeModules({ host, storage, project, device }, copies);
   installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
   installAccountFlowModules({ host, state: copies.accountFlow, dialogs: copies.dialogs });
+  installAccountModules(host, copies.accounts);
   installStartupModules({ host, storage, project, device }, copies);
   return copies;
 }
@@ -252,6 +258,8 @@ const INFO_DEFAULTS: Record<string, string> = {
   appVersionCode: '1',
   manifestVersionCode: '1',
   manifestVersionName: '1.0.0',
+  /** The key that names this device's guest account. */
+  newTrykey: 'sim-try-key-0001',
 };
 
 const NO_PADDING = { paddingLeft: 0, paddingRight: 0, paddingTop: 0, paddingBottom: 0 };

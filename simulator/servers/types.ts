@@ -112,6 +112,52 @@ export interface ProxyScript {
   versionOn?: Partial<Record<PeerName, VersionRecord | null>>;
 }
 
+/** A code the stand-in account service sent (by e-mail or text message), as tests and the page read it. */
+export interface IssuedCode {
+  /** What it is for: recovery of a password by e-mail or by phone, or binding an e-mail address. */
+  purpose: 'emailRecovery' | 'mobileRecovery' | 'bindEmail';
+  /** The passport name of the account. */
+  pp: string;
+  /** Where it went: the e-mail address or the phone account. */
+  address: string;
+  /** The six digits. */
+  code: string;
+  /** The key the service answered with: an opaque part, "|" and the address. */
+  key: string;
+  issuedAt: number;
+  expiresAt: number;
+  /** Used up (a password was set with it) or replaced by a newer code. */
+  used: boolean;
+}
+
+/** An account of the stand-in account service, without its password. */
+export interface ServiceAccountSummary {
+  uid: string;
+  pp: string;
+  kind: 'own' | 'guest' | 'google' | 'facebook' | 'twitter';
+  email: string;
+  mobile: string;
+  bindFb: string;
+  deletionPending: boolean;
+  resumeKey?: string;
+}
+
+/** What tests and the page may read and do on the stand-in account service. */
+export interface AccountServiceControl {
+  /** The codes sent so far, oldest first. */
+  issuedCodes(): Promise<IssuedCode[]>;
+  /** The accounts, without passwords. */
+  accounts(): Promise<ServiceAccountSummary[]>;
+  /** Moves the service's clock on (tokens, codes and deletion periods run out by it). */
+  passTime(ms: number): Promise<void>;
+  /** Ends every session of the account: its tokens answer 10001 from now on. */
+  endSessions(pp: string): Promise<void>;
+  /** Puts the account into its deletion period; resolves with its resume key. */
+  markDeleted(pp: string): Promise<string | undefined>;
+  /** Binds an e-mail address or a phone number to the account. */
+  bindAddress(pp: string, address: { email?: string; mobile?: string }): Promise<void>;
+}
+
 /** The obj of the stand-in's "init.do" answer: fields over the defaults; a field set to null is left out. */
 export interface InitAnswerScript {
   /** The mode that the next process starts in ("1" this system, "0" the native proxy); default "1". */
@@ -181,6 +227,8 @@ export interface DeviceServers {
   fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
   /** Scripts the answers of the proxy hosts: order numbers and version records (update modes). */
   scriptProxy(script: ProxyScript): void;
+  /** The account service of the service domain: its store of accounts, sessions and sent codes. */
+  readonly accounts: AccountServiceControl;
   /** Scripts the answers of the service domain's "init.do" and "appCheck.do". */
   scriptStartup(script: StartupScript): void;
   /** As `fail`, on the server of one peer only (a host that fails while the others answer). */

@@ -9,6 +9,7 @@ import type { FormEvent, ReactNode } from 'react';
 import { modalStore } from '../../src/foundation';
 import { hostModule } from '../../src/host';
 import type { Device, HostActivity, ReceivedRequest } from '..';
+import { AccountServiceCard } from './AccountServiceCard';
 import { NativeUi } from './NativeUi';
 import { SAMPLE_PAGE } from './SamplePage';
 
@@ -233,6 +234,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
             <button type="submit">Emit</button>
           </form>
         </Card>
+        <AccountServiceCard device={device} />
         <Card title="Log">
           <div className="row">
             <button type="button" className="secondary" onClick={() => setLog([])}>
