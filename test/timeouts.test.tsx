@@ -1,13 +1,14 @@
 // Requests whose server takes the connection and never answers: each one ends
 // at its time-out as a transport failure, and the road that such a failure
-// takes (fail-over to the next proxy host, the failure results, the retry
-// dialog) runs to its end.
+// takes (fail-over to the next proxy host, the failure results, the version
+// check's retry dialog, the start-up page's failure state) runs to its end.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, PeerName } from '../simulator';
 import { ComponentStore, Https, RequestFailure } from '../src/core';
 import type { BaseComponent } from '../src/core';
+import { prepareStartup, runStartup } from './startupFixture';
 import { accountSide, channel, received, until } from './support';
 
 let device: Device;
@@ -128,5 +129,20 @@ describe('a proxy host that holds its answer', () => {
     expect(results()).toEqual(expected);
     expect(device.callsOf('ForceUpdateModule', 'showRetryDialog')).toHaveLength(dialogs);
     expect(device.callsOf('ForceUpdateModule', 'collectError').map((call) => call.args[2])).toEqual(held.map(() => `no answer within ${TIMEOUT} ms`));
+  });
+});
+
+describe('a service domain that holds its answer', () => {
+  it('start-up requests, "init.do" holding: the run ends in the failure state the start-up page offers to retry', async () => {
+    device = await createDevice({ settings: { requestTimeoutMs: 30 } });
+    await device.ready;
+    await device.settle();
+    await prepareStartup(device);
+    device.servers.fail('/kw/app/sdk/init.do', 'hold');
+    const state = await runStartup(device);
+    expect(state.isInitFailure).toBe(true);
+    const reports = device.callsOf('FoundationModule', 'collectNetWorkError').map((call) => call.args as string[]);
+    expect(reports).toEqual([[device.servers.service.url('/kw/app/sdk/init.do'), '3', '0', expect.stringContaining('no answer within 30 ms')]]);
+    expect(device.toGame).toEqual([]);
   });
 });
