@@ -8,4 +8,3 @@ export { EXIT_TEXT_KEYS, ProxyHelper } from './ProxyHelper';
 export { OldProxyInfo, OldProxyInfoRecord } from './OldProxyInfo';
 export { DeviceInformation } from './DeviceInformation';
 export { envelopeText, ProxyEvents } from './gameResults';
-export { LoginSession } from './LoginSession';
