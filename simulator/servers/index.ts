@@ -11,15 +11,15 @@ import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
 import { hasValidSignature, isSigned } from './signature.ts';
 import { PEERS } from './types.ts';
-import type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route } from './types.ts';
+import type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
 export { expectedSignature, hasValidSignature, isSigned, SIGNED_FIELDS } from './signature.ts';
-export { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
+export { answerRecord, BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
 export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
-export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
+export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
 
 export class StandInServers implements DeviceServers {
   readonly requests: ReceivedRequest[] = [];
@@ -29,13 +29,20 @@ export class StandInServers implements DeviceServers {
   private readonly proxyScript = new ProxyScriptState();
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
+  private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
 
   private constructor(project: () => ProjectInfoConstants) {
     const servers = {} as Record<PeerName, StandInServer>;
     for (const name of PEERS) {
       // The service domain refuses a request that carries a wrong signature.
       const verify = name === 'service' ? (request: ReceivedRequest) => !isSigned(request) || hasValidSignature(request, project()) : undefined;
-      servers[name] = new StandInServer({ name, faults: this.faults, log: (request) => this.record(request), verify });
+      servers[name] = new StandInServer({
+        name,
+        faults: this.faults,
+        log: (request) => this.record(request),
+        answered: (request, answer) => this.recordAnswer(request, answer),
+        verify,
+      });
     }
     this.servers = servers;
   }
@@ -45,9 +52,19 @@ export class StandInServers implements DeviceServers {
     for (const observer of [...this.observers]) observer(request);
   }
 
+  private recordAnswer(request: ReceivedRequest, answer: RecordedAnswer): void {
+    request.answer = answer;
+    for (const observer of [...this.answerObservers]) observer(request);
+  }
+
   observe(observer: (request: ReceivedRequest) => void): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
+  }
+
+  observeAnswers(observer: (request: ReceivedRequest) => void): () => void {
+    this.answerObservers.add(observer);
+    return () => this.answerObservers.delete(observer);
   }
 
   /** Starts every server; `project` gives the routes the device's project constants. */
