@@ -23,6 +23,8 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/simulator/**', '**/simulator'], message: 'The shipped system never imports the simulator.' }] }],
+      // The system writes no console lines of its own: ignored failures go to `ignoreFailure`.
+      'no-console': 'error',
     },
   },
   {

@@ -64,8 +64,11 @@ export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } 
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
 export { SCREEN_ORIENTATION_SENSOR_LANDSCAPE, SCREEN_ORIENTATION_SENSOR_PORTRAIT, SimScreen } from './screen';
 export type { DeviceInfo, LogLine } from './modules';
+export type { AccountFlowHost, SimDock } from './accountFlowModules';
+export type { AccountSave, HostAccounts, SavedPassport } from './accountModules';
 export { PEERS } from './servers/types';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint, VersionRecord } from './servers/types';
+export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './servers/types';
 
 export interface DeviceOptions {
   /** The host's project constants; defaults give a Taiwan edition on the Nb proxy. */

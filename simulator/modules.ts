@@ -3,6 +3,12 @@
 import type { ProjectInfoConstants } from '../src/host';
 import type { SimStorage, SimulatedHost, ToGameMessage } from './host';
 import { installUpdateModules } from './updateModules.ts';
+import { installChannelModules } from './channelModules.ts';
+import type { ChannelHostState } from './channelModules.ts';
+import { createAccountFlowHost, installAccountFlowModules } from './accountFlowModules.ts';
+import type { AccountFlowHost } from './accountFlowModules.ts';
+import { createHostAccounts, installAccountModules } from './accountModules.ts';
+import type { HostAccounts } from './accountModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -99,6 +105,12 @@ export interface HostCopies {
   sdkValues: Record<string, string>;
   /** The id the proxy server gave this installation, as the host keeps it (`ForceUpdateModule.setUuid`; "" before any). */
   installationId: string;
+  /** The channel component's and the account reducer's host side: collection, languages, init and sign-in notices, exit. */
+  channelHost: ChannelHostState;
+  /** The host's side of the account flow: account data, login status, dock and their settings. */
+  accountFlow: AccountFlowHost;
+  /** The host's account side: the local account list, the saved passport, protected storage, installed apps. */
+  accounts: HostAccounts;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -116,6 +128,9 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     preStatus: '',
     sdkValues: {},
     installationId: '',
+    channelHost: installChannelModules(host, project),
+    accountFlow: createAccountFlowHost(),
+    accounts: createHostAccounts(),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
@@ -154,6 +169,8 @@ export function installDefaultModules({ host, storage, project, device, assets, 
   installToolBeltModules({ host, storage, project, device }, copies);
   installBridgeModules({ host, storage, project, device }, copies);
   installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
+  installAccountFlowModules({ host, state: copies.accountFlow, dialogs: copies.dialogs });
+  installAccountModules(host, copies.accounts);
   return copies;
 }
 
@@ -235,6 +252,8 @@ const INFO_DEFAULTS: Record<string, string> = {
   appVersionCode: '1',
   manifestVersionCode: '1',
   manifestVersionName: '1.0.0',
+  /** The key that names this device's guest account. */
+  newTrykey: 'sim-try-key-0001',
 };
 
 const NO_PADDING = { paddingLeft: 0, paddingRight: 0, paddingTop: 0, paddingBottom: 0 };

@@ -114,7 +114,9 @@ describe('the version check at initialisation', () => {
     const [report] = device.callsOf('ForceUpdateModule', 'collectError').map((call) => call.args as [string, string, string]);
     const [url, form] = report![0].split('`');
     expect(url).toBe(`http://${device.servers.proxy.host}/nbsdk/rest/${device.project.channel}/${device.project.serverVersion}/${device.project.appTitle}/checkVersion.do`);
-    expect(Object.keys(JSON.parse(form!) as object)).toEqual(CHECK_FORM_FIELDS);
+    // The form as sent, without its signature.
+    expect(Object.keys(JSON.parse(form!) as object)).toEqual(CHECK_FORM_FIELDS.filter((name) => name !== 'sign'));
+    expect(report![0]).not.toContain(checks()[0]!.fields.sign);
     expect(report![1]).toBe('503');
   });
 

@@ -47,6 +47,15 @@ function watchInitHooks(): Array<[string, string]> {
   return asked;
 }
 
+/** The console lines written from now on, as [method, first argument]. */
+function watchConsole(): Array<[string, unknown]> {
+  const lines: Array<[string, unknown]> = [];
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, method).mockImplementation((line: unknown) => void lines.push([method, line]));
+  }
+  return lines;
+}
+
 /** Records the channel component's round-table operations in `steps`. */
 function watchChannel(steps: string[]): void {
   for (const op of ['init', 'login', 'logout', 'exitGame', 'enterGame', 'levelChange', 'createRole'] as const) {
@@ -97,6 +106,8 @@ describe('the hook road of a game request', () => {
   });
 
   it('asks the initialisation hooks once, inside the initialisation, and never "before_" the three names', async () => {
+    // The configuration as delivered: the channel component does not complete it here.
+    vi.spyOn(channel(), 'init').mockImplementation(() => undefined);
     const asked = watchInitHooks();
     for (const name of ['doInit', 'init_plugins_lua', 'doInitAgain']) device.sendEvent(name, { k: name });
     await device.settle();
@@ -112,16 +123,17 @@ describe('the hook road of a game request', () => {
   });
 
   it.each([
-    ['not JSON', 'doLogin'],
-    ['JSON without a request name', '{"eventData":{}}'],
-    ['a request whose data is text but no JSON', '{"eventName":"doLogout","eventData":"oops"}'],
-  ])('drops a payload that is %s, with a warning and without an exception', (_case, payload) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['not JSON', 'doLogin', 'sendEvent', /not JSON/],
+    ['JSON without a request name', '{"eventData":{}}', 'sendEvent', /no eventName/],
+    ['a request whose data is text but no JSON', '{"eventName":"doLogout","eventData":"oops"}', 'doLogout', /no JSON/],
+  ])('drops a payload that is %s, kept with its reason among the ignored failures, not on the console', (_case, payload, request, reason) => {
+    const console = watchConsole();
     const steps: string[] = [];
     watchChannel(steps);
     expect(() => device.emit('sendEvent', payload)).not.toThrow();
     expect([hostEvents(), steps, AppInfoData.resendEvents]).toEqual([[], [], []]);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(device.swallowed).toEqual([{ where: `game request "${request}" dropped`, error: expect.stringMatching(reason) as unknown }]);
+    expect(console).toEqual([]);
   });
 });
 
@@ -357,6 +369,25 @@ describe('the initialisation requests', () => {
     expect(steps.filter((step) => step === 'login')).toHaveLength(1);
   });
 
+  it.each([
+    ['a number', 7],
+    ['true', true],
+    ['false', false],
+    ['a list', [1, 2]],
+    ['the JSON text of a list', '[1,2]'],
+  ])('drops a "doInitAgain" whose data is %s; the one repeat initialisation stays for a sound request', async (_case, data) => {
+    const steps: string[] = [];
+    watchChannel(steps);
+    device.sendEvent('doInitAgain', data);
+    await device.settle();
+    expect([steps, AppInfoData.resendEvents]).toEqual([[], []]);
+    expect(device.swallowed.map(({ where }) => where)).toEqual(['game request "doInitAgain" dropped']);
+
+    device.sendEvent('doInitAgain', { k: 1 });
+    await device.settle();
+    expect(vi.mocked(channel().init).mock.calls).toEqual([[{ k: 1, isDoInitAgain: true }]]);
+  });
+
   it('runs every "doInit"', async () => {
     const steps: string[] = [];
     watchChannel(steps);
@@ -424,7 +455,8 @@ describe('the role, exit and proxy requests', () => {
   ])('turns "updateRoleInfo" %s into the %s action on every component', (kind, op) => {
     const reached = vi.spyOn(component('fcm') as unknown as Record<string, () => unknown>, op);
     device.sendEvent('updateRoleInfo', { Name: kind, roleId: 'r1' });
-    expect(reached.mock.calls).toEqual([[{ Name: kind, roleId: 'r1' }]]);
+    // The channel component's enter-game report may have emptied the request's serverIdFromHelper.
+    expect(reached.mock.calls).toEqual([[expect.objectContaining({ Name: kind, roleId: 'r1' })]]);
   });
 
   it('writes the statistic level and time to the role record only, then hands the request to the event store', () => {
@@ -521,12 +553,12 @@ describe('"setValue"', () => {
   });
 
   it('hands any other key, as sent, to the event store', () => {
-    device.setValue('UseInner', '2');
-    device.setValue('AreaInfo', { area: 'tw' });
+    device.setValue('GameMode', '2');
+    device.setValue('ServerInfo', { area: 'tw' });
     device.setValue('Flag', 0);
     expect(hostEvents()).toEqual([
-      ['useinner', '2'],
-      ['areainfo', '{"area":"tw"}'],
+      ['gamemode', '2'],
+      ['serverinfo', '{"area":"tw"}'],
       ['flag', '0'],
     ]);
   });
@@ -535,9 +567,11 @@ describe('"setValue"', () => {
     ['not JSON', 'RoleName=Hero'],
     ['a list', '["RoleName","Hero"]'],
     ['a record with an empty key', '{"key":"","value":"Hero"}'],
-  ])('drops a payload that is %s', (_case, payload) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  ])('drops a payload that is %s, kept among the ignored failures, not on the console', (_case, payload) => {
+    const console = watchConsole();
     expect(() => device.emit('setValue', payload)).not.toThrow();
     expect([role().roleName, hostEvents(), AppInfoData.resendEvents]).toEqual(['', [], []]);
+    expect(device.swallowed.map(({ where }) => where)).toEqual(['game request "setValue" dropped']);
+    expect(console).toEqual([]);
   });
 });

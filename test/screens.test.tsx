@@ -12,7 +12,9 @@ import {
   BaseSdkTools,
   BaseUIComponent,
   ClearEditText,
+  DROPDOWN_FADE_TIMING,
   ModalContent,
+  ModalDropdown,
   ModalView,
   modalStore,
   Text,
@@ -232,6 +234,63 @@ describe('a press on the backdrop', () => {
     await device.advance(250);
     expect({ stays: shown().includes('A'), running: await running() }).toEqual(expected);
     expect(device.callsOf('FoundationModule', 'hideKeyboard')).toHaveLength(1);
+  });
+});
+
+describe('a dropdown on a page', () => {
+  const CODES = ['+886', '+852', '+853'];
+
+  beforeEach(async () => {
+    registerScreenPage('phone', (props: BaseUIProps) => (
+      <ModalView title={props.title}>
+        <ModalContent>
+          <Text>page:phone;</Text>
+          <ModalDropdown testID="codes" options={CODES} defaultIndex={0} dropdownStyle={{ width: '45%', height: 100 }} />
+        </ModalContent>
+      </ModalView>
+    ));
+    await openScreens('phone');
+  });
+
+  const byTestId = (id: string) => device.screen?.querySelector(`[data-testid="${id}"]`) ?? null;
+  const list = () => byTestId('codes-list');
+  async function open(): Promise<void> {
+    await step(() => fireEvent.click(byTestId('codes')!));
+    await device.advance(DROPDOWN_FADE_TIMING);
+  }
+
+  it('opens its list in a pop-up layer of the screen above the page, not inside the page', async () => {
+    await open();
+    const popup = byTestId('codes-popup');
+    expect(list()).not.toBeNull();
+    expect(popup?.contains(list()!)).toBe(true);
+    expect(byTestId('modal:phone')?.contains(list()!)).toBe(false);
+    // Drawn after the page, on a higher layer: it covers the page.
+    const page = byTestId('modal:phone') as HTMLElement;
+    expect(page.compareDocumentPosition(popup!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(Number((popup as HTMLElement).style.zIndex)).toBeGreaterThan(Number(page.style.zIndex));
+    expect((list() as HTMLElement).style.width).toBe('45%');
+  });
+
+  it.each([
+    ['the back key', () => pressBack()],
+    ['a press outside the list', () => step(() => fireEvent.click(byTestId('codes-outside')!))],
+  ])('closes on %s and leaves the page as it is', async (_case, close) => {
+    await open();
+    await close();
+    await device.advance(DROPDOWN_FADE_TIMING);
+    expect(list()).toBeNull();
+    expect([shown(), modalStore.getShowList(), await running(), byTestId('codes')?.textContent]).toEqual([['phone'], ['phone'], true, '+886']);
+    // The next back key is the page's again.
+    await pressBack();
+    expect([shown(), await running()]).toEqual([[], false]);
+  });
+
+  it('reports the chosen row, shows it on its button and closes', async () => {
+    await open();
+    await step(() => fireEvent.click(device.screen!.querySelectorAll('[role="menuitem"]')[2]!));
+    await device.advance(DROPDOWN_FADE_TIMING);
+    expect([list(), byTestId('codes')?.textContent, shown()]).toEqual([null, '+853', ['phone']]);
   });
 });
 

@@ -120,17 +120,15 @@ function routeMatches(route: Route, request: ReceivedRequest): boolean {
   return typeof route.path === 'string' ? route.path === request.path : matchesPath(route.path, request.path);
 }
 
-async function routeAnswer(
-  route: Route,
-  request: ReceivedRequest,
-  server: string,
-  serverVerify: ((request: ReceivedRequest) => boolean) | undefined,
-): Promise<Reply> {
-  for (const name of route.required ?? []) {
+async function routeAnswer(route: Route, request: ReceivedRequest, server: string, options: StandInOptions): Promise<Reply> {
+  const verify = route.verify === undefined ? options.verify : route.verify;
+  // A path of a signed family needs a signature, whatever fields its route lists.
+  const signed = verify !== false && options.signedPaths?.test(request.path) === true;
+  const required = signed ? [...(route.required ?? []), SIGNATURE_FIELD] : (route.required ?? []);
+  for (const name of required) {
     const value = fieldOf(request, name);
     if (value === undefined || value === null || value === '') return jsonReply(refuse(MISSING_FIELD_CODE, `missing field: ${name}`));
   }
-  const verify = route.verify === undefined ? serverVerify : route.verify;
   if (verify && !verify(request)) return jsonReply(refuse(BAD_SIGN_CODE, 'sign error'));
   const answer: RouteAnswer = await route.answer(request, { server });
   return answer instanceof Reply ? answer : jsonReply(answer);
@@ -145,7 +143,16 @@ export interface StandInOptions {
   answered: (request: ReceivedRequest, answer: RecordedAnswer) => void;
   /** The server's own signature check, for the routes that set none. */
   verify?: (request: ReceivedRequest) => boolean;
+  /**
+   * The paths whose requests are always signed: every route under them
+   * refuses a request without `sign` (and the check refuses a wrong one),
+   * unless the route turns the check off (`verify: false`, fixtures only).
+   */
+  signedPaths?: RegExp;
 }
+
+/** The field of a request's signature. */
+const SIGNATURE_FIELD = 'sign';
 
 export class StandInServer implements StandInEndpoint {
   readonly name: string;
@@ -260,7 +267,7 @@ export class StandInServer implements StandInEndpoint {
       if (fault !== undefined) reply = faultReply(fault as Exclude<FaultKind, 'drop' | { delay: number }>);
       else {
         const route = this.routes.find((candidate) => routeMatches(candidate, request));
-        reply = route ? await routeAnswer(route, request, this.name, this.options.verify) : errorPage(404);
+        reply = route ? await routeAnswer(route, request, this.name, this.options) : errorPage(404);
       }
     } catch (error) {
       const text = String(error).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

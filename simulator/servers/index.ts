@@ -5,20 +5,23 @@
 // on every server or on one.
 
 import type { ProjectInfoConstants } from '../../src/host';
+import { AccountStore } from './accountStore.ts';
 import { matchesPath } from './paths.ts';
 import { ProxyScriptState } from './proxyRoutes.ts';
 import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
-import { hasValidSignature, isSigned } from './signature.ts';
+import { hasValidSignature, isSigned, SIGNED_PATHS } from './signature.ts';
 import { PEERS } from './types.ts';
-import type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route } from './types.ts';
+import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
-export { expectedSignature, hasValidSignature, isSigned, SIGNED_FIELDS } from './signature.ts';
+export { expectedSignature, hasValidSignature, isSigned, SIGNED_FIELDS, SIGNED_PATHS } from './signature.ts';
 export { answerRecord, BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
 export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
+export { ACCOUNT_CODES, AccountStore, CODE_LIFETIME, DELETION_PERIOD, TOKEN_LIFETIME } from './accountStore.ts';
+export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './types.ts';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
 
 export class StandInServers implements DeviceServers {
@@ -27,6 +30,9 @@ export class StandInServers implements DeviceServers {
   clientConfig: Record<string, unknown> = {};
   private readonly faults = new FaultTable();
   private readonly proxyScript = new ProxyScriptState();
+  /** The account service's store: it lives as long as the servers. */
+  readonly accountStore = new AccountStore();
+  readonly accounts: AccountServiceControl = accountControl(this.accountStore);
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
   private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
@@ -34,14 +40,17 @@ export class StandInServers implements DeviceServers {
   private constructor(project: () => ProjectInfoConstants) {
     const servers = {} as Record<PeerName, StandInServer>;
     for (const name of PEERS) {
-      // The service domain refuses a request that carries a wrong signature.
-      const verify = name === 'service' ? (request: ReceivedRequest) => !isSigned(request) || hasValidSignature(request, project()) : undefined;
+      // The service domain refuses a request that carries a wrong signature, and one of its signed families that carries none.
+      const service = name === 'service';
+      const verify = service ? (request: ReceivedRequest) => !isSigned(request) || hasValidSignature(request, project()) : undefined;
+      const signedPaths = service ? SIGNED_PATHS : undefined;
       servers[name] = new StandInServer({
         name,
         faults: this.faults,
         log: (request) => this.record(request),
         answered: (request, answer) => this.recordAnswer(request, answer),
         verify,
+        signedPaths,
       });
     }
     this.servers = servers;
@@ -85,6 +94,7 @@ export class StandInServers implements DeviceServers {
       },
       clientConfig: () => group.clientConfig,
       proxyScript: group.proxyScript,
+      accounts: group.accountStore,
     };
     for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].flatMap((build) => build(setup)));
     return group;
@@ -135,4 +145,16 @@ export class StandInServers implements DeviceServers {
   async close(): Promise<void> {
     await Promise.all(PEERS.map((name) => this.servers[name].close()));
   }
+}
+
+/** The account store as tests and the page server reach it (the same calls as the page's, answered at once). */
+export function accountControl(store: AccountStore): AccountServiceControl {
+  return {
+    issuedCodes: async () => store.issuedCodes(),
+    accounts: async () => store.summaries(),
+    passTime: async (ms) => store.passTime(ms),
+    endSessions: async (pp) => store.endSessions(pp),
+    markDeleted: async (pp) => store.markDeleted(pp),
+    bindAddress: async (pp, address) => store.bindAddress(pp, address),
+  };
 }

@@ -6,7 +6,7 @@
 // (cross-origin, which they allow).
 
 import { matchesPath } from './paths.ts';
-import type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint } from './types.ts';
+import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint } from './types.ts';
 
 /** Where the page server answers the page's control requests. */
 export const CONTROL_PATH = '/__stand-in';
@@ -50,6 +50,15 @@ export class PageServers implements DeviceServers {
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
   private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
   private readonly stream: EventSource;
+  /** The account service, through the page server's control API. */
+  readonly accounts: AccountServiceControl = {
+    issuedCodes: () => this.ask('GET', '/accounts/codes'),
+    accounts: () => this.ask('GET', '/accounts'),
+    passTime: (ms) => this.ask('POST', '/accounts/time', { ms }),
+    endSessions: (pp) => this.ask('POST', '/accounts/end-sessions', { pp }),
+    markDeleted: (pp) => this.ask('POST', '/accounts/delete', { pp }),
+    bindAddress: (pp, address) => this.ask('POST', '/accounts/bind', { pp, ...address }),
+  };
 
   private constructor(
     description: ServersDescription,
@@ -146,6 +155,15 @@ export class PageServers implements DeviceServers {
 
   async close(): Promise<void> {
     this.stream.close();
+  }
+
+  /** A control request whose answer the caller waits for: its JSON, or nothing for an empty answer. */
+  private async ask<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const init: RequestInit = body === undefined ? { method } : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+    const answer = await pageFetch(`${this.base}${CONTROL_PATH}${path}`, init);
+    if (!answer.ok) throw new Error(`the page server refused ${method} ${path} (${answer.status})`);
+    const text = await answer.text();
+    return (text === '' ? undefined : JSON.parse(text)) as T;
   }
 
   private control(method: string, path: string, body?: unknown): void {

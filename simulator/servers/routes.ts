@@ -4,6 +4,8 @@
 // fields, signature).
 
 import type { ProjectInfoConstants } from '../../src/host';
+import { accountRoutes } from './accountRoutes.ts';
+import type { AccountStore } from './accountStore.ts';
 import { proxyRoutes } from './proxyRoutes.ts';
 import type { ProxyScriptState } from './proxyRoutes.ts';
 import { jsonReply } from './replies.ts';
@@ -15,6 +17,8 @@ export interface RouteSetup {
   clientConfig(): Record<string, unknown>;
   /** The scripted answers of the proxy hosts. */
   proxyScript: ProxyScriptState;
+  /** The account service's store of accounts, sessions and sent codes. */
+  accounts: AccountStore;
 }
 
 /** The client configuration that points the system at the stand-in servers. */
@@ -45,7 +49,7 @@ function clientConfigRoute(setup: RouteSetup): Route {
 export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => Route | Route[]>> = {
   config: [clientConfigRoute],
   config2: [clientConfigRoute],
-  service: [],
+  service: [accountRoutes],
   proxy: [proxyRoutes],
   proxy2: [proxyRoutes],
 };

@@ -1,11 +1,10 @@
 // The service domain's check of a signed parameter map, as the maker's server
-// makes it on every request that carries a signature (a route whose request is
-// signed lists SIGNED_FIELDS among its required fields, so that a request
-// without them is refused too): `sign` must be the MD5 hexadecimal digest of the uuid (when the
-// request carries one), appid, vtime, the application's key and the area's
-// request-signing secret, joined without separators. The server knows each
-// application's key by its id, and its area's secret from its own settings
-// (secrets.ts), named as the build's.
+// makes it on every request that carries a signature, and on every request of
+// a signed family (SIGNED_PATHS), which must carry one: `sign` must be the MD5
+// hexadecimal digest of the uuid (when the request carries one), appid, vtime,
+// the application's key and the area's request-signing secret, joined without
+// separators. The server knows each application's key by its id, and its
+// area's secret from its own settings (secrets.ts), named as the build's.
 
 import { createHash } from 'node:crypto';
 import type { ProjectInfoConstants } from '../../src/host';
@@ -17,6 +16,14 @@ function field(request: ReceivedRequest, name: string): string {
   const value = fieldOf(request, name);
   return value === undefined || value === null ? '' : String(value);
 }
+
+/**
+ * The service domain's signed families: every request under "/kw/" (start-up,
+ * accounts, payment, subscriptions) carries the signed parameter map, so each
+ * route there refuses a request without `sign` or with a wrong one, also a
+ * route added later that lists no fields.
+ */
+export const SIGNED_PATHS = /^\/kw\//;
 
 /** The fields that every signed parameter map carries. */
 export const SIGNED_FIELDS: readonly string[] = ['vtime', 'appid', 'sign'];

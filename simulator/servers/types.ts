@@ -79,7 +79,9 @@ export interface Route {
   /**
    * The signature check of a signed request: true when the signature is right.
    * A route of a server that checks signatures itself (the service domain) takes
-   * the server's check when it sets none; `false` turns the check off.
+   * the server's check when it sets none, and on a path of a signed family
+   * ("/kw/" of the service domain) refuses a request without `sign` whatever
+   * fields it lists; `false` turns both off (fixtures of the HTTP client only).
    */
   verify?: ((request: ReceivedRequest) => boolean) | false;
   answer: (request: ReceivedRequest, context: RouteContext) => RouteAnswer | Promise<RouteAnswer>;
@@ -130,6 +132,52 @@ export interface ProxyScript {
   versionOn?: Partial<Record<PeerName, VersionRecord | null>>;
 }
 
+/** A code the stand-in account service sent (by e-mail or text message), as tests and the page read it. */
+export interface IssuedCode {
+  /** What it is for: recovery of a password by e-mail or by phone, or binding an e-mail address. */
+  purpose: 'emailRecovery' | 'mobileRecovery' | 'bindEmail';
+  /** The passport name of the account. */
+  pp: string;
+  /** Where it went: the e-mail address or the phone account. */
+  address: string;
+  /** The six digits. */
+  code: string;
+  /** The key the service answered with: an opaque part, "|" and the address. */
+  key: string;
+  issuedAt: number;
+  expiresAt: number;
+  /** Used up (a password was set with it) or replaced by a newer code. */
+  used: boolean;
+}
+
+/** An account of the stand-in account service, without its password. */
+export interface ServiceAccountSummary {
+  uid: string;
+  pp: string;
+  kind: 'own' | 'guest' | 'google' | 'facebook' | 'twitter';
+  email: string;
+  mobile: string;
+  bindFb: string;
+  deletionPending: boolean;
+  resumeKey?: string;
+}
+
+/** What tests and the page may read and do on the stand-in account service. */
+export interface AccountServiceControl {
+  /** The codes sent so far, oldest first. */
+  issuedCodes(): Promise<IssuedCode[]>;
+  /** The accounts, without passwords. */
+  accounts(): Promise<ServiceAccountSummary[]>;
+  /** Moves the service's clock on (tokens, codes and deletion periods run out by it). */
+  passTime(ms: number): Promise<void>;
+  /** Ends every session of the account: its tokens answer 10001 from now on. */
+  endSessions(pp: string): Promise<void>;
+  /** Puts the account into its deletion period; resolves with its resume key. */
+  markDeleted(pp: string): Promise<string | undefined>;
+  /** Binds an e-mail address or a phone number to the account. */
+  bindAddress(pp: string, address: { email?: string; mobile?: string }): Promise<void>;
+}
+
 /** Where a stand-in server listens. */
 export interface StandInEndpoint {
   readonly name: string;
@@ -164,6 +212,8 @@ export interface DeviceServers {
   fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
   /** Scripts the answers of the proxy hosts: order numbers and version records (update modes). */
   scriptProxy(script: ProxyScript): void;
+  /** The account service of the service domain: its store of accounts, sessions and sent codes. */
+  readonly accounts: AccountServiceControl;
   /** As `fail`, on the server of one peer only (a host that fails while the others answer). */
   failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
   clearFaults(): void;

@@ -51,7 +51,14 @@ export class SamplePage extends BaseUIComponent<BaseUIProps, SamplePageState> {
           <NativeImageView imageResource="tamsk_sdk_title_logo" style={styles.logo} />
           <Text style={styles.title}>Sample page</Text>
           <View style={styles.row}>
-            <ModalDropdown options={COUNTRY_CODES} defaultIndex={0} style={styles.code} dropdownStyle={styles.codes} />
+            <ModalDropdown
+              testID="country-code"
+              options={COUNTRY_CODES}
+              defaultIndex={0}
+              style={styles.code}
+              dropdownStyle={styles.codes}
+              onSelect={(_index, code) => ToastUtils.showToast(`Country code ${code}`)}
+            />
             <ClearEditText
               style={[styles.field, styles.grow]}
               placeholder="Account"
@@ -113,7 +120,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.init_dialog_title },
   row: { flexDirection: 'row', alignItems: 'center', width: '90%', zIndex: 2 },
   code: { width: 64, height: 42, justifyContent: 'center', paddingLeft: 6 },
-  codes: { width: 80, maxHeight: 120 },
+  // A share of the screen, as the account list's dropdown is sized.
+  codes: { width: '30%', height: 100 },
   field: { height: 42, borderBottomWidth: 1, borderColor: Colors.sdk_border_color },
   grow: { flex: 1 },
   wide: { width: '90%' },

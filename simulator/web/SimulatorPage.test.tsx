@@ -39,11 +39,11 @@ describe('the simulator page', () => {
     fireEvent.change(screen.getByLabelText('sendEvent'), { target: { value: 'doCustomThing' } });
     fireEvent.change(screen.getByLabelText('event data'), { target: { value: JSON.stringify({ note: SESSION }) } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Exit' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
     fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
     await act(() => device.settle());
 
-    expect(screen.getByLabelText('last result of doExit').textContent).toMatch(/^100 /);
+    expect(screen.getByLabelText('last result of doLogout').textContent).toMatch(/^100 /);
     expect(screen.getByLabelText('last result of the request').textContent).toMatch(/^passed on to the host /);
     const log = within(screen.getByLabelText('log'));
     expect(log.getByText('game request "doCustomThing": {"note":"•••"}')).toBeTruthy();

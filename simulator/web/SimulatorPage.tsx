@@ -11,6 +11,7 @@ import { ComponentStore } from '../../src/core';
 import { buildConfig, modalStore } from '../../src/foundation';
 import { hostModule } from '../../src/host';
 import type { Device } from '..';
+import { AccountServiceCard } from './AccountServiceCard';
 import { GAME_REQUESTS, resultsOf } from './gameRequests';
 import { LogBook } from './logBook';
 import type { LastResult } from './logBook';
@@ -251,6 +252,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
             <button type="submit">Emit</button>
           </form>
         </Card>
+        <AccountServiceCard device={device} />
         <Card title="Screens">
           <div className="row">
             <button type="button" onClick={onOpenSample}>

@@ -23,8 +23,47 @@ function describe(servers: StandInServers): ServersDescription {
   return { hosts, clientConfig: servers.clientConfig };
 }
 
+function sendJson(response: ServerResponse, value: unknown): void {
+  response.setHeader('Content-Type', 'application/json');
+  response.end(JSON.stringify(value ?? null));
+}
+
+/** The account service's control requests; false for a route that is none of them. */
+async function answerAccountControl(servers: StandInServers, route: string, request: IncomingMessage, response: ServerResponse): Promise<boolean> {
+  const { accounts } = servers;
+  const body = () => readJson(request) as Promise<{ ms?: number; pp?: string; email?: string; mobile?: string }>;
+  switch (route) {
+    case 'GET /accounts/codes':
+      sendJson(response, await accounts.issuedCodes());
+      return true;
+    case 'GET /accounts':
+      sendJson(response, await accounts.accounts());
+      return true;
+    case 'POST /accounts/time':
+      await accounts.passTime(Number((await body()).ms));
+      break;
+    case 'POST /accounts/end-sessions':
+      await accounts.endSessions(String((await body()).pp ?? ''));
+      break;
+    case 'POST /accounts/delete':
+      sendJson(response, await accounts.markDeleted(String((await body()).pp ?? '')));
+      return true;
+    case 'POST /accounts/bind': {
+      const { pp = '', email, mobile } = await body();
+      await accounts.bindAddress(String(pp), { ...(email === undefined ? {} : { email }), ...(mobile === undefined ? {} : { mobile }) });
+      break;
+    }
+    default:
+      return false;
+  }
+  response.statusCode = 204;
+  response.end();
+  return true;
+}
+
 async function control(servers: StandInServers, request: IncomingMessage, response: ServerResponse): Promise<void> {
   const route = `${request.method ?? 'GET'} ${(request.url ?? '/').split('?')[0]}`;
+  if (await answerAccountControl(servers, route, request, response)) return;
   switch (route) {
     case 'GET /servers':
       response.setHeader('Content-Type', 'application/json');

@@ -1,8 +1,9 @@
 // The screen root "sdkQvlView": the host mounts it anew in every screen
 // activity it starts. It makes the application state store, which the root
-// "main" created at start, available to the pages below it, creates every
-// screen page (each registers its shell in the page stack) and, once they have
-// mounted, shows the page that the opener named.
+// "main" created at start, available to the pages below it, holds the layer
+// where pop-ups are drawn above the pages, creates every screen page (each
+// registers its shell in the page stack) and, once they have mounted, shows
+// the page that the opener named.
 //
 // The screen pages are registered by name with `registerScreenPage`, in the
 // order in which they are drawn.
@@ -11,7 +12,7 @@ import { Component } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { AppInfoData, ModalScene, modalStore } from '../foundation';
+import { AppInfoData, ModalScene, modalStore, PopupHost } from '../foundation';
 import { proxyStore, onProcessReset } from '../core';
 
 /** The height of a page card while the screens show. */
@@ -73,7 +74,10 @@ export class SdkViewRoot extends Component {
     if (!store) return null;
     return (
       <Provider store={store}>
-        <ScreenPages />
+        {/* Pop-ups (a dropdown's list) are drawn above the pages, in the root's pop-up layer. */}
+        <PopupHost>
+          <ScreenPages />
+        </PopupHost>
       </Provider>
     );
   }

@@ -45,7 +45,8 @@ describe('FoundationComponent', () => {
     ['"ja"', { language: 'ja' }, { tag: 'jp', text: 'Network connection exception, please try again', fcm: 'ja' }],
     ['"de" before its game_language', { language: 'de', game_language: 'fr' }, { tag: 'de', text: 'Netzwerkverbindungsfehler, bitte versuchen Sie es erneut', fcm: 'de' }],
   ])('on "setLanguage" with %s merges its texts and tells the host the language', async (_case, data, { tag, text, fcm }) => {
-    device = await createDevice();
+    device = await createDevice({ mount: false });
+    render(<FoundationComponent />);
     EventStore.doEvent('setLanguage', data);
     expect([LocalizeUtils.getCurrentTag(), BaseSdkTools.showMsg('lm_foundation_sdk_netWorkErrorStr')]).toEqual([tag, text]);
     expect(device.callsOf('FoundationModule', 'setFcmLanguage').map((call) => call.args[0])).toEqual([fcm]);
@@ -61,7 +62,8 @@ describe('FoundationComponent', () => {
   });
 
   it('changes no texts for a language it does not know, and still tells the host', async () => {
-    device = await createDevice();
+    device = await createDevice({ mount: false });
+    render(<FoundationComponent />);
     EventStore.doEvent('setLanguage', { language: 'tw' });
     EventStore.doEvent('setLanguage', { language: 'xx' });
     expect([LocalizeUtils.getCurrentTag(), device.callsOf('FoundationModule', 'setFcmLanguage').map((call) => call.args[0])]).toEqual([

@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { callHostOneWay, hostModule, onHostEvent } from '../host';
 import type { HostSubscription } from '../host';
-import { Event, Meet, ServiceComponent, LocalizeUtils, ignoreFailure } from '../core';
+import { Event, Meet, ServiceComponent, LocalizeUtils, ignoreFailure, namedLanguage } from '../core';
 import type { LanguageTag, TextTable } from '../core';
 import { AppInfoData } from './data/AppInfoData';
 import { getFoundationLocales } from './FoundationTexts';
@@ -25,15 +25,6 @@ const VERSION_FIELDS = [
   ['manifestVersionCode', 'manifestVersionCode'],
   ['manifestVersionName', 'manifestVersionName'],
 ] as const;
-
-/** The language a request names: its language, else its game_language; none when it names neither. */
-function namedLanguage(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { language, game_language: gameLanguage } = data as { language?: unknown; game_language?: unknown };
-  if (typeof language === 'string' && language !== '') return language;
-  if (typeof gameLanguage === 'string' && gameLanguage !== '') return gameLanguage;
-  return undefined;
-}
 
 export class FoundationComponent extends ServiceComponent {
   override componentClassName = 'FoundationComponent';

@@ -50,3 +50,41 @@ describe('request-signing secrets of the build', () => {
     expect(Object.isFrozen(buildConfig.appSecrets)).toBe(true);
   });
 });
+
+describe('a production build', () => {
+  const TW = 'tw-release-secret-0123456789ab';
+  const KR = 'kr-release-secret-0123456789abcd';
+  const GLOBAL = 'gl-release-secret-0123456789abcd';
+
+  /** The settings reader evaluated as a production build starts it, with these secrets set ('' for none). */
+  function production(flag: 'NODE_ENV' | 'PROD', secrets: { tw?: string; kr?: string; global?: string }) {
+    if (flag === 'NODE_ENV') vi.stubEnv('NODE_ENV', 'production');
+    else vi.stubEnv('PROD', true);
+    vi.stubEnv('VITE_APP_SECRET_TW', secrets.tw ?? '');
+    vi.stubEnv('VITE_APP_SECRET_KR', secrets.kr ?? '');
+    vi.stubEnv('VITE_APP_SECRET_GLOBAL', secrets.global ?? '');
+    return freshBuildConfig();
+  }
+
+  it.each(['NODE_ENV', 'PROD'] as const)('flagged by %s takes the secrets of its settings', async (flag) => {
+    const { appSecretOf: fresh } = await production(flag, { tw: TW, kr: KR, global: GLOBAL });
+    expect([fresh('tw'), fresh('korea'), fresh('hmt')]).toEqual([TW, KR, GLOBAL]);
+  });
+
+  it.each([
+    ['no secret at all', 'NODE_ENV', {}, 'VITE_APP_SECRET_TW', /30 printable.*it is not set/],
+    ['the tw secret 32 characters long', 'PROD', { tw: KR, kr: KR, global: GLOBAL }, 'VITE_APP_SECRET_TW', /30 printable.*has 32 characters/],
+    ['the kr secret missing', 'NODE_ENV', { tw: TW, global: GLOBAL }, 'VITE_APP_SECRET_KR', /32 printable.*it is not set/],
+    ['the kr secret one character short', 'PROD', { tw: TW, kr: KR.slice(1), global: GLOBAL }, 'VITE_APP_SECRET_KR', /has 31 characters/],
+    ['a blank inside the global secret', 'NODE_ENV', { tw: TW, kr: KR, global: `${GLOBAL.slice(1)} ` }, 'VITE_APP_SECRET_GLOBAL', /blanks/],
+    ['the global secret with a character beyond ASCII', 'PROD', { tw: TW, kr: KR, global: `${GLOBAL.slice(1)}é` }, 'VITE_APP_SECRET_GLOBAL', /not printable ASCII/],
+  ] as const)('with %s fails at start-up, naming the setting but never the value', async (_case, flag, secrets, setting, fault) => {
+    const failure: unknown = await production(flag, secrets).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    const { message } = failure as Error;
+    expect(message.startsWith(`${setting}:`)).toBe(true);
+    expect(message).toMatch(fault);
+    for (const value of Object.values(secrets)) expect(message).not.toContain(value);
+    expect(message).not.toContain(appSecretOf('tw'));
+  });
+});

@@ -8,9 +8,15 @@
 //   VITE_APP_SECRET_GLOBAL  the secret shared by areas "mys", "hmt" and "global" (32 characters)
 //
 // Each is taken from `import.meta.env` (Vite and Vitest expose VITE_* variables
-// there) or else from `process.env` (bundlers that inline it). A variable that
+// there) or else from `process.env` (bundlers that inline it).
+//
+// The development defaults below serve only the simulator and the tests. In a
+// production build (Vite's `import.meta.env.PROD`, or NODE_ENV "production")
+// every secret must be set, of its form: printable ASCII without blanks, of the
+// length given above. Otherwise loading the kit fails at start-up with an error
+// that names the setting (never its value). Outside production a variable that
 // is missing, empty, or not printable ASCII without blanks gives way to the
-// development default below, which a release build replaces.
+// development default.
 //
 // A secret enters only the MD5 signature of signed requests. It is never logged,
 // never shown, and left out of every JSON text of the application data.
@@ -31,6 +37,9 @@ const DEFAULT_APP_SECRETS: Record<SecretSetting, string> = {
   global: 'dev-global-signing-secret-000000',
 };
 
+/** The length of each secret, as the servers expect it. */
+const SECRET_LENGTHS: Record<SecretSetting, number> = { tw: 30, kr: 32, global: 32 };
+
 /** The areas that use each secret; other areas have none. */
 const SECRET_AREAS: Record<SecretSetting, readonly AreaCode[]> = {
   tw: ['tw'],
@@ -44,10 +53,19 @@ type Environment = Record<string, string | boolean | undefined>;
 
 function environments(): Environment[] {
   const found: Environment[] = [];
-  const viteEnv = (import.meta as { env?: Environment }).env;
+  // Written out as `import.meta.env`, which Vite replaces at build time (and Vitest follows at run time).
+  const viteEnv = import.meta.env;
   if (viteEnv) found.push(viteEnv);
   if (typeof process !== 'undefined' && process.env) found.push(process.env);
   return found;
+}
+
+function rawSetting(name: string): unknown {
+  for (const env of environments()) {
+    const value = env[name];
+    if (value !== undefined && value !== '') return value;
+  }
+  return undefined;
 }
 
 function readSetting(name: string): string | undefined {
@@ -58,10 +76,47 @@ function readSetting(name: string): string | undefined {
   return undefined;
 }
 
+/** True in a production build: Vite's PROD flag, or NODE_ENV "production". */
+export function isProductionBuild(): boolean {
+  return environments().some((env) => env.PROD === true || env.PROD === 'true' || env.NODE_ENV === 'production');
+}
+
+/** What is wrong with a production secret's setting; undefined when it is usable. */
+function secretFault(value: unknown, length: number): string | undefined {
+  if (value === undefined) return 'it is not set';
+  if (typeof value !== 'string') return 'the value set is not text';
+  if (!PRINTABLE_WITHOUT_BLANKS.test(value)) return 'the value set holds blanks or characters that are not printable ASCII';
+  if (value.length !== length) return `the value set has ${value.length} characters`;
+  return undefined;
+}
+
+/** A production build without a usable secret: names the setting and what it must hold, never the value. */
+export class MissingBuildSecretError extends Error {
+  constructor(
+    readonly setting: string,
+    fault: string,
+    length: number,
+  ) {
+    super(`${setting}: a production build needs this request-signing secret, ${length} printable ASCII characters without blanks; ${fault}`);
+    this.name = 'MissingBuildSecretError';
+  }
+}
+
+/** A production secret: set and of its form; throws otherwise. */
+function productionSecret(setting: SecretSetting): string {
+  const name = APP_SECRET_SETTINGS[setting];
+  const length = SECRET_LENGTHS[setting];
+  const value = rawSetting(name);
+  const fault = secretFault(value, length);
+  if (fault !== undefined) throw new MissingBuildSecretError(name, fault, length);
+  return value as string;
+}
+
 function readAppSecrets(): Readonly<Partial<Record<AreaCode, string>>> {
+  const production = isProductionBuild();
   const secrets: Partial<Record<AreaCode, string>> = {};
   for (const setting of Object.keys(APP_SECRET_SETTINGS) as SecretSetting[]) {
-    const secret = readSetting(APP_SECRET_SETTINGS[setting]) ?? DEFAULT_APP_SECRETS[setting];
+    const secret = production ? productionSecret(setting) : (readSetting(APP_SECRET_SETTINGS[setting]) ?? DEFAULT_APP_SECRETS[setting]);
     for (const area of SECRET_AREAS[setting]) secrets[area] = secret;
   }
   return Object.freeze(secrets);

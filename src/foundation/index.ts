@@ -17,9 +17,10 @@ export { CLIENT_CONFIG_GETTERS, DomainUtility } from './config/DomainUtility';
 export type { ConfigValue } from './config/DomainUtility';
 export { BaseApi } from './api/BaseApi';
 export type { BaseApiKey } from './api/BaseApi';
+export { inviteUrl, MissingDomainError, serviceUrl } from './api/serviceUrl';
 
 // Signed request parameters
-export { BaseParamsTools, signatureOf } from './params/BaseParamsTools';
+export { BaseParamsTools, signatureOf, UnsignedMapError } from './params/BaseParamsTools';
 export type { SignedParams } from './params/BaseParamsTools';
 
 // Event collection
@@ -34,6 +35,7 @@ export { BEACON_URL } from './collection/beacon';
 export { BaseSdkTools, BaseSdkToolsRecord, bigDataPageIds, COLLECTION_TITLE, EmptyKeyError } from './tools/BaseSdkTools';
 export type { AuthErrorRecord, CollectInfoRecord, DialogAnswer } from './tools/BaseSdkTools';
 export type { PassPortRecord } from './tools/passport';
+export { hasPostfix, postfixOf } from './tools/passport';
 export { ToastUtils } from './tools/ToastUtils';
 
 // The page stack and the page framework
@@ -47,6 +49,7 @@ export { BaseUIComponent, NET_ERROR_TEXT_KEY } from './modal/BaseUIComponent';
 export type { BaseUIProps, BaseUIState } from './modal/BaseUIComponent';
 export { Overlay } from './modal/Overlay';
 export type { ModalAnimation, OverlayProps } from './modal/Overlay';
+export { Popup, PopupHost } from './modal/PopupHost';
 
 // The control kit
 export { Colors, HOST_COLOR_RESOURCES } from './widget/Colors';
@@ -64,7 +67,7 @@ export { BgImageView, CircleProgressBar, LoadingDrawable, NativeImageView, Progr
 export type { BgImageViewProps } from './widget/nativeViews';
 export { AccLoginDropDownListItem, accLoginDropDownListItem } from './widget/accLoginDropDownListItem';
 export type { AccLoginDropDownListItemProps } from './widget/accLoginDropDownListItem';
-export { DROPDOWN_PLACEHOLDER, ModalDropdown } from './widget/ModalDropdown';
+export { DROPDOWN_FADE_TIMING, DROPDOWN_PLACEHOLDER, ModalDropdown } from './widget/ModalDropdown';
 export type { ModalDropdownProps } from './widget/ModalDropdown';
 export { FoundationImages } from './images';
 

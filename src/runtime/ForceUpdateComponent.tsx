@@ -16,7 +16,7 @@ import { AppInfoData, BaseSdkTools } from '../foundation';
 import { ServiceComponent, Https, isRequestFailure, Event, Meet, EventUtil, isRecord, JsonUtil, ignoreFailure, ignoredAt } from '../core';
 import { dayStamp, ForceUpdateModes, GAME_WANTS_PROMPT, INIT_CHECK_REMIND, isOptionalMode, needsCallbackToGame, promptPage } from './forceUpdate/updateRules';
 import type { RequestFailure, ServerAnswer } from '../core';
-import { checkVersionSign, hostProject, nbProxyUrl, PROXY_HOST_SEPARATOR, PROXY_REQUESTS } from './proxy';
+import { checkVersionSign, hostProject, nbProxyUrl, PROXY_HOST_SEPARATOR, PROXY_REQUESTS, reportableForm } from './proxy';
 
 export const FORCE_UPDATE_TITLES = ['android_update', 'android_sdk_force_update', 'ForceUpdate'] as const;
 
@@ -284,7 +284,8 @@ export class ForceUpdateComponent extends ServiceComponent {
   /** Reports a failed host; when every host failed, ends the check and offers the retry dialog. */
   handleError(url: string, failure: unknown, check: number = this.checkNo): void {
     if (check !== this.checkNo) return;
-    const text = `${url}\`${JsonUtil.jsonToString(this.params)}`;
+    // The form as sent, but never its signature or a session token.
+    const text = `${url}\`${JsonUtil.jsonToString(reportableForm(this.params))}`;
     const code = failureCode(failure);
     const message = (failure as { message?: unknown } | undefined)?.message;
     const reported = typeof message === 'string' && message !== '' ? message : 'unknown error';

@@ -75,9 +75,13 @@ function channelComponent(): ChannelServiceComponent {
   return channel;
 }
 
+/** A dropped request or value goes where ignored failures are kept, with the reason. */
 function ignored(eventName: string, reason: string): void {
-  console.warn(`GameBridge: "${eventName}" ignored: ${reason}`);
+  ignoreFailure(`game request "${eventName}" dropped`, reason);
 }
+
+/** Requests whose data must be a record: the repeat initialisation adds its mark to it. */
+const RECORD_DATA_REQUESTS: readonly string[] = ['doInitAgain'];
 
 export class GameBridge extends Component<GameBridgeProps> {
   private subscriptions: HostSubscription[] = [];
@@ -182,6 +186,11 @@ export class GameBridge extends Component<GameBridgeProps> {
       data = JsonUtil.stringToJson(data);
     }
     if (data === undefined || data === null || data === '') data = {};
+    if (RECORD_DATA_REQUESTS.includes(name) && !isRecord(data)) {
+      // Dropped before anything else: a malformed request must not use up the one repeat initialisation.
+      ignored(name, 'its eventData is not a JSON record');
+      return undefined;
+    }
     return { name, data };
   }
 
@@ -199,6 +208,7 @@ export class GameBridge extends Component<GameBridgeProps> {
       case 'doInitAgain':
         if (bridgeState.repeatInitStarted) return;
         bridgeState.repeatInitStarted = true;
+        // A record: `readRequest` drops any other data.
         (data as Record<string, unknown>).isDoInitAgain = true;
         this.runInit(data);
         return;

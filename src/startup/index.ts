@@ -1,13 +1,33 @@
 // Start-up and account services: the channel component and its listener, the
 // initialisation service, the account flow controller, the account rules, the
 // storage-permission gate, and the reducers they stand behind.
-export { ChannelListener, ChannelListenerHolder } from './ChannelListener';
-export { ChannelQvlTwComponent } from './ChannelQvlTwComponent';
+export { ChannelListener, ChannelListenerHolder, loginResultOf } from './ChannelListener';
+export { CHANNEL_GROUP, CHANNEL_TITLE, ChannelQvlTwComponent, RAW_INIT_PARAMS_KEY } from './ChannelQvlTwComponent';
 export { PermissionComponent } from './PermissionComponent';
 export { SdkInitComponent } from './SdkInitComponent';
-export { ConnectedSdkMysComponent, SdkMysComponent } from './SdkMysComponent';
-export { SdkRuleComponent } from './SdkRuleComponent';
+export { AccountFlowPages, ConnectedSdkMysComponent, SdkMysComponent } from './SdkMysComponent';
+export type { AccountActionCallbacks } from './SdkMysComponent';
+export { HINT_OK, SdkRuleComponent } from './SdkRuleComponent';
 export { initReducer } from './initReducer';
 export type { InitState } from './initReducer';
-export { mysReducer } from './mysReducer';
+export { mysReducer, mysReducerEffect } from './mysReducer';
 export type { MysState } from './mysReducer';
+export { AccountActions, AccountActionTypes } from './AccountActions';
+export type { AccountAction, AccountActionType, DeferredAccountAction } from './AccountActions';
+export { AccountStrings } from './AccountStrings';
+export { ChannelConstantError, channelConstantName } from './initParams';
+// The account UI tools, the account constants and the rule tools with their texts.
+export { ACCOUNT_LAYOUTS, AccountUITools, AccountUIToolsRecord, DIALOG_SDK_TRYCHANGE, FAST_CLICK_GAP, SignInPageNames, SLOW_CLICK_GAP } from './AccountUITools';
+export type { AccountLayout, BackAndClosePage } from './AccountUITools';
+export { AccountConstants } from './AccountConstants';
+export { AccountImages } from './images';
+export { RuleTools } from './RuleTools';
+export { getRuleLocales, RuleStrings } from './RuleStrings';
+export type { RuleTextKey } from './RuleStrings';
+// The account requests, the current passport, the sign-in pages' view and the guest-upgrade reminder.
+export { AccountRequests } from './AccountRequests';
+export { isFirstSignIn, NoPassportError, passPortOf } from './PassPort';
+export type { PassPort } from './PassPort';
+export type { SignInPageCallbacks } from './SignInPageCallbacks';
+export { GuestUpgradeReminder } from './GuestUpgradeReminder';
+export type { GuestUpgradeCredential } from './GuestUpgradeReminder';

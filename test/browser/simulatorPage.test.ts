@@ -3,7 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { chromium as playwright } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_PROJECT } from '../../simulator/modules';
+import { createHash } from 'node:crypto';
+import { DEFAULT_PROJECT } from '../../simulator/modules.ts';
+import { serverSecretOf } from '../../simulator/servers/secrets.ts';
 import { startSimulatorPage } from '../../simulator/web/serve.mjs';
 import { browserTestsAvailable } from './chromium';
 
@@ -83,10 +85,11 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
       });
       return answer.status;
     }, hosts.service);
-    expect(status).toBe(404);
+    // The account service answers the unsigned check with a refusal, across origins too.
+    expect(status).toBe(200);
     const checkLine = log.locator('li.server', { hasText: 'service ← POST /kw/pp/sdk/check.do' });
     await expect.poll(() => checkLine.textContent()).toContain('pp=ann');
-    await expect.poll(() => checkLine.textContent()).toContain('→ 404 (an HTML page)');
+    await expect.poll(() => checkLine.textContent()).toMatch(/→ 200 code "\d+"/);
 
     expect(errors).toEqual([]);
   }, 60_000);
@@ -127,6 +130,80 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     expect(await activity.innerHTML()).toBe('');
     expect(errors).toEqual([]);
   }, 60_000);
+  it('shows the codes that the stand-in account service sent', async () => {
+    const base = page.url;
+    const { hosts } = (await (await fetch(`${base}__stand-in/servers`)).json()) as { hosts: Record<string, string> };
+    /** Posts a form signed as the system signs it to the page server's account service. */
+    const post = async (path: string, own: Record<string, string>) => {
+      const vtime = String(Date.now());
+      const { appId, appKey, area } = DEFAULT_PROJECT;
+      const sign = createHash('md5').update(`${appId}${vtime}${appKey}${serverSecretOf(area)!}`).digest('hex');
+      const body = new URLSearchParams({ vtime, appid: appId, sign, ...own }).toString();
+      const answer = await fetch(`http://${hosts.service}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+      return (await answer.json()) as { code: string };
+    };
+    expect(await post('/kw/pp/sdk/register.do', { pp: 'pageann01', pwd: 'abc123', email: 'ann@example.com', channel: 'vg_googleplay' })).toMatchObject({ code: '0' });
+    expect(await post('/kw/pp/sdk/emailFindPwd.do', { pp: 'pageann01', gp: '1' })).toMatchObject({ code: '0' });
+
+    const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+    await tab.goto(base);
+    await tab.getByRole('button', { name: 'Show sent codes' }).click();
+    const codes = tab.getByLabel('sent codes');
+    await expect.poll(() => codes.textContent()).toMatch(/\d{6} to ann@example\.com \(password recovery by e-mail of pageann01\)/);
+    await expect.poll(() => tab.getByLabel('service accounts').textContent()).toContain('pageann01 (own, ann@example.com)');
+    mkdirSync(OUTPUT, { recursive: true });
+    await tab.getByRole('heading', { name: 'Account service' }).scrollIntoViewIfNeeded();
+    await tab.screenshot({ path: `${OUTPUT}/account-service.png` });
+  }, 60_000);
+
+  it('opens a dropdown\u2019s list as a pop-up above the page, a share of the screen wide; the back key and an outside press close only the list', async () => {
+    const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+    const errors: string[] = [];
+    tab.on('pageerror', (error) => errors.push(error.message));
+    await tab.goto(page.url);
+    const activity = tab.getByTestId('screen-activity');
+    await tab.getByRole('button', { name: 'Open sample page' }).click();
+    await activity.getByText('Sample page', { exact: true }).waitFor();
+
+    const button = activity.getByTestId('country-code');
+    const list = activity.getByTestId('country-code-list');
+    await button.click();
+    await list.waitFor();
+    // Fully faded in, then drawn where it was placed.
+    await tab.waitForTimeout(400);
+    mkdirSync(OUTPUT, { recursive: true });
+    await tab.screenshot({ path: `${OUTPUT}/dropdown-open.png` });
+
+    const [screenBox, buttonBox, listBox] = await Promise.all([activity.boundingBox(), button.boundingBox(), list.boundingBox()]);
+    // Just below the button, as wide as its share of the screen, and in no page's layer.
+    expect(Math.abs(listBox!.y - (buttonBox!.y + buttonBox!.height))).toBeLessThan(2);
+    expect(Math.abs(listBox!.x - buttonBox!.x)).toBeLessThan(2);
+    expect(Math.abs(listBox!.width - screenBox!.width * 0.3)).toBeLessThan(2);
+    expect(await list.evaluate((node) => node.closest('[data-testid^="modal:"]') === null)).toBe(true);
+    // The list's rows lie on top: the row under the pointer is the list's.
+    const topmost = await tab.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="country-code-list"]') !== null, {
+      x: listBox!.x + listBox!.width / 2,
+      y: listBox!.y + 10,
+    });
+    expect(topmost).toBe(true);
+
+    await tab.getByRole('button', { name: 'Back key' }).click();
+    await list.waitFor({ state: 'detached' });
+    expect(await activity.getByText('Sample page', { exact: true }).isVisible()).toBe(true);
+
+    await button.click();
+    await list.waitFor();
+    await tab.mouse.click(screenBox!.x + screenBox!.width / 2, screenBox!.y + screenBox!.height - 20);
+    await list.waitFor({ state: 'detached' });
+    expect(await activity.getByText('Sample page', { exact: true }).isVisible()).toBe(true);
+
+    await button.click();
+    await list.getByText('+852').click();
+    await tab.locator('.toast', { hasText: 'Country code +852' }).waitFor();
+    expect(await button.textContent()).toBe('+852');
+    expect(errors).toEqual([]);
+  }, 60_000);
+
   it('keeps the focus in a text field while its own icon or the back key is pressed, as a phone does', async () => {
     const { tab } = await openTab();
     const activity = tab.getByTestId('screen-activity');
@@ -175,20 +252,21 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     await expect.poll(() => line('request', 'doCustomThing').textContent()).toContain('{"level":7,"password":"•••","note":"•••"}');
     expect(await log.textContent()).not.toMatch(/hunter22|sim-app-key/);
 
-    await tab.getByRole('button', { name: 'Exit', exact: true }).click();
-    const exit = line('result', 'to the game via callUnity');
-    await expect.poll(() => exit.locator('.mark').textContent()).toBe('doExit → 100');
-    expect(await exit.locator('time').textContent()).toMatch(TIME);
-    expect(await tab.getByLabel('last result of doExit').textContent()).toMatch(/^100 \d\d:\d\d:\d\d$/);
+    await tab.getByRole('button', { name: 'Log out', exact: true }).click();
+    const logout = line('result', 'to the game via onProxyToGame "event_logout_finish"');
+    await expect.poll(() => logout.locator('.mark').textContent()).toBe('doLogout → 100');
+    expect(await logout.locator('time').textContent()).toMatch(TIME);
+    expect(await tab.getByLabel('last result of doLogout').textContent()).toMatch(/^100 \d\d:\d\d:\d\d$/);
     expect(await tab.getByLabel('last result of doPay').textContent()).toBe('—');
+    mkdirSync(OUTPUT, { recursive: true });
+    await tab.screenshot({ path: `${OUTPUT}/simulator-log.png` });
 
     // Many lines later the newest is still in view, within a window that does not scroll.
     for (let round = 0; round < 30; round++) await send(`doRound${round}`, '{}');
     await line('request', 'doRound29').waitFor();
     await expect.poll(newestInView).toBe(true);
     expect(await log.evaluate((list) => list.scrollHeight > 2 * list.clientHeight)).toBe(true);
-    mkdirSync(OUTPUT, { recursive: true });
-    await tab.screenshot({ path: `${OUTPUT}/simulator-log.png` });
+    await tab.screenshot({ path: `${OUTPUT}/simulator-log-many-lines.png` });
 
     // Scrolled up, the log stays where the user put it, and offers the lines that came since.
     await log.evaluate((list) => void (list.scrollTop = 0));

@@ -195,6 +195,7 @@ describe('request types by URL', () => {
   it('are left alone by a request without a type, and taken by a request that succeeds without a code test', async () => {
     device.servers.route('service', {
       path: '/kw/pp/sdk/login.do',
+      verify: false,
       answer: (request) => (request.query.length > 0 ? { code: '1', msg: 'no' } : ok()),
     });
     // Both in flight; the untyped request's URL contains the typed one's.

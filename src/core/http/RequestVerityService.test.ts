@@ -9,7 +9,8 @@ import type { VerityResult } from '.';
 let device: Device;
 beforeEach(async () => {
   device = await createDevice();
-  device.servers.route('service', { path: /\.do$/, answer: () => ok() });
+  // An unsigned fixture route: the service domain's signature check is off for it.
+  device.servers.route('service', { path: /\.do$/, verify: false, answer: () => ok() });
 });
 afterEach(async () => {
   await device.close();

@@ -134,6 +134,18 @@ describe('merging the services\u2019 tables', () => {
     expect([text('good'), text('bad'), text('worse')]).toEqual(['Good', '', '']);
   });
 
+  it('gives only texts for keys that name members of every object, and only the table\u2019s own keys', () => {
+    // A table parsed from JSON may hold "__proto__" as a key of its own; one built on a prototype inherits keys.
+    const own = JSON.parse('{"__proto__": "Proto", "toString": "To text"}') as TextTable;
+    const inherited = Object.create({ inherited: 'Inherited' }) as TextTable;
+    LocalizeUtils.setMultiLanguage('en', chooser({ en: own }));
+    LocalizeUtils.setMultiLanguage('en', chooser({ en: inherited }));
+    const keys = ['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__', 'inherited'];
+    expect(keys.map(text)).toEqual(['', 'To text', '', '', 'Proto', '']);
+    // And again from the memo.
+    expect(keys.map(text)).toEqual(['', 'To text', '', '', 'Proto', '']);
+  });
+
   it('leaves the tables as they were when a chooser fails', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

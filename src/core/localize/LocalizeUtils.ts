@@ -49,7 +49,9 @@ export const I18N_CONFIG_SUCCESS = 'setI18nConfig success';
 const TRANSLATIONS_FOLDER = 'translations';
 const FALLBACK_ASSET_TAG = 'en';
 
-const tables = new Map<string, Record<string, string>>();
+// Tables are maps, not objects: a key such as "constructor" or "__proto__" is
+// only ever a text key, never something inherited.
+const tables = new Map<string, Map<string, string>>();
 const memo = new Map<string, string>();
 let currentTag: string | undefined;
 let configured = false;
@@ -65,17 +67,17 @@ function isLanguageName(name: unknown): name is LanguageName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(LANGUAGE_NAMES, name);
 }
 
-/** Keeps only the entries of a table that are texts; a chooser's odd entries never reach a page. */
-function textEntries(table: unknown): Record<string, string> {
-  const entries: Record<string, string> = {};
+/** Keeps only the table's own entries that are texts; a chooser's odd entries never reach a page. */
+function textEntries(table: unknown): Map<string, string> {
+  const entries = new Map<string, string>();
   if (typeof table !== 'object' || table === null || Array.isArray(table)) return entries;
-  for (const [key, text] of Object.entries(table)) if (typeof text === 'string') entries[key] = text;
+  for (const [key, text] of Object.entries(table)) if (typeof text === 'string') entries.set(key, text);
   return entries;
 }
 
-function mergeUnderTag(tag: string, table: Record<string, string>): void {
+function mergeUnderTag(tag: string, table: Map<string, string>): void {
   memo.clear();
-  tables.set(tag, { ...tables.get(tag), ...table });
+  tables.set(tag, new Map([...(tables.get(tag) ?? []), ...table]));
   currentTag = tag;
   configured = true;
 }
@@ -121,7 +123,7 @@ export class LocalizeUtils {
     if (!configured) return '';
     const remembered = memo.get(key);
     if (remembered !== undefined) return remembered;
-    const text = (currentTag === undefined ? undefined : tables.get(currentTag)?.[key]) ?? '';
+    const text = (currentTag === undefined ? undefined : tables.get(currentTag)?.get(key)) ?? '';
     memo.set(key, text);
     return text;
   }
@@ -138,7 +140,7 @@ export class LocalizeUtils {
    */
   static setI18nConfig(chooser?: TableChooser, tag?: LanguageTag): Promise<string> {
     if (chooser && tag !== undefined) {
-      let table: Record<string, string>;
+      let table: Map<string, string>;
       try {
         table = textEntries(chooser(tag));
       } catch (error) {
@@ -172,12 +174,16 @@ export class LocalizeUtils {
   }
 }
 
-/** The language a "setLanguage" request names: its language, else its game_language, else the service's default. */
+/** The language a "setLanguage" request names: its language, else its game_language; none when it names neither. */
+export function namedLanguage(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { language, game_language: gameLanguage } = data as { language?: unknown; game_language?: unknown };
+  if (typeof language === 'string' && language !== '') return language;
+  if (typeof gameLanguage === 'string' && gameLanguage !== '') return gameLanguage;
+  return undefined;
+}
+
+/** The language a "setLanguage" request names, else the service's default. */
 export function requestedLanguage(data: unknown, fallback: LanguageName): string {
-  if (typeof data === 'object' && data !== null) {
-    const { language, game_language: gameLanguage } = data as { language?: unknown; game_language?: unknown };
-    if (typeof language === 'string' && language !== '') return language;
-    if (typeof gameLanguage === 'string' && gameLanguage !== '') return gameLanguage;
-  }
-  return fallback;
+  return namedLanguage(data) ?? fallback;
 }

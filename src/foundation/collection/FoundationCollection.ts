@@ -97,7 +97,8 @@ class FoundationCollectionRecord {
       userId: userId(),
       appVersion: optionalHostModule('DeviceInfoModule')?.gameVersion,
       productId: AppInfoData.productId,
-      adId: constants?.adCode,
+      // Always in the record: the empty text when the project has no advertising code.
+      adId: orEmpty(constants?.adCode),
       sdkChannel: constants?.channel,
       extendE5,
     };

@@ -141,7 +141,7 @@ describe('the routes of the collection front door', () => {
     expect(collected()).toEqual([['collectAccountRegisterAndLoginClickEvent', page, element, 'refused']]);
   });
 
-  it.each([12, '12', '', 'x43', undefined])('report nothing for the request type %j', (type) => {
+  it.each([12, '12', '', 'x43', undefined, '0x2B', ' 43 ', '43 ', '+43', '43.0', '4.3e1', '0b101011', 43.5])('report nothing for the request type %j', (type) => {
     BaseSdkTools.collectLoginErrors(type, 'refused');
     expect(collected()).toEqual([]);
   });
@@ -243,6 +243,16 @@ describe('the role and sign-in reports', () => {
     BaseSdkTools.currentPassPort = { pp: 'ann', uid: '1001' };
     FoundationCollection.collectSDKLogin(login);
     expect(reported('collectSDKLogin')).toMatchObject({ loginType: '5', userId: '1001', adId: 'ad-9', sdkChannel: device.project.channel, extendE5 });
+  });
+
+  it.each([
+    ['no advertising code', undefined],
+    ['an empty advertising code', ''],
+  ])('SDK sign-in of a project with %s reports adId as the empty text', async (_case, adCode) => {
+    await device.close();
+    device = await createDevice({ mount: false, project: { adCode } });
+    FoundationCollection.collectSDKLogin({ loginType: '5' });
+    expect(reported('collectSDKLogin')).toHaveProperty('adId', '');
   });
 
   it('SDK sign-in without a login type reports "0"', () => {

@@ -206,9 +206,23 @@ class DomainUtilityCore {
     return result;
   }
 
-  /** Settles when the load started last has settled (whatever its outcome): read after it. */
-  whenLoaded(): Promise<void> {
-    return this.lastLoad;
+  /**
+   * Settles when the stored configuration has been read: when the load started
+   * last has settled (whatever its outcome), also one started while waiting.
+   * Everything that builds a request reads the configuration after it.
+   */
+  async whenLoaded(): Promise<void> {
+    let load: Promise<void>;
+    do {
+      load = this.lastLoad;
+      await load;
+    } while (load !== this.lastLoad);
+  }
+
+  /** The reader, once the stored configuration has been read: `(await DomainUtility.loaded()).getServiceSDKDomain()`. */
+  async loaded(): Promise<this> {
+    await this.whenLoaded();
+    return this;
   }
 
   /** Holds the text without parsing it; it is read only while no object is held. */

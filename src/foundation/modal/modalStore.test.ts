@@ -49,9 +49,9 @@ describe('the page stack operations of the tool belt', () => {
     page('C', log);
     for (const name of ['A', 'B', 'C']) modalStore.show(name, name.toLowerCase());
 
-    modalStore.doExit();
+    modalStore.doExit(() => log.push(`closed; activity finished ${device.callsOf('FoundationModule', 'finishSdkActivity').length}`));
 
-    expect(log.slice(3)).toEqual(['A hidden', 'B fades', 'B hidden', 'C hidden']);
+    expect(log.slice(3)).toEqual(['A hidden', 'B fades', 'B hidden', 'C hidden', 'closed; activity finished 1']);
     expect([modalStore.getShowListLength(), modalStore.getCurrentPage(), modalStore.containsModal('A')]).toEqual([0, '', false]);
     expect(device.callsOf('FoundationModule', 'finishSdkActivity')).toHaveLength(1);
     expect(modalStore.getData('C')).toBe('c');
@@ -182,6 +182,12 @@ const sequences: Array<[string, Sequence]> = [
     open: ['A', 'S'], run: () => modalStore.replace('C', 'c2'), stack: ['A', 'C'], current: 'C', previous: 'A',
     log: ['C shows', 'C loads', 'S fades', 'S hides'], data: ['C', 'c2'],
   }],
+  ['replace of a page just below the top closes the old top, and the stack holds the page once', {
+    open: ['A', 'B'], run: () => modalStore.replace('A', 'a2'), stack: ['A'], current: 'A', previous: '', log: ['B hides', 'A loads'], data: ['A', 'a2'],
+  }],
+  ['replace of a page further down closes every page above it, which would cover it', {
+    open: ['A', 'B', 'S'], run: () => modalStore.replace('A'), stack: ['A'], current: 'A', previous: '', log: ['B hides', 'S fades', 'S hides', 'A loads'],
+  }],
   ['replace with an empty stack shows the page and closes nothing', {
     open: [], run: () => modalStore.replace('A'), stack: ['A'], current: 'A', previous: '', log: ['A shows', 'A loads'],
   }],
@@ -245,6 +251,35 @@ describe('page-stack sequences', () => {
     expect(stage.log).toEqual([]);
     modalStore.show(modalStore.getCurrentPage(), modalStore.getData('A'));
     expect([stage.log, modalStore.getShowList(), modalStore.getData('A')]).toEqual([['A shows', 'A loads'], ['A'], { from: 'opener' }]);
+  });
+
+  it.each<[string, Partial<ModalViewHandle>, ModalPage, string[]]>([
+    ['its fade-out throws', {}, { setSilentClose: () => { throw new Error('fade failed'); } }, ['X hides']],
+    ['it throws after its fade-out has hidden it', {}, { setSilentClose: (done) => { done(); throw new Error('late'); } }, ['X hides']],
+    ['its shell cannot hide', { disMiss: () => { throw new Error('shell failed'); } }, {}, []],
+  ])('doExit closes every page and finishes the activity when a page of the stack fails as %s', (_case, shell, page, hides) => {
+    const stage = new Stage();
+    stage.add('A');
+    stage.add('C');
+    let visible = false;
+    modalStore.addModal('X', {
+      props: { page },
+      show: () => void (visible = true),
+      disMiss: (callback) => {
+        if (visible) stage.log.push('X hides');
+        visible = false;
+        callback?.();
+      },
+      ...shell,
+    });
+    stage.open(['A', 'X', 'C']);
+
+    modalStore.doExit();
+    stage.draw();
+
+    expect(stage.log).toEqual(['A hides', ...hides, 'C hides', 'finishSdkActivity', 'all pages closed']);
+    expect([modalStore.getShowList(), modalStore.getCurrentPage(), modalStore.containsModal('X')]).toEqual([[], '', false]);
+    expect(device.swallowed.map(({ where }) => where)).toContain('page "X" closing');
   });
 
   it('reports nothing when a page fails', () => {

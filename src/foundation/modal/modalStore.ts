@@ -95,13 +95,22 @@ class ModalStore {
     });
   }
 
-  /** Shows the named page over the top one, which closes once the new one has fully shown. */
+  /**
+   * Shows the named page over the top one, which closes once the new one has
+   * fully shown. A page that is already open lower in the stack is visible
+   * already: going to it closes every page above it, the old top included,
+   * so that it is on top and the stack holds it once.
+   */
   replace(name: string, data?: unknown): void {
     guarded(() => {
       if (name === this.currentPage) return;
       this.data.set(name, data);
       const modal = this.mModals.get(name);
       if (!modal) return;
+      if (this.showList.includes(name)) {
+        this.backToPage(name, data);
+        return;
+      }
       const old = this.showList.pop();
       this.showList.push(name);
       this.followStack();
@@ -197,14 +206,14 @@ class ModalStore {
   /**
    * Closes every open page, one after the other from the bottom (each once the
    * one below it has hidden), then finishes the screen activity and tells the
-   * services. The page data stays.
+   * services; `onClosed` runs after that. The page data stays.
    */
-  doExit(): void {
+  doExit(onClosed?: () => void): void {
     guarded(() => {
       this.previousPage = '';
       const bottom = this.showList.shift();
       if (bottom !== undefined) {
-        this.close(bottom, () => this.doExit());
+        this.close(bottom, () => this.doExit(onClosed));
         return;
       }
       this.currentPage = '';
@@ -215,6 +224,7 @@ class ModalStore {
       );
       this.isStartNewActivity = false;
       ComponentManager.dispatch('onAllPageClosed');
+      onClosed?.();
     });
   }
 
@@ -275,16 +285,39 @@ class ModalStore {
     return modal?.props.page ?? undefined;
   }
 
-  /** Closes a page (with a plain fade where the page offers one), then calls `done`. */
+  /**
+   * Closes a page (with a plain fade where the page offers one), then calls
+   * `done` once. A page that throws while closing still has its shell hidden
+   * and `done` called, so that a chain of closes (`doExit`) always reaches its
+   * end; the fault goes to the ignored failures.
+   */
   private close(name: string, done: () => void = () => undefined): void {
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      done();
+    };
     const modal = this.mModals.get(name);
     if (!modal) {
-      done();
+      finish();
       return;
     }
-    const page = this.pageOf(modal);
-    if (typeof page?.setSilentClose === 'function') page.setSilentClose(() => modal.disMiss(done));
-    else modal.disMiss(done);
+    try {
+      const page = this.pageOf(modal);
+      if (typeof page?.setSilentClose === 'function') page.setSilentClose(() => modal.disMiss(finish));
+      else modal.disMiss(finish);
+    } catch (error) {
+      ignoreFailure(`page "${name}" closing`, error);
+      if (finished) return;
+      try {
+        modal.disMiss(finish);
+      } catch (again) {
+        // the shell cannot hide either: the close is over all the same
+        ignoreFailure(`page "${name}" hiding`, again);
+        finish();
+      }
+    }
   }
 
   /** Closes the pages of a list, in its order (lowest first); none waits for another. */

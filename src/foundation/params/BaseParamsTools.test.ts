@@ -10,7 +10,7 @@ import { DomainUtility } from '../config/DomainUtility';
 import { SysConstants } from '../constants/SysConstants';
 import { AppInfoData } from '../data/AppInfoData';
 import { BaseSdkTools } from '../tools/BaseSdkTools';
-import { BaseParamsTools } from './BaseParamsTools';
+import { BaseParamsTools, UnsignedMapError } from './BaseParamsTools';
 
 const NOW = 1_767_000_000_123;
 const SECRET = appSecretOf('tw')!;
@@ -130,6 +130,27 @@ describe('the signed parameter map', () => {
     expect(Object.keys(map)).toEqual([...Object.keys(base), 'timezone', 'channel']);
     expect(map).toMatchObject({ version: '2.3.4', language: 'tw', local: 'tw', timezone: 'Asia/Taipei', channel: 'vg_googleplay' });
     expect(map.sign).toBe(base.sign);
+  });
+
+  it.each([
+    ['no application key', () => delete AppInfoData.appKey, 'appKey'],
+    ['an empty application key', () => (AppInfoData.appKey = ''), 'appKey'],
+    ['no signing secret for the area', () => ((AppInfoData.APP_SECRET = undefined), (AppInfoData.extraSdkArea = 'jp')), 'secret'],
+  ])('rejects with a clear error, before asking the host anything, with %s; no request is sent', async (_case, unset, named) => {
+    unset();
+    const builders = [
+      () => BaseParamsTools.getFoundationParamsMap(),
+      () => BaseParamsTools.getMysFoundationParamsMap(),
+      () => BaseParamsTools.getCNUserCenterParamsMap(),
+      () => BaseParamsTools.getCNInitSDKParamsMap(),
+    ];
+    for (const build of builders) {
+      const sent = build().then((map) => Https.postWithParams(`http://${device.servers.service.host}${BaseApi.INIT}`, map));
+      await expect(sent).rejects.toThrow(UnsignedMapError);
+      await expect(sent).rejects.toThrow(named);
+    }
+    expect(device.callsOf('FoundationModule')).toEqual([]);
+    expect(device.servers.requests).toEqual([]);
   });
 
   it('built twice in the same millisecond has the same time stamp and signature', async () => {

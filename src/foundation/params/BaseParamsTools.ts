@@ -36,9 +36,31 @@ async function hostInfo(key: string): Promise<string> {
   return text(await hostModule('FoundationModule').getInfo(key));
 }
 
-/** The signature of a map: MD5 over [uuid] + appId + vtime + appKey + secret. */
+/** A map that cannot be signed: the application key or the area's signing secret is not set. */
+export class UnsignedMapError extends Error {
+  constructor(readonly missing: 'appKey' | 'APP_SECRET') {
+    super(
+      missing === 'appKey'
+        ? 'the request cannot be signed: the application key (appKey) is not set; initialise first'
+        : `the request cannot be signed: the area "${text(AppInfoData.extraSdkArea)}" has no request-signing secret set`,
+    );
+    this.name = 'UnsignedMapError';
+  }
+}
+
+/** The application key and the area's secret; throws when either is unset, rather than sign over empty text. */
+function signingKeys(): { appKey: string; secret: string } {
+  const appKey = text(AppInfoData.appKey);
+  if (appKey === '') throw new UnsignedMapError('appKey');
+  const secret = text(AppInfoData.APP_SECRET);
+  if (secret === '') throw new UnsignedMapError('APP_SECRET');
+  return { appKey, secret };
+}
+
+/** The signature of a map: MD5 over [uuid] + appId + vtime + appKey + secret. Throws `UnsignedMapError` without a key or secret. */
 export function signatureOf(uuid: string, vtime: string): string {
-  return Md5.hex_md5(`${uuid}${text(AppInfoData.appId)}${vtime}${text(AppInfoData.appKey)}${text(AppInfoData.APP_SECRET)}`);
+  const { appKey, secret } = signingKeys();
+  return Md5.hex_md5(`${uuid}${text(AppInfoData.appId)}${vtime}${appKey}${secret}`);
 }
 
 /** The current passport's token and uid fields, as the maps carry them. */
@@ -65,6 +87,8 @@ function putVersionFields(map: SignedParams, version: unknown): void {
 class BaseParamsToolsRecord {
   /** The signed map of the service domain's requests. */
   async getFoundationParamsMap(): Promise<SignedParams> {
+    // Before any host call: a map that cannot be signed rejects at once.
+    signingKeys();
     const vtime = String(Date.now());
     const map: SignedParams = { vtime, os: 0 };
     putVersionFields(map, AppInfoData.appVersion);
@@ -122,7 +146,8 @@ class BaseParamsToolsRecord {
     return map;
   }
 
-  getCNUserCenterParamsMap(): Promise<SignedParams> {
+  async getCNUserCenterParamsMap(): Promise<SignedParams> {
+    signingKeys();
     return this.getCNFoundationParamsMap().then((map) => {
       map.stepMd5 = 1;
       map.stepWeb = 1;
@@ -131,7 +156,8 @@ class BaseParamsToolsRecord {
     });
   }
 
-  getCNInitSDKParamsMap(): Promise<SignedParams> {
+  async getCNInitSDKParamsMap(): Promise<SignedParams> {
+    signingKeys();
     return this.getCNFoundationParamsMap().then((map) => {
       map.sign = signatureOf(text(map.uuid), String(Date.now()));
       return map;

@@ -143,6 +143,8 @@ const WIDE_AT_LOAD = (() => {
   }
 })();
 
+const DECIMAL_TEXT = /^[0-9]+$/;
+
 /** The sign-in failures that `collectLoginErrors` reports, by request type. */
 const LOGIN_ERROR_IDS: ReadonlyMap<number, readonly [ViewId, ViewId]> = new Map([
   [BaseRequestEvent.REQUEST_TRY_LOGIN, ['tamsk_sdk_splash_page', 'sdk_event_guest_failure']],
@@ -422,7 +424,8 @@ export class BaseSdkToolsRecord {
 
   /** The failure of a sign-in request, by its request type (a number or its decimal text). */
   collectLoginErrors(requestType: unknown, content?: unknown): void {
-    const type = typeof requestType === 'number' ? requestType : typeof requestType === 'string' && requestType.trim() !== '' ? Number(requestType) : NaN;
+    // A number, or its decimal text: digits only (not " 43 ", "0x2B" or "4.3e1").
+    const type = typeof requestType === 'number' ? requestType : typeof requestType === 'string' && DECIMAL_TEXT.test(requestType) ? Number(requestType) : NaN;
     const ids = LOGIN_ERROR_IDS.get(type);
     if (!ids) return;
     this.collectSdkEvent(ViewConstants[ids[0]], ViewConstants[ids[1]], content);

@@ -1,12 +1,19 @@
 // A dropdown button with a pop-up list. A press on the button opens the list
-// below it (a second press closes it); a press on a row selects it, reports it
-// and closes the list. The list scrolls when its rows need more height than
-// `dropdownStyle` gives it.
+// (a second press closes it); a press on a row selects it, reports it and
+// closes the list. The list opens as a pop-up above the screen, in the kit's
+// overlay of the screen root's pop-up layer: just below the button (above it
+// when there is no room below), never clipped by the page's card. Its width
+// and height come from `dropdownStyle`, a percentage being a share of the
+// screen; it is at least as wide as the button and scrolls when its rows need
+// more height. A press outside the list, or the back key, closes the list and
+// leaves the page as it is.
 
-import { Component, Fragment } from 'react';
+import { Component, Fragment, createRef } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Overlay } from '../modal/Overlay';
+import { Popup } from '../modal/PopupHost';
 import { Text } from './Text';
 
 export interface ModalDropdownProps<T> {
@@ -36,11 +43,31 @@ export interface ModalDropdownProps<T> {
   testID?: string;
 }
 
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** A box in the pop-up layer's coordinates. */
+export interface Frame extends Size {
+  x: number;
+  y: number;
+}
+
 interface ModalDropdownState {
   open: boolean;
   selectedIndex: number;
   buttonText: string;
+  /** The button, where the list opens. */
+  anchor: Frame | undefined;
+  /** The size of the pop-up layer (the screen). */
+  area: Size | undefined;
+  /** The size of the open list, once drawn. */
+  list: Size | undefined;
 }
+
+/** How long the list takes to fade in and out. */
+export const DROPDOWN_FADE_TIMING = 150;
 
 /** The label of a button whose list has no row selected and no text given. */
 export const DROPDOWN_PLACEHOLDER = 'Please select...';
@@ -55,7 +82,26 @@ export function optionText(option: unknown): string {
   return option === undefined || option === null ? '' : JSON.stringify(option);
 }
 
+/**
+ * Where the open list lies in the pop-up layer: below the button, or above it
+ * when it does not fit below but does above; moved left to stay on the screen;
+ * at least as wide as the button. At the layer's corner until the button has
+ * been measured.
+ */
+export function dropdownFrame(anchor: Frame | undefined, area: Size | undefined, list: Size | undefined): ViewStyle {
+  if (!anchor) return { top: 0, left: 0 };
+  const below = anchor.y + anchor.height;
+  if (!area || !list) return { top: below, left: anchor.x, minWidth: anchor.width };
+  const top = below + list.height > area.height && anchor.y - list.height >= 0 ? anchor.y - list.height : below;
+  const left = anchor.x + list.width > area.width ? Math.max(0, area.width - list.width) : anchor.x;
+  return { top, left, minWidth: anchor.width };
+}
+
 export class ModalDropdown<T = string> extends Component<ModalDropdownProps<T>, ModalDropdownState> {
+  private readonly button = createRef<View>();
+  private readonly layer = createRef<View>();
+  private mounted = false;
+
   constructor(props: ModalDropdownProps<T>) {
     super(props);
     const { options, defaultIndex, defaultValue } = props;
@@ -65,12 +111,23 @@ export class ModalDropdown<T = string> extends Component<ModalDropdownProps<T>, 
       open: false,
       selectedIndex,
       buttonText: defaultValue ?? (selectedIndex >= 0 ? optionText(selected) : DROPDOWN_PLACEHOLDER),
+      anchor: undefined,
+      area: undefined,
+      list: undefined,
     };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   /** Opens the list. */
   show(): void {
-    if (!this.props.disabled) this.setState({ open: true });
+    if (!this.props.disabled) this.setState({ open: true }, this.place);
   }
 
   /** Closes the list. */
@@ -88,10 +145,35 @@ export class ModalDropdown<T = string> extends Component<ModalDropdownProps<T>, 
     this.setState({ selectedIndex: index, buttonText: optionText(option) });
   }
 
+  private readonly close = () => this.hide();
+
   private readonly onButtonPress = () => {
     if (this.state.open) this.hide();
     else this.show();
   };
+
+  /** Finds the button in the pop-up layer: both measured in the window, the layer's origin taken off. */
+  private readonly place = () => {
+    const button = this.button.current;
+    const layer = this.layer.current;
+    if (typeof button?.measureInWindow !== 'function' || typeof layer?.measureInWindow !== 'function') return;
+    button.measureInWindow((x, y, width, height) => {
+      layer.measureInWindow((layerX, layerY, layerWidth, layerHeight) => {
+        if (!this.mounted || !this.state.open) return;
+        this.setState({ anchor: { x: x - layerX, y: y - layerY, width, height }, area: { width: layerWidth, height: layerHeight } });
+      });
+    });
+  };
+
+  private readonly onListLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const list = this.state.list;
+    if (!list || list.width !== width || list.height !== height) this.setState({ list: { width, height } });
+  };
+
+  private listFrame(): ViewStyle {
+    return dropdownFrame(this.state.anchor, this.state.area, this.state.list);
+  }
 
   private choose(index: number, option: T): void {
     this.setState({ open: false, selectedIndex: index, buttonText: optionText(option) });
@@ -107,7 +189,7 @@ export class ModalDropdown<T = string> extends Component<ModalDropdownProps<T>, 
   private renderList(): ReactNode {
     const { options, keyExtractor, renderSeparator, dropdownStyle, testID } = this.props;
     return (
-      <View testID={testID && `${testID}-list`} style={[styles.list, dropdownStyle]}>
+      <View testID={testID && `${testID}-list`} onLayout={this.onListLayout} style={[styles.list, this.listFrame(), dropdownStyle]}>
         <ScrollView>
           {options.map((option, index) => (
             <Fragment key={keyExtractor ? keyExtractor(option, index) : String(index)}>
@@ -127,27 +209,48 @@ export class ModalDropdown<T = string> extends Component<ModalDropdownProps<T>, 
     );
   }
 
+  private renderPopup(): ReactNode {
+    const { testID } = this.props;
+    return (
+      <Popup>
+        <Overlay
+          isVisible={this.state.open}
+          animationIn="fadeIn"
+          animationOut="fadeOut"
+          animationInTiming={DROPDOWN_FADE_TIMING}
+          animationOutTiming={DROPDOWN_FADE_TIMING}
+          hasBackdrop={false}
+          onBackKey={this.close}
+          layerTestID={testID && `${testID}-popup`}
+          style={styles.popup}
+        >
+          <View ref={this.layer} style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={this.place}>
+            <Pressable testID={testID && `${testID}-outside`} accessibilityLabel="close the list" style={StyleSheet.absoluteFill} onPress={this.close} />
+            {this.state.open && this.renderList()}
+          </View>
+        </Overlay>
+      </Popup>
+    );
+  }
+
   override render(): ReactNode {
     const { style, textStyle, disabled, children, testID } = this.props;
     return (
-      <View style={[styles.anchor, this.state.open && styles.raised]}>
-        <Pressable testID={testID} accessibilityRole="button" disabled={disabled} onPress={this.onButtonPress} style={style}>
+      <>
+        <Pressable ref={this.button} testID={testID} accessibilityRole="button" disabled={disabled} onPress={this.onButtonPress} style={style}>
           {children ?? <Text style={[styles.buttonText, textStyle]}>{this.state.buttonText}</Text>}
         </Pressable>
-        {this.state.open && this.renderList()}
-      </View>
+        {this.renderPopup()}
+      </>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'relative' },
-  raised: { zIndex: 1000, elevation: 8 },
+  popup: { margin: 0, justifyContent: 'flex-start' },
   buttonText: { fontSize: 14, color: '#333333' },
   list: {
     position: 'absolute',
-    top: '100%',
-    left: 0,
     minWidth: 120,
     maxHeight: 200,
     backgroundColor: '#ffffff',
@@ -155,6 +258,10 @@ const styles = StyleSheet.create({
     borderColor: '#cccccc',
     borderRadius: 2,
     elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
   },
   row: { paddingHorizontal: 8, paddingVertical: 8 },
   pressed: { backgroundColor: '#f2f2f2' },

@@ -9,7 +9,7 @@ import { CommonDialog } from './CommonDialog';
 import type { CommonDialogProps } from './CommonDialog';
 import { DialogButton } from './DialogButton';
 import { ModalContent } from './ModalContent';
-import { DROPDOWN_PLACEHOLDER, ModalDropdown } from './ModalDropdown';
+import { DROPDOWN_PLACEHOLDER, dropdownFrame, ModalDropdown } from './ModalDropdown';
 import { NativeImageView, progressBar as ProgressBar } from './nativeViews';
 
 let device: Device;
@@ -202,3 +202,22 @@ describe('ModalDropdown', () => {
     expect(screen.queryByTestId('codes-list')).toBeNull();
   });
 });
+
+describe('where an open dropdown list lies on the screen', () => {
+  const screenArea = { width: 360, height: 640 };
+  const button = (x: number, y: number) => ({ x, y, width: 70, height: 42 });
+  it.each([
+    ['below the button', button(20, 100), { width: 120, height: 100 }, { top: 142, left: 20, minWidth: 70 }],
+    ['above the button when it does not fit below', button(20, 560), { width: 120, height: 100 }, { top: 460, left: 20, minWidth: 70 }],
+    ['below the button when it fits neither way', button(20, 60), { width: 120, height: 600 }, { top: 102, left: 20, minWidth: 70 }],
+    ['moved left to stay on the screen', button(300, 100), { width: 120, height: 100 }, { top: 142, left: 240, minWidth: 70 }],
+    ['below the button before the list has been drawn', button(20, 600), undefined, { top: 642, left: 20, minWidth: 70 }],
+  ])('%s', (_case, anchor, list, frame) => {
+    expect(dropdownFrame(anchor, screenArea, list)).toEqual(frame);
+  });
+
+  it('is the corner of the screen until the button has been measured', () => {
+    expect(dropdownFrame(undefined, screenArea, undefined)).toEqual({ top: 0, left: 0 });
+  });
+});
+

@@ -111,6 +111,20 @@ export interface FoundationModule {
 
   /** Tells the anti-addiction service the game's language (none when the game named none). One-way. */
   setFcmLanguage(language: string | undefined): void;
+
+  // The channel component and its listener.
+  /** Switches the host's own event collection on; the channel component calls it once per process, before `start`. One-way. */
+  activate(): void;
+  /** Starts the host's own event collection. One-way. */
+  start(): void;
+  /** Hands the host the login result of an upgraded guest account (uid, loginType, pp). One-way. */
+  sdkLoginFinish(info: object): void;
+
+  // The account requests and the sign-in screens.
+  /** The local account list (the same list as `RnSdkModule.getLocalAccountList`), as JSON text of an array. */
+  getLocalAccountList(): Promise<string>;
+  /** Whether the app of the package name is installed on the device. */
+  isAppInstall(packageName: string): Promise<boolean>;
 }
 
 export interface FoundationEvents {

@@ -1,5 +1,8 @@
 // `ProjectInfoModule`: the project constants of the build, read once at start.
 
+/** The name of a per-channel initialisation constant: the channel followed by "_init_params". */
+export type ChannelConstantName = `${string}_init_params`;
+
 /** Project constants that the host exposes on `ProjectInfoModule`. */
 export interface ProjectInfoConstants {
   channel: string;
@@ -29,4 +32,6 @@ export interface ProjectInfoConstants {
   packageName?: string;
   /** The network the host reports to the proxy server with an order. */
   networkInfo?: string;
+  /** The channel component's: the per-channel initialisation constant, JSON text of a record (p1 app id, p2 app key, p3 Facebook app id, p6 and p7 sign-in kit credentials joined by "`", and keys of the build's own). */
+  [constant: ChannelConstantName]: string | undefined;
 }

@@ -19,7 +19,7 @@ export type AskType = (typeof AskType)[keyof typeof AskType];
 export const NO_ANSWER_CODE = '001';
 
 /** Form fields that never leave in a failure report. */
-export const REPORT_HIDDEN_FIELDS: readonly string[] = ['pword', 'sign'];
+export const REPORT_HIDDEN_FIELDS: readonly string[] = ['pword', 'token', 'sign'];
 
 const MAX_DETAIL = 200;
 
@@ -36,8 +36,13 @@ export function absentAnswerText(failure: RequestFailure): string {
   return message.length > MAX_DETAIL ? `${message.slice(0, MAX_DETAIL)}…` : message;
 }
 
+/** The form as a failure report may show it: without the fields that never leave. */
+export function reportableForm(form: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(form).filter(([name]) => !REPORT_HIDDEN_FIELDS.includes(name)));
+}
+
 export function proxyFailureReport(form: Record<string, unknown>, failure: RequestFailure, askType: AskType): Record<string, unknown> {
-  const sent = Object.fromEntries(Object.entries(form).filter(([name]) => !REPORT_HIDDEN_FIELDS.includes(name)));
+  const sent = reportableForm(form);
   const answer = serverAnswerOf(failure);
   const answerText = answer ? JSON.stringify(answer) : absentAnswerText(failure);
   return {

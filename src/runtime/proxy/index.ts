@@ -6,4 +6,4 @@ export { PROXY_HOST_SEPARATOR, ProxyHttp } from './ProxyHttp';
 export type { ProxyFailure, ProxySuccess } from './ProxyHttp';
 export { LOGOUT_CODE, ProxyLogin } from './ProxyLogin';
 export type { ProxyLoginCallback, ProxyLoginResult } from './ProxyLogin';
-export { absentAnswerText, AskType, NO_ANSWER_CODE, proxyFailureReport, REPORT_HIDDEN_FIELDS, sendFailureReport, serverAnswerOf } from './failureReport';
+export { absentAnswerText, AskType, NO_ANSWER_CODE, proxyFailureReport, REPORT_HIDDEN_FIELDS, reportableForm, sendFailureReport, serverAnswerOf } from './failureReport';
