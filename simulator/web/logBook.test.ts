@@ -108,6 +108,20 @@ describe('the log book', () => {
     expect(log.result('doCustomThing')).toBe(PASSED_ON);
   });
 
+  it.each([
+    ['a request', sendEvent('doPay', { productId: 'gem_60' }), 'game request "doPay": {"productId":"gem_60"}'],
+    ['a request with its data as JSON text', sendEvent('doPay', '{"productId":"gem_60"}'), 'game request "doPay": {"productId":"gem_60"}'],
+    ['a request without a name', sendEvent('', { a: 1 }), 'game request (no eventName): {"eventName":"","eventData":{"a":1}}'],
+    ['a request that is no JSON', { kind: 'event', name: 'sendEvent', payload: 'doPay' } as const, 'game request (no eventName): doPay'],
+    ['a value', { kind: 'event', name: 'setValue', payload: '{"key":"RoleName","value":"Hero"}' } as const, 'setValue "RoleName" = Hero'],
+    ['a value without a key', { kind: 'event', name: 'setValue', payload: '{"value":"Hero"}' } as const, 'setValue (no key): {"value":"Hero"}'],
+    ['another host event', { kind: 'event', name: 'codePushEvent', payload: 'sendInitSuccessEvent' } as const, 'host event "codePushEvent": sendInitSuccessEvent'],
+  ])('writes %s as the game sent it', (_case, activity, text) => {
+    const log = book();
+    log.log.activity(activity);
+    expect(log.last().text).toBe(text);
+  });
+
   it('leaves a request that a service handled unmarked, though its hooks went to the host', () => {
     const log = book();
     log.log.activity(sendEvent('doLogin'));

@@ -200,10 +200,10 @@ export class LogBook {
       const fields = record && !Array.isArray(record) ? (record as Record<string, unknown>) : {};
       const requestName = name === 'sendEvent' ? fields.eventName : fields.key;
       const label = typeof requestName === 'string' && requestName !== '' ? requestName : '';
-      const text =
-        name === 'sendEvent'
-          ? `game request ${label ? `"${label}"` : '(no eventName)'}: ${label ? maskedText(fields.eventData ?? {}, secrets) : maskedText(payload, secrets)}`
-          : `setValue ${label ? `"${label}"` : '(no key)'} = ${isSecretName(label) ? MASK : maskedText(fields.value, secrets)}`;
+      let text: string;
+      if (!label) text = `${name === 'sendEvent' ? 'game request (no eventName)' : 'setValue (no key)'}: ${maskedText(payload, secrets)}`;
+      else if (name === 'sendEvent') text = `game request "${label}": ${maskedText(fields.eventData ?? {}, secrets)}`;
+      else text = `setValue "${label}" = ${isSecretName(label) ? MASK : maskedText(fields.value, secrets)}`;
       const entryId = this.add({ kind: 'request', text });
       this.handling = { name: label, entryId };
       return;
