@@ -7,12 +7,13 @@
 import type { ProjectInfoConstants } from '../../src/host';
 import { AccountStore } from './accountStore.ts';
 import { matchesPath } from './paths.ts';
+import { StartupScriptState } from './initRoutes.ts';
 import { ProxyScriptState } from './proxyRoutes.ts';
 import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
 import { hasValidSignature, isSigned, SIGNED_PATHS } from './signature.ts';
 import { PEERS } from './types.ts';
-import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route } from './types.ts';
+import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StartupScript } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
@@ -23,6 +24,7 @@ export { PEERS, Reply } from './types.ts';
 export { ACCOUNT_CODES, AccountStore, CODE_LIFETIME, DELETION_PERIOD, TOKEN_LIFETIME } from './accountStore.ts';
 export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './types.ts';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
+export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './types.ts';
 
 export class StandInServers implements DeviceServers {
   readonly requests: ReceivedRequest[] = [];
@@ -33,6 +35,7 @@ export class StandInServers implements DeviceServers {
   /** The account service's store: it lives as long as the servers. */
   readonly accountStore = new AccountStore();
   readonly accounts: AccountServiceControl = accountControl(this.accountStore);
+  private readonly startupScript = new StartupScriptState();
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
   private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
@@ -95,6 +98,7 @@ export class StandInServers implements DeviceServers {
       clientConfig: () => group.clientConfig,
       proxyScript: group.proxyScript,
       accounts: group.accountStore,
+      startupScript: group.startupScript,
     };
     for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].flatMap((build) => build(setup)));
     return group;
@@ -132,6 +136,10 @@ export class StandInServers implements DeviceServers {
 
   scriptProxy(script: ProxyScript): void {
     this.proxyScript.apply(script);
+  }
+
+  scriptStartup(script: StartupScript): void {
+    this.startupScript.apply(script);
   }
 
   clearFaults(): void {

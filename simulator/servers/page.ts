@@ -6,7 +6,7 @@
 // (cross-origin, which they allow).
 
 import { matchesPath } from './paths.ts';
-import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint } from './types.ts';
+import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint, StartupScript } from './types.ts';
 
 /** Where the page server answers the page's control requests. */
 export const CONTROL_PATH = '/__stand-in';
@@ -137,6 +137,10 @@ export class PageServers implements DeviceServers {
 
   scriptProxy(script: ProxyScript): void {
     this.control('PUT', '/proxy-script', script);
+  }
+
+  scriptStartup(script: StartupScript): void {
+    this.control('PUT', '/startup-script', script);
   }
 
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {

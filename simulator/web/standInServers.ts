@@ -9,7 +9,7 @@ import { StandInServers } from '../servers/index.ts';
 import { CONTROL_PATH } from '../servers/page.ts';
 import type { FaultMessage, ServersDescription, StreamMessage } from '../servers/page.ts';
 import { PEERS } from '../servers/types.ts';
-import type { PeerName, ProxyScript } from '../servers/types.ts';
+import type { PeerName, ProxyScript, StartupScript } from '../servers/types.ts';
 
 async function readJson(request: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
@@ -95,6 +95,9 @@ async function control(servers: StandInServers, request: IncomingMessage, respon
       break;
     case 'PUT /proxy-script':
       servers.scriptProxy((await readJson(request)) as ProxyScript);
+      break;
+    case 'PUT /startup-script':
+      servers.scriptStartup((await readJson(request)) as StartupScript);
       break;
     case 'PUT /client-config':
       servers.clientConfig = (await readJson(request)) as Record<string, unknown>;
