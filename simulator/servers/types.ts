@@ -10,6 +10,8 @@ export type PeerName = (typeof PEERS)[number];
 export interface ReceivedRequest {
   /** The peer that received it ("service", "proxy", "config", ...). */
   server: string;
+  /** When it was received, in milliseconds since the epoch. */
+  receivedAt: number;
   method: string;
   /** The path without the query. */
   path: string;
@@ -25,6 +27,24 @@ export interface ReceivedRequest {
   fields: Record<string, string>;
   /** A JSON body, parsed; undefined for other bodies or a JSON body that does not parse. */
   json: unknown;
+  /** How the server answered; unset while the answer is still to come. */
+  answer?: RecordedAnswer;
+}
+
+/** A stand-in server's answer to a request, as recorded. */
+export interface RecordedAnswer {
+  /** The HTTP status; 0 when no answer went out. */
+  status: number;
+  /** Why no answer went out: the "drop" fault closed the connection, or the client had gone first. */
+  none?: 'dropped' | 'client gone';
+  /** The Content-Type header ("" without an answer). */
+  contentType: string;
+  /** The body as sent ("" without an answer). */
+  body: string;
+  /** The result code of a JSON answer of the maker's servers: its `code`, else its `errorCode`. */
+  code?: string;
+  /** The message beside that code: `msg`, else `errorMsg`. */
+  message?: string;
 }
 
 /** A full HTTP answer: status, headers and body text. */
@@ -243,5 +263,7 @@ export interface DeviceServers {
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[];
   /** Calls the observer with every request received from now on; returns the way to stop. */
   observe(observer: (request: ReceivedRequest) => void): () => void;
+  /** Calls the observer with every request answered from now on (its `answer` set); returns the way to stop. */
+  observeAnswers(observer: (request: ReceivedRequest) => void): () => void;
   close(): Promise<void>;
 }
