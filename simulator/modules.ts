@@ -9,6 +9,8 @@ import { createAccountFlowHost, installAccountFlowModules } from './accountFlowM
 import type { AccountFlowHost } from './accountFlowModules.ts';
 import { installStartupModules, startupHostState } from './startupModules.ts';
 import type { StartupHostState } from './startupModules.ts';
+import { installInitServiceModules } from './initServiceModules.ts';
+import type { InitServiceHost } from './initServiceModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -111,6 +113,8 @@ export interface HostCopies {
   accountFlow: AccountFlowHost;
   /** The host's start-up services: configuration addresses asked, the hot-patch cache, downloads, the native proxy. */
   startup: StartupHostState;
+  /** The initialisation service's host side: runtime permissions, the screen's measures, the cache of a repeated initialisation. */
+  initService: InitServiceHost;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -131,6 +135,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     channelHost: installChannelModules(host, project),
     accountFlow: createAccountFlowHost(),
     startup: startupHostState(),
+    initService: installInitServiceModules({ host, device, emit: emit ?? ((eventName, payload) => host.emit(eventName, payload)), storedInfoData: () => copies.startup.infoData }),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
