@@ -293,6 +293,18 @@ describe('texts before the game names a language (mended: the edition\'s own)', 
     ]);
   });
 
+  it('tells the host of every language change, under the names as written', async () => {
+    await start();
+    device.sendEvent('setLanguage', { language: 'ja' });
+    await device.settle();
+    const told = device.callsOf('EventModule', 'eventHandle').filter((call) => /^(before_)?setLanguage$/.test(String(call.args[0])));
+    expect(told.map((call) => call.args)).toEqual([
+      ['before_setLanguage', '{"language":"ja"}'],
+      ['setLanguage', '{"language":"ja"}'],
+    ]);
+    expect(LocalizeUtils.getLocalizeContent('tamsk_sdk_init_dialog_initStr')).toBe('Initializing…');
+  });
+
   it('once the game names a language that one holds, also after the init result has chosen the area\'s', async () => {
     await start();
     device.sendEvent('setLanguage', { language: 'en' });
