@@ -7,6 +7,8 @@ import { installChannelModules } from './channelModules.ts';
 import type { ChannelHostState } from './channelModules.ts';
 import { createAccountFlowHost, installAccountFlowModules } from './accountFlowModules.ts';
 import type { AccountFlowHost } from './accountFlowModules.ts';
+import { createHostAccounts, installAccountModules } from './accountModules.ts';
+import type { HostAccounts } from './accountModules.ts';
 import { installStartupModules, startupHostState } from './startupModules.ts';
 import type { StartupHostState } from './startupModules.ts';
 import { installInitServiceModules } from './initServiceModules.ts';
@@ -111,6 +113,8 @@ export interface HostCopies {
   channelHost: ChannelHostState;
   /** The host's side of the account flow: account data, login status, dock and their settings. */
   accountFlow: AccountFlowHost;
+  /** The host's account side: the local account list, the saved passport, protected storage, installed apps. */
+  accounts: HostAccounts;
   /** The host's start-up services: configuration addresses asked, the hot-patch cache, downloads, the native proxy. */
   startup: StartupHostState;
   /** The initialisation service's host side: runtime permissions, the screen's measures, the cache of a repeated initialisation. */
@@ -134,6 +138,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     installationId: '',
     channelHost: installChannelModules(host, project),
     accountFlow: createAccountFlowHost(),
+    accounts: createHostAccounts(),
     startup: startupHostState(),
     initService: installInitServiceModules({ host, device, emit: emit ?? ((eventName, payload) => host.emit(eventName, payload)), storedInfoData: () => copies.startup.infoData }),
   };
@@ -175,6 +180,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
   installBridgeModules({ host, storage, project, device }, copies);
   installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
   installAccountFlowModules({ host, state: copies.accountFlow, dialogs: copies.dialogs });
+  installAccountModules(host, copies.accounts);
   installStartupModules({ host, storage, project, device }, copies);
   return copies;
 }
@@ -257,6 +263,8 @@ const INFO_DEFAULTS: Record<string, string> = {
   appVersionCode: '1',
   manifestVersionCode: '1',
   manifestVersionName: '1.0.0',
+  /** The key that names this device's guest account. */
+  newTrykey: 'sim-try-key-0001',
 };
 
 const NO_PADDING = { paddingLeft: 0, paddingRight: 0, paddingTop: 0, paddingBottom: 0 };

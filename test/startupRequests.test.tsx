@@ -10,7 +10,7 @@ import type { Device, DeviceOptions, FaultKind } from '../simulator';
 import { mountServices } from '../simulator/testServices';
 import { hasValidSignature } from '../simulator/servers';
 import type { AppCheckAnswerScript } from '../simulator/servers';
-import { AppInfoData, appSecretOf, BaseParamsTools, BaseSdkTools } from '../src/foundation';
+import { AppInfoData, appSecretOf, BaseParamsTools, BaseSdkTools, DomainUtility, SysConstants } from '../src/foundation';
 import { INIT_EXCEPTION_RETRY_LIMIT } from '../src/startup';
 import type { InitState } from '../src/startup';
 import { prepareStartup, runStartup } from './startupFixture';
@@ -65,6 +65,8 @@ const FAILED: Flags = [true, false, false];
 describe('a run of the start-up requests', () => {
   it('sends init.do, then appCheck.do with the same fields and nativeCode last, both signed as the server checks', async () => {
     await start();
+    // The run reads the stored configuration itself.
+    DomainUtility.reset();
     await runStartup(device);
     const [init] = sent(INIT);
     const [check] = sent(APP_CHECK);
@@ -232,6 +234,15 @@ describe('a failed run', () => {
     expect(run.states).toEqual([INITIALISING, FAILED]);
     expect(device.servers.requests.filter((request) => request.server === 'service')).toEqual([]);
     expect(requestReports()).toEqual([[INIT, '3', '0', expect.stringContaining('cannot be signed')]]);
+  });
+
+  it('ends in the failure state, before anything is sent, when the stored configuration names no service domain', async () => {
+    await start();
+    device.storage.setItem(SysConstants.CDN_JSON_FILE_NAME, JSON.stringify({ is_use_https: '0' }));
+    const run = await runWatched();
+    expect(run.states).toEqual([INITIALISING, FAILED]);
+    expect(sent(INIT)).toEqual([]);
+    expect(requestReports()).toEqual([[INIT, '3', '0', expect.stringContaining('service_sdk_domain')]]);
   });
 
   it('starts again from the beginning on the next run (the page\'s retry)', async () => {

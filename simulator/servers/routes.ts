@@ -4,6 +4,8 @@
 // fields, signature).
 
 import type { ProjectInfoConstants } from '../../src/host';
+import { accountRoutes } from './accountRoutes.ts';
+import type { AccountStore } from './accountStore.ts';
 import { initRoutes } from './initRoutes.ts';
 import type { StartupScriptState } from './initRoutes.ts';
 import { proxyRoutes } from './proxyRoutes.ts';
@@ -17,6 +19,8 @@ export interface RouteSetup {
   clientConfig(): Record<string, unknown>;
   /** The scripted answers of the proxy hosts. */
   proxyScript: ProxyScriptState;
+  /** The account service's store of accounts, sessions and sent codes. */
+  accounts: AccountStore;
   /** The scripted answers of the service domain's start-up requests. */
   startupScript: StartupScriptState;
 }
@@ -53,7 +57,7 @@ function clientConfigRoute(setup: RouteSetup): Route {
 export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => Route | Route[]>> = {
   config: [clientConfigRoute],
   config2: [clientConfigRoute],
-  service: [initRoutes],
+  service: [accountRoutes, initRoutes],
   proxy: [proxyRoutes],
   proxy2: [proxyRoutes],
 };

@@ -10,6 +10,8 @@ export type PeerName = (typeof PEERS)[number];
 export interface ReceivedRequest {
   /** The peer that received it ("service", "proxy", "config", ...). */
   server: string;
+  /** When it was received, in milliseconds since the epoch. */
+  receivedAt: number;
   method: string;
   /** The path without the query. */
   path: string;
@@ -25,6 +27,24 @@ export interface ReceivedRequest {
   fields: Record<string, string>;
   /** A JSON body, parsed; undefined for other bodies or a JSON body that does not parse. */
   json: unknown;
+  /** How the server answered; unset while the answer is still to come. */
+  answer?: RecordedAnswer;
+}
+
+/** A stand-in server's answer to a request, as recorded. */
+export interface RecordedAnswer {
+  /** The HTTP status; 0 when no answer went out. */
+  status: number;
+  /** Why no answer went out: the "drop" fault closed the connection, or the client had gone first. */
+  none?: 'dropped' | 'client gone';
+  /** The Content-Type header ("" without an answer). */
+  contentType: string;
+  /** The body as sent ("" without an answer). */
+  body: string;
+  /** The result code of a JSON answer of the maker's servers: its `code`, else its `errorCode`. */
+  code?: string;
+  /** The message beside that code: `msg`, else `errorMsg`. */
+  message?: string;
 }
 
 /** A full HTTP answer: status, headers and body text. */
@@ -76,6 +96,8 @@ export interface Route {
  * - `{ code, msg, obj? }`: a refusal, the JSON answer with that server code;
  * - `{ errorCode, errorMsg }`: the alternative failure form (`isSuccess` false);
  * - "drop": the connection is closed without an answer;
+ * - "hold": the connection is kept and the answer held back until `release()`
+ *   (then the route answers as usual) or until the server closes;
  * - `{ delay }`: the answer comes that many milliseconds (real time) later.
  */
 export type FaultKind =
@@ -83,6 +105,7 @@ export type FaultKind =
   | 'html'
   | 'notJson'
   | 'drop'
+  | 'hold'
   | { html: string }
   | { code: string; msg?: string; obj?: unknown }
   | { errorCode: string; errorMsg?: string }
@@ -110,6 +133,52 @@ export interface ProxyScript {
   version?: VersionRecord | null;
   /** As `version`, on one proxy host only (before the one for every host). */
   versionOn?: Partial<Record<PeerName, VersionRecord | null>>;
+}
+
+/** A code the stand-in account service sent (by e-mail or text message), as tests and the page read it. */
+export interface IssuedCode {
+  /** What it is for: recovery of a password by e-mail or by phone, or binding an e-mail address. */
+  purpose: 'emailRecovery' | 'mobileRecovery' | 'bindEmail';
+  /** The passport name of the account. */
+  pp: string;
+  /** Where it went: the e-mail address or the phone account. */
+  address: string;
+  /** The six digits. */
+  code: string;
+  /** The key the service answered with: an opaque part, "|" and the address. */
+  key: string;
+  issuedAt: number;
+  expiresAt: number;
+  /** Used up (a password was set with it) or replaced by a newer code. */
+  used: boolean;
+}
+
+/** An account of the stand-in account service, without its password. */
+export interface ServiceAccountSummary {
+  uid: string;
+  pp: string;
+  kind: 'own' | 'guest' | 'google' | 'facebook' | 'twitter';
+  email: string;
+  mobile: string;
+  bindFb: string;
+  deletionPending: boolean;
+  resumeKey?: string;
+}
+
+/** What tests and the page may read and do on the stand-in account service. */
+export interface AccountServiceControl {
+  /** The codes sent so far, oldest first. */
+  issuedCodes(): Promise<IssuedCode[]>;
+  /** The accounts, without passwords. */
+  accounts(): Promise<ServiceAccountSummary[]>;
+  /** Moves the service's clock on (tokens, codes and deletion periods run out by it). */
+  passTime(ms: number): Promise<void>;
+  /** Ends every session of the account: its tokens answer 10001 from now on. */
+  endSessions(pp: string): Promise<void>;
+  /** Puts the account into its deletion period; resolves with its resume key. */
+  markDeleted(pp: string): Promise<string | undefined>;
+  /** Binds an e-mail address or a phone number to the account. */
+  bindAddress(pp: string, address: { email?: string; mobile?: string }): Promise<void>;
 }
 
 /** The obj of the stand-in's "init.do" answer: fields over the defaults; a field set to null is left out. */
@@ -181,14 +250,20 @@ export interface DeviceServers {
   fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
   /** Scripts the answers of the proxy hosts: order numbers and version records (update modes). */
   scriptProxy(script: ProxyScript): void;
+  /** The account service of the service domain: its store of accounts, sessions and sent codes. */
+  readonly accounts: AccountServiceControl;
   /** Scripts the answers of the service domain's "init.do" and "appCheck.do". */
   scriptStartup(script: StartupScript): void;
   /** As `fail`, on the server of one peer only (a host that fails while the others answer). */
   failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
   clearFaults(): void;
+  /** Lets every answer held by a "hold" fault go, on every server; the number released. */
+  release(): Promise<number>;
   /** The requests received on matching paths, in order. */
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[];
   /** Calls the observer with every request received from now on; returns the way to stop. */
   observe(observer: (request: ReceivedRequest) => void): () => void;
+  /** Calls the observer with every request answered from now on (its `answer` set); returns the way to stop. */
+  observeAnswers(observer: (request: ReceivedRequest) => void): () => void;
   close(): Promise<void>;
 }

@@ -7,7 +7,7 @@ import type { Plugin } from 'vite';
 import { DEFAULT_PROJECT } from '../modules.ts';
 import { StandInServers } from '../servers/index.ts';
 import { CONTROL_PATH } from '../servers/page.ts';
-import type { FaultMessage, ServersDescription } from '../servers/page.ts';
+import type { FaultMessage, ServersDescription, StreamMessage } from '../servers/page.ts';
 import { PEERS } from '../servers/types.ts';
 import type { PeerName, ProxyScript, StartupScript } from '../servers/types.ts';
 
@@ -23,20 +23,64 @@ function describe(servers: StandInServers): ServersDescription {
   return { hosts, clientConfig: servers.clientConfig };
 }
 
+function sendJson(response: ServerResponse, value: unknown): void {
+  response.setHeader('Content-Type', 'application/json');
+  response.end(JSON.stringify(value ?? null));
+}
+
+/** The account service's control requests; false for a route that is none of them. */
+async function answerAccountControl(servers: StandInServers, route: string, request: IncomingMessage, response: ServerResponse): Promise<boolean> {
+  const { accounts } = servers;
+  const body = () => readJson(request) as Promise<{ ms?: number; pp?: string; email?: string; mobile?: string }>;
+  switch (route) {
+    case 'GET /accounts/codes':
+      sendJson(response, await accounts.issuedCodes());
+      return true;
+    case 'GET /accounts':
+      sendJson(response, await accounts.accounts());
+      return true;
+    case 'POST /accounts/time':
+      await accounts.passTime(Number((await body()).ms));
+      break;
+    case 'POST /accounts/end-sessions':
+      await accounts.endSessions(String((await body()).pp ?? ''));
+      break;
+    case 'POST /accounts/delete':
+      sendJson(response, await accounts.markDeleted(String((await body()).pp ?? '')));
+      return true;
+    case 'POST /accounts/bind': {
+      const { pp = '', email, mobile } = await body();
+      await accounts.bindAddress(String(pp), { ...(email === undefined ? {} : { email }), ...(mobile === undefined ? {} : { mobile }) });
+      break;
+    }
+    default:
+      return false;
+  }
+  response.statusCode = 204;
+  response.end();
+  return true;
+}
+
 async function control(servers: StandInServers, request: IncomingMessage, response: ServerResponse): Promise<void> {
   const route = `${request.method ?? 'GET'} ${(request.url ?? '/').split('?')[0]}`;
+  if (await answerAccountControl(servers, route, request, response)) return;
   switch (route) {
     case 'GET /servers':
       response.setHeader('Content-Type', 'application/json');
       response.end(JSON.stringify(describe(servers)));
       return;
     case 'GET /requests': {
-      // Server-sent events: every request received so far, then each new one.
+      // Server-sent events: every request received so far, then each new one and each answer.
       response.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
-      const send = (received: unknown) => response.write(`data: ${JSON.stringify(received)}\n\n`);
-      for (const received of servers.requests) send(received);
-      const stop = servers.observe(send);
-      request.on('close', stop);
+      const send = (message: StreamMessage) => response.write(`data: ${JSON.stringify(message)}\n\n`);
+      servers.requests.forEach((received, index) => send({ index, request: received }));
+      const stops = [
+        servers.observe((received) => send({ index: servers.requests.lastIndexOf(received), request: received })),
+        servers.observeAnswers((received) => {
+          if (received.answer) send({ index: servers.requests.lastIndexOf(received), answer: received.answer });
+        }),
+      ];
+      request.on('close', () => stops.forEach((stop) => stop()));
       return;
     }
     case 'POST /faults': {
@@ -49,6 +93,9 @@ async function control(servers: StandInServers, request: IncomingMessage, respon
     case 'DELETE /faults':
       servers.clearFaults();
       break;
+    case 'POST /release':
+      response.end(String(await servers.release()));
+      return;
     case 'PUT /proxy-script':
       servers.scriptProxy((await readJson(request)) as ProxyScript);
       break;

@@ -29,6 +29,7 @@ import type { RnCompModule } from './modules/RnCompModule';
 import type { ReflectModule } from './modules/ReflectModule';
 import type { PermissionEvents, PermissionModule } from './modules/PermissionModule';
 import type { GeneralModule } from './modules/GeneralModule';
+import type { SecureStoreModule } from './modules/SecureStoreModule';
 
 export type { AccountInfoModule } from './modules/AccountInfoModule';
 export type { AssetEntry, AssetModule } from './modules/AssetModule';
@@ -53,6 +54,7 @@ export type { RnCompModule } from './modules/RnCompModule';
 export type { ReflectModule } from './modules/ReflectModule';
 export type { PermissionAnswer, PermissionEvents, PermissionModule } from './modules/PermissionModule';
 export type { GeneralModule } from './modules/GeneralModule';
+export type { SecureStoreModule } from './modules/SecureStoreModule';
 
 /** Every host module the system knows, by its registered name. */
 export interface HostModules {
@@ -79,6 +81,7 @@ export interface HostModules {
   ReflectModule: ReflectModule;
   PermissionModule: PermissionModule;
   GeneralModule: GeneralModule;
+  SecureStoreModule: SecureStoreModule;
 }
 
 export type HostModuleName = keyof HostModules;

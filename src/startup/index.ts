@@ -22,6 +22,13 @@ export { AccountImages } from './images';
 export { RuleTools } from './RuleTools';
 export { getRuleLocales, RuleStrings } from './RuleStrings';
 export type { RuleTextKey } from './RuleStrings';
+// The account requests, the current passport, the sign-in pages' view and the guest-upgrade reminder.
+export { AccountRequests } from './AccountRequests';
+export { isFirstSignIn, NoPassportError, passPortOf } from './PassPort';
+export type { PassPort } from './PassPort';
+export type { SignInPageCallbacks } from './SignInPageCallbacks';
+export { GuestUpgradeReminder } from './GuestUpgradeReminder';
+export type { GuestUpgradeCredential } from './GuestUpgradeReminder';
 // Start-up requests and the initialisation state: the configuration fetch, the
 // init and app-check requests, the area handles and the start-up texts.
 export { InitRequest } from './InitRequest';

@@ -120,6 +120,12 @@ export interface FoundationModule {
   /** Hands the host the login result of an upgraded guest account (uid, loginType, pp). One-way. */
   sdkLoginFinish(info: object): void;
 
+  // The account requests and the sign-in screens.
+  /** The local account list (the same list as `RnSdkModule.getLocalAccountList`), as JSON text of an array. */
+  getLocalAccountList(): Promise<string>;
+  /** Whether the app of the package name is installed on the device. */
+  isAppInstall(packageName: string): Promise<boolean>;
+
   // Start-up requests: the init answer's values for the host.
   /** Starts the host's own collection with the init answer's gcState. One-way. */
   initCollectWithOneParams(gcState: string): void;

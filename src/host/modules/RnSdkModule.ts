@@ -29,4 +29,24 @@ export interface RnSdkModule {
   showNativeDialogWithCollect(title: string, message: string, left: string, right: string, dialogId: string): Promise<string>;
   /** The host's quit dialog; the host ends the game when the player confirms. One-way. */
   exitGame(title: string, message: string, yes: string, no: string): void;
+  // The local account list: the passports saved on the device (the account requests and the sign-in screens).
+  /**
+   * Saves a signed-in account: the passport record as JSON text and the mode,
+   * "autoLogin" for a sign-in with a stored token, else the empty text. The
+   * record becomes the saved passport and the first entry of the list.
+   * Resolves once the host has taken it.
+   */
+  saveAccount(json: string, mode: string): Promise<unknown>;
+  /** As `saveAccount`, after a guest upgrade: the upgraded record takes the guest's entry. */
+  saveAccountForTry(json: string, mode: string): Promise<unknown>;
+  /** The saved passports as the JSON text of an array, the last saved first. */
+  getLocalAccountList(): Promise<string>;
+  /** Takes the entry of the account id out of the host's account store. */
+  removeInAccountUtil(uid: string): Promise<unknown>;
+  /** Takes the entry of the passport record (JSON text) out of the list. */
+  removeAccount(json: string): Promise<unknown>;
+  /** A piece of the host's account information by key: "localPassport" gives the saved passport (an empty record when none). */
+  getInfo(key: string): Promise<unknown>;
+  /** The passport name of the list's entry at the position; the empty text when there is none. */
+  getPpForPosition(position: number): Promise<string>;
 }

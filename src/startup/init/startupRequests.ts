@@ -28,6 +28,7 @@ import {
   COLLECTION_TITLE,
   Constants,
   DomainUtility,
+  serviceUrl,
   ToastUtils,
 } from '../../foundation';
 import type { SignedParams } from '../../foundation';
@@ -193,11 +194,11 @@ export async function doInitRequest(dispatch: InitDispatch): Promise<void> {
     dispatch(InitStateActions.START_INIT());
     const handle = ChannelHandleFactory.getChannelHandle(AppInfoData.extraSdkArea);
     handle.collectGetClientConfEvent();
-    // Not waited for: the map below takes longer.
+    // Not waited for here: the map below takes longer, and the request's address is taken once it has been read.
     void DomainUtility.setDomainJsonStr().catch(ignoredAt('start-up: stored client configuration'));
     const map = await BaseParamsTools.getMysFoundationParamsMap();
     keepUuid(map.uuid);
-    address = DomainUtility.getServiceSDKDomain() + BaseApi.INIT;
+    address = await serviceUrl(BaseApi.INIT);
     const initAnswer = await Https.postWithParams(address, map, BaseRequestEvent.REQUEST_INIT);
     const [areaMap, appVersion] = await wrapInitHandler(initAnswer, BaseRequestEvent.REQUEST_INIT, (answer) => takeInitAnswer(answer, handle));
 
@@ -207,7 +208,8 @@ export async function doInitRequest(dispatch: InitDispatch): Promise<void> {
     }
     dispatch(InitStateActions.START_CHECK_UPDATE());
     step = 'appCheck';
-    address = DomainUtility.getServiceSDKDomain() + BaseApi.APPCHECK;
+    address = BaseApi.APPCHECK;
+    address = await serviceUrl(BaseApi.APPCHECK);
     if (!areaMap) throw new Error(`no app-check parameters for area "${AppInfoData.extraSdkArea}"`);
     const checkAnswer = await Https.postWithParams(address, appCheckForm(areaMap, appVersion), BaseRequestEvent.REQUEST_APP_CHECK_UPDATE);
     await wrapInitHandler(checkAnswer, BaseRequestEvent.REQUEST_APP_CHECK_UPDATE, (answer) => {
