@@ -184,7 +184,7 @@ export class PermissionPage extends Component<PermissionPageProps, PermissionPag
       >
         <View style={[styles.card, { width: BaseSdkTools.getDialogWidth() as DimensionValue }]} testID="permission-card">
           <DialogTitle text={text('sdk_permission_dialog_title')} />
-          <DialogContent text={msg} />
+          <DialogContent text={msg} style={styles.message} />
           <View style={styles.buttons}>
             <NewDialogButton
               testID="permission-left"
@@ -207,6 +207,7 @@ export class PermissionPage extends Component<PermissionPageProps, PermissionPag
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: CORNER, alignItems: 'center', overflow: 'hidden' },
+  message: { paddingHorizontal: 16 },
   buttons: { flexDirection: 'row', alignItems: 'center', width: '100%', borderTopWidth: 1, borderTopColor: Colors.divider_line },
   single: { borderBottomLeftRadius: CORNER, borderBottomRightRadius: CORNER },
   left: { borderBottomLeftRadius: CORNER },
