@@ -6,11 +6,10 @@
 // to test-results/.
 
 import { mkdirSync } from 'node:fs';
-import { chromium as playwright } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulatorPage } from '../../simulator/web/serve.mjs';
-import { browserTestsAvailable } from './chromium';
+import { browserTestsAvailable, launchChromium } from './chromium';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
@@ -23,10 +22,7 @@ describe.skipIf(!chromium)('the start-up on the simulator page', () => {
 
   beforeAll(async () => {
     page = await startSimulatorPage();
-    browser = await playwright.launch({
-      executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await launchChromium(chromium!);
     mkdirSync(OUTPUT, { recursive: true });
   }, 60_000);
 
