@@ -150,7 +150,10 @@ export class SdkInitComponent extends ServiceComponent {
 
   /** The completed initialisation parameters: measures, then the permission gate (a first initialisation) or `initSdk`. */
   doInitSdk(params: unknown): void {
-    void this.startInitialisation(isRecord(params) ? params : {});
+    this.startInitialisation(isRecord(params) ? params : {}).catch((error: unknown) => {
+      ignoreFailure('SdkInitComponent.doInitSdk', error);
+      this.initialisationFailed();
+    });
   }
 
   private async startInitialisation(params: InitParams): Promise<void> {
