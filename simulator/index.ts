@@ -46,8 +46,8 @@ import { act } from 'react';
 import { MAIN_ROOT } from '../src';
 import { installHost, uninstallHost } from '../src/host';
 import type { ProjectInfoConstants } from '../src/host';
-import { ComponentManager, ComponentStore, EventStore, proxyStore, resetProcessState, watchIgnoredFailures } from '../src/core';
-import type { IgnoredFailure, StateStore } from '../src/core';
+import { ComponentManager, ComponentStore, EventStore, overrideRuntimeSettings, proxyStore, resetProcessState, watchIgnoredFailures } from '../src/core';
+import type { IgnoredFailure, RuntimeSettings, StateStore } from '../src/core';
 import { SimStorage, SimulatedHost } from './host';
 import type { HostAnswer, HostCall, ToGameMessage } from './host';
 import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './modules';
@@ -65,10 +65,13 @@ export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
 export { SCREEN_ORIENTATION_SENSOR_LANDSCAPE, SCREEN_ORIENTATION_SENSOR_PORTRAIT, SimScreen } from './screen';
 export type { DeviceInfo, LogLine } from './modules';
 export type { AccountFlowHost, SimDock } from './accountFlowModules';
+export { PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION_GRANTED, STORAGE_PERMISSIONS } from './initServiceModules';
+export type { InitServiceHost, SimInfoData, SimPermissions } from './initServiceModules';
 export type { AccountSave, HostAccounts, SavedPassport } from './accountModules';
 export { PEERS } from './servers/types';
-export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, StandInEndpoint, VersionRecord } from './servers/types';
+export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint, VersionRecord } from './servers/types';
 export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './servers/types';
+export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './servers/types';
 
 export interface DeviceOptions {
   /** The host's project constants; defaults give a Taiwan edition on the Nb proxy. */
@@ -87,6 +90,11 @@ export interface DeviceOptions {
    * the device starts its own.
    */
   servers?: DeviceServers;
+  /**
+   * Build settings for this device in place of the build's (a request
+   * time-out of a few milliseconds, say, so that a held answer times out at once).
+   */
+  settings?: Partial<RuntimeSettings>;
 }
 
 /** Read access to the system's process-wide stores. */
@@ -210,6 +218,7 @@ async function startServers(project: () => ProjectInfoConstants): Promise<Device
 export async function createDevice(options: DeviceOptions = {}): Promise<Device> {
   if (current) await current.close();
   resetProcessState();
+  if (options.settings) overrideRuntimeSettings(options.settings);
 
   let project: ProjectInfoConstants = { ...DEFAULT_PROJECT, ...options.project };
   const servers = options.servers ?? (await startServers(() => project));

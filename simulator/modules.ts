@@ -9,6 +9,10 @@ import { createAccountFlowHost, installAccountFlowModules } from './accountFlowM
 import type { AccountFlowHost } from './accountFlowModules.ts';
 import { createHostAccounts, installAccountModules } from './accountModules.ts';
 import type { HostAccounts } from './accountModules.ts';
+import { installStartupModules, startupHostState } from './startupModules.ts';
+import type { StartupHostState } from './startupModules.ts';
+import { installInitServiceModules } from './initServiceModules.ts';
+import type { InitServiceHost } from './initServiceModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -111,6 +115,10 @@ export interface HostCopies {
   accountFlow: AccountFlowHost;
   /** The host's account side: the local account list, the saved passport, protected storage, installed apps. */
   accounts: HostAccounts;
+  /** The host's start-up services: configuration addresses asked, the hot-patch cache, downloads, the native proxy. */
+  startup: StartupHostState;
+  /** The initialisation service's host side: runtime permissions, the screen's measures, the cache of a repeated initialisation. */
+  initService: InitServiceHost;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -131,6 +139,8 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     channelHost: installChannelModules(host, project),
     accountFlow: createAccountFlowHost(),
     accounts: createHostAccounts(),
+    startup: startupHostState(),
+    initService: installInitServiceModules({ host, device, emit: emit ?? ((eventName, payload) => host.emit(eventName, payload)), storedInfoData: () => copies.startup.infoData }),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
@@ -171,6 +181,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
   installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
   installAccountFlowModules({ host, state: copies.accountFlow, dialogs: copies.dialogs });
   installAccountModules(host, copies.accounts);
+  installStartupModules({ host, storage, project, device }, copies);
   return copies;
 }
 

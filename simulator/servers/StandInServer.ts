@@ -7,9 +7,9 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { URLSearchParams } from 'node:url';
 import { matchesPath } from './paths.ts';
-import { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, refuse } from './replies.ts';
+import { answerRecord, BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, noAnswer, refuse } from './replies.ts';
 import { Reply } from './types.ts';
-import type { FaultKind, ReceivedRequest, Route, RouteAnswer, StandInEndpoint } from './types.ts';
+import type { FaultKind, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, StandInEndpoint } from './types.ts';
 
 // Captured at load: delays are real time even while a test runs fake timers.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
@@ -59,7 +59,9 @@ function errorPage(status: number): Reply {
   return htmlReply(`<!DOCTYPE html><html><head><title>${status} ${reason}</title></head><body><h1>${reason}</h1></body></html>`, status);
 }
 
-function faultReply(kind: Exclude<FaultKind, 'drop' | { delay: number }>): Reply {
+type AnswerFault = Exclude<FaultKind, 'drop' | 'hold' | { delay: number }>;
+
+function faultReply(kind: AnswerFault): Reply {
   if (typeof kind === 'number') return errorPage(kind);
   if (kind === 'html') return htmlReply('<!DOCTYPE html><html><body><p>The service is busy, please try again later.</p></body></html>');
   if (kind === 'notJson') return new Reply('service busy, try again later');
@@ -94,6 +96,7 @@ function parseRequest(server: string, message: IncomingMessage, body: string): R
   }
   return {
     server,
+    receivedAt: Date.now(),
     method: message.method ?? 'GET',
     path: target.pathname,
     query: [...new URLSearchParams(target.search)],
@@ -138,6 +141,8 @@ export interface StandInOptions {
   faults: FaultTable;
   /** Receives every request, in the order received. */
   log: (request: ReceivedRequest) => void;
+  /** Receives every request again once it is answered (or left without an answer). */
+  answered: (request: ReceivedRequest, answer: RecordedAnswer) => void;
   /** The server's own signature check, for the routes that set none. */
   verify?: (request: ReceivedRequest) => boolean;
   /**
@@ -157,6 +162,8 @@ export class StandInServer implements StandInEndpoint {
   private readonly server: Server;
   private readonly sockets = new Set<Socket>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The answers held back by a "hold" fault: each one's way to go on. */
+  private readonly held = new Set<() => void>();
   private address: AddressInfo | undefined;
 
   constructor(private readonly options: StandInOptions) {
@@ -198,9 +205,18 @@ export class StandInServer implements StandInEndpoint {
     this.routes.unshift(...routes.reverse());
   }
 
+  /** Lets every held answer go; the number released. */
+  release(): number {
+    const held = [...this.held];
+    this.held.clear();
+    for (const go of held) go();
+    return held.length;
+  }
+
   async close(): Promise<void> {
     for (const timer of this.timers) realClearTimeout(timer);
     this.timers.clear();
+    this.release();
     for (const socket of this.sockets) socket.destroy();
     if (!this.server.listening) return;
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
@@ -240,16 +256,33 @@ export class StandInServer implements StandInEndpoint {
     const request = parseRequest(this.name, message, Buffer.concat(chunks).toString('utf8'));
     this.options.log(request);
 
-    const { delays, fault } = this.options.faults.take(request.path, this.name);
-    for (const ms of delays) await this.wait(ms);
-    if (response.destroyed) return;
+    // Each request is answered once; a client that closes its connection first (a time-out) gets none.
+    let recorded = false;
+    const answered = (answer: RecordedAnswer) => {
+      if (recorded) return;
+      recorded = true;
+      this.options.answered(request, answer);
+    };
+    response.on('close', () => {
+      if (!response.writableFinished) answered(noAnswer('client gone'));
+    });
+
+    const taken = this.options.faults.take(request.path, this.name);
+    let fault = taken.fault;
+    for (const ms of taken.delays) await this.wait(ms);
+    if (fault === 'hold') {
+      await new Promise<void>((resolve) => this.held.add(resolve));
+      fault = undefined;
+    }
+    if (response.destroyed || !this.server.listening) return;
     if (fault === 'drop') {
+      answered(noAnswer('dropped'));
       message.socket.destroy();
       return;
     }
     let reply: Reply;
     try {
-      if (fault !== undefined) reply = faultReply(fault as Exclude<FaultKind, 'drop' | { delay: number }>);
+      if (fault !== undefined) reply = faultReply(fault as AnswerFault);
       else {
         const route = this.routes.find((candidate) => routeMatches(candidate, request));
         reply = route ? await routeAnswer(route, request, this.name, this.options) : errorPage(404);
@@ -259,6 +292,7 @@ export class StandInServer implements StandInEndpoint {
       reply = htmlReply(`<!DOCTYPE html><html><body><pre>${text}</pre></body></html>`, 500);
     }
     if (response.destroyed) return;
+    answered(answerRecord(reply));
     response.writeHead(reply.status, STATUS_CODES[reply.status] ?? '', reply.headers);
     response.end(reply.body);
   }

@@ -5,8 +5,10 @@
 // registers its shell in the page stack) and, once they have mounted, shows
 // the page that the opener named.
 //
-// The screen pages are registered by name with `registerScreenPage`, in the
-// order in which they are drawn.
+// The system's pages stand in the page table, by page name, in the order in
+// which they are drawn. Test and sample pages are added with
+// `registerScreenPage`: after the table's, or in the place of a table page of
+// the same name.
 
 import { Component } from 'react';
 import type { ComponentType, ReactNode } from 'react';
@@ -14,6 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppInfoData, ModalScene, modalStore, PopupHost } from '../foundation';
 import { proxyStore, onProcessReset } from '../core';
+import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
 
 /** The height of a page card while the screens show. */
 export const SCREEN_MODAL_HEIGHT = 360;
@@ -25,6 +28,13 @@ export interface ScreenPage {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
 }
+
+/** The page table: every page of the system, by page name, in drawing order. */
+export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
+  { title: INIT_PAGE, component: ConnectedInitPage },
+  // The sign-in and account-centre pages come here, in the table's order.
+  { title: PERMISSION_PAGE, component: PermissionPage },
+]);
 
 const screenPages: ScreenPage[] = [];
 onProcessReset(() => {
@@ -41,9 +51,11 @@ export function registerScreenPage(title: string, component: ScreenPage['compone
   };
 }
 
-/** The pages of the screens, in drawing order. */
+/** The pages of the screens, in drawing order: the table's, each replaced by a page added under its name, then the others added. */
 export function getScreenPages(): readonly ScreenPage[] {
-  return [...screenPages];
+  const added = new Map(screenPages.map((page) => [page.title, page]));
+  const pages = PAGE_TABLE.map((page) => added.get(page.title) ?? page);
+  return [...pages, ...screenPages.filter((page) => !PAGE_TABLE.some((entry) => entry.title === page.title))];
 }
 
 /** Creates every page; once they have mounted, shows the current page with its stored data. */

@@ -125,6 +125,27 @@ export interface FoundationModule {
   getLocalAccountList(): Promise<string>;
   /** Whether the app of the package name is installed on the device. */
   isAppInstall(packageName: string): Promise<boolean>;
+
+  // Start-up requests: the init answer's values for the host.
+  /** Starts the host's own collection with the init answer's gcState. One-way. */
+  initCollectWithOneParams(gcState: string): void;
+  /** Mirrors one game-data field ("currAreaId", "areaInfoList") on the host; a host may lack it. One-way. */
+  setSingleAppGameInfo?(key: string, value: unknown): void;
+
+  // The initialisation service: the screen's measures.
+  /** The height of the system's navigation bar. */
+  getNavigationBarHeight(): Promise<number>;
+  /** The full screen's size and whether it has a display cutout. */
+  getFullScreenRatio(): Promise<FullScreenRatio>;
+  /** Tells the host the language of its own texts ("kr" in the Korean editions). One-way. */
+  setLanguage(language: string): void;
+}
+
+/** The full screen as the host measures it. */
+export interface FullScreenRatio {
+  screenWidth: number;
+  screenHeight: number;
+  hasDisplayCutout: boolean;
 }
 
 export interface FoundationEvents {
