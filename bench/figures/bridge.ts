@@ -73,7 +73,8 @@ await runFigure(async () => {
   const bridge = bridgeSender(device);
   const bare = bareSender();
   const times: Record<string, number[]> = { handled: [], unknown: [], handledBare: [], unknownBare: [] };
-  const requestsBefore = device.servers.requests.length;
+  let serverRequests = 0;
+  const stopCounting = device.servers.observe(() => void (serverRequests += 1));
   for (let round = 0; round <= ROUNDS; round++) {
     for (const kind of Object.keys(PAYLOADS) as Kind[]) {
       const payload = PAYLOADS[kind];
@@ -89,7 +90,7 @@ await runFigure(async () => {
       times[`${kind}Bare`]!.push(bareTime);
     }
   }
-  const serverRequests = device.servers.requests.length - requestsBefore;
+  stopCounting();
   await device.close();
   return {
     build: REACT_BUILD,
@@ -100,6 +101,9 @@ await runFigure(async () => {
       unknownBareNs: median(times.unknownBare!),
       requestsPerKind: BATCH * ROUNDS,
       serverRequests,
+    },
+    details: {
+      notes: serverRequests > 0 ? [`the requests led to ${serverRequests} server requests, answered after the timed batches`] : [],
     },
   };
 });

@@ -1,11 +1,11 @@
-// A simulated device as the benchmarks use it: started and initialised, with a
-// player who signs in through the account login request against the stand-in
-// account service and signs out through the game's "doLogout", and the
-// simulator's own logs trimmed so that what stays on the heap is the system's.
+// A simulated device as the benchmarks use it: started and initialised through
+// the game's "doInit", with a player who signs in through the account login
+// request against the stand-in account service and signs out through the
+// game's "doLogout", and the simulator's own logs trimmed so that what stays on
+// the heap is the system's.
 
 import { createDevice } from '../../simulator';
 import type { Device } from '../../simulator';
-import { AppInfoData, appSecretOf, DomainUtility, SysConstants } from '../../src/foundation';
 import { AccountRequests } from '../../src/startup';
 import type { SignInPageCallbacks } from '../../src/startup';
 
@@ -33,23 +33,13 @@ async function accountRequest(device: Device, send: (view: SignInPageCallbacks) 
   if (!outcome.ok) throw new Error(`bench: the account request failed: ${outcome.failure}`);
 }
 
-/** Sets the device up as a finished initialisation leaves it: the client configuration loaded, the application data filled. */
+const resultsNamed = (device: Device, name: string) => device.toGame.filter((message) => message.name === name).length;
+
+/** The game's "doInit", up to its init result; throws unless the game got its init success. */
 async function initialise(device: Device): Promise<void> {
-  const product = `${device.project.appTitle}${device.project.extraSign}`;
-  const answer = await fetch(device.servers.configHosts[0]!.url(`/sdk/${product}/client/sdk_android/1/${device.project.appId}/clientConf.json`));
-  device.storage.setItem(SysConstants.CDN_JSON_FILE_NAME, await answer.text());
-  AppInfoData.netWorkEnvConstants = 'HTTP';
-  await DomainUtility.setDomainJsonStr();
-  Object.assign(AppInfoData, {
-    appId: device.project.appId,
-    appKey: device.project.appKey,
-    channel: device.project.channel,
-    platformId: '1',
-    language: 'tw',
-    extraSdkArea: 'tw',
-  });
-  AppInfoData.APP_SECRET = appSecretOf('tw');
+  device.sendEvent('doInit', { is_use_https: '0' });
   await device.settle();
+  if (resultsNamed(device, 'v2_sdk_init_finish') === 0) throw new Error('bench: the initialisation gave the game no init result');
 }
 
 /** A started, initialised device whose stand-in account service knows the benchmarks' player (signed out). */
@@ -62,8 +52,6 @@ export async function initialisedDevice(): Promise<Device> {
   await signOut(device);
   return device;
 }
-
-const resultsNamed = (device: Device, name: string) => device.toGame.filter((message) => message.name === name).length;
 
 /** Signs the player in with the account login request; throws unless the game got its login result. */
 export async function signIn(device: Device): Promise<void> {
