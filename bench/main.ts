@@ -11,6 +11,7 @@ import { BENCHMARKS, BUNDLE_REFERENCES } from './benchmarks';
 import type { Benchmark } from './benchmarks';
 import { buildBenchmarks } from './build';
 import type { FigureResult } from './support/figure';
+import type { ProfileSummary } from './support/profile';
 import { BUILD_DIR, RESULTS_DIR } from './support/paths';
 import { formatNumber, markdownTable, rowResult } from './table';
 import type { RowResult } from './table';
@@ -84,7 +85,20 @@ interface BenchmarkOutcome {
   error?: string;
 }
 
-/** The details below the table: the bundle's largest inputs, the slowest test files, the other bundle references. */
+/** A profile's summary as lines: time by origin, then the system's busiest functions. */
+function profileLines(title: string, summary: ProfileSummary): string[] {
+  const share = (ms: number) => `${formatNumber(ms)} ms (${Math.round((100 * ms) / summary.totalMs)}%)`;
+  const origins = Object.entries(summary.byOrigin).sort((a, b) => b[1] - a[1]);
+  return [
+    '',
+    `${title} (CPU profile, ${formatNumber(summary.totalMs)} ms):`,
+    ...origins.map(([origin, ms]) => `  ${share(ms).padStart(16)}  ${origin}`),
+    '  the system\'s busiest functions (own time):',
+    ...summary.systemFunctions.map(({ name, ms }) => `  ${`${formatNumber(ms)} ms`.padStart(16)}  ${name}`),
+  ];
+}
+
+/** The details below the table: the bundle's largest inputs, the slowest test files, the other bundle references, the profiles. */
 function detailLines(outcomes: readonly BenchmarkOutcome[]): string[] {
   const lines: string[] = [];
   for (const outcome of outcomes) {
@@ -93,6 +107,8 @@ function detailLines(outcomes: readonly BenchmarkOutcome[]): string[] {
     const details = last.details as {
       largestInputs?: Array<{ input: string; bytes: number }>;
       slowestFiles?: Array<{ file: string; ms: number }>;
+      profile?: ProfileSummary;
+      profiles?: Record<string, ProfileSummary>;
       notes?: string[];
     };
     if (details.largestInputs) {
@@ -108,6 +124,10 @@ function detailLines(outcomes: readonly BenchmarkOutcome[]): string[] {
     if (details.slowestFiles) {
       lines.push('', 'Test run, five slowest files (last repetition):');
       for (const { file, ms } of details.slowestFiles) lines.push(`  ${formatNumber(ms).padStart(8)} ms  ${file}`);
+    }
+    if (details.profile) lines.push(...profileLines(`${outcome.name}: where one more run's time went`, details.profile));
+    for (const [kind, summary] of Object.entries(details.profiles ?? {})) {
+      lines.push(...profileLines(`${outcome.name}, ${kind}: where one more batch's time went`, summary));
     }
     for (const note of details.notes ?? []) lines.push('', `${outcome.name}: ${note}`);
   }

@@ -9,6 +9,8 @@ import '../support/dom';
 import { EventEmitter } from 'node:events';
 import type { Device } from '../../simulator';
 import { REACT_BUILD, runFigure } from '../support/figure';
+import { profiled, summarise } from '../support/profile';
+import type { ProfileSummary } from '../support/profile';
 import { initialisedDevice, signIn, trimSimulator } from '../support/session';
 
 /** Requests per batch, and batches per kind (after one warm-up batch of each). */
@@ -91,6 +93,13 @@ await runFigure(async () => {
     }
   }
   stopCounting();
+  // Where the time of one more batch of each kind goes.
+  const profiles: Record<string, ProfileSummary> = {};
+  for (const kind of Object.keys(PAYLOADS) as Kind[]) {
+    const { profile } = await profiled(async () => timeBatch(bridge, PAYLOADS[kind]), 50);
+    profiles[kind] = summarise(profile, import.meta.url);
+    await trimSimulator(device);
+  }
   await device.close();
   return {
     build: REACT_BUILD,
@@ -103,6 +112,7 @@ await runFigure(async () => {
       serverRequests,
     },
     details: {
+      profiles,
       notes: serverRequests > 0 ? [`the requests led to ${serverRequests} server requests, answered after the timed batches`] : [],
     },
   };

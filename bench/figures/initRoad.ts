@@ -12,6 +12,8 @@ import { createDevice } from '../../simulator';
 import type { Device } from '../../simulator';
 import { ROUTE_DELAY_MS } from '../benchmarks';
 import { REACT_BUILD, runFigure } from '../support/figure';
+import { profiled, summarise } from '../support/profile';
+import type { CpuProfile } from '../support/profile';
 import { roundTrips } from '../support/roundTrips';
 
 /** Initialisations measured with each delay (after the first of the process). */
@@ -29,7 +31,10 @@ interface Road {
   arrivals: Array<{ at: number; path: string }>;
 }
 
-async function initRoad(delayMs: number): Promise<Road> {
+/** What the road runs inside: by default nothing, for the profile the profiler. */
+type Around = (road: () => Promise<string>) => Promise<string>;
+
+async function initRoad(delayMs: number, around: Around = (road) => road()): Promise<Road> {
   const device: Device = await createDevice();
   await device.ready;
   await device.settle();
@@ -46,9 +51,11 @@ async function initRoad(delayMs: number): Promise<Road> {
       resolve(activity.message.name!);
     });
   });
-  start = performance.now();
-  device.sendEvent('doInit', { is_use_https: '0' });
-  const name = await result;
+  const name = await around(() => {
+    start = performance.now();
+    device.sendEvent('doInit', { is_use_https: '0' });
+    return result;
+  });
   const ms = performance.now() - start;
   stopObserving();
   await device.settle();
@@ -72,6 +79,13 @@ await runFigure(async () => {
   }
   const failed = [cold, ...delayed, ...immediate].find((road) => road.result !== 'v2_sdk_init_finish');
   if (failed) throw new Error(`bench: the initialisation failed (${failed.result}; requests: ${failed.arrivals.map((a) => a.path).join(', ')})`);
+  // Where the time of one more road goes, with the delay.
+  let profile: CpuProfile | undefined;
+  await initRoad(ROUTE_DELAY_MS, async (road) => {
+    const run = await profiled(road);
+    profile = run.profile;
+    return run.result;
+  });
   const last = delayed[delayed.length - 1]!;
   const trips = roundTrips(last.arrivals.map((arrival) => arrival.at), ROUTE_DELAY_MS);
   return {
@@ -84,6 +98,9 @@ await runFigure(async () => {
       roundTrips: trips,
       roundTripFloorMs: trips * ROUTE_DELAY_MS,
     },
-    details: { requests: last.arrivals.map(({ at, path }) => `${at.toFixed(1)} ms ${path}`) },
+    details: {
+      requests: last.arrivals.map(({ at, path }) => `${at.toFixed(1)} ms ${path}`),
+      profile: profile && summarise(profile, import.meta.url),
+    },
   };
 });

@@ -21,7 +21,7 @@ import { AppInfoData, ModalScene, modalStore, PopupHost } from '../../src/founda
 import { REACT_BUILD, runFigure } from '../support/figure';
 
 /** The page shown: the account login page where the table has it, else the table's first. */
-const PREFERRED_PAGE = 'login';
+const PREFERRED_PAGE = 'acc_login_new';
 const WARM_UP = 5;
 const ROUNDS = 25;
 
