@@ -9,6 +9,8 @@ import { createAccountFlowHost, installAccountFlowModules } from './accountFlowM
 import type { AccountFlowHost } from './accountFlowModules.ts';
 import { createHostAccounts, installAccountModules } from './accountModules.ts';
 import type { HostAccounts } from './accountModules.ts';
+import { installSignInModules } from './signInModules.ts';
+import type { SignInHost } from './signInModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -111,6 +113,8 @@ export interface HostCopies {
   accountFlow: AccountFlowHost;
   /** The host's account side: the local account list, the saved passport, protected storage, installed apps. */
   accounts: HostAccounts;
+  /** The host's side of the sign-in screens: soft-keyboard handling, status bar, the Google and Facebook sign-in kits. */
+  signIn: SignInHost;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -131,6 +135,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     channelHost: installChannelModules(host, project),
     accountFlow: createAccountFlowHost(),
     accounts: createHostAccounts(),
+    signIn: installSignInModules(host, emit ?? ((eventName, payload) => host.emit(eventName, payload))),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 

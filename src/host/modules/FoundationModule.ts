@@ -125,6 +125,10 @@ export interface FoundationModule {
   getLocalAccountList(): Promise<string>;
   /** Whether the app of the package name is installed on the device. */
   isAppInstall(packageName: string): Promise<boolean>;
+
+  // The sign-in screens.
+  /** Hides the system status bar of the screen activity (the welcome banner takes the top). One-way. */
+  hideStatusBar(): void;
 }
 
 export interface FoundationEvents {
