@@ -67,8 +67,9 @@ export type { DeviceInfo, LogLine } from './modules';
 export type { AccountFlowHost, SimDock } from './accountFlowModules';
 export type { AccountSave, HostAccounts, SavedPassport } from './accountModules';
 export { PEERS } from './servers/types';
-export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, StandInEndpoint, VersionRecord } from './servers/types';
+export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint, VersionRecord } from './servers/types';
 export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './servers/types';
+export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './servers/types';
 
 export interface DeviceOptions {
   /** The host's project constants; defaults give a Taiwan edition on the Nb proxy. */

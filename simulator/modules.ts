@@ -9,6 +9,8 @@ import { createAccountFlowHost, installAccountFlowModules } from './accountFlowM
 import type { AccountFlowHost } from './accountFlowModules.ts';
 import { createHostAccounts, installAccountModules } from './accountModules.ts';
 import type { HostAccounts } from './accountModules.ts';
+import { installStartupModules, startupHostState } from './startupModules.ts';
+import type { StartupHostState } from './startupModules.ts';
 import { installSignInModules } from './signInModules.ts';
 import type { SignInHost } from './signInModules.ts';
 
@@ -113,6 +115,8 @@ export interface HostCopies {
   accountFlow: AccountFlowHost;
   /** The host's account side: the local account list, the saved passport, protected storage, installed apps. */
   accounts: HostAccounts;
+  /** The host's start-up services: configuration addresses asked, the hot-patch cache, downloads, the native proxy. */
+  startup: StartupHostState;
   /** The host's side of the sign-in screens: soft-keyboard handling, status bar, the Google and Facebook sign-in kits. */
   signIn: SignInHost;
 }
@@ -135,6 +139,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     channelHost: installChannelModules(host, project),
     accountFlow: createAccountFlowHost(),
     accounts: createHostAccounts(),
+    startup: startupHostState(),
     signIn: installSignInModules(host, emit ?? ((eventName, payload) => host.emit(eventName, payload))),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
@@ -176,6 +181,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
   installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
   installAccountFlowModules({ host, state: copies.accountFlow, dialogs: copies.dialogs });
   installAccountModules(host, copies.accounts);
+  installStartupModules({ host, storage, project, device }, copies);
   return copies;
 }
 

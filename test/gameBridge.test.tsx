@@ -11,11 +11,17 @@ import { OldProxyInfo, PayOrderCreator } from '../src/runtime';
 
 let device: Device;
 let startUpCalls = 0;
-/** A device whose services have started; what they asked of the host on the way is not counted below. */
+/**
+ * A device whose services have started; what they asked of the host on the way
+ * is not counted below. The initialisation component lets the game's data
+ * through unchanged, so that these tests see the bridge's own road (its
+ * configuration fetch is tested in test/startupRequests.test.tsx).
+ */
 async function start(options: DeviceOptions = {}): Promise<Device> {
   device = await createDevice(options);
   await device.ready;
   await device.settle();
+  Object.assign(component('init'), { isInterceptInit: () => false });
   startUpCalls = device.calls.length;
   return device;
 }
@@ -327,7 +333,7 @@ describe('the initialisation requests', () => {
   const intercepts = (): boolean => true;
   it.each<[string, Record<string, unknown>]>([
     ['a text (the host\'s own initialisation took over)', { isInterceptInit: intercepts, interceptInit: (_d: unknown, resolve: (p: unknown) => void) => resolve('0') }],
-    ['nothing, without interceptInit', { isInterceptInit: intercepts }],
+    ['nothing, without interceptInit', { isInterceptInit: intercepts, interceptInit: undefined }],
   ])('stops when the initialisation component delivers %s', async (_case, interceptor) => {
     const steps: string[] = [];
     watchChannel(steps);

@@ -7,9 +7,9 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { URLSearchParams } from 'node:url';
 import { matchesPath } from './paths.ts';
-import { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, refuse } from './replies.ts';
+import { answerRecord, BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, noAnswer, refuse } from './replies.ts';
 import { Reply } from './types.ts';
-import type { FaultKind, ReceivedRequest, Route, RouteAnswer, StandInEndpoint } from './types.ts';
+import type { FaultKind, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, StandInEndpoint } from './types.ts';
 
 // Captured at load: delays are real time even while a test runs fake timers.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
@@ -94,6 +94,7 @@ function parseRequest(server: string, message: IncomingMessage, body: string): R
   }
   return {
     server,
+    receivedAt: Date.now(),
     method: message.method ?? 'GET',
     path: target.pathname,
     query: [...new URLSearchParams(target.search)],
@@ -138,6 +139,8 @@ export interface StandInOptions {
   faults: FaultTable;
   /** Receives every request, in the order received. */
   log: (request: ReceivedRequest) => void;
+  /** Receives every request again once it is answered (or left without an answer). */
+  answered: (request: ReceivedRequest, answer: RecordedAnswer) => void;
   /** The server's own signature check, for the routes that set none. */
   verify?: (request: ReceivedRequest) => boolean;
   /**
@@ -240,10 +243,22 @@ export class StandInServer implements StandInEndpoint {
     const request = parseRequest(this.name, message, Buffer.concat(chunks).toString('utf8'));
     this.options.log(request);
 
+    // Each request is answered once; a client that closes its connection first (a time-out) gets none.
+    let recorded = false;
+    const answered = (answer: RecordedAnswer) => {
+      if (recorded) return;
+      recorded = true;
+      this.options.answered(request, answer);
+    };
+    response.on('close', () => {
+      if (!response.writableFinished) answered(noAnswer('client gone'));
+    });
+
     const { delays, fault } = this.options.faults.take(request.path, this.name);
     for (const ms of delays) await this.wait(ms);
     if (response.destroyed) return;
     if (fault === 'drop') {
+      answered(noAnswer('dropped'));
       message.socket.destroy();
       return;
     }
@@ -259,6 +274,7 @@ export class StandInServer implements StandInEndpoint {
       reply = htmlReply(`<!DOCTYPE html><html><body><pre>${text}</pre></body></html>`, 500);
     }
     if (response.destroyed) return;
+    answered(answerRecord(reply));
     response.writeHead(reply.status, STATUS_CODES[reply.status] ?? '', reply.headers);
     response.end(reply.body);
   }

@@ -7,22 +7,24 @@
 import type { ProjectInfoConstants } from '../../src/host';
 import { AccountStore } from './accountStore.ts';
 import { matchesPath } from './paths.ts';
+import { StartupScriptState } from './initRoutes.ts';
 import { ProxyScriptState } from './proxyRoutes.ts';
 import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
 import { hasValidSignature, isSigned, SIGNED_PATHS } from './signature.ts';
 import { PEERS } from './types.ts';
-import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route } from './types.ts';
+import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StartupScript } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
 export { expectedSignature, hasValidSignature, isSigned, SIGNED_FIELDS, SIGNED_PATHS } from './signature.ts';
-export { BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
+export { answerRecord, BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
 export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
 export { ACCOUNT_CODES, AccountStore, CODE_LIFETIME, DELETION_PERIOD, TOKEN_LIFETIME } from './accountStore.ts';
 export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './types.ts';
-export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
+export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
+export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './types.ts';
 
 export class StandInServers implements DeviceServers {
   readonly requests: ReceivedRequest[] = [];
@@ -33,8 +35,10 @@ export class StandInServers implements DeviceServers {
   /** The account service's store: it lives as long as the servers. */
   readonly accountStore = new AccountStore();
   readonly accounts: AccountServiceControl = accountControl(this.accountStore);
+  private readonly startupScript = new StartupScriptState();
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
+  private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
 
   private constructor(project: () => ProjectInfoConstants) {
     const servers = {} as Record<PeerName, StandInServer>;
@@ -43,7 +47,14 @@ export class StandInServers implements DeviceServers {
       const service = name === 'service';
       const verify = service ? (request: ReceivedRequest) => !isSigned(request) || hasValidSignature(request, project()) : undefined;
       const signedPaths = service ? SIGNED_PATHS : undefined;
-      servers[name] = new StandInServer({ name, faults: this.faults, log: (request) => this.record(request), verify, signedPaths });
+      servers[name] = new StandInServer({
+        name,
+        faults: this.faults,
+        log: (request) => this.record(request),
+        answered: (request, answer) => this.recordAnswer(request, answer),
+        verify,
+        signedPaths,
+      });
     }
     this.servers = servers;
   }
@@ -53,9 +64,19 @@ export class StandInServers implements DeviceServers {
     for (const observer of [...this.observers]) observer(request);
   }
 
+  private recordAnswer(request: ReceivedRequest, answer: RecordedAnswer): void {
+    request.answer = answer;
+    for (const observer of [...this.answerObservers]) observer(request);
+  }
+
   observe(observer: (request: ReceivedRequest) => void): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
+  }
+
+  observeAnswers(observer: (request: ReceivedRequest) => void): () => void {
+    this.answerObservers.add(observer);
+    return () => this.answerObservers.delete(observer);
   }
 
   /** Starts every server; `project` gives the routes the device's project constants. */
@@ -77,6 +98,7 @@ export class StandInServers implements DeviceServers {
       clientConfig: () => group.clientConfig,
       proxyScript: group.proxyScript,
       accounts: group.accountStore,
+      startupScript: group.startupScript,
     };
     for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].flatMap((build) => build(setup)));
     return group;
@@ -114,6 +136,10 @@ export class StandInServers implements DeviceServers {
 
   scriptProxy(script: ProxyScript): void {
     this.proxyScript.apply(script);
+  }
+
+  scriptStartup(script: StartupScript): void {
+    this.startupScript.apply(script);
   }
 
   clearFaults(): void {

@@ -47,4 +47,41 @@ describe('the stand-in servers as the page sees them', () => {
     ]);
     await servers.close();
   });
+
+  it('take the requests and, later, their answers from the page server stream, in the order received', async () => {
+    const hosts = Object.fromEntries(PEERS.map((name, i) => [name, `127.0.0.1:${9000 + i}`]));
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ hosts, clientConfig: {} }))));
+    const streams: Array<{ onmessage: ((message: { data: string }) => void) | null }> = [];
+    vi.stubGlobal(
+      'EventSource',
+      class {
+        onmessage = null;
+        constructor() {
+          streams.push(this);
+        }
+        close(): void {}
+      },
+    );
+    const { PageServers } = await import('./page.ts');
+    const servers = await PageServers.connect('');
+    const seen: string[] = [];
+    servers.observe((request) => seen.push(`request ${request.path}`));
+    servers.observeAnswers((request) => seen.push(`answer ${request.path} ${request.answer?.code}`));
+
+    const request = (path: string) => ({ server: 'proxy', receivedAt: 0, method: 'POST', path, query: [], headers: {}, body: '', form: [], fields: {}, json: undefined });
+    const answer = { status: 200, contentType: 'application/json', body: '{"code":"0"}', code: '0' };
+    for (const message of [
+      { index: 0, request: request('/a.do') },
+      { index: 1, request: request('/b.do') },
+      { index: 1, answer },
+      // An answer to a request the page never heard of changes nothing.
+      { index: 7, answer },
+    ]) {
+      streams[0]!.onmessage!({ data: JSON.stringify(message) });
+    }
+
+    expect(seen).toEqual(['request /a.do', 'request /b.do', 'answer /b.do 0']);
+    expect(servers.requests.map((r) => [r.path, r.answer?.status])).toEqual([['/a.do', undefined], ['/b.do', 200]]);
+    await servers.close();
+  });
 });

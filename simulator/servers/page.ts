@@ -6,7 +6,7 @@
 // (cross-origin, which they allow).
 
 import { matchesPath } from './paths.ts';
-import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, Route, StandInEndpoint } from './types.ts';
+import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint, StartupScript } from './types.ts';
 
 /** Where the page server answers the page's control requests. */
 export const CONTROL_PATH = '/__stand-in';
@@ -16,6 +16,13 @@ export interface ServersDescription {
   hosts: Record<PeerName, string>;
   clientConfig: Record<string, unknown>;
 }
+
+/**
+ * One message of the request stream: a request received (the requests so far
+ * first, each with its answer when it has one), or the answer to the request
+ * at that place in the order received.
+ */
+export type StreamMessage = { index: number; request: ReceivedRequest } | { index: number; answer: RecordedAnswer };
 
 /** A fault as it travels to the page server. */
 export interface FaultMessage {
@@ -41,6 +48,7 @@ export class PageServers implements DeviceServers {
   private config: Record<string, unknown>;
   private readonly endpoints: Record<PeerName, StandInEndpoint>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
+  private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
   private readonly stream: EventSource;
   /** The account service, through the page server's control API. */
   readonly accounts: AccountServiceControl = {
@@ -61,11 +69,19 @@ export class PageServers implements DeviceServers {
       Object.entries(description.hosts).map(([name, host]) => [name, endpoint(name, host)]),
     ) as Record<PeerName, StandInEndpoint>;
     this.stream = new EventSource(`${base}${CONTROL_PATH}/requests`);
-    this.stream.onmessage = (message: MessageEvent<string>) => {
-      const request = JSON.parse(message.data) as ReceivedRequest;
-      this.requests.push(request);
-      for (const observer of [...this.observers]) observer(request);
-    };
+    this.stream.onmessage = (message: MessageEvent<string>) => this.take(JSON.parse(message.data) as StreamMessage);
+  }
+
+  private take(message: StreamMessage): void {
+    if ('request' in message) {
+      this.requests[message.index] = message.request;
+      for (const observer of [...this.observers]) observer(message.request);
+      return;
+    }
+    const request = this.requests[message.index];
+    if (!request) return;
+    request.answer = message.answer;
+    for (const observer of [...this.answerObservers]) observer(request);
   }
 
   /** Asks the page server for its stand-in servers. */
@@ -123,6 +139,10 @@ export class PageServers implements DeviceServers {
     this.control('PUT', '/proxy-script', script);
   }
 
+  scriptStartup(script: StartupScript): void {
+    this.control('PUT', '/startup-script', script);
+  }
+
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {
     return this.requests.filter((request) => matchesPath(pathOrPattern, request.path));
   }
@@ -130,6 +150,11 @@ export class PageServers implements DeviceServers {
   observe(observer: (request: ReceivedRequest) => void): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
+  }
+
+  observeAnswers(observer: (request: ReceivedRequest) => void): () => void {
+    this.answerObservers.add(observer);
+    return () => this.answerObservers.delete(observer);
   }
 
   async close(): Promise<void> {

@@ -6,6 +6,8 @@
 import type { ProjectInfoConstants } from '../../src/host';
 import { accountRoutes } from './accountRoutes.ts';
 import type { AccountStore } from './accountStore.ts';
+import { initRoutes } from './initRoutes.ts';
+import type { StartupScriptState } from './initRoutes.ts';
 import { proxyRoutes } from './proxyRoutes.ts';
 import type { ProxyScriptState } from './proxyRoutes.ts';
 import { jsonReply } from './replies.ts';
@@ -19,6 +21,8 @@ export interface RouteSetup {
   proxyScript: ProxyScriptState;
   /** The account service's store of accounts, sessions and sent codes. */
   accounts: AccountStore;
+  /** The scripted answers of the service domain's start-up requests. */
+  startupScript: StartupScriptState;
 }
 
 /** The client configuration that points the system at the stand-in servers. */
@@ -30,9 +34,13 @@ export function defaultClientConfig(hosts: Record<PeerName, string>): Record<str
   };
 }
 
-const CLIENT_CONF_PATH = /^\/sdk\/([^/]+)\/client\/sdk_android\/1\/([^/]*)\/clientConf\.(json|pkg)$/;
+const CLIENT_CONF_PATH = /^\/sdk\/([^/]+)\/client\/sdk_android\/1\/([^/]*)\/clientConf\.json$/;
 
-/** A configuration host: serves the edition's client configuration for the device's product. */
+/**
+ * A configuration host: serves the edition's client configuration for the
+ * device's product, in its ".json" form; the ".pkg" form (which only the
+ * host's init module can open) is not served unless a test adds a route.
+ */
 function clientConfigRoute(setup: RouteSetup): Route {
   return {
     method: 'GET',
@@ -49,7 +57,7 @@ function clientConfigRoute(setup: RouteSetup): Route {
 export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => Route | Route[]>> = {
   config: [clientConfigRoute],
   config2: [clientConfigRoute],
-  service: [accountRoutes],
+  service: [accountRoutes, initRoutes],
   proxy: [proxyRoutes],
   proxy2: [proxyRoutes],
 };

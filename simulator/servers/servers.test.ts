@@ -157,6 +157,40 @@ describe('the stand-in servers of a device', () => {
     expect(await answer.text()).toMatch(body);
   });
 
+  it.each([
+    ['the route', undefined, { status: 200, code: '0', message: 'success' }],
+    ['a refusal', { code: '30004', msg: 'verify first' }, { status: 200, code: '30004', message: 'verify first' }],
+    ['the failure form', { errorCode: '-500', errorMsg: 'x' }, { status: 200, code: '-500', message: 'x' }],
+    ['an HTTP status', 503, { status: 503, contentType: 'text/html;charset=UTF-8' }],
+    ['a body that is not JSON', 'notJson' as const, { status: 200, body: 'service busy, try again later' }],
+    ['a dropped connection', 'drop' as const, { status: 0, none: 'dropped', body: '' }],
+  ])('record the answer to each request once it is sent: %s', async (_case, fault, expected) => {
+    const { servers } = device;
+    servers.route('proxy', { path: '/answered.do', answer: () => ok({ token: 't' }) });
+    if (fault !== undefined) servers.fail('/answered.do', fault);
+    const answered: unknown[] = [];
+    servers.observeAnswers((request) => answered.push(request));
+    await fetch(servers.proxy.url('/answered.do'), form('a=1')).catch(() => undefined);
+    await vi.waitFor(() => expect(answered).toHaveLength(1));
+
+    const [request] = servers.requests;
+    expect(answered[0]).toBe(request);
+    expect(request!.answer).toMatchObject(expected);
+    // Only a JSON answer of the maker's form has a code.
+    if (!('code' in expected)) expect(request!.answer).not.toHaveProperty('code');
+  });
+
+  it('record a request whose client left before the answer as answered to no one', async () => {
+    device.servers.route('service', { path: '/late.do', answer: () => ok() });
+    device.servers.fail('/late.do', { delay: 5_000 });
+    const leave = new AbortController();
+    const sent = fetch(device.servers.service.url('/late.do'), { ...form(''), signal: leave.signal });
+    await vi.waitFor(() => expect(device.servers.requests).toHaveLength(1));
+    leave.abort();
+    await expect(sent).rejects.toThrow();
+    await vi.waitFor(() => expect(device.servers.requests[0]!.answer).toEqual({ status: 0, none: 'client gone', contentType: '', body: '' }));
+  });
+
   it('delay an answer in real time, and settle() waits for it even under fake timers', async () => {
     vi.useFakeTimers();
     device.servers.route('service', { path: '/slow.do', answer: () => ok({ n: 1 }) });

@@ -10,6 +10,8 @@ export type PeerName = (typeof PEERS)[number];
 export interface ReceivedRequest {
   /** The peer that received it ("service", "proxy", "config", ...). */
   server: string;
+  /** When it was received, in milliseconds since the epoch. */
+  receivedAt: number;
   method: string;
   /** The path without the query. */
   path: string;
@@ -25,6 +27,24 @@ export interface ReceivedRequest {
   fields: Record<string, string>;
   /** A JSON body, parsed; undefined for other bodies or a JSON body that does not parse. */
   json: unknown;
+  /** How the server answered; unset while the answer is still to come. */
+  answer?: RecordedAnswer;
+}
+
+/** A stand-in server's answer to a request, as recorded. */
+export interface RecordedAnswer {
+  /** The HTTP status; 0 when no answer went out. */
+  status: number;
+  /** Why no answer went out: the "drop" fault closed the connection, or the client had gone first. */
+  none?: 'dropped' | 'client gone';
+  /** The Content-Type header ("" without an answer). */
+  contentType: string;
+  /** The body as sent ("" without an answer). */
+  body: string;
+  /** The result code of a JSON answer of the maker's servers: its `code`, else its `errorCode`. */
+  code?: string;
+  /** The message beside that code: `msg`, else `errorMsg`. */
+  message?: string;
 }
 
 /** A full HTTP answer: status, headers and body text. */
@@ -158,6 +178,41 @@ export interface AccountServiceControl {
   bindAddress(pp: string, address: { email?: string; mobile?: string }): Promise<void>;
 }
 
+/** The obj of the stand-in's "init.do" answer: fields over the defaults; a field set to null is left out. */
+export interface InitAnswerScript {
+  /** The mode that the next process starts in ("1" this system, "0" the native proxy); default "1". */
+  rn?: string | null;
+  /** The device uuid the server gives; default the request's own. */
+  uuid?: string | null;
+  customEmail?: string | null;
+  gcState?: string | null;
+  [field: string]: unknown;
+}
+
+/** The obj of the stand-in's "appCheck.do" answer: fields over the defaults; a field set to null is left out. */
+export interface AppCheckAnswerScript {
+  /** "0" no update prompt (default), "1" forced update, other values an optional update. */
+  isForceUpdate?: string | null;
+  /** A hot patch to apply; default none. */
+  patchUrl?: string | null;
+  /** The version the update prompt names; default the request's own. */
+  version?: string | null;
+  /** The download address of the update prompt; default none. */
+  forceUpdateUrl?: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * Scripted answers of the service domain's start-up requests (plain data, so
+ * that the page server can take it too). A request the script names gets
+ * that script in place of its last one; one it leaves out keeps its last.
+ */
+export interface StartupScript {
+  init?: InitAnswerScript;
+  /** null: an answer without obj. */
+  appCheck?: AppCheckAnswerScript | null;
+}
+
 /** Where a stand-in server listens. */
 export interface StandInEndpoint {
   readonly name: string;
@@ -194,6 +249,8 @@ export interface DeviceServers {
   scriptProxy(script: ProxyScript): void;
   /** The account service of the service domain: its store of accounts, sessions and sent codes. */
   readonly accounts: AccountServiceControl;
+  /** Scripts the answers of the service domain's "init.do" and "appCheck.do". */
+  scriptStartup(script: StartupScript): void;
   /** As `fail`, on the server of one peer only (a host that fails while the others answer). */
   failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
   clearFaults(): void;
@@ -201,5 +258,7 @@ export interface DeviceServers {
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[];
   /** Calls the observer with every request received from now on; returns the way to stop. */
   observe(observer: (request: ReceivedRequest) => void): () => void;
+  /** Calls the observer with every request answered from now on (its `answer` set); returns the way to stop. */
+  observeAnswers(observer: (request: ReceivedRequest) => void): () => void;
   close(): Promise<void>;
 }

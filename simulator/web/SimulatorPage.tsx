@@ -1,69 +1,37 @@
 // The simulator's page: a phone frame (the game view with the screen activity
 // above it, and what the host itself draws above both: its dialogs, toasts and
-// progress dialog) with its back key, beside a panel that sends what the game's
-// native side would send, and a live log of host-module calls, of everything
-// that reached the game and of the requests that reached the stand-in servers.
+// progress dialog) with its back key; a panel that sends what the game's
+// native side would send, led by the table of game requests in the order a
+// game sends them; and the log of game requests, host calls, server requests
+// with their answers, results to the game and ignored failures.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { FormEvent, ReactNode } from 'react';
-import { modalStore } from '../../src/foundation';
+import { ComponentStore } from '../../src/core';
+import { buildConfig, modalStore } from '../../src/foundation';
 import { hostModule } from '../../src/host';
-import type { Device, HostActivity, ReceivedRequest } from '..';
+import type { Device } from '..';
 import { AccountServiceCard } from './AccountServiceCard';
+import { GAME_REQUESTS, resultsOf } from './gameRequests';
+import { LogBook } from './logBook';
+import type { LastResult } from './logBook';
+import { LogView } from './LogView';
+import { isSecretName } from './masking';
 import { NativeUi } from './NativeUi';
 import { SAMPLE_PAGE } from './SamplePage';
 
-export interface LogEntry {
-  id: number;
-  kind: 'game' | 'host' | 'event' | 'server' | 'error' | 'ignored';
-  text: string;
-}
-
-/** Common game requests, with the data a game would typically send. */
-export const COMMON_REQUESTS: ReadonlyArray<{ label: string; eventName: string; eventData: unknown }> = [
-  { label: 'Initialise', eventName: 'doInit', eventData: {} },
-  { label: 'Log in', eventName: 'doLogin', eventData: {} },
-  { label: 'Enter game', eventName: 'updateRoleInfo', eventData: { Name: 'EnterGame' } },
-  { label: 'Account centre', eventName: 'showUserHome', eventData: {} },
-  { label: 'Pay', eventName: 'doPay', eventData: { productId: 'gem_60', amount: '0.99', orderNo: 'game-order-1' } },
-  { label: 'Log out', eventName: 'doLogout', eventData: {} },
-  { label: 'Exit', eventName: 'doExit', eventData: {} },
-];
-
-const short = (value: unknown): string => {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
+/** The secrets the log masks wherever they appear: the app key, the signing secrets, and the session's tokens as stored now. */
+export function knownSecrets(device: Device): string[] {
+  const secrets: unknown[] = [device.project.appKey, ...Object.values(buildConfig.appSecrets)];
+  const records: Array<Record<string, unknown> | undefined> = [
+    device.storage.snapshot(),
+    device.hostCopies.account,
+    ComponentStore.getChannelComponent()?.accountInfo as unknown as Record<string, unknown> | undefined,
+  ];
+  for (const record of records) {
+    for (const [name, value] of Object.entries(record ?? {})) if (isSecretName(name)) secrets.push(value);
   }
-};
-
-const failureText = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : short(error));
-
-export function describeActivity(activity: HostActivity): Omit<LogEntry, 'id'> {
-  switch (activity.kind) {
-    case 'call':
-      return { kind: 'host', text: `${activity.call.module}.${activity.call.method}(${activity.call.args.map(short).join(', ')})` };
-    case 'toGame':
-      return {
-        kind: 'game',
-        text: `to game via ${activity.message.via}${activity.message.name ? ` "${activity.message.name}"` : ''}: ${activity.message.payload}`,
-      };
-    case 'event':
-      return { kind: 'event', text: `host event "${activity.name}": ${short(activity.payload)}` };
-    case 'backKey':
-      return { kind: 'event', text: activity.handled === false ? 'back key: nothing took it' : 'back key pressed' };
-    case 'screen':
-      return { kind: 'event', text: activity.open ? 'screen activity started' : 'screen activity finished' };
-    case 'ignored':
-      return { kind: 'ignored', text: `ignored failure at ${activity.where}: ${failureText(activity.error)}` };
-  }
-}
-
-export function describeRequest(request: ReceivedRequest): Omit<LogEntry, 'id'> {
-  const fields = request.form.length > 0 ? ` ${request.form.map(([key]) => key).join(', ')}` : '';
-  return { kind: 'server', text: `server "${request.server}" received ${request.method} ${request.path}${fields}` };
+  return secrets.filter((secret): secret is string => typeof secret === 'string' && secret !== '');
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false; error: string } {
@@ -86,12 +54,76 @@ async function openPage(name: string, data?: unknown): Promise<void> {
   foundation.startSdkActivity();
 }
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+function Card({ title, children, hint }: { title: string; children: ReactNode; hint?: ReactNode }) {
   return (
     <section className="card">
-      <h2>{title}</h2>
+      <h2>
+        {title}
+        {hint && <span className="hint"> {hint}</span>}
+      </h2>
       {children}
     </section>
+  );
+}
+
+function Outcome({ result, label }: { result: LastResult | undefined; label: string }) {
+  return (
+    <span className={result ? `outcome ${result.kind}` : 'outcome none'} aria-label={label}>
+      {result ? (
+        <>
+          {result.text} <time>{result.time}</time>
+        </>
+      ) : (
+        '—'
+      )}
+    </span>
+  );
+}
+
+function resultNames(eventName: string): string {
+  const results = resultsOf(eventName);
+  if (!results) return 'none';
+  return [...(results.envelope ? [`"${results.envelope}" envelope`] : []), ...results.events].join(', ');
+}
+
+/** The game requests in the order a game sends them: each with its button, the data it takes, its results and its last result. */
+function RequestTable({ book, send }: { book: LogBook; send: (eventName: string, data: unknown) => void }) {
+  const { results } = useSyncExternalStore(book.subscribe, book.getSnapshot);
+  return (
+    <table className="requests" aria-label="game requests">
+      <colgroup>
+        <col className="request" />
+        <col />
+        <col className="last" />
+      </colgroup>
+      <thead>
+        <tr>
+          <th>When · request</th>
+          <th>Data it takes → results to the game</th>
+          <th>Last result</th>
+        </tr>
+      </thead>
+      <tbody>
+        {GAME_REQUESTS.map((request) => (
+          <tr key={request.eventName}>
+            <td>
+              <span className="when">{request.when}</span>
+              <button type="button" onClick={() => send(request.eventName, request.data)}>
+                {request.label}
+              </button>
+              <code>{request.eventName}</code>
+            </td>
+            <td className="takes">
+              {request.takes}
+              <span className="results">→ {resultNames(request.eventName)}</span>
+            </td>
+            <td>
+              <Outcome result={results.get(request.eventName)} label={`last result of ${request.eventName}`} />
+            </td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
   );
 }
 
@@ -102,29 +134,30 @@ export interface SimulatorPageProps {
 }
 
 export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
-  const [log, setLog] = useState<LogEntry[]>([]);
-  const nextId = useRef(1);
+  const book = useMemo(() => new LogBook({ secrets: () => knownSecrets(device) }), [device]);
+  const { results } = useSyncExternalStore(book.subscribe, book.getSnapshot);
   const game = useRef<HTMLDivElement>(null);
   const activity = useRef<HTMLDivElement>(null);
   const overlay = useRef<HTMLDivElement>(null);
-
-  const append = (entry: Omit<LogEntry, 'id'>) => setLog((entries) => [...entries, { ...entry, id: nextId.current++ }]);
 
   const [screenOpen, setScreenOpen] = useState(false);
   useEffect(
     () =>
       device.host.observe((a) => {
-        append(describeActivity(a));
+        book.activity(a);
         if (a.kind === 'screen') setScreenOpen(a.open);
       }),
-    [device],
+    [device, book],
   );
   useEffect(() => {
     // The screen activity's root goes into the phone, above the game view.
     device.placeScreen(activity.current ?? undefined);
     return () => device.placeScreen(undefined);
   }, [device]);
-  useEffect(() => device.servers.observe((request) => append(describeRequest(request))), [device]);
+  useEffect(() => {
+    const stops = [device.servers.observe((request) => book.serverRequest(request)), device.servers.observeAnswers((request) => book.serverAnswer(request))];
+    return () => stops.forEach((stop) => stop());
+  }, [device, book]);
   useEffect(() => {
     if (phoneRef && game.current && activity.current && overlay.current) {
       phoneRef({ game: game.current, activity: activity.current, overlay: overlay.current });
@@ -138,19 +171,21 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
   const [hostEvent, setHostEvent] = useState('codePushEvent');
   const [hostPayload, setHostPayload] = useState('');
 
+  const failed = (error: unknown) => book.note('error', `error: ${error instanceof Error ? error.message : String(error)}`);
   const guarded = (run: () => void) => {
     try {
       run();
     } catch (error) {
-      append({ kind: 'error', text: `error: ${(error as Error).message}` });
+      failed(error);
     }
   };
+  const send = (name: string, data: unknown) => guarded(() => device.sendEvent(name, data));
 
   const onSendEvent = (e: FormEvent) => {
     e.preventDefault();
     const data = parseJson(eventData);
-    if (!data.ok) return append({ kind: 'error', text: `event data is not JSON: ${data.error}` });
-    guarded(() => device.sendEvent(eventName, data.value));
+    if (!data.ok) return book.note('error', `event data is not JSON: ${data.error}`);
+    send(eventName, data.value);
   };
   const onSetValue = (e: FormEvent) => {
     e.preventDefault();
@@ -161,17 +196,15 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
     guarded(() => device.emit(hostEvent, hostPayload));
   };
   const onBack = () => {
-    device.pressBack().catch((error: unknown) => append({ kind: 'error', text: `error: ${(error as Error).message}` }));
+    device.pressBack().catch(failed);
   };
   const onOpenSample = () => {
-    openPage(SAMPLE_PAGE, { from: 'the simulator page' }).catch((error: unknown) =>
-      append({ kind: 'error', text: `error: ${(error as Error).message}` }),
-    );
+    openPage(SAMPLE_PAGE, { from: 'the simulator page' }).catch(failed);
   };
 
   return (
     <div className="sim">
-      <div>
+      <div className="device">
         <div className="phone" aria-label="phone">
           <div className="game" ref={game}>
             Game view
@@ -189,36 +222,21 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
         </div>
       </div>
       <div className="panel">
-        <Card title="Game requests">
-          <div className="row">
-            {COMMON_REQUESTS.map((request) => (
-              <button
-                key={request.label}
-                type="button"
-                onClick={() => guarded(() => device.sendEvent(request.eventName, request.eventData))}
-              >
-                {request.label}
-              </button>
-            ))}
-          </div>
+        <Card title="Game requests" hint="a game sends init, then login, then pay">
+          <RequestTable book={book} send={send} />
+        </Card>
+        <Card title="Any request">
           <form onSubmit={onSendEvent}>
             <div className="row">
               <label htmlFor="event-name">sendEvent</label>
               <input id="event-name" value={eventName} onChange={(e) => setEventName(e.target.value)} />
               <button type="submit">Send</button>
+              <Outcome result={results.get(eventName)} label="last result of the request" />
             </div>
             <textarea aria-label="event data" value={eventData} onChange={(e) => setEventData(e.target.value)} />
           </form>
         </Card>
-        <Card title="Screens">
-          <div className="row">
-            <button type="button" onClick={onOpenSample}>
-              Open sample page
-            </button>
-            <span className="hint">a page of the control kit, in the screen activity</span>
-          </div>
-        </Card>
-        <Card title="Role values">
+        <Card title="Role values" hint="setValue, before Enter game: RoleId, RoleName, RoleLevel, ServerId, ServerName, ...">
           <form onSubmit={onSetValue} className="row">
             <label htmlFor="value-key">setValue</label>
             <input id="value-key" value={valueKey} onChange={(e) => setValueKey(e.target.value)} />
@@ -235,21 +253,16 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
           </form>
         </Card>
         <AccountServiceCard device={device} />
-        <Card title="Log">
+        <Card title="Screens">
           <div className="row">
-            <button type="button" className="secondary" onClick={() => setLog([])}>
-              Clear
+            <button type="button" onClick={onOpenSample}>
+              Open sample page
             </button>
+            <span className="hint">a page of the control kit, in the screen activity</span>
           </div>
-          <ul className="log" aria-label="log">
-            {log.map((entry) => (
-              <li key={entry.id} className={entry.kind}>
-                {entry.text}
-              </li>
-            ))}
-          </ul>
         </Card>
       </div>
+      <LogView book={book} />
     </div>
   );
 }

@@ -7,9 +7,9 @@ import type { Plugin } from 'vite';
 import { DEFAULT_PROJECT } from '../modules.ts';
 import { StandInServers } from '../servers/index.ts';
 import { CONTROL_PATH } from '../servers/page.ts';
-import type { FaultMessage, ServersDescription } from '../servers/page.ts';
+import type { FaultMessage, ServersDescription, StreamMessage } from '../servers/page.ts';
 import { PEERS } from '../servers/types.ts';
-import type { PeerName, ProxyScript } from '../servers/types.ts';
+import type { PeerName, ProxyScript, StartupScript } from '../servers/types.ts';
 
 async function readJson(request: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
@@ -70,12 +70,17 @@ async function control(servers: StandInServers, request: IncomingMessage, respon
       response.end(JSON.stringify(describe(servers)));
       return;
     case 'GET /requests': {
-      // Server-sent events: every request received so far, then each new one.
+      // Server-sent events: every request received so far, then each new one and each answer.
       response.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
-      const send = (received: unknown) => response.write(`data: ${JSON.stringify(received)}\n\n`);
-      for (const received of servers.requests) send(received);
-      const stop = servers.observe(send);
-      request.on('close', stop);
+      const send = (message: StreamMessage) => response.write(`data: ${JSON.stringify(message)}\n\n`);
+      servers.requests.forEach((received, index) => send({ index, request: received }));
+      const stops = [
+        servers.observe((received) => send({ index: servers.requests.lastIndexOf(received), request: received })),
+        servers.observeAnswers((received) => {
+          if (received.answer) send({ index: servers.requests.lastIndexOf(received), answer: received.answer });
+        }),
+      ];
+      request.on('close', () => stops.forEach((stop) => stop()));
       return;
     }
     case 'POST /faults': {
@@ -90,6 +95,9 @@ async function control(servers: StandInServers, request: IncomingMessage, respon
       break;
     case 'PUT /proxy-script':
       servers.scriptProxy((await readJson(request)) as ProxyScript);
+      break;
+    case 'PUT /startup-script':
+      servers.scriptStartup((await readJson(request)) as StartupScript);
       break;
     case 'PUT /client-config':
       servers.clientConfig = (await readJson(request)) as Record<string, unknown>;

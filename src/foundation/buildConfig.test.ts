@@ -88,3 +88,25 @@ describe('a production build', () => {
     expect(message).not.toContain(appSecretOf('tw'));
   });
 });
+
+describe('start-up settings of the build', () => {
+  it('default to two configuration hosts and the maker\'s support addresses', () => {
+    expect(buildConfig.configHosts).toHaveLength(2);
+    expect(Object.isFrozen(buildConfig.configHosts)).toBe(true);
+    expect(buildConfig.supportEmail).toMatch(/^[^@\s]+@[^@\s]+$/);
+    expect(buildConfig.supportEmailKr).not.toBe(buildConfig.supportEmail);
+  });
+
+  it.each<[string, string, Partial<Record<'configHosts' | 'supportEmail' | 'supportEmailKr', unknown>>]>([
+    ['VITE_CLIENT_CONFIG_HOSTS', 'conf.game.example|conf2.game.example', { configHosts: ['conf.game.example', 'conf2.game.example'] }],
+    ['VITE_CLIENT_CONFIG_HOSTS', 'one.example||', { configHosts: ['one.example'] }],
+    ['VITE_SUPPORT_EMAIL', 'help@game.example', { supportEmail: 'help@game.example' }],
+    ['VITE_SUPPORT_EMAIL_KR', 'kr@game.example', { supportEmailKr: 'kr@game.example' }],
+    ['VITE_SUPPORT_EMAIL', 'not-an-address', { supportEmail: buildConfig.supportEmail }],
+    ['VITE_SUPPORT_EMAIL', 'two words@x.example', { supportEmail: buildConfig.supportEmail }],
+  ])('read %s=%j', async (name, value, expected) => {
+    vi.stubEnv(name, value);
+    const { buildConfig: fresh } = await freshBuildConfig();
+    expect(fresh).toMatchObject(expected);
+  });
+});

@@ -20,6 +20,12 @@
 //
 // A secret enters only the MD5 signature of signed requests. It is never logged,
 // never shown, and left out of every JSON text of the application data.
+//
+// Start-up settings, read the same way (an unusable value gives way to the default):
+//
+//   VITE_CLIENT_CONFIG_HOSTS  the configuration hosts tried when the project names none ("|" between hosts)
+//   VITE_SUPPORT_EMAIL        the support address of the start-up failure text (Chinese and English)
+//   VITE_SUPPORT_EMAIL_KR     the support address of the Korean start-up failure text
 
 import type { AreaCode } from './constants/Constants';
 
@@ -122,12 +128,36 @@ function readAppSecrets(): Readonly<Partial<Record<AreaCode, string>>> {
   return Object.freeze(secrets);
 }
 
+/** The configuration hosts of the build: host names without scheme, in the order they are tried. */
+function readConfigHosts(): readonly string[] {
+  const hosts = (readSetting('VITE_CLIENT_CONFIG_HOSTS') ?? 'conf1.qvl-games.example|conf2.qvl-games.example').split('|').filter((host) => host !== '');
+  return Object.freeze(hosts);
+}
+
+const EMAIL = /^[^@\s]+@[^@\s]+$/;
+
+function readEmail(name: string, fallback: string): string {
+  const value = readSetting(name);
+  return value !== undefined && EMAIL.test(value) ? value : fallback;
+}
+
 export interface BuildConfig {
   /** The request-signing secret of each area that has one. */
   readonly appSecrets: Readonly<Partial<Record<AreaCode, string>>>;
+  /** The configuration hosts tried when the project constant `clientDomain` names none. */
+  readonly configHosts: readonly string[];
+  /** The support address that the start-up failure text names (Chinese and English texts). */
+  readonly supportEmail: string;
+  /** The support address of the Korean start-up failure text. */
+  readonly supportEmailKr: string;
 }
 
-export const buildConfig: BuildConfig = Object.freeze({ appSecrets: readAppSecrets() });
+export const buildConfig: BuildConfig = Object.freeze({
+  appSecrets: readAppSecrets(),
+  configHosts: readConfigHosts(),
+  supportEmail: readEmail('VITE_SUPPORT_EMAIL', 'support@qvl-games.example'),
+  supportEmailKr: readEmail('VITE_SUPPORT_EMAIL_KR', 'support.kr@qvl-games.example'),
+});
 
 /** The request-signing secret of an area; undefined for an area without one. */
 export function appSecretOf(area: unknown): string | undefined {

@@ -44,7 +44,7 @@ export type { NbModule } from './modules/NbModule';
 export type { ChannelConstantName, ProjectInfoConstants } from './modules/ProjectInfoModule';
 export type { QvlToastModule } from './modules/QvlToastModule';
 export type { ResourceModule } from './modules/ResourceModule';
-export type { RnSdkInitModule } from './modules/RnSdkInitModule';
+export type { ClientConfigFailure, RnSdkInitModule } from './modules/RnSdkInitModule';
 export type { RoleInfoModule } from './modules/RoleInfoModule';
 export type { SensorModule } from './modules/SensorModule';
 export type { SpModule } from './modules/SpModule';

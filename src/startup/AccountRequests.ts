@@ -31,6 +31,7 @@ import {
   BaseSdkTools,
   CollectEventConstants,
   DomainUtility,
+  serviceUrl,
   ErrorCodeConstants,
   resultCodeValue,
   SysConstants,
@@ -189,7 +190,7 @@ async function send(
   let url = path;
   let answer: ServerAnswer;
   try {
-    url = DomainUtility.getServiceSDKDomain() + path;
+    url = await serviceUrl(path);
     const map: SignedParams = await (mapKind === 'area' ? BaseParamsTools.getMysFoundationParamsMap() : BaseParamsTools.getFoundationParamsMap());
     for (const [name, value] of fields()) map[name] = value;
     answer = await Https.postWithParams(url, map, requestType);

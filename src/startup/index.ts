@@ -31,3 +31,17 @@ export type { PassPort } from './PassPort';
 export type { SignInPageCallbacks } from './SignInPageCallbacks';
 export { GuestUpgradeReminder } from './GuestUpgradeReminder';
 export type { GuestUpgradeCredential } from './GuestUpgradeReminder';
+// Start-up requests and the initialisation state: the configuration fetch, the
+// init and app-check requests, the area handles and the start-up texts.
+export { InitRequest } from './InitRequest';
+export { InitActions } from './InitActions';
+export { InitActionTypes, InitStateActions } from './initReducer';
+export type { InitAction, InitActionType } from './initReducer';
+export type { InitDispatch } from './init/startupRequests';
+export { INIT_EXCEPTION_RETRY_LIMIT } from './init/startupRequests';
+export { CONFIG_ANSWER_TIMEOUT_MS, NATIVE_PROXY, StartupModeKeys } from './init/clientConfigFetch';
+export { BaseChannelHandle, ChannelHandleFactory, DefaultChannelHandle, GlobalChannelHandle, HmtChannelHandle, MysChannelHandle } from './init/channelHandles';
+export { getInitLocales, InitStrings, showMsg } from './init/InitStrings';
+export type { InitTextKey } from './init/InitStrings';
+export { configAddresses, configHosts, isAllowedUpdateAddress, StartupMode, updateStep } from './init/startupRules';
+export type { RefusedAddress, UpdateStep } from './init/startupRules';

@@ -13,6 +13,9 @@ const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
 
 const OUTPUT = 'test-results';
+/** A laptop's window: the page must fit it, its log scrolling within. */
+const LAPTOP = { width: 1366, height: 768 };
+const TIME = /^\d\d:\d\d:\d\d\.\d{3}$/;
 
 describe.skipIf(!chromium)('the simulator page in Chromium', () => {
   let page: Awaited<ReturnType<typeof startSimulatorPage>>;
@@ -31,20 +34,46 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     await page?.close();
   });
 
-  it('sends a game request from the panel and shows it in the log', async () => {
-    const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+  /** A tab on the page, with the page's errors (uncaught, or written to the console as errors) collected. */
+  async function openTab(viewport = { width: 1200, height: 800 }) {
+    const tab = await browser.newPage({ viewport });
     const errors: string[] = [];
     tab.on('pageerror', (error) => errors.push(error.message));
+    tab.on('console', (message) => {
+      // A stand-in server's error answer (one that a test asks for) is no error of the page.
+      if (message.type() === 'error' && message.location().url.startsWith(page.url)) errors.push(message.text());
+    });
     await tab.goto(page.url);
     await tab.getByLabel('phone').waitFor();
-
-    await tab.fill('#event-name', 'doCustomThing');
-    await tab.getByLabel('event data').fill('{"level": 7}');
-    await tab.getByRole('button', { name: 'Send' }).click();
-
     const log = tab.getByLabel('log', { exact: true });
-    await expect.poll(() => log.textContent()).toContain('host event "sendEvent"');
-    await expect.poll(() => log.textContent()).toContain('doCustomThing');
+    return {
+      tab,
+      errors,
+      log,
+      /** The log's lines of one kind that hold the text. */
+      line: (kind: string, text: string) => log.locator(`li.${kind}`, { hasText: text }),
+      /** Sends a game request through the panel's form. */
+      async send(eventName: string, eventData: string) {
+        await tab.fill('#event-name', eventName);
+        await tab.getByLabel('event data').fill(eventData);
+        await tab.getByRole('button', { name: 'Send', exact: true }).click();
+      },
+      /** Whether the log's newest line shows in full within the log, and the log within the window, which does not scroll. */
+      newestInView: () =>
+        log.evaluate((list) => {
+          const box = list.getBoundingClientRect();
+          const newest = list.lastElementChild?.getBoundingClientRect();
+          const page = document.scrollingElement!;
+          return !!newest && newest.top >= box.top - 1 && newest.bottom <= box.bottom + 1 && box.bottom <= innerHeight && page.scrollHeight <= innerHeight;
+        }),
+    };
+  }
+
+  it('sends a game request from the panel and shows it in the log', async () => {
+    const { tab, errors, log, send } = await openTab();
+    await send('doCustomThing', '{"level": 7}');
+
+    await expect.poll(() => log.textContent()).toContain('game request "doCustomThing": {"level":7}');
 
     // The page reaches the stand-in servers across origins (a preflight for the "bot" header).
     const { hosts } = (await (await fetch(`${page.url}__stand-in/servers`)).json()) as { hosts: Record<string, string> };
@@ -58,22 +87,16 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     }, hosts.service);
     // The account service answers the unsigned check with a refusal, across origins too.
     expect(status).toBe(200);
-    await expect.poll(() => log.textContent()).toContain('server "service" received POST /kw/pp/sdk/check.do pp');
+    const checkLine = log.locator('li.server', { hasText: 'service ← POST /kw/pp/sdk/check.do' });
+    await expect.poll(() => checkLine.textContent()).toContain('pp=ann');
+    await expect.poll(() => checkLine.textContent()).toMatch(/→ 200 code "\d+"/);
 
     expect(errors).toEqual([]);
   }, 60_000);
 
   it('opens a page in the screen activity, shows what the host draws, and closes the page with the back key', async () => {
-    const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
-    const errors: string[] = [];
-    tab.on('pageerror', (error) => errors.push(error.message));
-    tab.on('console', (message) => {
-      // react-native-web's touchables still read `element.ref`, which React 19 reports once.
-      if (message.type() === 'error' && !message.text().startsWith('Accessing element.ref was removed in React 19')) errors.push(message.text());
-    });
-    await tab.goto(page.url);
+    const { tab, errors, log } = await openTab();
     const activity = tab.getByTestId('screen-activity');
-    const log = tab.getByLabel('log', { exact: true });
 
     await tab.getByRole('button', { name: 'Open sample page' }).click();
     await activity.getByText('Sample page', { exact: true }).waitFor();
@@ -182,8 +205,7 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
   }, 60_000);
 
   it('keeps the focus in a text field while its own icon or the back key is pressed, as a phone does', async () => {
-    const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
-    await tab.goto(page.url);
+    const { tab } = await openTab();
     const activity = tab.getByTestId('screen-activity');
     await tab.getByRole('button', { name: 'Open sample page' }).click();
     await activity.getByText('Sample page', { exact: true }).waitFor();
@@ -210,5 +232,77 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     expect(await activity.getByText('Sample page', { exact: true }).isVisible()).toBe(true);
     await tab.getByRole('button', { name: 'Back key' }).click();
     await expect.poll(() => activity.innerHTML()).toBe('');
+  }, 60_000);
+
+  it('logs a request from the panel with its time, the server request with its values masked, the result beside its button, and keeps the newest line in view', async () => {
+    const { tab, errors, log, line, send, newestInView } = await openTab(LAPTOP);
+
+    await tab.getByRole('button', { name: 'Pay', exact: true }).click();
+    const pay = line('request', 'game request "doPay"');
+    expect(await pay.locator('time').textContent()).toMatch(TIME);
+    const order = line('server', 'createOrder.do');
+    await expect.poll(() => order.textContent()).toContain('→ 200 code "0" "success"');
+    const orderText = (await order.textContent()) ?? '';
+    expect(orderText).toMatch(/^\d\d:\d\d:\d\d\.\d{3}proxy ← POST /);
+    for (const field of ['prodNo=game-order-1', 'shopId=gem_60', 'cash=60', 'mac=sim-unique-0001', 'sign=•••']) expect(orderText).toContain(field);
+    expect(orderText).not.toMatch(/[0-9a-f]{32}/);
+
+    // A password by its name, the app key wherever it appears.
+    await send('doCustomThing', JSON.stringify({ level: 7, password: 'hunter22', note: DEFAULT_PROJECT.appKey }));
+    await expect.poll(() => line('request', 'doCustomThing').textContent()).toContain('{"level":7,"password":"•••","note":"•••"}');
+    expect(await log.textContent()).not.toMatch(/hunter22|sim-app-key/);
+
+    await tab.getByRole('button', { name: 'Log out', exact: true }).click();
+    const logout = line('result', 'to the game via onProxyToGame "event_logout_finish"');
+    await expect.poll(() => logout.locator('.mark').textContent()).toBe('doLogout → 100');
+    expect(await logout.locator('time').textContent()).toMatch(TIME);
+    expect(await tab.getByLabel('last result of doLogout').textContent()).toMatch(/^100 \d\d:\d\d:\d\d$/);
+    expect(await tab.getByLabel('last result of doPay').textContent()).toBe('—');
+    mkdirSync(OUTPUT, { recursive: true });
+    await tab.screenshot({ path: `${OUTPUT}/simulator-log.png` });
+
+    // Many lines later the newest is still in view, within a window that does not scroll.
+    for (let round = 0; round < 30; round++) await send(`doRound${round}`, '{}');
+    await line('request', 'doRound29').waitFor();
+    await expect.poll(newestInView).toBe(true);
+    expect(await log.evaluate((list) => list.scrollHeight > 2 * list.clientHeight)).toBe(true);
+    await tab.screenshot({ path: `${OUTPUT}/simulator-log-many-lines.png` });
+
+    // Scrolled up, the log stays where the user put it, and offers the lines that came since.
+    await log.evaluate((list) => void (list.scrollTop = 0));
+    await send('doOneMore', '{}');
+    const jump = tab.getByRole('button', { name: /new lines?$/ });
+    await jump.waitFor();
+    expect(await log.evaluate((list) => list.scrollTop)).toBe(0);
+    await jump.click();
+    await expect.poll(newestInView).toBe(true);
+    await jump.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it('shows in the log why a request was dropped, a failure the system ignored, and a request passed on to the host; the legend filters the lines', async () => {
+    const { tab, errors, log, line, send } = await openTab(LAPTOP);
+
+    await send('', '{}');
+    await expect.poll(() => line('ignored', 'dropped game request "sendEvent"').textContent()).toContain('the request has no eventName');
+
+    // The repeat initialisation marks its data, which must be a record.
+    await send('doInitAgain', '5');
+    await line('ignored', 'game request "doInitAgain"').waitFor();
+
+    await send('doCustomThing', '{"level": 7}');
+    await expect.poll(() => line('request', 'game request "doCustomThing"').textContent()).toContain('no service handles it: passed on to the host');
+    expect(await line('host', 'EventModule.eventHandle("docustomthing"').textContent()).toContain('passed on to the host: no service handles "doCustomThing"');
+    expect(await tab.getByLabel('last result of the request').textContent()).toMatch(/^passed on to the host \d\d:\d\d:\d\d$/);
+    mkdirSync(OUTPUT, { recursive: true });
+    await tab.screenshot({ path: `${OUTPUT}/simulator-log-failures.png` });
+
+    const legend = tab.getByRole('group', { name: 'legend and filter' });
+    await legend.getByLabel(/^Host calls/).uncheck();
+    await expect.poll(() => log.locator('li.host').count()).toBe(0);
+    expect(await log.locator('li.request').count()).toBe(3);
+    await legend.getByLabel(/^Host calls/).check();
+    await expect.poll(() => log.locator('li.host').count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
   }, 60_000);
 });

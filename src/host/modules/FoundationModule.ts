@@ -126,6 +126,12 @@ export interface FoundationModule {
   /** Whether the app of the package name is installed on the device. */
   isAppInstall(packageName: string): Promise<boolean>;
 
+  // Start-up requests: the init answer's values for the host.
+  /** Starts the host's own collection with the init answer's gcState. One-way. */
+  initCollectWithOneParams(gcState: string): void;
+  /** Mirrors one game-data field ("currAreaId", "areaInfoList") on the host; a host may lack it. One-way. */
+  setSingleAppGameInfo?(key: string, value: unknown): void;
+
   // The sign-in screens.
   /** Hides the system status bar of the screen activity (the welcome banner takes the top). One-way. */
   hideStatusBar(): void;

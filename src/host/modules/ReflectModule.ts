@@ -1,5 +1,7 @@
 // `ReflectModule`: the host's reflective calls into native start-up code.
-// Operations are added here as the services that call them are built.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ReflectModule {}
+export interface ReflectModule {
+  // Start-up requests: the hand-over to the host's native proxy.
+  /** Calls a static native method with one text argument; answers its text result. */
+  invokeStaticMethodOneParamReturnString(className: string, methodName: string, argument: string): string;
+}

@@ -1,5 +1,7 @@
 // `RnCompModule`: the host's component switches of start-up.
-// Operations are added here as the services that call them are built.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RnCompModule {}
+export interface RnCompModule {
+  // Start-up requests.
+  /** Tells the host whether the script runs the client-configuration fetch (false: the host's native proxy does). One-way. */
+  setSDKGetConfig(flag: boolean): void;
+}

@@ -9,4 +9,8 @@ export interface SpModule {
   getIntValue(file: string, key: string, defaultValue: number): Promise<number>;
   /** Stores an integer in a preference file. One-way. */
   putIntValue(file: string, key: string, value: number): void;
+
+  // Start-up mode decision.
+  /** A truth value of a preference file; the default when nothing is stored. */
+  getBooleanValue(file: string, key: string, defaultValue: boolean): Promise<boolean>;
 }

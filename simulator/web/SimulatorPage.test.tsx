@@ -1,0 +1,55 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createDevice } from '..';
+import type { Device } from '..';
+import { ComponentStore } from '../../src/core';
+import { buildConfig } from '../../src/foundation';
+import { knownSecrets, SimulatorPage } from './SimulatorPage';
+
+let device: Device;
+afterEach(async () => {
+  cleanup();
+  await device.close();
+});
+
+const SESSION = 'session-tok-55aa';
+
+describe('the simulator page', () => {
+  it('knows the secrets to mask: the app key, the signing secrets, and the session tokens where the system keeps them', async () => {
+    device = await createDevice();
+    await device.ready;
+    ComponentStore.getChannelComponent()!.accountInfo.accessToken = 'access-tok-1234';
+    device.storage.setItem('CURRENT_USERA_TOKEN', SESSION);
+    device.hostCopies.account.refreshToken = 'refresh-tok-9876';
+    device.hostCopies.account.passport = 'player01';
+
+    const secrets = knownSecrets(device);
+    for (const secret of [device.project.appKey, ...Object.values(buildConfig.appSecrets), SESSION, 'access-tok-1234', 'refresh-tok-9876']) {
+      expect(secrets).toContain(secret);
+    }
+    expect(secrets).not.toContain('player01');
+  });
+
+  it('wires its buttons to the device and its log to what the host and the servers saw', async () => {
+    device = await createDevice();
+    await device.ready;
+    render(<SimulatorPage device={device} />);
+    device.storage.setItem('CURRENT_USERA_TOKEN', SESSION);
+
+    fireEvent.change(screen.getByLabelText('sendEvent'), { target: { value: 'doCustomThing' } });
+    fireEvent.change(screen.getByLabelText('event data'), { target: { value: JSON.stringify({ note: SESSION }) } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    await act(() => device.settle());
+
+    expect(screen.getByLabelText('last result of doLogout').textContent).toMatch(/^100 /);
+    expect(screen.getByLabelText('last result of the request').textContent).toMatch(/^passed on to the host /);
+    const log = within(screen.getByLabelText('log'));
+    expect(log.getByText('game request "doCustomThing": {"note":"•••"}')).toBeTruthy();
+    const order = log.getByText(/createOrder\.do$/).closest('li')!;
+    expect(order.textContent).toContain('sign=•••');
+    expect(order.textContent).toContain('→ 200 code "0" "success"');
+    expect(screen.getByLabelText('log').textContent).not.toContain(SESSION);
+  });
+});

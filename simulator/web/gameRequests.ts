@@ -1,0 +1,110 @@
+// The game requests the simulator's panel offers, in the order a game sends
+// them, with the data each takes; and which request a result to the game
+// answers. One list: the panel's table and its buttons are drawn from it.
+
+import type { ToGameMessage } from '..';
+import { parsedRecord } from './masking';
+
+export interface GameRequest {
+  /** When a game sends it. */
+  when: string;
+  label: string;
+  eventName: string;
+  /** What the panel sends: the data a game typically sends. */
+  data: Record<string, unknown>;
+  /** The data it takes, in a few words. */
+  takes: string;
+}
+
+export const GAME_REQUESTS: readonly GameRequest[] = [
+  {
+    when: '1 · first',
+    label: 'Initialise',
+    eventName: 'doInit',
+    data: {},
+    takes: 'nothing: the client configuration comes from the configuration hosts',
+  },
+  { when: '2 · after init', label: 'Log in', eventName: 'doLogin', data: {}, takes: 'nothing; isSimulate: true signs in afresh' },
+  {
+    when: '3 · after login',
+    label: 'Enter game',
+    eventName: 'updateRoleInfo',
+    data: { Name: 'EnterGame' },
+    takes: 'Name: "EnterGame", "CreateRole" or "statistic_level_event"; the role comes by setValue first',
+  },
+  {
+    when: '4 · after login',
+    label: 'Pay',
+    eventName: 'doPay',
+    data: {
+      productId: 'gem_60',
+      cash: '60',
+      count: 1,
+      orderNo: 'game-order-1',
+      iap_product_name: '60 gems',
+      callbackInfo: 'slot=1',
+      serverId: 's1',
+      serverName: 'Server One',
+      roleId: 'r42',
+      roleName: 'Hero',
+      roleLevel: '12',
+      currency: 'TWD',
+      currencyMoney: '60',
+    },
+    takes: 'productId, cash, count, orderNo (the game\u2019s own), iap_product_name, callbackInfo, serverId, serverName, roleId, roleName, roleLevel, currency, currencyMoney',
+  },
+  { when: 'after login', label: 'Account centre', eventName: 'doShowUserHome', data: {}, takes: 'nothing' },
+  { when: 'any time', label: 'Check version', eventName: 'doReqCheckVersion', data: {}, takes: 'showRemind: "1" offers an optional update' },
+  { when: 'after login', label: 'Log out', eventName: 'doLogout', data: {}, takes: 'nothing' },
+  { when: 'last', label: 'Exit', eventName: 'doExit', data: {}, takes: 'nothing' },
+];
+
+/** The results of some requests: the result envelope's eventName (through `callUnity`) and the result event names. */
+export interface ResultNames {
+  requests: readonly string[];
+  envelope?: string;
+  events: readonly string[];
+}
+
+/**
+ * The results that answer requests. A result whose envelope names no row here
+ * answers the request of that name.
+ */
+const RESULTS: readonly ResultNames[] = [
+  { requests: ['doInit', 'init_plugins_lua', 'doInitAgain'], envelope: 'doInit', events: ['v2_sdk_init_finish', 'v2_sdk_init_fail'] },
+  { requests: ['doLogin', 'event_login'], envelope: 'doLogin', events: ['v2_sdk_login_finish', 'v2_sdk_login_fail'] },
+  { requests: ['doLogout', 'event_logout', 'event_switch_account'], envelope: 'doLogout', events: ['event_logout_finish'] },
+  { requests: ['doPay', 'event_pay'], envelope: 'doPay', events: ['event_cash_finish'] },
+  { requests: ['doShare', 'event_share'], events: ['event_share_success', 'event_share_failed'] },
+  { requests: ['doExit'], envelope: 'doExit', events: [] },
+  { requests: ['doReqCheckVersion'], envelope: 'doReqCheckVersion', events: [] },
+];
+
+/** The envelope {eventName, eventData: {code, msg}} of a result, or the plain record {code, msg}. */
+function resultRecord(payload: string): Record<string, unknown> | undefined {
+  const record = parsedRecord(payload);
+  return record && !Array.isArray(record) ? (record as Record<string, unknown>) : undefined;
+}
+
+/** The requests that a result to the game answers (none when it answers no request the page knows). */
+export function requestsAnsweredBy(message: ToGameMessage): readonly string[] {
+  const name = resultRecord(message.payload)?.eventName;
+  if (typeof name === 'string' && name !== '') return RESULTS.find((row) => row.envelope === name)?.requests ?? [name];
+  if (message.name) return RESULTS.find((row) => row.events.includes(message.name as string))?.requests ?? [];
+  return [];
+}
+
+/** The results that answer a request; undefined for a request the game gets no result for. */
+export function resultsOf(eventName: string): ResultNames | undefined {
+  return RESULTS.find((row) => row.requests.includes(eventName));
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);
+
+/** A result's code and message: from the envelope's eventData, or from a plain record {code, msg}; none for other payloads. */
+export function resultCode(message: ToGameMessage): { code: string; msg: string } | undefined {
+  const record = resultRecord(message.payload);
+  const data = record && typeof record.eventData === 'object' && record.eventData !== null ? (record.eventData as Record<string, unknown>) : record;
+  const code = text(data?.code);
+  return code === undefined ? undefined : { code, msg: text(data?.msg) ?? '' };
+}

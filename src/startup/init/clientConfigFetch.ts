@@ -1,0 +1,201 @@
+// The client configuration fetch of an initialisation request. The host's
+// init module is asked for each configuration address in turn (for each host
+// the ".pkg" form, then the ".json" form) until one gives a JSON record; that
+// record is stored, sets the global switches and meets the start-up mode:
+// this system runs the start-up ("1": the record goes back to the game bridge
+// as the initialisation parameters) or the host's native proxy does ("0": the
+// record is handed to it, and this system does nothing more for the request).
+// When no address gives a configuration, a host dialog offers to try again,
+// with a fresh list; the game hears nothing until a configuration arrives.
+//
+// The mode is decided once per process, by the first configuration fetched:
+// the plug-in "android_nkt" (when the build has it) wins, then the fallback
+// switch "isSwitchNativeForException", then the mode that the previous
+// process's init answer stored ("IS_OPEN_RN_MODE"), then the configuration's
+// useRGX, then "1".
+
+import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
+import { EventUtil, ignoreFailure, isRecord, JsonUtil, onProcessReset } from '../../core';
+import { applyClientConfigSwitches, BaseSdkTools, buildConfig, SysConstants } from '../../foundation';
+import type { InitDelivery } from '../../runtime';
+import { channelConstantName, readChannelConstant } from '../initParams';
+import { collectInitNetworkError, InitCollectTypes } from './collectInit';
+import { showMsg } from './InitStrings';
+import { configAddresses, configHosts, configuredMode, StartupMode, storedMode } from './startupRules';
+
+/** The stored values and host names of the mode decision. */
+export const StartupModeKeys = Object.freeze({
+  /** The host's preference file of the fallback switch. */
+  SWITCH_FILE: 'lm_sdk_info',
+  SWITCH_NATIVE_FOR_EXCEPTION: 'isSwitchNativeForException',
+  /** Written from each init answer; read, by the next process, from the preference file named by the package. */
+  RN_MODE: 'IS_OPEN_RN_MODE',
+  /** The plug-in's own choice, a truth value of the package's preference file. */
+  INTELLIGENT_RN_STATE: 'INTELLIGENT_RN_STATE_KEY',
+  PLUGIN: 'android_nkt',
+  /** The host event that hears the decided mode. */
+  USE_RGX: 'useRGX',
+});
+
+/** The host's native proxy manager, which takes the start-up over in mode "0". */
+export const NATIVE_PROXY = Object.freeze({ className: 'com.KW.framework.SDKProxyManager', method: 'SendToSDKProxy' });
+
+const FETCH_FAILED_CODE = '200';
+
+/** How long the host may take to answer one configuration address; past it the next address is tried. */
+export const CONFIG_ANSWER_TIMEOUT_MS = 15_000;
+
+const fetchState: { decision: Promise<StartupMode> | undefined } = { decision: undefined };
+
+onProcessReset(() => {
+  fetchState.decision = undefined;
+});
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : text(error);
+}
+
+function projectConstants(): Record<string, unknown> {
+  return (optionalHostModule('ProjectInfoModule') ?? {}) as unknown as Record<string, unknown>;
+}
+
+/**
+ * appId and appKey: p1 and p2 of the per-channel constant; the empty text each
+ * when it is missing, or unreadable (the channel component reports that one when
+ * the initialisation reaches it).
+ */
+function channelIds(constants: Record<string, unknown>): { appId: string; appKey: string } {
+  const name = channelConstantName(text(constants.channel));
+  let constant: Record<string, unknown> | undefined;
+  try {
+    constant = readChannelConstant(name, constants[name]);
+  } catch {
+    constant = undefined;
+  }
+  return { appId: text(constant?.p1), appKey: text(constant?.p2) };
+}
+
+/**
+ * Starts the fetch of an initialisation request. `resolve` is called once:
+ * with the configuration record (mode "1"), or with the text "0" (the host's
+ * native proxy took over); not at all while the failure dialog waits.
+ */
+export function getSDKConfig(isDoInitAgain: boolean, resolve: InitDelivery): void {
+  const constants = projectConstants();
+  const hosts = configHosts(constants.clientDomain, buildConfig.configHosts);
+  const { appId, appKey } = channelIds(constants);
+  const product = `${text(constants.appTitle)}${text(constants.extraSign)}`;
+  const addresses = configAddresses(hosts, product, appId, Date.now());
+  void fetchClientConfig(addresses, appKey, resolve, isDoInitAgain).catch((error: unknown) =>
+    ignoreFailure('client configuration fetch', error),
+  );
+}
+
+/** Tries the addresses strictly one after another; after the last, the failure dialog. */
+export async function fetchClientConfig(addresses: readonly string[], appKey: string, resolve: InitDelivery, isDoInitAgain: boolean): Promise<void> {
+  for (const address of addresses) {
+    let answer: unknown;
+    try {
+      answer = await withinTimeout(() => hostModule('RnSdkInitModule').getSDKConfig(address, appKey), CONFIG_ANSWER_TIMEOUT_MS);
+    } catch (error) {
+      collectInitNetworkError(address, InitCollectTypes.FETCH, FETCH_FAILED_CODE, messageOf(error));
+      continue;
+    }
+    if (isRecord(answer)) {
+      // The host could not get it.
+      collectInitNetworkError(address, InitCollectTypes.FETCH, text(answer.code), text(answer.msg));
+      continue;
+    }
+    try {
+      const delivery = await takeConfigurationText(answer, isDoInitAgain);
+      delivery(resolve);
+      return;
+    } catch (error) {
+      collectInitNetworkError(address, InitCollectTypes.FETCH, FETCH_FAILED_CODE, messageOf(error));
+    }
+  }
+  await offerRetry(isDoInitAgain, resolve);
+}
+
+/** The host's answer, or a failure when none comes within the limit (a later answer is dropped). */
+function withinTimeout<T>(ask: () => Promise<T>, limit: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${limit} ms`)), limit);
+    Promise.resolve()
+      .then(ask)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/**
+ * Reads, stores and applies a configuration text and decides the mode; gives
+ * the step that hands the outcome on. Throws for a text that is no JSON record.
+ */
+async function takeConfigurationText(answer: unknown, isDoInitAgain: boolean): Promise<(resolve: InitDelivery) => void> {
+  if (typeof answer !== 'string') throw new TypeError('the host answered no configuration text');
+  const config: unknown = JSON.parse(answer);
+  if (!isRecord(config)) throw new TypeError('the client configuration is not a JSON object');
+  callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CDN_JSON_FILE_NAME, answer));
+  applyGlobalSwitches(config);
+  const configured = configuredMode(config.useRGX);
+  delete config.useRGX;
+  const mode = await decidedMode(configured);
+  if (mode === StartupMode.SCRIPT) {
+    config.isDoInitAgain = isDoInitAgain;
+    return (resolve) => resolve(config);
+  }
+  const handOver = JsonUtil.jsonToString(EventUtil._createEvent('doInit', config));
+  return (resolve) => {
+    resolve(StartupMode.NATIVE);
+    callHostOneWay('RnCompModule', (module) => module.setSDKGetConfig(false));
+    callHostOneWay('ReflectModule', (module) => module.invokeStaticMethodOneParamReturnString(NATIVE_PROXY.className, NATIVE_PROXY.method, handOver));
+  };
+}
+
+/** The four sign-in switches of the configuration. */
+export function applyGlobalSwitches(config: Record<string, unknown>): void {
+  applyClientConfigSwitches(config);
+}
+
+/** The mode of the process: decided by the first configuration, then kept. A failed decision is made again. */
+function decidedMode(configured: StartupMode): Promise<StartupMode> {
+  if (fetchState.decision) return fetchState.decision;
+  const decision = decideMode(configured).then((mode) => {
+    callHostOneWay('EventModule', (module) => module.eventHandle(StartupModeKeys.USE_RGX, mode));
+    return mode;
+  });
+  fetchState.decision = decision;
+  decision.catch(() => {
+    if (fetchState.decision === decision) fetchState.decision = undefined;
+  });
+  return decision;
+}
+
+async function decideMode(configured: StartupMode): Promise<StartupMode> {
+  const sp = hostModule('SpModule');
+  const packageFile = text(projectConstants().packageName);
+  const switchNative = text(await sp.getStringValue(StartupModeKeys.SWITCH_FILE, StartupModeKeys.SWITCH_NATIVE_FOR_EXCEPTION));
+  const stored = text(await sp.getStringValue(packageFile, StartupModeKeys.RN_MODE));
+  const mode = storedMode(configured, switchNative, stored);
+  const foundation = optionalHostModule('FoundationModule');
+  if (typeof foundation?.isHasPlugin !== 'function' || foundation.isHasPlugin(StartupModeKeys.PLUGIN) !== true) return mode;
+  const chosen = await sp.getBooleanValue(packageFile, StartupModeKeys.INTELLIGENT_RN_STATE, mode === StartupMode.SCRIPT);
+  return chosen === true ? StartupMode.SCRIPT : StartupMode.NATIVE;
+}
+
+/** The dialog after the last address: whatever the answer, a new pass with a fresh list and time stamp. */
+async function offerRetry(isDoInitAgain: boolean, resolve: InitDelivery): Promise<void> {
+  try {
+    await BaseSdkTools.showBaseDialog(showMsg('sdk_warn_title_new'), showMsg('tamsk_sdk_getsdkconfig_failure'), showMsg('tamsk_sdk_getsdkconfig_tryagain'));
+  } catch (error) {
+    // A host that cannot show the dialog: no new pass without the player, so the fetch ends here.
+    ignoreFailure('client configuration: failure dialog', error);
+    return;
+  }
+  getSDKConfig(isDoInitAgain, resolve);
+}

@@ -1,0 +1,36 @@
+// What the start-up requests stand on before the initialisation service has
+// filled the application data: the values it fills from the project and the
+// initialisation parameters, and the stored client configuration.
+
+import type { Device } from '../simulator';
+import { AppInfoData, appSecretOf, DomainUtility, SysConstants } from '../src/foundation';
+import { AccountStrings, getInitLocales, InitActions } from '../src/startup';
+import type { InitState } from '../src/startup';
+import { LocalizeUtils } from '../src/core';
+import type { LanguageName } from '../src/core';
+
+/** Fills the application data of an area as the initialisation service does, and stores the served configuration. */
+export async function prepareStartup(device: Device, area = 'tw'): Promise<void> {
+  AppInfoData.extraSdkArea = area;
+  AppInfoData.appId = device.project.appId;
+  AppInfoData.appKey = device.project.appKey;
+  AppInfoData.APP_SECRET = appSecretOf(area);
+  AppInfoData.channel = device.project.channel;
+  AppInfoData.platformId = '1';
+  AppInfoData.netWorkEnvConstants = 'HTTP';
+  device.storage.setItem(SysConstants.CDN_JSON_FILE_NAME, JSON.stringify(device.servers.clientConfig));
+  await DomainUtility.setDomainJsonStr();
+}
+
+/** Runs the start-up requests through the state store, as the start-up page does, and gives the state they left. */
+export async function runStartup(device: Device): Promise<InitState> {
+  const store = device.runtime.stateStore!;
+  store.dispatch(InitActions.doInitRequest());
+  await device.settle();
+  return store.getState().initReducer as InitState;
+}
+
+/** Chooses a language with the start-up texts and the account texts (merged for every language) in the lookup. */
+export function chooseLanguage(name: LanguageName): void {
+  LocalizeUtils.setMultiLanguage(name, (tag) => ({ ...getInitLocales(tag), ...AccountStrings }));
+}
