@@ -14,12 +14,13 @@ import { ComponentManager } from '../src/core';
 import { BaseSdkTools } from '../src/foundation';
 import { prepareStartup } from './startupFixture';
 
-/** Creates the device under fake timers (the clock starts at a fixed time). */
-export async function initialisedDevice(options: DeviceOptions = {}): Promise<Device> {
+/** Creates the device under fake timers (the clock starts at a fixed time); `clientConfig` adds to the served configuration. */
+export async function initialisedDevice(options: DeviceOptions = {}, clientConfig: Record<string, unknown> = {}): Promise<Device> {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
   const device = await createDevice(options);
   await device.ready;
+  device.servers.clientConfig = { ...device.servers.clientConfig, ...clientConfig };
   await prepareStartup(device);
   device.sendEvent('setLanguage', { language: 'tw' });
   // The set-up after the code-push answer: layout sizes, the dock, the host's accounts, the init result.

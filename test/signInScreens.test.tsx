@@ -8,10 +8,9 @@ import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Device } from '../simulator';
 import { hostModule } from '../src/host';
-import { PAGE_TABLE, registerScreenPage } from '../src/app';
-import { AppInfoData, BaseSdkTools, BaseUIComponent, ModalContent, ModalView, modalStore, SysConstants, Text } from '../src/foundation';
-import type { BaseUIProps } from '../src/foundation';
-import { LogoTitleBar } from '../src/signin';
+import { PAGE_TABLE } from '../src/app';
+import { AppInfoData, BaseSdkTools, modalStore, SysConstants } from '../src/foundation';
+import { namedPages, titledPage } from './namedPages';
 import { animationsDone, gameLogin, hasTestId, initialisedDevice, loginResults, pastGuard, press, toasts, visiblePages } from './signInFixture';
 
 let device: Device;
@@ -20,25 +19,6 @@ afterEach(async () => {
 });
 
 const SIGN_IN_PAGES = ['index', 'index_self_login', 'index_login_new', 'welcome', 'sdk_logout'];
-
-/** A page of the screens that shows its name (and, when asked, the default title bar). */
-class NamedPage extends BaseUIComponent<BaseUIProps & { titleBar?: boolean }> {
-  override render() {
-    const { title, titleBar } = this.props;
-    return (
-      <ModalView title={title} page={this}>
-        <ModalContent>
-          {titleBar ? <LogoTitleBar /> : null}
-          <Text>{`page:${title ?? ''};`}</Text>
-        </ModalContent>
-      </ModalView>
-    );
-  }
-}
-
-function namedPage(title: string, titleBar = false): void {
-  registerScreenPage(title, (props: BaseUIProps) => <NamedPage {...props} titleBar={titleBar} />);
-}
 
 const stored = (key: string) => device.storage.getItem(key) ?? '';
 const calls = (module: string, method: string) => device.callsOf(module, method).length;
@@ -108,7 +88,7 @@ describe('the title bar', () => {
     ['over another page, goes back to it', ['sdk_logout'], ['sdk_logout']],
   ])('shows the back arrow and no close cross; its back arrow %s', async (_name, below, after) => {
     device = await initialisedDevice();
-    namedPage('titled', true);
+    titledPage('titled');
     modalStore.setCurrentPage(below[0] ?? 'titled', {});
     hostModule('FoundationModule').startSdkActivity();
     await device.settle();
@@ -181,8 +161,7 @@ describe('the index page', () => {
 
     it.each(ROWS)('%s', async (_name, flags, accounts, page, after) => {
       device = await initialisedDevice({ storage: flags });
-      namedPage('acc_loginList');
-      namedPage('acc_login_new');
+      namedPages('acc_loginList', 'acc_login_new');
       savedAccounts(...accounts);
       await gameLogin(device);
       expect(visiblePages(device)).toEqual([page]);
@@ -205,7 +184,7 @@ describe('the index page', () => {
       ['without saved accounts: the sign-in index', [], 'index_login_new'],
     ])('clears the stored session and signs the host\'s Facebook session out; %s', async (_name, accounts, page) => {
       device = await initialisedDevice({ storage: { CURRENT_USERA_TOKEN: 'tok-1' } });
-      namedPage('acc_loginList');
+      namedPages('acc_loginList');
       savedAccounts(...accounts);
       device.hostCopies.accounts.saved = { uid: '900', pp: 'player01', token: 'tok-1' };
       device.servers.fail('/kw/pp/sdk/autoLogin.do', { code: '25311', msg: '帳號已被鎖定' });

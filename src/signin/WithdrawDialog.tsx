@@ -19,6 +19,8 @@ export interface NoticePart {
 }
 
 const PLACEHOLDER = '{}';
+/** The platform's name in the notice. */
+const PLATFORM_NAME = { color: 'rgb(1,1,202)' } as const;
 
 /**
  * The notice from its text with one "{}": for a platform account (typeName
@@ -56,7 +58,7 @@ export function WithdrawDialog({ visible, notice, onCancel, onConfirm }: Withdra
       content={() => (
         <Text testID="withdraw:notice" style={styles.notice}>
           {notice.map((part, index) => (
-            <Text key={index} style={part.emphasised ? styles.platform : undefined}>
+            <Text key={index} style={part.emphasised ? PLATFORM_NAME : undefined}>
               {part.text}
             </Text>
           ))}
@@ -72,5 +74,4 @@ export function WithdrawDialog({ visible, notice, onCancel, onConfirm }: Withdra
 
 const styles = StyleSheet.create({
   notice: { fontSize: 16, lineHeight: 22, color: '#333333', textAlign: 'center', paddingVertical: 10 },
-  platform: { color: 'rgb(1,1,202)' },
 });
