@@ -46,8 +46,8 @@ import { act } from 'react';
 import { MAIN_ROOT } from '../src';
 import { installHost, uninstallHost } from '../src/host';
 import type { ProjectInfoConstants } from '../src/host';
-import { ComponentManager, ComponentStore, EventStore, proxyStore, resetProcessState, watchIgnoredFailures } from '../src/core';
-import type { IgnoredFailure, StateStore } from '../src/core';
+import { ComponentManager, ComponentStore, EventStore, overrideRuntimeSettings, proxyStore, resetProcessState, watchIgnoredFailures } from '../src/core';
+import type { IgnoredFailure, RuntimeSettings, StateStore } from '../src/core';
 import { SimStorage, SimulatedHost } from './host';
 import type { HostAnswer, HostCall, ToGameMessage } from './host';
 import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './modules';
@@ -88,6 +88,11 @@ export interface DeviceOptions {
    * the device starts its own.
    */
   servers?: DeviceServers;
+  /**
+   * Build settings for this device in place of the build's (a request
+   * time-out of a few milliseconds, say, so that a held answer times out at once).
+   */
+  settings?: Partial<RuntimeSettings>;
 }
 
 /** Read access to the system's process-wide stores. */
@@ -211,6 +216,7 @@ async function startServers(project: () => ProjectInfoConstants): Promise<Device
 export async function createDevice(options: DeviceOptions = {}): Promise<Device> {
   if (current) await current.close();
   resetProcessState();
+  if (options.settings) overrideRuntimeSettings(options.settings);
 
   let project: ProjectInfoConstants = { ...DEFAULT_PROJECT, ...options.project };
   const servers = options.servers ?? (await startServers(() => project));

@@ -11,6 +11,7 @@ import { SIM_GAME_VERSION_CODE } from '../simulator/updateModules';
 import { ComponentStore, EventManager, Https, proxyStore } from '../src/core';
 import type { ChannelServiceComponent } from '../src/core';
 import type { ForceUpdateComponent } from '../src/runtime';
+import { until } from './support';
 
 let device: Device;
 afterEach(async () => {
@@ -370,5 +371,55 @@ describe('the version check the game asks for', () => {
     expect(checks()).toEqual([]);
     expect(checkResults()).toEqual([{ code: '101', obj: {}, msg: 'doReqCheckVersion fail' }]);
     expect(retryDialogs()).toBe(1);
+  });
+});
+
+describe('checks that meet', () => {
+  it('lets a game check run beside the initialisation\'s: the init result still comes, and the game gets its own answer', async () => {
+    await start();
+    // The initialisation's two requests are held; the game's check is answered at once.
+    device.servers.fail('checkVersion.do', 'hold', 2);
+    device.sendEvent('doInit', { is_use_https: '0' });
+    await until(() => checks().length === 2, 'the initialisation\'s check');
+    device.sendEvent('doReqCheckVersion', {});
+    await until(() => checkResults().length === 1, 'the game\'s answer');
+    expect(initResults()).toEqual([]);
+
+    await device.servers.release();
+    await device.settle();
+    expect(checks()).toHaveLength(4);
+    expect(initResults()).toEqual(['v2_sdk_init_finish']);
+    expect(checkResults()).toEqual([{ code: '100', obj: {}, msg: 'doReqCheckVersion success' }]);
+  });
+
+  it.each<[string, VersionRecord | 'every host fails', unknown[], string[]]>([
+    ['no update was needed', { isForceUpdate: '0' }, [0, 1], ['v2_sdk_init_finish']],
+    ['an optional update was already offered today', OPTIONAL, [0], ['v2_sdk_init_finish']],
+    ['a forced update\'s prompt has ended', { isForceUpdate: '1', forceUpdateUrl: 'http://127.0.0.1/new.apk' }, [1, 0], ['v2_sdk_init_finish']],
+    ['every host failed', 'every host fails', [0], ['v2_sdk_init_fail']],
+  ])('changes nothing with later update events once the initialisation\'s check has ended (%s)', async (_case, version, events, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 0));
+    await start();
+    device.hostCopies.preferences[PACKAGE] = { update_tips: '20261228' };
+    if (version === 'every host fails') device.servers.fail('checkVersion.do', 503);
+    else device.servers.scriptProxy({ version });
+    await initialise();
+    for (const code of events) device.emit('quorvelNbForceUpdate', code);
+    await device.settle();
+    expect(initResults()).toEqual(expected);
+    expect(checkResults()).toEqual([]);
+  });
+
+  it('changes nothing with a later update event once a game check has answered', async () => {
+    await start({ project: { ignoreNBCheck: '1' } });
+    await initialise();
+    device.servers.scriptProxy({ version: { isForceUpdate: '0' } });
+    device.sendEvent('doReqCheckVersion', { showRemind: '1' });
+    await device.settle();
+    device.emit('quorvelNbForceUpdate', 0);
+    await device.settle();
+    expect(checkResults()).toEqual([{ code: '100', obj: {}, msg: 'doReqCheckVersion success' }]);
+    expect(initResults()).toEqual(['v2_sdk_init_finish']);
   });
 });

@@ -8,6 +8,7 @@ import { AppInfoData, BaseSdkTools } from '../src/foundation';
 import { ChannelInfo, ComponentStore, EventManager, EventStore, proxyStore } from '../src/core';
 import type { BaseComponent, ChannelServiceComponent } from '../src/core';
 import { OldProxyInfo, PayOrderCreator } from '../src/runtime';
+import type { CodepushComponent } from '../src/runtime';
 
 let device: Device;
 let startUpCalls = 0;
@@ -579,5 +580,62 @@ describe('"setValue"', () => {
     expect([role().roleName, hostEvents(), AppInfoData.resendEvents]).toEqual(['', [], []]);
     expect(device.swallowed.map(({ where }) => where)).toEqual(['game request "setValue" dropped']);
     expect(console).toEqual([]);
+  });
+});
+
+describe('a payload beyond the limits of the build', () => {
+  const nested = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  const codepush = () => ComponentStore.getComponent('android_codepush') as CodepushComponent;
+
+  /** The resend queue as the hot-patch service receives it. */
+  function handedQueue(): unknown[] {
+    codepush().checkUpdate({ isForceUpdate: '0' });
+    const [update] = device.callsOf('CodePushModule', 'update');
+    return JSON.parse(String((JSON.parse(String(update!.args[0])) as { resendEvents: string }).resendEvents)) as unknown[];
+  }
+
+  it.each<[string, () => void]>([
+    ['a request nested tens of thousands of levels deep', () => device.emit('sendEvent', `{"eventName":"doDeep","eventData":{"a":${nested(30_000)}}}`)],
+    ['a request whose data, sent as text, is nested too deep', () => device.sendEvent('doDeep', JSON.stringify({ a: JSON.parse(nested(64)) as unknown }))],
+    ['a value nested too deep', () => device.emit('setValue', `{"key":"deepKey","value":${nested(64)}}`)],
+    ['a request longer than 1 MiB', () => device.sendEvent('doLong', { text: 'x'.repeat(1_048_576) })],
+  ])('is refused before anything is queued or performed: %s', (_case, send) => {
+    expect(send).not.toThrow();
+    expect([AppInfoData.resendEvents, hostEvents()]).toEqual([[], []]);
+    expect(device.swallowed.map((failure) => String(failure.error))).toEqual([expect.stringMatching(/^the payload is (nested more than 64 levels deep|longer than 1048576 characters)$/)]);
+    expect(handedQueue()).toEqual([]);
+  });
+
+  it('takes a payload up to the limits, and the hot-patch hand-off writes it', () => {
+    // The request record is one level, its data the other 63.
+    const data = { a: JSON.parse(nested(62)) as unknown };
+    device.sendEvent('doDeep', data);
+    expect(hostEventNames()).toEqual(['before_dodeep', 'dodeep', 'after_dodeep']);
+    expect(handedQueue()).toEqual([{ eventName: 'doDeep', eventData: data }]);
+  });
+});
+
+describe('the bounds of the resend queue', () => {
+  it('keeps one record of a request name: the latest, at the end', () => {
+    device.sendEvent('doSomething', { n: 0 });
+    for (let n = 1; n <= 2000; n++) device.sendEvent('event_statistic', { Name: 'x', n });
+    device.setValue('roleLevel', 1);
+    device.setValue('roleId', 'r1');
+    device.setValue('roleLevel', 2);
+    expect(AppInfoData.resendEvents).toEqual([
+      { eventName: 'doSomething', eventData: { n: 0 } },
+      { eventName: 'event_statistic', eventData: { Name: 'x', n: 2000 } },
+      { key: 'roleId', value: 'r1' },
+      { key: 'roleLevel', value: 2 },
+    ]);
+  });
+
+  it('drops the oldest records beyond 100, never the repeat initialisation', () => {
+    device.sendEvent('doInitAgain', {});
+    for (let n = 1; n <= 150; n++) device.sendEvent(`doThing${n}`, {});
+    const names = AppInfoData.resendEvents.map((record) => ('eventName' in record ? record.eventName : record.key));
+    expect(names).toHaveLength(100);
+    expect(names[0]).toBe('doInitAgain');
+    expect(names.slice(1)).toEqual(Array.from({ length: 99 }, (_, i) => `doThing${i + 52}`));
   });
 });

@@ -9,22 +9,12 @@ import type { Device, DeviceOptions } from '../simulator';
 import { ok } from '../simulator/servers';
 import { AppInfoData } from '../src/foundation';
 import { ChannelInfo, ComponentStore, EventManager } from '../src/core';
-import type { ChannelServiceComponent, PayFinishInfo } from '../src/core';
+import type { PayFinishInfo } from '../src/core';
 import type { InitSuccessListener } from '../src/runtime';
+import { accountSide, channel } from './support';
 
 let device: Device;
 afterEach(() => device.close());
-
-const channel = () => ComponentStore.getChannelComponent() as ChannelServiceComponent;
-
-/** The channel component's init and login report to `EventManager` at once. */
-function accountSide(initData: unknown, login: Partial<ChannelInfo> = {}): ChannelInfo {
-  const info = Object.assign(new ChannelInfo(), login);
-  vi.spyOn(channel(), 'init').mockImplementation(() => void EventManager.initFinish(initData, true));
-  vi.spyOn(channel(), 'login').mockImplementation(() => void EventManager.login(info));
-  vi.spyOn(channel(), 'logout').mockImplementation(() => void EventManager.logout());
-  return info;
-}
 
 async function start(options: DeviceOptions = {}): Promise<Device> {
   device = await createDevice(options);

@@ -3,11 +3,13 @@
 // payment that the payment component's "sdkZhiFu" receives.
 
 import { md5 } from 'js-md5';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
 import { mountServices } from '../simulator/testServices';
-import { ComponentStore } from '../src/core';
+import { ComponentStore, EventManager } from '../src/core';
+import { NO_USER_MESSAGE, PayOrderCreator } from '../src/runtime';
+import { channel, received, until } from './support';
 import type { BaseComponent, ChannelServiceComponent } from '../src/core';
 
 let device: Device;
@@ -298,5 +300,98 @@ describe('an order that cannot be created', () => {
     vi.advanceTimersByTime(1000);
     await pay('doPay', { ...doPay, orderNo: 'GAME-3' });
     expect(paid).toEqual([expect.objectContaining({ gameOrderNo: 'NB00000001' })]);
+  });
+});
+
+describe('a game order that is under way', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+  });
+
+  /** A pay request past the 800 ms guard of the one before. */
+  function payAgain(data: Record<string, unknown>): void {
+    vi.advanceTimersByTime(1000);
+    device.sendEvent('doPay', data);
+  }
+
+  const dropped = () => device.swallowed.filter((failure) => failure.where === 'payment request').map((failure) => failure.error);
+
+  it('is created once: a repeat while its order is in flight is dropped, another game order is not', async () => {
+    const paid = await start();
+    device.servers.fail('createOrder.do', 'hold', 1);
+    const arrived = received(device, 'createOrder.do');
+    device.sendEvent('doPay', doPay);
+    await arrived;
+
+    payAgain(doPay);
+    payAgain({ ...doPay, orderNo: 'GAME-9' });
+    await until(() => paid.length === 1, 'the other game order');
+    await device.servers.release();
+    await device.settle();
+
+    expect(orders().map((order) => order.fields.prodNo)).toEqual(['GAME-1', 'GAME-9']);
+    expect(paid).toHaveLength(2);
+    expect(dropped()).toEqual(['game order "GAME-1" is already under way: the repeat is dropped']);
+    expect(device.toGame).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['the store reports the purchase', () => EventManager.zhifuFinish({ objJson: { contentType: 'inapp' }, msg: '' }, true)],
+    ['the store reports a cancellation', () => EventManager.zhifuFinish({ msg: 'cancelled' }, false)],
+    ['the payment component ends the order\'s store payment', () => PayOrderCreator.storePaymentEnded('NB00000001')],
+  ])('stays under way in store payment until %s', async (_case, end) => {
+    const paid = await start();
+    await pay('doPay', doPay);
+    payAgain(doPay);
+    await device.settle();
+    expect([orders().length, paid.length, dropped().length]).toEqual([1, 1, 1]);
+
+    end();
+    payAgain(doPay);
+    await device.settle();
+    expect([orders().length, paid.length, dropped().length]).toEqual([2, 2, 1]);
+  });
+
+  it.each<[string, () => void]>([
+    ['refused', () => device.servers.fail('createOrder.do', { code: '20013', msg: 'busy' }, 1)],
+    ['unanswered by every proxy host', () => device.servers.fail('createOrder.do', 'drop', 2)],
+    ['answered without an order', () => device.servers.fail('createOrder.do', { code: '0', msg: 'ok' }, 1)],
+  ])('can be asked for again once its order was %s', async (_case, arrange) => {
+    const paid = await start();
+    arrange();
+    await pay('doPay', doPay);
+    payAgain(doPay);
+    await device.settle();
+    expect(paid).toHaveLength(1);
+    expect(dropped()).toEqual([]);
+  });
+});
+
+describe('a pay request while nobody is signed in', () => {
+  it.each<[string, string, Record<string, unknown>, { isNbProxy?: number }]>([
+    ['"doPay" on the Nb proxy', 'doPay', doPay, {}],
+    ['"event_pay" on the Nb proxy', 'event_pay', eventPay, {}],
+    ['"event_pay" on the old proxy', 'event_pay', eventPay, { isNbProxy: 0 }],
+  ])('%s: creates no order, pays nothing, and the game gets the payment failure with the cause', async (_case, name, data, project) => {
+    const paid = await start({ project });
+    channel().accountInfo.clearAll();
+    await pay(name, data);
+
+    expect(orders()).toEqual([]);
+    expect(paid).toEqual([]);
+    const cashResults = device.toGame.filter((message) => message.name === 'event_cash_finish');
+    expect(cashResults).toHaveLength(1);
+    if (project.isNbProxy === 0) expect(cashResults[0]!.payload).toBe('');
+    else expect(JSON.parse(cashResults[0]!.payload)).toEqual({ eventName: 'doPay', eventData: { code: '101', msg: NO_USER_MESSAGE } });
+  });
+
+  it('also when the channel component pays without a proxy order', async () => {
+    const paid = await start();
+    channel().accountInfo.uid = '';
+    vi.spyOn(channel(), 'requestCreateOrder').mockReturnValue(false);
+    await pay('doPay', doPay);
+    expect(paid).toEqual([]);
+    expect(device.toGame.map((message) => message.name)).toEqual([undefined, 'event_cash_finish']);
   });
 });

@@ -129,7 +129,9 @@ describe('the proxy login\'s answer', () => {
     await login();
     expect(resultNames()).toEqual(['v2_sdk_login_fail']);
     expect(lastResult()).toEqual({ eventName: 'doLogin', eventData: { code: '101', obj: {}, msg: 'response error' } });
-    expect(device.callsOf('AccountInfoModule')).toEqual([]);
+    // Nothing of the answer reaches the account record; the failed login leaves it (and the host's copy) empty.
+    expect(device.callsOf('AccountInfoModule').map((call) => call.method)).toEqual(['clearAll']);
+    expect(device.hostCopies.account).toEqual({});
   });
 });
 

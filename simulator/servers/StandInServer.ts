@@ -59,7 +59,9 @@ function errorPage(status: number): Reply {
   return htmlReply(`<!DOCTYPE html><html><head><title>${status} ${reason}</title></head><body><h1>${reason}</h1></body></html>`, status);
 }
 
-function faultReply(kind: Exclude<FaultKind, 'drop' | { delay: number }>): Reply {
+type AnswerFault = Exclude<FaultKind, 'drop' | 'hold' | { delay: number }>;
+
+function faultReply(kind: AnswerFault): Reply {
   if (typeof kind === 'number') return errorPage(kind);
   if (kind === 'html') return htmlReply('<!DOCTYPE html><html><body><p>The service is busy, please try again later.</p></body></html>');
   if (kind === 'notJson') return new Reply('service busy, try again later');
@@ -160,6 +162,8 @@ export class StandInServer implements StandInEndpoint {
   private readonly server: Server;
   private readonly sockets = new Set<Socket>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The answers held back by a "hold" fault: each one's way to go on. */
+  private readonly held = new Set<() => void>();
   private address: AddressInfo | undefined;
 
   constructor(private readonly options: StandInOptions) {
@@ -201,9 +205,18 @@ export class StandInServer implements StandInEndpoint {
     this.routes.unshift(...routes.reverse());
   }
 
+  /** Lets every held answer go; the number released. */
+  release(): number {
+    const held = [...this.held];
+    this.held.clear();
+    for (const go of held) go();
+    return held.length;
+  }
+
   async close(): Promise<void> {
     for (const timer of this.timers) realClearTimeout(timer);
     this.timers.clear();
+    this.release();
     for (const socket of this.sockets) socket.destroy();
     if (!this.server.listening) return;
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
@@ -254,9 +267,14 @@ export class StandInServer implements StandInEndpoint {
       if (!response.writableFinished) answered(noAnswer('client gone'));
     });
 
-    const { delays, fault } = this.options.faults.take(request.path, this.name);
-    for (const ms of delays) await this.wait(ms);
-    if (response.destroyed) return;
+    const taken = this.options.faults.take(request.path, this.name);
+    let fault = taken.fault;
+    for (const ms of taken.delays) await this.wait(ms);
+    if (fault === 'hold') {
+      await new Promise<void>((resolve) => this.held.add(resolve));
+      fault = undefined;
+    }
+    if (response.destroyed || !this.server.listening) return;
     if (fault === 'drop') {
       answered(noAnswer('dropped'));
       message.socket.destroy();
@@ -264,7 +282,7 @@ export class StandInServer implements StandInEndpoint {
     }
     let reply: Reply;
     try {
-      if (fault !== undefined) reply = faultReply(fault as Exclude<FaultKind, 'drop' | { delay: number }>);
+      if (fault !== undefined) reply = faultReply(fault as AnswerFault);
       else {
         const route = this.routes.find((candidate) => routeMatches(candidate, request));
         reply = route ? await routeAnswer(route, request, this.name, this.options) : errorPage(404);

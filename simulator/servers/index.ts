@@ -146,6 +146,10 @@ export class StandInServers implements DeviceServers {
     this.faults.clear();
   }
 
+  release(): Promise<number> {
+    return Promise.resolve(PEERS.reduce((count, name) => count + this.servers[name].release(), 0));
+  }
+
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {
     return this.requests.filter((request) => matchesPath(pathOrPattern, request.path));
   }

@@ -135,6 +135,11 @@ export class PageServers implements DeviceServers {
     this.control('DELETE', '/faults');
   }
 
+  async release(): Promise<number> {
+    const response = await pageFetch(`${this.base}${CONTROL_PATH}/release`, { method: 'POST' });
+    return Number(await response.text()) || 0;
+  }
+
   scriptProxy(script: ProxyScript): void {
     this.control('PUT', '/proxy-script', script);
   }

@@ -96,6 +96,8 @@ export interface Route {
  * - `{ code, msg, obj? }`: a refusal, the JSON answer with that server code;
  * - `{ errorCode, errorMsg }`: the alternative failure form (`isSuccess` false);
  * - "drop": the connection is closed without an answer;
+ * - "hold": the connection is kept and the answer held back until `release()`
+ *   (then the route answers as usual) or until the server closes;
  * - `{ delay }`: the answer comes that many milliseconds (real time) later.
  */
 export type FaultKind =
@@ -103,6 +105,7 @@ export type FaultKind =
   | 'html'
   | 'notJson'
   | 'drop'
+  | 'hold'
   | { html: string }
   | { code: string; msg?: string; obj?: unknown }
   | { errorCode: string; errorMsg?: string }
@@ -254,6 +257,8 @@ export interface DeviceServers {
   /** As `fail`, on the server of one peer only (a host that fails while the others answer). */
   failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
   clearFaults(): void;
+  /** Lets every answer held by a "hold" fault go, on every server; the number released. */
+  release(): Promise<number>;
   /** The requests received on matching paths, in order. */
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[];
   /** Calls the observer with every request received from now on; returns the way to stop. */

@@ -40,6 +40,8 @@ describe('the simulator page', () => {
     fireEvent.change(screen.getByLabelText('event data'), { target: { value: JSON.stringify({ note: SESSION }) } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    // A payment needs a signed-in user: the game names the account.
+    device.setValue('passport', 'player01');
     fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
     await act(() => device.settle());
 

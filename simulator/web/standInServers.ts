@@ -93,6 +93,9 @@ async function control(servers: StandInServers, request: IncomingMessage, respon
     case 'DELETE /faults':
       servers.clearFaults();
       break;
+    case 'POST /release':
+      response.end(String(await servers.release()));
+      return;
     case 'PUT /proxy-script':
       servers.scriptProxy((await readJson(request)) as ProxyScript);
       break;

@@ -27,6 +27,7 @@
 //   VITE_SUPPORT_EMAIL        the support address of the start-up failure text (Chinese and English)
 //   VITE_SUPPORT_EMAIL_KR     the support address of the Korean start-up failure text
 
+import { buildEnvironments, readSettingText } from '../core';
 import type { AreaCode } from './constants/Constants';
 
 export const APP_SECRET_SETTINGS = {
@@ -55,19 +56,8 @@ const SECRET_AREAS: Record<SecretSetting, readonly AreaCode[]> = {
 
 const PRINTABLE_WITHOUT_BLANKS = /^[\x21-\x7e]+$/;
 
-type Environment = Record<string, string | boolean | undefined>;
-
-function environments(): Environment[] {
-  const found: Environment[] = [];
-  // Written out as `import.meta.env`, which Vite replaces at build time (and Vitest follows at run time).
-  const viteEnv = import.meta.env;
-  if (viteEnv) found.push(viteEnv);
-  if (typeof process !== 'undefined' && process.env) found.push(process.env);
-  return found;
-}
-
 function rawSetting(name: string): unknown {
-  for (const env of environments()) {
+  for (const env of buildEnvironments()) {
     const value = env[name];
     if (value !== undefined && value !== '') return value;
   }
@@ -75,16 +65,12 @@ function rawSetting(name: string): unknown {
 }
 
 function readSetting(name: string): string | undefined {
-  for (const env of environments()) {
-    const value = env[name];
-    if (typeof value === 'string' && PRINTABLE_WITHOUT_BLANKS.test(value)) return value;
-  }
-  return undefined;
+  return readSettingText(name, (value) => PRINTABLE_WITHOUT_BLANKS.test(value));
 }
 
 /** True in a production build: Vite's PROD flag, or NODE_ENV "production". */
 export function isProductionBuild(): boolean {
-  return environments().some((env) => env.PROD === true || env.PROD === 'true' || env.NODE_ENV === 'production');
+  return buildEnvironments().some((env) => env.PROD === true || env.PROD === 'true' || env.NODE_ENV === 'production');
 }
 
 /** What is wrong with a production secret's setting; undefined when it is usable. */

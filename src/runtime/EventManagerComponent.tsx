@@ -5,6 +5,8 @@
 import type { ReactNode } from 'react';
 import { CollectHelper, ServiceComponent, EVENT_MANAGER_TITLE, Meet, proxyStore, AuthStatus, ChannelInfo, ComponentManager, ComponentStore } from '../core';
 import type { BasicListener, PayFinishInfo } from '../core';
+import { LoginSession } from './listener/LoginSession';
+import { OrderGuard } from './pay/orderGuard';
 
 /** The group of the analytics reporters, which never count a subscription. */
 const OVERSEAS_GROUP = 'overseas';
@@ -47,7 +49,9 @@ export class EventManagerComponent extends ServiceComponent {
     listener()?.logout();
   }
 
+  /** Ends the login session too: a proxy login still on its way is dropped when it answers. */
   logoutWithoutNotifyGame(): void {
+    LoginSession.end();
     const channel = ComponentStore.getChannelComponent();
     if (channel) {
       channel.loginStatus = false;
@@ -60,10 +64,12 @@ export class EventManagerComponent extends ServiceComponent {
    * A confirmed purchase reaches every component's `zhifuFinish` (a subscription
    * only those outside the analytics group), then the game; a failed or cancelled
    * one reaches only the game. Without a flag nothing happens: that is also how
-   * this component receives the result from its own dispatch.
+   * this component receives the result from its own dispatch. Either outcome
+   * ends the store payment, so the game may order again.
    */
   zhifuFinish(result?: PayFinishInfo | null, ok?: unknown): void {
     if (ok === undefined) return;
+    OrderGuard.storeEnded();
     const info = result ?? {};
     if (ok) {
       if (info.objJson && info.objJson.contentType === SUBSCRIPTION) {

@@ -6,8 +6,12 @@
 // version record decides, later ones are ignored. A check for the
 // initialisation (with a listener) ends with the listener's `onSuccess` or
 // `onFail`; a check the game asked for ("doReqCheckVersion") answers the game
-// through `callUnity`. When every host failed, the host's retry dialog can
-// start the same check again.
+// through `callUnity`. The two kinds run side by side, each with its own
+// listener and answer: a newer check replaces only an older one of its kind.
+// A check that started the host's update prompt ends when the host reports
+// the prompt's end; once a check has given its result, later reports change
+// nothing. When every host failed, the host's retry dialog can start the same
+// check again.
 
 import type { ReactNode } from 'react';
 import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
@@ -33,6 +37,29 @@ const RETRY = 'retry';
 export interface UpdateListener {
   onSuccess(): unknown;
   onFail(): unknown;
+}
+
+/** One run of the check: its own listener, answer and failures. */
+interface VersionCheck {
+  /** An initialisation check has a listener; a check the game asked for has none. */
+  readonly listener: UpdateListener | undefined;
+  readonly showRemind: string;
+  /** Hosts asked, hosts failed, and hosts that answered without a version record. */
+  hostCount: number;
+  errorCount: number;
+  unanswered: number;
+  /** An answer with a version record was taken. */
+  successed: boolean;
+  /** The taken answer's update mode. */
+  mode: unknown;
+  /** The check started the host's update prompt and ends when the host reports its end. */
+  awaitingPrompt: boolean;
+}
+
+type CheckKind = 'init' | 'game';
+
+function kindOf(check: VersionCheck): CheckKind {
+  return check.listener ? 'init' : 'game';
 }
 
 function textOf(value: unknown): string {
@@ -80,20 +107,28 @@ export class ForceUpdateComponent extends ServiceComponent {
   domain = '';
   /** The check's form; kept from one check to the next. */
   params: Record<string, unknown> = {};
-  successed = false;
-  errorCount = 0;
-  showRemind: string = INIT_CHECK_REMIND;
   /** The last answer's update mode. */
   isForceUpdate: unknown = undefined;
   preStatus: unknown = '0';
-  updateListener: UpdateListener | undefined;
 
-  /** The running check; answers of an earlier one are ignored. */
-  private checkNo = 0;
-  /** Hosts asked in the running check, and those that answered without a version record. */
-  private hostCount = 0;
-  private unanswered = 0;
+  /** The running check of each kind; answers of a check that was replaced are ignored. */
+  private readonly running: Partial<Record<CheckKind, VersionCheck>> = {};
+  /** The check started last, of either kind. */
+  private latest: VersionCheck | undefined;
   private subscription: HostSubscription | undefined;
+
+  /** Whether the check started last has taken an answer. */
+  get successed(): boolean {
+    return this.latest?.successed ?? false;
+  }
+  /** The `showRemind` of the check started last ("-999" for an initialisation check). */
+  get showRemind(): string {
+    return this.latest?.showRemind ?? INIT_CHECK_REMIND;
+  }
+  /** The listener of the running initialisation check. */
+  get updateListener(): UpdateListener | undefined {
+    return this.running.init?.listener;
+  }
 
   override componentDidMount(): void {
     this.subscription = onHostEvent(UPDATE_PROMPT_EVENT, (code) => this.quorvelNbForceUpdateListener(code));
@@ -119,25 +154,34 @@ export class ForceUpdateComponent extends ServiceComponent {
   /** "doReqCheckVersion": a check without listener, with the game's `showRemind`. */
   checkUpdateForGame(data: unknown): void {
     const request: unknown = JsonUtil.isJson(data) ? JsonUtil.stringToJson(data) : data;
-    this.showRemind = textOf(isRecord(request) ? request.showRemind : undefined);
-    this.checkUpdate(undefined, this.showRemind);
+    this.checkUpdate(undefined, textOf(isRecord(request) ? request.showRemind : undefined));
   }
 
-  /** Runs a check; with a listener it is the initialisation's check. */
+  /** Runs a check; with a listener it is the initialisation's check. It replaces only the running check of its kind. */
   checkUpdate(listener?: UpdateListener | null, showRemind?: unknown): void {
-    const check = ++this.checkNo;
-    this.successed = false;
-    this.errorCount = 0;
-    this.unanswered = 0;
-    const remind = listener ? INIT_CHECK_REMIND : textOf(showRemind);
-    this.showRemind = remind;
-    this.updateListener = listener ?? undefined;
-    void this.send(check, remind);
+    const check: VersionCheck = {
+      listener: listener ?? undefined,
+      showRemind: listener ? INIT_CHECK_REMIND : textOf(showRemind),
+      hostCount: 0,
+      errorCount: 0,
+      unanswered: 0,
+      successed: false,
+      mode: undefined,
+      awaitingPrompt: false,
+    };
+    this.running[kindOf(check)] = check;
+    this.latest = check;
+    void this.send(check);
   }
 
-  private async send(check: number, remind: string): Promise<void> {
+  /** True while no newer check of its kind has replaced the check. */
+  private isRunning(check: VersionCheck): boolean {
+    return this.running[kindOf(check)] === check;
+  }
+
+  private async send(check: VersionCheck): Promise<void> {
     const hosts = [...this.baseUrls];
-    this.hostCount = hosts.length;
+    check.hostCount = hosts.length;
     let form: Record<string, unknown>;
     try {
       form = await this.fillForm();
@@ -145,7 +189,7 @@ export class ForceUpdateComponent extends ServiceComponent {
       ignoreFailure('ForceUpdateComponent: version form', error);
       form = { ...this.params };
     }
-    if (check !== this.checkNo) return;
+    if (!this.isRunning(check)) return;
     if (hosts.length === 0) {
       // Nobody to ask: the check ends as when every host failed.
       this.endUnanswered(check);
@@ -158,12 +202,12 @@ export class ForceUpdateComponent extends ServiceComponent {
       const url = nbProxyUrl(host, PROXY_REQUESTS.CHECK_VERSION, scheme, project);
       if (host === '') {
         // An empty piece of the host list names no server: it fails without sending anything.
-        this.handleError(url, Https.checkNetworkError(url, new Error('no proxy host')), check);
+        this.failedHost(check, url, Https.checkNetworkError(url, new Error('no proxy host')));
         continue;
       }
       Https.postWithParams(url, form).then(
-        (answer) => this.onAnswer(check, answer, remind).catch(ignoredAt('ForceUpdateComponent: version answer')),
-        (error: unknown) => this.handleError(url, isRequestFailure(error) ? error : Https.checkNetworkError(url, error), check),
+        (answer) => this.onAnswer(check, answer).catch(ignoredAt('ForceUpdateComponent: version answer')),
+        (error: unknown) => this.failedHost(check, url, isRequestFailure(error) ? error : Https.checkNetworkError(url, error)),
       );
     }
   }
@@ -187,68 +231,74 @@ export class ForceUpdateComponent extends ServiceComponent {
     return { ...form };
   }
 
-  private async onAnswer(check: number, answer: ServerAnswer, remind: string): Promise<void> {
-    if (check !== this.checkNo) return;
+  private async onAnswer(check: VersionCheck, answer: ServerAnswer): Promise<void> {
+    if (!this.isRunning(check)) return;
     const obj = answer.obj;
     if (!isRecord(obj)) {
       // No version record: neither the answer nor a failure, but the check must still end.
-      this.unanswered += 1;
-      if (this.errorCount + this.unanswered >= this.hostCount) this.endUnanswered(check);
+      check.unanswered += 1;
+      if (!check.successed && check.errorCount + check.unanswered >= check.hostCount) this.endUnanswered(check);
       return;
     }
-    if (this.successed) return;
-    this.successed = true;
+    if (check.successed) return;
+    check.successed = true;
     this.preStatus = obj.pre_status;
     const uuid = textOf(obj.uuid);
     callHostOneWay('ForceUpdateModule', (module) => module.setUuid(uuid));
-    this.isForceUpdate = obj.isForceUpdate;
-    if (this.isNeedCallbackToGame(false)) this.callbackToGame();
+    this.isForceUpdate = check.mode = obj.isForceUpdate;
+    if (needsCallbackToGame(check.showRemind, check.mode, false)) this.callbackToGame();
 
-    const mode = this.isForceUpdate;
-    const listener = this.updateListener;
+    const mode = check.mode;
+    const listener = check.listener;
     if (mode === ForceUpdateModes.DOWN_NO_NEEDED) {
       listener?.onSuccess();
       return;
     }
     if (isOptionalMode(mode)) {
       if (!listener) {
-        if (remind === GAME_WANTS_PROMPT) {
-          this.startUpdate(obj);
+        if (check.showRemind === GAME_WANTS_PROMPT) {
+          this.startUpdate(check, obj);
           BaseSdkTools.collectAccountRegisterAndLoginClickEvent('optional_update');
         }
         return;
       }
       const offeredToday = await this.isTipsOfThisDay();
-      if (check !== this.checkNo) return;
+      if (!this.isRunning(check)) return;
       if (offeredToday) {
         listener.onSuccess();
         return;
       }
     }
     // A forced update, or an optional one not yet offered today: the check waits for the host's prompt.
-    this.startUpdate(obj);
+    this.startUpdate(check, obj);
     BaseSdkTools.collectEvent('sdk', promptPage(mode));
   }
 
-  private startUpdate(obj: Record<string, unknown>): void {
-    const mode = textOf(this.isForceUpdate);
+  private startUpdate(check: VersionCheck, obj: Record<string, unknown>): void {
+    check.awaitingPrompt = true;
+    const mode = textOf(check.mode);
     const [url, md5, info] = [obj.forceUpdateUrl, obj.fileMd5, obj.info].map(textOf) as [string, string, string];
     callHostOneWay('ForceUpdateModule', (module) => module.startUpdate(mode, url, md5, info));
   }
 
-  /** The end of the host's update prompt. */
+  /** The end of the host's update prompt: it ends the running checks that started one, each once. */
   quorvelNbForceUpdateListener(code: unknown): void {
-    try {
-      this.updateListener?.onSuccess();
-    } catch (error) {
-      // the game's own result still follows
-      ignoreFailure('ForceUpdateComponent: update listener', error);
+    for (const check of [this.running.init, this.running.game]) {
+      if (!check?.awaitingPrompt) continue;
+      check.awaitingPrompt = false;
+      try {
+        check.listener?.onSuccess();
+      } catch (error) {
+        // the game's own result still follows
+        ignoreFailure('ForceUpdateComponent: update listener', error);
+      }
+      if (needsCallbackToGame(check.showRemind, check.mode, code === 0)) this.callbackToGame();
     }
-    if (this.isNeedCallbackToGame(code === 0)) this.callbackToGame();
   }
 
+  /** Whether the check started last reports its result to the game now. */
   isNeedCallbackToGame(flag: boolean): boolean {
-    return needsCallbackToGame(this.showRemind, this.isForceUpdate, flag);
+    return needsCallbackToGame(this.showRemind, this.latest?.mode ?? this.isForceUpdate, flag);
   }
 
   callbackToGame(): void {
@@ -281,48 +331,50 @@ export class ForceUpdateComponent extends ServiceComponent {
     return false;
   }
 
+  /** Reports a failed host of the check started last. */
+  handleError(url: string, failure: unknown): void {
+    if (this.latest) this.failedHost(this.latest, url, failure);
+  }
+
   /** Reports a failed host; when every host failed, ends the check and offers the retry dialog. */
-  handleError(url: string, failure: unknown, check: number = this.checkNo): void {
-    if (check !== this.checkNo) return;
+  private failedHost(check: VersionCheck, url: string, failure: unknown): void {
+    if (!this.isRunning(check)) return;
     // The form as sent, but never its signature or a session token.
     const text = `${url}\`${JsonUtil.jsonToString(reportableForm(this.params))}`;
     const code = failureCode(failure);
     const message = (failure as { message?: unknown } | undefined)?.message;
     const reported = typeof message === 'string' && message !== '' ? message : 'unknown error';
     callHostOneWay('ForceUpdateModule', (module) => module.collectError(text, code, reported));
-    this.errorCount += 1;
-    if (!this.successed && this.errorCount + this.unanswered >= this.hostCount) this.endUnanswered(check);
+    check.errorCount += 1;
+    if (!check.successed && check.errorCount + check.unanswered >= check.hostCount) this.endUnanswered(check);
   }
 
   /** No host gave a version record: the check fails, and the player may check again. */
-  private endUnanswered(check: number): void {
-    const listener = this.updateListener;
+  private endUnanswered(check: VersionCheck): void {
     try {
-      if (listener) listener.onFail();
+      if (check.listener) check.listener.onFail();
       else this.callbackFailureToGame();
     } catch (error) {
       // the retry dialog still follows
       ignoreFailure('ForceUpdateComponent: failure listener', error);
     }
     void this.offerRetry(check);
-    this.errorCount = 0;
-    this.unanswered = 0;
   }
 
-  private async offerRetry(check: number): Promise<void> {
+  private async offerRetry(check: VersionCheck): Promise<void> {
     try {
       const answer = await optionalHostModule('ForceUpdateModule')?.showRetryDialog?.();
-      if (answer === RETRY && check === this.checkNo) this.retry();
+      if (answer === RETRY && this.isRunning(check)) this.retry(check);
     } catch (error) {
       // no dialog: the check stays ended
       ignoreFailure('ForceUpdateComponent: retry dialog', error);
     }
   }
 
-  /** The same check again: the kept listener, or the kept `showRemind` of a game check. */
-  retry(): void {
-    if (this.updateListener) this.checkUpdate(this.updateListener);
-    else this.checkUpdate(undefined, this.showRemind);
+  /** The same check again (the check started last, by default): its listener, or the `showRemind` of a game check. */
+  retry(check: VersionCheck | undefined = this.latest): void {
+    if (check?.listener) this.checkUpdate(check.listener);
+    else this.checkUpdate(undefined, check?.showRemind ?? '');
   }
 
   /** True when the last answer marked the pre-release environment. */

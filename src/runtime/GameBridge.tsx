@@ -16,6 +16,7 @@ import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
 import type { HostSubscription } from '../host';
 import { ViewConstants, BaseSdkTools } from '../foundation';
 import { checkDeviceModel } from './gameBridge/deviceModel';
+import { withinPayloadLimits } from './gameBridge/payloadLimits';
 import { queueResendEvent } from './gameBridge/resendQueue';
 import { setValueAction, valueText } from './gameBridge/setValueTable';
 import { onProcessReset, proxyStore, ComponentManager, ComponentStore, EventStore, isAnswer, JsonUtil, ignoreFailure, ignoredAt } from '../core';
@@ -167,6 +168,7 @@ export class GameBridge extends Component<GameBridgeProps> {
 
   /** The request's name and data; none for a payload that cannot be a request. */
   private readRequest(payload: unknown): { name: string; data: unknown } | undefined {
+    if (!withinPayloadLimits(payload, (reason) => ignored('sendEvent', reason))) return undefined;
     if (!JsonUtil.isJson(payload)) {
       ignored('sendEvent', 'the payload is not JSON text');
       return undefined;
@@ -179,6 +181,7 @@ export class GameBridge extends Component<GameBridgeProps> {
     }
     let data = field(parsed, 'eventData');
     if (typeof data === 'string' && data !== '') {
+      if (!withinPayloadLimits(data, (reason) => ignored(name, reason), 1)) return undefined;
       if (!JsonUtil.isJson(data)) {
         ignored(name, 'its eventData is text that is no JSON record or list');
         return undefined;
@@ -348,6 +351,7 @@ export class GameBridge extends Component<GameBridgeProps> {
   /** A value pushed by the game: JSON text {key, value}. Never throws. */
   handleSetValue(payload: unknown): void {
     try {
+      if (!withinPayloadLimits(payload, (reason) => ignored('setValue', reason))) return;
       const record = typeof payload === 'string' ? JsonUtil.stringToJson(payload) : undefined;
       if (!isRecord(record)) {
         ignored('setValue', 'the payload is not the JSON text of a record');

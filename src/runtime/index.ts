@@ -5,7 +5,7 @@ export { ConnectedGameBridge, INIT_REQUESTS, INIT_TITLE } from './GameBridge';
 /** @internal The bridge without its store binding, for tests that mount it alone. */
 export { GameBridge } from './GameBridge';
 export type { InitDelivery } from './GameBridge';
-export { PayOrderCreator } from './pay/PayOrderCreator';
+export { NO_USER_MESSAGE, PayOrderCreator } from './pay/PayOrderCreator';
 export { CODEPUSH_TITLES, CodepushComponent } from './CodepushComponent';
 export { EventManagerComponent } from './EventManagerComponent';
 export { FORCE_UPDATE_TITLES, ForceUpdateComponent } from './ForceUpdateComponent';

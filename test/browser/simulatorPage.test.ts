@@ -237,6 +237,10 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
   it('logs a request from the panel with its time, the server request with its values masked, the result beside its button, and keeps the newest line in view', async () => {
     const { tab, errors, log, line, send, newestInView } = await openTab(LAPTOP);
 
+    // A payment needs a signed-in user: the game names the account.
+    await tab.fill('#value-key', 'passport');
+    await tab.getByLabel('value', { exact: true }).fill('player01');
+    await tab.getByRole('button', { name: 'Set', exact: true }).click();
     await tab.getByRole('button', { name: 'Pay', exact: true }).click();
     const pay = line('request', 'game request "doPay"');
     expect(await pay.locator('time').textContent()).toMatch(TIME);

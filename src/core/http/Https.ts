@@ -1,7 +1,10 @@
 // The one HTTP client of the system. It builds form and JSON requests over the
 // platform's `fetch`, turns every outcome into an answer (a server JSON object
 // whose code is the text "0") or a `RequestFailure`, and carries the request
-// type of each request into its failure. It sets no time-outs of its own.
+// type of each request into its failure. Every exchange with a server (the
+// request and its whole answer) has a time-out, a build setting: a server that
+// takes the connection and never answers fails the request as a transport
+// failure, so the caller's failure road runs.
 
 import { onProcessReset } from '../lifecycle';
 import { NO_REQUEST_TYPE, RequestFailure } from './RequestFailure';
@@ -10,6 +13,7 @@ import { RequestVerityService } from './RequestVerityService';
 import type { VerityResult, VerityResume } from './RequestVerityService';
 import { secureUrl, withoutQuery } from './secureUrl';
 import { isRecord } from '../util/JsonUtil';
+import { runtimeSettings } from '../settings';
 
 /** A parameter map: its entries in insertion order. */
 export type ParamMap = Record<string, unknown> | Map<string, unknown>;
@@ -202,19 +206,45 @@ function checkNetworkError(call: RequestCall, url: string, error: unknown, body:
   return call.fail(errorMessage(error), { kind: 'transport', requestSuccess: false, url: withBody(url, body), response: { status: 500 } });
 }
 
-async function send(call: RequestCall, url: string, init: RequestInit, body: string): Promise<Response> {
-  let response: Response;
+/** A request and its answer, read to the end. */
+interface Exchange {
+  response: Response;
+  content: string;
+}
+
+/**
+ * Sends the request and reads its answer, both within the time-out: past it the
+ * request is aborted and fails as a transport failure.
+ */
+async function send(call: RequestCall, url: string, init: RequestInit, body: string): Promise<Exchange> {
+  const limit = runtimeSettings().requestTimeoutMs;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limit);
+  const transportFailure = (error: unknown) => checkNetworkError(call, url, timedOut ? new Error(`no answer within ${limit} ms`) : error, body);
   try {
-    response = await globalThis.fetch(url, init);
-  } catch (error) {
-    throw checkNetworkError(call, url, error, body);
+    let response: Response;
+    try {
+      response = await globalThis.fetch(url, { ...init, signal: controller.signal });
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    const failure = checkState(call, response);
+    if (failure) {
+      void response.body?.cancel().catch(() => undefined);
+      throw failure;
+    }
+    try {
+      return { response, content: await response.text() };
+    } catch (error) {
+      throw transportFailure(error);
+    }
+  } finally {
+    clearTimeout(timer);
   }
-  const failure = checkState(call, response);
-  if (failure) {
-    void response.body?.cancel().catch(() => undefined);
-    throw failure;
-  }
-  return response;
 }
 
 function checkState(call: RequestCall, response: Response): RequestFailure | undefined {
@@ -226,14 +256,6 @@ function checkState(call: RequestCall, response: Response): RequestFailure | und
     url: response.url || undefined,
     response: details,
   });
-}
-
-async function readText(call: RequestCall, response: Response, url: string, body: string): Promise<string> {
-  try {
-    return await response.text();
-  } catch (error) {
-    throw checkNetworkError(call, url, error, body);
-  }
 }
 
 function readAnswer(call: RequestCall, content: string, url: string, body: string): ServerAnswer {
@@ -341,8 +363,7 @@ async function postForm(call: RequestCall, url: string, params: ParamMap, header
     if (RequestVerityService.isSupportTencentVerityForError() && CAPTCHA_PATHS.some((path) => url.includes(path))) {
       requestHeaders = withHeader(requestHeaders, 'bot', 'bot');
     }
-    const response = await send(call, url, { method: 'POST', headers: requestHeaders, body }, body);
-    const content = await readText(call, response, url, body);
+    const { response, content } = await send(call, url, { method: 'POST', headers: requestHeaders, body }, body);
 
     if ((response.headers.get('content-type') ?? '').includes('text/html')) {
       // A captcha page stands in front of the answer: verify, then send again without a token.
@@ -415,8 +436,8 @@ export const Https = {
     const call = registeredCall(target, target, requestType);
     return run(call, target, async () => {
       const json = JSON.stringify(body) ?? '';
-      const response = await send(call, target, { method: 'POST', headers: withHeader(headers, 'Content-Type', JSON_CONTENT_TYPE), body: json }, '');
-      return checkedAnswer(call, await readText(call, response, target, ''), target, json);
+      const { content } = await send(call, target, { method: 'POST', headers: withHeader(headers, 'Content-Type', JSON_CONTENT_TYPE), body: json }, '');
+      return checkedAnswer(call, content, target, json);
     });
   },
 
@@ -426,8 +447,8 @@ export const Https = {
     const call = registeredCall(target, target, requestType);
     return run(call, target, async () => {
       const json = JSON.stringify(body) ?? '';
-      const response = await send(call, target, { method: 'POST', headers: withHeader(headers, 'Content-Type', JSON_CONTENT_TYPE), body: json }, '');
-      return readText(call, response, target, '');
+      const { content } = await send(call, target, { method: 'POST', headers: withHeader(headers, 'Content-Type', JSON_CONTENT_TYPE), body: json }, '');
+      return content;
     });
   },
 
@@ -436,8 +457,8 @@ export const Https = {
     const target = queryUrl(secureUrl(url), params);
     const call = registeredCall(target, target, requestType);
     return run(call, target, async () => {
-      const response = await send(call, target, getInit(headers), '');
-      return checkedAnswer(call, await readText(call, response, target, ''), target, '');
+      const { content } = await send(call, target, getInit(headers), '');
+      return checkedAnswer(call, content, target, '');
     });
   },
 
@@ -446,8 +467,8 @@ export const Https = {
     const target = queryUrl(secureUrl(url), params);
     const call = registeredCall(target, target, requestType);
     return run(call, target, async () => {
-      const response = await send(call, target, getInit(headers), '');
-      return checkFileContent(call, await readText(call, response, target, ''), target);
+      const { content } = await send(call, target, getInit(headers), '');
+      return checkFileContent(call, content, target);
     });
   },
 
@@ -457,8 +478,8 @@ export const Https = {
     const target = queryUrl(base, params);
     const call = registeredCall(base, target, requestType);
     return run(call, target, async () => {
-      const response = await send(call, target, getInit(headers), '');
-      return readText(call, response, target, '');
+      const { content } = await send(call, target, getInit(headers), '');
+      return content;
     });
   },
 

@@ -13,6 +13,7 @@ import type { ProxyLoginResult } from '../proxy/ProxyLogin';
 import type { ChannelInfo, PayFinishInfo, Envelope, EnvelopeData } from '../../core';
 import { callUnity, clearResendQueue, envelopeText, isRecord, proxyEvent, ProxyEvents, showExitDialog, textOf, toGameTwice } from './gameResults';
 import { InitSuccessListener } from './InitSuccessListener';
+import { LoginSession } from './LoginSession';
 import { ProxyHelper } from './ProxyHelper';
 
 /** The component that runs the proxy server's version check. */
@@ -178,7 +179,9 @@ export class NbProxyListener extends DefaultListener {
     ComponentManager.dispatch('loginSuccessParams', envelope);
   }
 
+  /** A failed login leaves the user signed out, so the next login request does not replay it. */
   _sendLoginFailureEvent(msg: string): void {
+    LoginSession.signOut();
     toGameTwice(ProxyEvents.LOGIN_FAIL, envelopeText('doLogin', '101', {}, msg));
   }
 

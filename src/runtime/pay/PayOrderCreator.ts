@@ -6,7 +6,9 @@
 // component ("sdkZhiFu"), which runs the store purchase and reports its outcome.
 // An order that cannot be created is reported to the host (and, when the
 // server refused it, shown as a toast); the game receives no payment result
-// for it.
+// for it. A pay request while nobody is signed in creates no order: the game
+// gets the payment failure with the cause. A repeat of a game order that is
+// still under way (being created, or in store payment) is dropped.
 
 import { callHostOneWay, optionalHostModule } from '../../host';
 import { AppInfoData, ToastUtils } from '../../foundation';
@@ -18,10 +20,12 @@ import { AskType, proxyFailureReport, sendFailureReport, serverAnswerOf } from '
 import { invokeFormParams } from '../proxy/formParams';
 import { ProxyHttp } from '../proxy/ProxyHttp';
 import { fieldText, orderSign, PROXY_REQUESTS } from '../proxy/ProxySign';
-import { ComponentManager, ComponentStore, EventStore, isAnswer, ignoreFailure } from '../../core';
+import { ComponentManager, ComponentStore, EventStore, isAnswer, ignoreFailure, proxyStore } from '../../core';
+import type { BasicListener } from '../../core';
 import { DO_PAY_FIELDS, EVENT_PAY_NB_FIELDS, EVENT_PAY_OLD_FIELDS, NB_ANSWER_COPIED, paymentFromNbOrder, paymentFromOldOrder, renamePayment } from './GamePayment';
 import type { GamePayment } from './GamePayment';
 import { nbOrderForm, oldOrderForm, oldProxyChannel } from './orderForms';
+import { OrderGuard } from './orderGuard';
 
 /** The payment component's operation that takes the order. */
 export const PAY_OPERATION = 'sdkZhiFu';
@@ -29,6 +33,8 @@ export const PAY_OPERATION = 'sdkZhiFu';
 export const ORDER_EVENT = 'createorder.do';
 
 const RUNTIME_EXCEPTION = 'runtime exception';
+/** The payment failure the game gets for a pay request while the account holds no user. */
+export const NO_USER_MESSAGE = 'no user is signed in: the payment needs the user id of a signed-in account';
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : RUNTIME_EXCEPTION;
@@ -53,13 +59,30 @@ function project() {
   return optionalHostModule('ProjectInfoModule');
 }
 
+/** The game's order number of a payment (before the proxy order replaces it). */
+function gameOrderOf(payment: GamePayment): string {
+  return fieldText(payment.gameOrderNo);
+}
+
+/** Hands the order to the payment component; the game order stays under way until the store ends it. */
+function handToStore(payment: GamePayment, gameOrderNo: string): void {
+  OrderGuard.toStore(gameOrderNo, fieldText(payment.gameOrderNo));
+  ComponentManager.dispatch(PAY_OPERATION, payment);
+}
+
+/** An order that could not be created: the game may ask for it again. */
+function creationFailed(gameOrderNo: string, message: string): void {
+  OrderGuard.failed(gameOrderNo);
+  PayOrderCreator.zhifuError(message);
+}
+
 /** A refused or failed order: a toast of the server's refusal, the report to the host, then `zhifuError`. */
-function orderFailed(form: Record<string, unknown>, failure: RequestFailure): void {
+function orderFailed(form: Record<string, unknown>, failure: RequestFailure, gameOrderNo: string): void {
   const report = proxyFailureReport(form, failure, AskType.ORDER);
   const answer = serverAnswerOf(failure);
   if (answer) ToastUtils.showToast(fieldText(answer.msg) || failure.message);
   sendFailureReport(report);
-  PayOrderCreator.zhifuError(failure.message);
+  creationFailed(gameOrderNo, failure.message);
 }
 
 export const PayOrderCreator = {
@@ -78,23 +101,39 @@ export const PayOrderCreator = {
     PayOrderCreator.doPay(renamePayment(data, EVENT_PAY_OLD_FIELDS));
   },
 
-  /** Creates the order on the proxy server first, unless the channel component pays without one. */
+  /**
+   * Creates the order on the proxy server first, unless the channel component
+   * pays without one. Without a signed-in user no order is made and the game
+   * gets the payment failure; a repeat of a game order under way is dropped.
+   */
   doPay(payment: GamePayment): void {
+    const gameOrderNo = gameOrderOf(payment);
     try {
+      if (account().uid === '') {
+        proxyStore.getBasicListener<BasicListener>()?.zhifuFail({ msg: NO_USER_MESSAGE });
+        return;
+      }
+      if (!OrderGuard.begin(gameOrderNo)) return;
       const channel = ComponentStore.getChannelComponent();
       if (channel && !channel.requestCreateOrder()) {
-        ComponentManager.dispatch(PAY_OPERATION, payment);
+        handToStore(payment, gameOrderNo);
         return;
       }
       if (isAnswer(project()?.isNbProxy)) PayOrderCreator.doZhifuNb(payment);
       else PayOrderCreator.doZhifuOldProxy(payment);
     } catch (error) {
-      PayOrderCreator.zhifuError(messageOf(error));
+      creationFailed(gameOrderNo, messageOf(error));
     }
+  },
+
+  /** The store payment of an order ended without a result for `EventManager` (the payment component's own failures). */
+  storePaymentEnded(storeOrderNo?: unknown): void {
+    OrderGuard.storeEnded(storeOrderNo === undefined ? undefined : fieldText(storeOrderNo));
   },
 
   /** The Nb order: a signed form; the answer's order goes to the payment component. */
   doZhifuNb(payment: GamePayment): void {
+    const gameOrderNo = gameOrderOf(payment);
     PayOrderCreator.nbOrderForm(payment).then(
       (form) => {
         PayOrderCreator.invokeZhifuRequestParams(form);
@@ -103,12 +142,12 @@ export const PayOrderCreator = {
           form,
           (answer) => {
             for (const field of NB_ANSWER_COPIED) answer[field] = payment[field];
-            PayOrderCreator.zhifuComplete(answer);
+            PayOrderCreator.zhifuComplete(answer, gameOrderNo);
           },
-          (failure) => orderFailed(form, failure),
+          (failure) => orderFailed(form, failure, gameOrderNo),
         );
       },
-      (error: unknown) => PayOrderCreator.zhifuError(messageOf(error)),
+      (error: unknown) => creationFailed(gameOrderNo, messageOf(error)),
     );
   },
 
@@ -124,16 +163,16 @@ export const PayOrderCreator = {
     );
   },
 
-  /** The Nb order's answer: the host hears of it, and its order goes to the payment component. */
-  zhifuComplete(answer: ServerAnswer): void {
+  /** The Nb order's answer (for the game order `gameOrderNo`): the host hears of it, and its order goes to the payment component. */
+  zhifuComplete(answer: ServerAnswer, gameOrderNo = ''): void {
     try {
       EventStore.doEvent(ORDER_EVENT, answer);
       const payment = paymentFromNbOrder(answer);
       const orderNo = fieldText(payment.gameOrderNo);
       callHostOneWay('NbModule', (module) => module.collectZhifuBehavior(orderNo));
-      ComponentManager.dispatch(PAY_OPERATION, payment);
+      handToStore(payment, gameOrderNo);
     } catch (error) {
-      PayOrderCreator.zhifuError(messageOf(error));
+      creationFailed(gameOrderNo, messageOf(error));
     }
   },
 
@@ -147,6 +186,7 @@ export const PayOrderCreator = {
 
   /** The old proxy's order: unsigned; its answer, with the request's fields, goes to the payment component. */
   doZhifuOldProxy(payment: GamePayment): void {
+    const gameOrderNo = gameOrderOf(payment);
     const constants = project();
     const form = oldOrderForm(payment, {
       passport: account().passport,
@@ -162,12 +202,12 @@ export const PayOrderCreator = {
       form,
       (answer) => {
         try {
-          ComponentManager.dispatch(PAY_OPERATION, paymentFromOldOrder(answer, payment));
+          handToStore(paymentFromOldOrder(answer, payment), gameOrderNo);
         } catch (error) {
-          PayOrderCreator.zhifuError(messageOf(error));
+          creationFailed(gameOrderNo, messageOf(error));
         }
       },
-      (failure) => orderFailed(form, failure),
+      (failure) => orderFailed(form, failure, gameOrderNo),
     );
   },
 };

@@ -5,6 +5,7 @@
 import { AppInfoData, ToastUtils } from '../../foundation';
 import type { ServerAnswer, ChannelInfo } from '../../core';
 import { DeviceInformation } from '../listener/DeviceInformation';
+import { LoginSession } from '../listener/LoginSession';
 import { ProxyHelper } from '../listener/ProxyHelper';
 import { ComponentManager, ComponentStore } from '../../core';
 import { invokeFormParams } from './formParams';
@@ -57,14 +58,19 @@ export const ProxyLogin = {
     invokeFormParams('loginRequestParams', params);
   },
 
+  /** An answer (or failure) that comes after the game logged out belongs to no one: it is dropped. */
   doNbLogin(channelInfo: ChannelInfo, callback: ProxyLoginCallback): void {
+    const session = LoginSession.current();
+    const current = () => LoginSession.stillCurrent(session, 'proxy login');
     ProxyLogin.loginForm(channelInfo).then(
       (form) => {
+        if (!current()) return;
         ProxyLogin.invokeLoginRequestParams(form);
         ProxyHttp.request(
           PROXY_REQUESTS.LOGIN,
           form,
           (answer) => {
+            if (!current()) return;
             ComponentManager.dispatch('sdkLoginFinish', channelInfo);
             const result: ProxyLoginResult = answer;
             result.serverId = channelInfo.serverId;
@@ -73,6 +79,7 @@ export const ProxyLogin = {
             callback(result);
           },
           (failure) => {
+            if (!current()) return;
             const report = proxyFailureReport(form, failure, AskType.LOGIN);
             const answer = serverAnswerOf(failure);
             if (!answer) {
@@ -91,7 +98,9 @@ export const ProxyLogin = {
         );
       },
       // The form could not be made (a host read failed): a login failure.
-      (error: unknown) => callback(undefined, messageOf(error)),
+      (error: unknown) => {
+        if (current()) callback(undefined, messageOf(error));
+      },
     );
   },
 };

@@ -1,0 +1,53 @@
+// The bounds of what the game bridge takes from the host: a payload longer or
+// more deeply nested than the build's settings allow is refused before
+// anything is queued or performed, so that no later step (writing the resend
+// queue for the hot-patch hand-off, say) meets a value it cannot write.
+
+import { runtimeSettings } from '../../core';
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENERS = new Set([0x7b, 0x5b]);
+const CLOSERS = new Set([0x7d, 0x5d]);
+
+/** The deepest nesting of records and lists in a JSON text; read without recursion, texts inside strings skipped. */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (OPENERS.has(c)) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (CLOSERS.has(c)) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/**
+ * Why a payload text is refused, or undefined when it is within the limits.
+ * `outerDepth`: the levels the payload will sit under once it is parsed (the
+ * data of a request sits one level inside the request record).
+ */
+export function payloadFault(text: string, outerDepth = 0): string | undefined {
+  const { maxPayloadLength, maxPayloadDepth } = runtimeSettings();
+  if (text.length > maxPayloadLength) return `the payload is longer than ${maxPayloadLength} characters`;
+  if (outerDepth + nestingDepth(text) > maxPayloadDepth) return `the payload is nested more than ${maxPayloadDepth} levels deep`;
+  return undefined;
+}
+
+/** True when the payload is within the limits (or is no text, which the caller refuses itself); `refuse` hears why not. */
+export function withinPayloadLimits(payload: unknown, refuse: (reason: string) => void, outerDepth = 0): boolean {
+  if (typeof payload !== 'string') return true;
+  const fault = payloadFault(payload, outerDepth);
+  if (fault !== undefined) refuse(fault);
+  return fault === undefined;
+}
