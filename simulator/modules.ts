@@ -11,6 +11,8 @@ import { createHostAccounts, installAccountModules } from './accountModules.ts';
 import type { HostAccounts } from './accountModules.ts';
 import { installStartupModules, startupHostState } from './startupModules.ts';
 import type { StartupHostState } from './startupModules.ts';
+import { installInitServiceModules } from './initServiceModules.ts';
+import type { InitServiceHost } from './initServiceModules.ts';
 import { installSignInModules } from './signInModules.ts';
 import type { SignInHost } from './signInModules.ts';
 
@@ -117,6 +119,8 @@ export interface HostCopies {
   accounts: HostAccounts;
   /** The host's start-up services: configuration addresses asked, the hot-patch cache, downloads, the native proxy. */
   startup: StartupHostState;
+  /** The initialisation service's host side: runtime permissions, the screen's measures, the cache of a repeated initialisation. */
+  initService: InitServiceHost;
   /** The host's side of the sign-in screens: soft-keyboard handling, status bar, the Google and Facebook sign-in kits. */
   signIn: SignInHost;
 }
@@ -140,6 +144,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     accountFlow: createAccountFlowHost(),
     accounts: createHostAccounts(),
     startup: startupHostState(),
+    initService: installInitServiceModules({ host, device, emit: emit ?? ((eventName, payload) => host.emit(eventName, payload)), storedInfoData: () => copies.startup.infoData }),
     signIn: installSignInModules(host, emit ?? ((eventName, payload) => host.emit(eventName, payload))),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);

@@ -15,14 +15,15 @@ let startUpCalls = 0;
 /**
  * A device whose services have started; what they asked of the host on the way
  * is not counted below. The initialisation component lets the game's data
- * through unchanged, so that these tests see the bridge's own road (its
- * configuration fetch is tested in test/startupRequests.test.tsx).
+ * through unchanged and takes the parameters no further, so that these tests
+ * see the bridge's own road (its configuration fetch is tested in
+ * test/startupRequests.test.tsx, the road after it in test/initRoad.test.tsx).
  */
 async function start(options: DeviceOptions = {}): Promise<Device> {
   device = await createDevice(options);
   await device.ready;
   await device.settle();
-  Object.assign(component('init'), { isInterceptInit: () => false });
+  Object.assign(component('init'), { isInterceptInit: () => false, doInitSdk: () => undefined });
   startUpCalls = device.calls.length;
   return device;
 }

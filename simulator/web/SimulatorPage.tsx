@@ -20,6 +20,7 @@ import { LogView } from './LogView';
 import { isSecretName } from './masking';
 import { NativeUi } from './NativeUi';
 import { SAMPLE_PAGE } from './SamplePage';
+import { StartUpCard } from './StartUpCard';
 
 /** The secrets the log masks wherever they appear: the app key, the signing secrets, and the session's tokens as stored now. */
 export function knownSecrets(device: Device): string[] {
@@ -253,6 +254,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
             <button type="submit">Emit</button>
           </form>
         </Card>
+        <StartUpCard device={device} />
         <AccountServiceCard device={device} />
         <SignInKitsCard device={device} />
         <Card title="Screens">

@@ -16,6 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppInfoData, ModalScene, modalStore, PopupHost } from '../foundation';
 import { proxyStore, onProcessReset } from '../core';
+import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
 import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
 
 /** The height of a page card while the screens show. */
@@ -31,11 +32,13 @@ export interface ScreenPage {
 
 /** The page table: every page of the system, by page name, in drawing order. */
 export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
+  { title: INIT_PAGE, component: ConnectedInitPage },
   { title: SignInPages.INDEX, component: IndexPage },
   { title: SignInPages.INDEX_SELF_LOGIN, component: IndexSelfLoginPage },
   { title: SignInPages.INDEX_LOGIN, component: IndexLoginPage },
   { title: SignInPages.WELCOME, component: WelcomePage },
   { title: SignInPages.LOGOUT, component: SdkLogoutPage },
+  { title: PERMISSION_PAGE, component: PermissionPage },
 ]);
 
 const screenPages: ScreenPage[] = [];
