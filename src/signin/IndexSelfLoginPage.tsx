@@ -65,7 +65,7 @@ export class IndexSelfLoginPage extends SignInPage<IndexSelfLoginState> {
     const msg = (key: string) => AccountUITools.showMsg(key);
     return (
       <ModalView title={title} page={this} animationIn={this.state.animationIn} animationOut={this.state.animationOut}>
-        <ModalContent>
+        <ModalContent style={styles.card}>
           <LogoTitleBar backVisible={this.state.backVisible} onBackPress={this.onBackPress} />
           <View style={[styles.tiles, { width: BaseSdkTools.getChildWidth() as DimensionValue }]}>
             <SignInTile {...TILE} testID="self-login:guest" image={SignInImages.sdk_indexView_try} label={msg('sdk_try_login_str')} onPress={this.doTryLogin} />
@@ -88,6 +88,8 @@ export class IndexSelfLoginPage extends SignInPage<IndexSelfLoginState> {
 }
 
 const styles = StyleSheet.create({
+  // The card takes the height of its content.
+  card: { height: 'auto', paddingBottom: 28 },
   tiles: { flexDirection: 'row', marginTop: 40 },
   tileLabel: { fontSize: 14, color: Colors.sdk_indexView_hint_color, marginTop: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.sdk_gray_c9, marginTop: 45, marginBottom: 20 },

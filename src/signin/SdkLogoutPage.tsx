@@ -42,7 +42,7 @@ export class SdkLogoutPage extends SignInPage {
     const margin = AccountUITools.getLogoutMargin();
     return (
       <ModalView title={title} page={this} animationIn={this.state.animationIn} animationOut={this.state.animationOut}>
-        <ModalContent style={[styles.card, { minHeight: BaseSdkTools.getModalHeight() }]}>
+        <ModalContent style={styles.card}>
           <View style={styles.header}>
             <View style={styles.slot} />
             <NativeImageView imageResource={TITLE_LOGO} style={styles.logo} />
@@ -81,7 +81,8 @@ function ChoiceButton({ testID, text, width, marginTop, colors, onPress }: Choic
 }
 
 const styles = StyleSheet.create({
-  card: { height: 'auto', paddingBottom: 20 },
+  // The card takes the height of its content.
+  card: { height: 'auto', paddingBottom: 24 },
   header: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   slot: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   close: { width: 24, height: 24 },
