@@ -11,6 +11,7 @@ import { createDevice } from '../simulator';
 import type { Device, DeviceOptions, SimInfoData } from '../simulator';
 import { AppInfoData, appSecretOf, BaseSdkTools } from '../src/foundation';
 import { EventStore, LocalizeUtils } from '../src/core';
+import { HOST_ANSWER_TIMEOUT_MS } from '../src/startup';
 import type { InitState } from '../src/startup';
 
 let device: Device;
@@ -265,10 +266,14 @@ describe('a start-up that cannot finish (mended: it ends in the init failure)', 
     expect(device.screen).toBeNull();
   });
 
-  it('a host that cannot take the application data: the game gets the init failure, and a new "doInit" can succeed', async () => {
+  it.each([
+    ['refuses', () => Promise.reject(new Error('host busy'))],
+    ['never answers', () => new Promise(() => undefined)],
+  ])('a host that %s the application data: the game gets the init failure, and a new "doInit" can succeed', async (_case, answer) => {
     await start({ project: { isNbProxy: 0 } });
-    device.answer('RnSdkInitModule', 'initSDKValue', () => Promise.reject(new Error('host busy')));
+    device.answer('RnSdkInitModule', 'initSDKValue', answer);
     await gameRequest('doInit');
+    await device.advance(HOST_ANSWER_TIMEOUT_MS);
     expect([device.toGame.map((message) => message.name), device.screen, served()]).toEqual([['v2_sdk_init_fail'], null, []]);
 
     device.answer('RnSdkInitModule', 'initSDKValue', async () => undefined);

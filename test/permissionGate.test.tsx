@@ -10,6 +10,7 @@ import { createDevice, PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION
 import type { Device } from '../simulator';
 import { ComponentManager } from '../src/core';
 import { AppInfoData } from '../src/foundation';
+import { HOST_ANSWER_TIMEOUT_MS } from '../src/startup';
 
 let device: Device;
 beforeEach(async () => {
@@ -279,10 +280,16 @@ describe('the storage-permission gate', () => {
     expect([AppInfoData.isRequestReadAndWritePermission, AppInfoData.closePermissionDialogAgain]).toEqual([true, true]);
   });
 
-  it('goes on when the host cannot tell whether the permission is granted', async () => {
+  it.each([
+    ['checkPermission', 'fails', () => Promise.reject(new Error('no permission service'))],
+    ['checkPermission', 'never answers', () => new Promise(() => undefined)],
+    ['isShowPermissionDialog', 'never answers', () => new Promise(() => undefined)],
+  ])('goes on when the host\'s %s %s', async (query, _case, answer) => {
     device.servers.clientConfig = { ...device.servers.clientConfig, ...RW };
-    device.answer('PermissionModule', 'checkPermission', () => Promise.reject(new Error('no permission service')));
+    device.answer('PermissionModule', query, answer);
     device.sendEvent('doInit', {});
+    await run();
+    await device.advance(HOST_ANSWER_TIMEOUT_MS);
     await run();
     expect([initialisations(), dialogNow(), device.swallowed.map((failure) => failure.where)]).toEqual([1, undefined, ['PermissionComponent.checkPermission']]);
   });

@@ -18,6 +18,7 @@ import { AppInfoData, BaseSdkTools, Constants, modalStore } from '../foundation'
 import { PERMISSION_PAGE, PERMISSION_TITLE, PermissionConstants } from './permission/PermissionConstants';
 import type { PermissionDialogState } from './permission/PermissionConstants';
 import { getPermissionLocales } from './permission/PermissionStrings';
+import { withinTimeout } from './init/hostAnswer';
 
 /** The component that resumes the initialisation when the gate ends. */
 const INIT_TITLE = 'init';
@@ -87,8 +88,8 @@ export class PermissionComponent extends ServiceComponent {
   /**
    * Runs the gate: nothing to ask, already granted, the host's request at once
    * (common request), no explanation wanted, or the explanation (the host's
-   * request at once in area "cn"). A host query that fails counts as nothing
-   * to ask.
+   * request at once in area "cn"). A host query that fails, or that the host
+   * does not answer in time, counts as nothing to ask.
    */
   async checkPermission(common: boolean = false): Promise<void> {
     this.isDoInitLogic = true;
@@ -98,7 +99,7 @@ export class PermissionComponent extends ServiceComponent {
         this.doSdkInit(false);
         return;
       }
-      if ((await hostModule('PermissionModule').checkPermission(storagePermissions())) === true) {
+      if ((await withinTimeout(() => hostModule('PermissionModule').checkPermission(storagePermissions()))) === true) {
         this.doSdkInit(false);
         return;
       }
@@ -106,7 +107,7 @@ export class PermissionComponent extends ServiceComponent {
         requestStoragePermission();
         return;
       }
-      if ((await hostModule('PermissionModule').isShowPermissionDialog()) !== true) {
+      if ((await withinTimeout(() => hostModule('PermissionModule').isShowPermissionDialog())) !== true) {
         this.doSdkInit(false);
         return;
       }

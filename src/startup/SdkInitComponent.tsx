@@ -12,9 +12,11 @@
 // the full road, as a host without a cache does.
 //
 // A step of the start-up that fails after the code-push answer, or a host that
-// fails to take the application data, ends in the init failure result for the
-// game (and the start-up page's failure view with its retry), never in a
-// start-up that waits for ever.
+// fails to take the application data (or does not answer in time), ends in the
+// init failure result for the game (and, once the start-up page shows, its
+// failure view with its retry), never in a start-up that waits for ever. The
+// screen's measures are not needed to go on: a host that cannot give them
+// leaves them as they were.
 
 import type { ReactNode } from 'react';
 import { callHostOneWay, hostModule, optionalHostModule } from '../host';
@@ -47,6 +49,7 @@ import type { InitParams, NetWorkEnv } from '../foundation';
 import { INIT_FAIL_MSG } from '../runtime';
 import type { InitDelivery } from '../runtime';
 import { InitRequest } from './InitRequest';
+import { withinTimeout } from './init/hostAnswer';
 import { getInitLocales } from './init/InitStrings';
 import { PERMISSION_TITLE } from './permission/PermissionConstants';
 
@@ -147,7 +150,10 @@ export class SdkInitComponent extends ServiceComponent {
 
   /** The completed initialisation parameters: measures, then the permission gate (a first initialisation) or `initSdk`. */
   doInitSdk(params: unknown): void {
-    void this.startInitialisation(isRecord(params) ? params : {});
+    this.startInitialisation(isRecord(params) ? params : {}).catch((error: unknown) => {
+      ignoreFailure('SdkInitComponent.doInitSdk', error);
+      this.initialisationFailed();
+    });
   }
 
   private async startInitialisation(params: InitParams): Promise<void> {
@@ -178,14 +184,14 @@ export class SdkInitComponent extends ServiceComponent {
     const foundation = optionalHostModule('FoundationModule');
     try {
       if (typeof foundation?.getNavigationBarHeight === 'function') {
-        BaseSdkTools.navigationBarHeight = String(await foundation.getNavigationBarHeight());
+        BaseSdkTools.navigationBarHeight = String(await withinTimeout(() => foundation.getNavigationBarHeight()));
       }
     } catch (error) {
       ignoreFailure('SdkInitComponent: navigation bar height', error);
     }
     try {
       if (typeof foundation?.getFullScreenRatio === 'function') {
-        const ratio: unknown = await foundation.getFullScreenRatio();
+        const ratio: unknown = await withinTimeout(() => foundation.getFullScreenRatio());
         if (isRecord(ratio)) {
           BaseSdkTools.fullScreenWidth = String(ratio.screenWidth ?? '');
           BaseSdkTools.fullScreenHeight = String(ratio.screenHeight ?? '');
@@ -229,7 +235,8 @@ export class SdkInitComponent extends ServiceComponent {
         if (await this.restore()) return;
       }
       await this.fillAppInfoData(params);
-      await hostModule('RnSdkInitModule').initSDKValue(AppInfoData.copyForInitialisation(), { ...params });
+      const appInfoData = AppInfoData.copyForInitialisation();
+      await withinTimeout(() => hostModule('RnSdkInitModule').initSDKValue(appInfoData, { ...params }));
     } catch (error) {
       ignoreFailure('SdkInitComponent.initSdk', error);
       this.initialisationFailed();
@@ -320,7 +327,7 @@ export class SdkInitComponent extends ServiceComponent {
     const filledSit = filledDomain(sitDomain);
     if (filledPro !== undefined) AppInfoData.proDomain = filledPro;
     if (filledSit !== undefined) AppInfoData.sitDomain = filledSit;
-    AppInfoData.uuid = optionalText(await hostModule('FoundationModule').getInfo('uuid'));
+    AppInfoData.uuid = optionalText(await withinTimeout(() => hostModule('FoundationModule').getInfo('uuid')));
     BaseSdkTools.sdkFirstRequestUrlsForProduce = domainList(proDomain);
     BaseSdkTools.sdkFirstRequestUrlsForTest = domainList(sitDomain);
     this.setServerEnvAndLocalLanguage(params.userInner, params.languageCode);

@@ -46,6 +46,7 @@ export type { RefusedAddress, UpdateStep } from './init/startupRules';
 // The initialisation service, the start-up page and the storage-permission gate.
 export { INIT_PAGE, INIT_TITLE, RESTORE_SUCCESS_DELAY, SdkInitComponent } from './SdkInitComponent';
 export { AppSecretTable } from './init/AppSecretTable';
+export { HOST_ANSWER_TIMEOUT_MS } from './init/hostAnswer';
 export { ConnectedInitPage, DOWNLOAD_LABEL, failureText, InitPage } from './init/InitPage';
 export type { InitPageProps } from './init/InitPage';
 export { initReducerEffect } from './init/initFailureEffect';

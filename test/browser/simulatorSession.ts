@@ -3,15 +3,13 @@
 // collects the page's uncaught errors.
 
 import { mkdirSync } from 'node:fs';
-import { chromium as playwright } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startSimulatorPage } from '../../simulator/web/serve.mjs';
+import { launchChromium } from './chromium';
 
 /** Where the browser tests put their screenshots. */
 export const OUTPUT = 'test-results';
-
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export interface SimulatorSession {
   /** The page server's address, ending in "/". */
@@ -28,7 +26,7 @@ export function simulatorSession(chromium: string | undefined): SimulatorSession
 
   beforeAll(async () => {
     page = await startSimulatorPage();
-    browser = await playwright.launch({ executablePath: chromium, args: CHROMIUM_ARGS });
+    browser = await launchChromium(chromium!);
     mkdirSync(OUTPUT, { recursive: true });
   }, 60_000);
 

@@ -6,6 +6,11 @@
 // Each tag keeps its merged table for the life of the process. Choosing another
 // tag only changes which table is read, so going back to a tag, or a single
 // service choosing a tag on its own, never blanks texts merged before.
+//
+// Until a language is chosen, lookups read the edition's own language
+// (traditional Chinese) from the registered services' table choosers. Once the
+// game has named a language, that one holds: a user that picks a language of
+// its own (`setDefaultLanguage`) only adds its texts to the game's.
 
 import { optionalHostModule } from '../../host';
 import { onProcessReset } from '../lifecycle';
