@@ -11,9 +11,8 @@ import { mountServices } from '../simulator/testServices';
 import { hostModule } from '../src/host';
 import { ComponentManager, ComponentStore, LocalizeUtils } from '../src/core';
 import type { BaseComponent } from '../src/core';
-import { AppGameInfo, AppInfoData, BaseSdkTools, BaseUIComponent, ModalContent, ModalView, modalStore, Text } from '../src/foundation';
-import type { BaseUIProps } from '../src/foundation';
-import { registerScreenPage } from '../src/app';
+import { AppGameInfo, AppInfoData, BaseSdkTools, modalStore } from '../src/foundation';
+import { namedPages } from './namedPages';
 import { RoundTableActions } from '../src/runtime';
 import { AccountUITools } from '../src/startup';
 
@@ -44,23 +43,7 @@ async function gameRequest(name: string, data?: unknown): Promise<void> {
 const toasts = () => device.hostCopies.toasts.map((toast) => toast.text);
 const starts = () => device.callsOf('FoundationModule', 'startSdkActivity').length;
 
-/** A page of the screens that shows its name. */
-class NamedPage extends BaseUIComponent {
-  override render() {
-    const { title } = this.props;
-    return (
-      <ModalView title={title} page={this}>
-        <ModalContent>
-          <Text>{`page:${title ?? ''};`}</Text>
-        </ModalContent>
-      </ModalView>
-    );
-  }
-}
-
-function page(title: string): void {
-  registerScreenPage(title, (props: BaseUIProps) => <NamedPage {...props} />);
-}
+const page = (title: string) => namedPages(title);
 
 const shownPages = () => [...(device.screen?.textContent ?? '').matchAll(/page:(\w+);/g)].map((match) => match[1]);
 

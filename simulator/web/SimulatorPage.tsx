@@ -12,6 +12,7 @@ import { buildConfig, modalStore } from '../../src/foundation';
 import { hostModule } from '../../src/host';
 import type { Device } from '..';
 import { AccountServiceCard } from './AccountServiceCard';
+import { SignInKitsCard } from './SignInKitsCard';
 import { GAME_REQUESTS, resultsOf } from './gameRequests';
 import { LogBook } from './logBook';
 import type { LastResult } from './logBook';
@@ -255,6 +256,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
         </Card>
         <StartUpCard device={device} />
         <AccountServiceCard device={device} />
+        <SignInKitsCard device={device} />
         <Card title="Screens">
           <div className="row">
             <button type="button" onClick={onOpenSample}>

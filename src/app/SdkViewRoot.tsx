@@ -17,6 +17,7 @@ import { Provider } from 'react-redux';
 import { AppInfoData, ModalScene, modalStore, PopupHost } from '../foundation';
 import { proxyStore, onProcessReset } from '../core';
 import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
+import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
 
 /** The height of a page card while the screens show. */
 export const SCREEN_MODAL_HEIGHT = 360;
@@ -32,7 +33,11 @@ export interface ScreenPage {
 /** The page table: every page of the system, by page name, in drawing order. */
 export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
   { title: INIT_PAGE, component: ConnectedInitPage },
-  // The sign-in and account-centre pages come here, in the table's order.
+  { title: SignInPages.INDEX, component: IndexPage },
+  { title: SignInPages.INDEX_SELF_LOGIN, component: IndexSelfLoginPage },
+  { title: SignInPages.INDEX_LOGIN, component: IndexLoginPage },
+  { title: SignInPages.WELCOME, component: WelcomePage },
+  { title: SignInPages.LOGOUT, component: SdkLogoutPage },
   { title: PERMISSION_PAGE, component: PermissionPage },
 ]);
 
@@ -59,7 +64,7 @@ export function getScreenPages(): readonly ScreenPage[] {
 }
 
 /** Creates every page; once they have mounted, shows the current page with its stored data. */
-class ScreenPages extends Component {
+export class PageTable extends Component {
   private readonly pages = getScreenPages();
 
   override componentDidMount(): void {
@@ -88,7 +93,7 @@ export class SdkViewRoot extends Component {
       <Provider store={store}>
         {/* Pop-ups (a dropdown's list) are drawn above the pages, in the root's pop-up layer. */}
         <PopupHost>
-          <ScreenPages />
+          <PageTable />
         </PopupHost>
       </Provider>
     );

@@ -5,40 +5,17 @@
 // failure view, whose retry succeeds once the fault is lifted. Screenshots go
 // to test-results/.
 
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSimulatorPage } from '../../simulator/web/serve.mjs';
-import { browserTestsAvailable, launchChromium } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserTestsAvailable } from './chromium';
+import { OUTPUT, simulatorSession } from './simulatorSession';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
 
-const OUTPUT = 'test-results';
-
 describe.skipIf(!chromium)('the start-up on the simulator page', () => {
-  let page: Awaited<ReturnType<typeof startSimulatorPage>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    page = await startSimulatorPage();
-    browser = await launchChromium(chromium!);
-    mkdirSync(OUTPUT, { recursive: true });
-  }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await page?.close();
-  });
-
-  async function openTab(): Promise<{ tab: Page; errors: string[] }> {
-    const tab = await browser.newPage({ viewport: { width: 1366, height: 800 } });
-    const errors: string[] = [];
-    tab.on('pageerror', (error) => errors.push(error.message));
-    await tab.goto(page.url);
-    await tab.getByLabel('phone').waitFor();
-    return { tab, errors };
-  }
+  const session = simulatorSession(chromium);
+  const openTab = () => session.openTab();
 
   const initialise = (tab: Page) => tab.getByRole('table', { name: 'game requests' }).getByRole('button', { name: 'Initialise' }).click();
   const initResult = (tab: Page) => tab.getByLabel('log', { exact: true }).locator('li', { hasText: 'v2_sdk_init_finish' });

@@ -139,6 +139,10 @@ export interface FoundationModule {
   getFullScreenRatio(): Promise<FullScreenRatio>;
   /** Tells the host the language of its own texts ("kr" in the Korean editions). One-way. */
   setLanguage(language: string): void;
+
+  // The sign-in screens.
+  /** Hides the system status bar of the screen activity (the welcome banner takes the top). One-way. */
+  hideStatusBar(): void;
 }
 
 /** The full screen as the host measures it. */
