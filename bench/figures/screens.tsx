@@ -20,8 +20,8 @@ import { proxyStore } from '../../src/core';
 import { AppInfoData, ModalScene, modalStore, PopupHost } from '../../src/foundation';
 import { REACT_BUILD, runFigure } from '../support/figure';
 
-/** The page shown: the account login page where the table has it, else the table's first. */
-const PREFERRED_PAGE = 'acc_login_new';
+/** The page shown: the account login page where the table has it, else the sign-in index, else the table's first. */
+const PREFERRED_PAGES = ['acc_login_new', 'index_login_new'];
 const WARM_UP = 5;
 const ROUNDS = 25;
 
@@ -90,7 +90,7 @@ await runFigure(async () => {
     notes.push(`the page table is empty on this branch: measured with the simulator's sample page "${SAMPLE_PAGE}" as its one page`);
   }
   const pages = getScreenPages();
-  alonePage = pages.find((page) => page.title === PREFERRED_PAGE) ?? pages[0]!;
+  alonePage = PREFERRED_PAGES.map((title) => pages.find((page) => page.title === title)).find(Boolean) ?? pages[0]!;
   AppRegistry.registerComponent(ONE_PAGE_ROOT, () => OnePageRoot);
 
   const root: number[] = [];
