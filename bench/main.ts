@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
+import { parseArguments } from './arguments';
 import { BENCHMARKS, BUNDLE_REFERENCES } from './benchmarks';
 import type { Benchmark } from './benchmarks';
 import { buildBenchmarks } from './build';
@@ -15,32 +16,6 @@ import type { ProfileSummary } from './support/profile';
 import { BUILD_DIR, RESULTS_DIR } from './support/paths';
 import { formatNumber, markdownTable, rowResult } from './table';
 import type { RowResult } from './table';
-
-interface Options {
-  only?: string[];
-  repetitions?: number;
-}
-
-function parseArguments(args: readonly string[]): Options {
-  const options: Options = {};
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
-    const value = () => {
-      const next = args[++i];
-      if (next === undefined) throw new Error(`bench: ${arg} needs a value`);
-      return next;
-    };
-    if (arg === '--only') options.only = value().split(',');
-    else if (arg === '--reps') {
-      const repetitions = Number(value());
-      if (!Number.isInteger(repetitions) || repetitions < 1) throw new Error('bench: --reps needs a whole number of at least 1');
-      options.repetitions = repetitions;
-    } else throw new Error(`bench: unknown argument ${arg} (use --only NAME,NAME and --reps N)`);
-  }
-  const unknown = options.only?.filter((name) => !BENCHMARKS.some((benchmark) => benchmark.name === name)) ?? [];
-  if (unknown.length > 0) throw new Error(`bench: no benchmark ${unknown.join(', ')} (there are ${BENCHMARKS.map((b) => b.name).join(', ')})`);
-  return options;
-}
 
 /** One repetition: the benchmark's process, its figures read from the file it wrote. */
 function runOnce(benchmark: Benchmark, repetition: number): Promise<FigureResult> {

@@ -3,6 +3,7 @@
 // snapshot. (The benchmarks themselves run with `npm run bench`, never here.)
 
 import { describe, expect, it } from 'vitest';
+import { parseArguments } from '../arguments';
 import { markdownTable, rowResult, spread } from '../table';
 import type { Row } from '../table';
 import type { FigureResult } from './figure';
@@ -58,6 +59,21 @@ describe('the figures over the repetitions', () => {
     expect(lines).toHaveLength(4);
     expect(lines[2]).toBe('| bridge | 4,500 ns | 4,500 | 4,500 | bare: 1,500 ns | 3.00x (3.00x-3.00x) | <= 3x: met | production |');
     expect(lines[3]).toBe('| memory | failed |  |  |  |  | exited with 1 |  |');
+  });
+});
+
+describe("the runner's arguments", () => {
+  it.each<[string, string[], ReturnType<typeof parseArguments> | RegExp]>([
+    ['none: every benchmark, each with its own repetitions', [], {}],
+    ['some benchmarks, and repetitions', ['--only', 'bundle,bridge', '--reps', '2'], { only: ['bundle', 'bridge'], repetitions: 2 }],
+    ['a benchmark that does not exist', ['--only', 'bundle,speed'], /no benchmark speed/],
+    ['repetitions that are no whole number', ['--reps', '1.5'], /whole number/],
+    ['no repetitions', ['--reps', '0'], /at least 1/],
+    ['an option without its value', ['--only'], /needs a value/],
+    ['an unknown option', ['--fast'], /unknown argument --fast/],
+  ])('%s', (_case, args, expected) => {
+    if (expected instanceof RegExp) expect(() => parseArguments(args)).toThrow(expected);
+    else expect(parseArguments(args)).toEqual(expected);
   });
 });
 
