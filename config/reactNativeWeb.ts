@@ -3,7 +3,7 @@
 // capture module exists only on a phone, to a stand-in that always fails), the
 // JSX compile of the React Native libraries that ship JSX inside `.js` files,
 // and the quiet back-key handler that the modal library gets on the web. Used
-// by the test config and by the simulator's page.
+// by the test config, the simulator's page and the benchmarks' bundles.
 
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc } from 'vite';
