@@ -65,6 +65,8 @@ export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
 export { SCREEN_ORIENTATION_SENSOR_LANDSCAPE, SCREEN_ORIENTATION_SENSOR_PORTRAIT, SimScreen } from './screen';
 export type { DeviceInfo, LogLine } from './modules';
 export type { AccountFlowHost, SimDock } from './accountFlowModules';
+export { PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION_GRANTED, STORAGE_PERMISSIONS } from './initServiceModules';
+export type { InitServiceHost, SimInfoData, SimPermissions } from './initServiceModules';
 export type { AccountSave, HostAccounts, SavedPassport } from './accountModules';
 export { PEERS } from './servers/types';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint, VersionRecord } from './servers/types';

@@ -11,6 +11,10 @@ import { createHostAccounts, installAccountModules } from './accountModules.ts';
 import type { HostAccounts } from './accountModules.ts';
 import { installStartupModules, startupHostState } from './startupModules.ts';
 import type { StartupHostState } from './startupModules.ts';
+import { installInitServiceModules } from './initServiceModules.ts';
+import type { InitServiceHost } from './initServiceModules.ts';
+import { installSignInModules } from './signInModules.ts';
+import type { SignInHost } from './signInModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -115,6 +119,10 @@ export interface HostCopies {
   accounts: HostAccounts;
   /** The host's start-up services: configuration addresses asked, the hot-patch cache, downloads, the native proxy. */
   startup: StartupHostState;
+  /** The initialisation service's host side: runtime permissions, the screen's measures, the cache of a repeated initialisation. */
+  initService: InitServiceHost;
+  /** The host's side of the sign-in screens: soft-keyboard handling, status bar, the Google and Facebook sign-in kits. */
+  signIn: SignInHost;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -136,6 +144,8 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     accountFlow: createAccountFlowHost(),
     accounts: createHostAccounts(),
     startup: startupHostState(),
+    initService: installInitServiceModules({ host, device, emit: emit ?? ((eventName, payload) => host.emit(eventName, payload)), storedInfoData: () => copies.startup.infoData }),
+    signIn: installSignInModules(host, emit ?? ((eventName, payload) => host.emit(eventName, payload))),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 

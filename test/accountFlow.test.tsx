@@ -11,9 +11,8 @@ import { mountServices } from '../simulator/testServices';
 import { hostModule } from '../src/host';
 import { ComponentManager, ComponentStore, LocalizeUtils } from '../src/core';
 import type { BaseComponent } from '../src/core';
-import { AppGameInfo, AppInfoData, BaseSdkTools, BaseUIComponent, ModalContent, ModalView, modalStore, Text } from '../src/foundation';
-import type { BaseUIProps } from '../src/foundation';
-import { registerScreenPage } from '../src/app';
+import { AppGameInfo, AppInfoData, BaseSdkTools, modalStore } from '../src/foundation';
+import { namedPages } from './namedPages';
 import { RoundTableActions } from '../src/runtime';
 import { AccountUITools } from '../src/startup';
 
@@ -44,23 +43,7 @@ async function gameRequest(name: string, data?: unknown): Promise<void> {
 const toasts = () => device.hostCopies.toasts.map((toast) => toast.text);
 const starts = () => device.callsOf('FoundationModule', 'startSdkActivity').length;
 
-/** A page of the screens that shows its name. */
-class NamedPage extends BaseUIComponent {
-  override render() {
-    const { title } = this.props;
-    return (
-      <ModalView title={title} page={this}>
-        <ModalContent>
-          <Text>{`page:${title ?? ''};`}</Text>
-        </ModalContent>
-      </ModalView>
-    );
-  }
-}
-
-function page(title: string): void {
-  registerScreenPage(title, (props: BaseUIProps) => <NamedPage {...props} />);
-}
+const page = (title: string) => namedPages(title);
 
 const shownPages = () => [...(device.screen?.textContent ?? '').matchAll(/page:(\w+);/g)].map((match) => match[1]);
 
@@ -157,6 +140,8 @@ describe('the set-up after initialisation', () => {
   async function initialiseUpToCodePush(config: Record<string, unknown>): Promise<void> {
     // The initialisation parameters, completed in place by the channel component.
     AppInfoData.initParams = config;
+    // The stand-in page plays the start-up page, whose road the initialisation service's tests follow.
+    Object.assign(ComponentStore.getComponent('init')!, { doInitSdk: () => undefined });
     device.runtime.stateStore!.dispatch(RoundTableActions.init(config));
     await device.settle();
     device.emit('codePushEvent', JSON.stringify({ eventName: 'sendInitSuccessEvent' }));
@@ -218,7 +203,7 @@ describe('the set-up after initialisation', () => {
     expect(device.hostCopies.accountFlow.dock).toEqual({ created: true, visible: true });
   });
 
-  it('ends where a step fails: the screens stay and no success is reported', async () => {
+  it('ends where a step fails: the screens stay, the start-up state fails and the game gets the init failure', async () => {
     await startUpPageOpen();
     const log = timeline();
     device.answer('RnSdkModule', 'initAccountInfo', () => Promise.reject(new Error('account store locked')));
@@ -227,7 +212,12 @@ describe('the set-up after initialisation', () => {
     await device.settle();
     expect(await done).toBe(false);
     await closingDone();
-    expect([log.at(-1), shownPages(), BaseSdkTools.isInitSuccess, device.toGame]).toEqual(['initAccountInfo()', ['startup_stand_in'], undefined, []]);
+    expect([log.slice(-3), shownPages(), BaseSdkTools.isInitSuccess]).toEqual([
+      ['initAccountInfo()', 'to game callUnity', 'to game v2_sdk_init_fail'],
+      ['startup_stand_in'],
+      undefined,
+    ]);
+    expect(device.runtime.stateStore!.getState().initReducer).toMatchObject({ isInitFailure: true, isCheckUpdate: false });
     expect(device.swallowed.map((failure) => failure.where)).toEqual(['SdkMysComponent.sdkParamsInitSuccess']);
   });
 });

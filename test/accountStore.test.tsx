@@ -199,7 +199,7 @@ describe('the account reducer', () => {
     ['an action type in other letter case', 'SDKLOGINSUCCESS'],
     ['an action type named like an operation every object has', 'toString'],
     ['an action type named like the listener\u2019s constructor', 'constructor'],
-    ['an initialisation action with no listener operation', 'sdkInitFailed'],
+    ['an account event with no listener operation', 'appSwitchAccount'],
   ])('lets %s pass without effect', async (_case, type) => {
     await start();
     BaseSdkTools.currentPassPort = PASSPORT;

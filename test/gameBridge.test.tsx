@@ -15,14 +15,15 @@ let startUpCalls = 0;
 /**
  * A device whose services have started; what they asked of the host on the way
  * is not counted below. The initialisation component lets the game's data
- * through unchanged, so that these tests see the bridge's own road (its
- * configuration fetch is tested in test/startupRequests.test.tsx).
+ * through unchanged and takes the parameters no further, so that these tests
+ * see the bridge's own road (its configuration fetch is tested in
+ * test/startupRequests.test.tsx, the road after it in test/initRoad.test.tsx).
  */
 async function start(options: DeviceOptions = {}): Promise<Device> {
   device = await createDevice(options);
   await device.ready;
   await device.settle();
-  Object.assign(component('init'), { isInterceptInit: () => false });
+  Object.assign(component('init'), { isInterceptInit: () => false, doInitSdk: () => undefined });
   startUpCalls = device.calls.length;
   return device;
 }
@@ -92,6 +93,20 @@ describe('the hook road of a game request', () => {
       ['doother', '{}'],
       ['after_doother', '{}'],
     ]);
+  });
+
+  it.each([
+    ['data as a record, for the event store', 'doSomethingElse', { a: [1, 2] }, 3, 1],
+    ['data as JSON text, for the event store', 'doSomethingElse', '{"a":[1,2]}', 3, 2],
+    ['an extend request', 'event_set_extend', { extend_event: 'doShare', n: 1 }, 3, 1],
+    ['a role request that does nothing more', 'updateRoleInfo', { Name: 'Other', roleId: 'r1' }, 2, 1],
+  ])('reads each text of %s once and writes the data as JSON text once for all its host events', (_case, name, data, hostCalls, parses) => {
+    const payload = JSON.stringify({ eventName: name, eventData: data });
+    const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
+    device.emit('sendEvent', payload);
+    expect([hostEvents().length, parse.mock.calls.length, stringify.mock.calls.length]).toEqual([hostCalls, parses, 1]);
+    expect(new Set(hostEvents().map(([, text]) => text))).toEqual(new Set([JSON.stringify(typeof data === 'string' ? JSON.parse(data) : data)]));
   });
 
   it('lets a truthy "before_" answer veto the request, while the "after_" hook still runs', () => {

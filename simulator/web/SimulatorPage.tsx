@@ -12,6 +12,7 @@ import { buildConfig, modalStore } from '../../src/foundation';
 import { hostModule } from '../../src/host';
 import type { Device } from '..';
 import { AccountServiceCard } from './AccountServiceCard';
+import { SignInKitsCard } from './SignInKitsCard';
 import { GAME_REQUESTS, resultsOf } from './gameRequests';
 import { LogBook } from './logBook';
 import type { LastResult } from './logBook';
@@ -19,6 +20,7 @@ import { LogView } from './LogView';
 import { isSecretName } from './masking';
 import { NativeUi } from './NativeUi';
 import { SAMPLE_PAGE } from './SamplePage';
+import { StartUpCard } from './StartUpCard';
 
 /** The secrets the log masks wherever they appear: the app key, the signing secrets, and the session's tokens as stored now. */
 export function knownSecrets(device: Device): string[] {
@@ -252,7 +254,9 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
             <button type="submit">Emit</button>
           </form>
         </Card>
+        <StartUpCard device={device} />
         <AccountServiceCard device={device} />
+        <SignInKitsCard device={device} />
         <Card title="Screens">
           <div className="row">
             <button type="button" onClick={onOpenSample}>

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { AccountCenterComponent } from '../account_center';
 import { FoundationComponent } from '../foundation';
 import { AppflyerComponent, FacebookAdComponent, FirebaseComponent, BatteryComponent, FcmComponent, GooglepayComponent, InviteComponent, FacebookShareComponent, ShareComponent, FacebookComponent, GoogleComponent } from '../plugins';
-import { ChannelQvlTwComponent, initReducer, mysReducer, mysReducerEffect, PermissionComponent, SdkInitComponent, ConnectedSdkMysComponent, SdkRuleComponent } from '../startup';
+import { ChannelQvlTwComponent, initReducer, initReducerEffect, mysReducer, mysReducerEffect, PermissionComponent, SdkInitComponent, ConnectedSdkMysComponent, SdkRuleComponent } from '../startup';
 import { ServiceComponent, Meet, proxyStore, ComponentStore } from '../core';
 import { LAZY_LOAD_GROUP } from './BridgeRoot';
 
@@ -46,7 +46,7 @@ export class ChannelRoot extends ServiceComponent<object, ChannelRootState> {
   constructor(props: object) {
     super(props);
     proxyStore.addReducer('mysReducer', mysReducer, mysReducerEffect);
-    proxyStore.addReducer('initReducer', initReducer);
+    proxyStore.addReducer('initReducer', initReducer, initReducerEffect);
   }
 
   /** Switches to the services, once; a later call changes nothing. */

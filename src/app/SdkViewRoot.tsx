@@ -5,8 +5,10 @@
 // registers its shell in the page stack) and, once they have mounted, shows
 // the page that the opener named.
 //
-// The screen pages are registered by name with `registerScreenPage`, in the
-// order in which they are drawn.
+// The system's pages stand in the page table, by page name, in the order in
+// which they are drawn. Test and sample pages are added with
+// `registerScreenPage`: after the table's, or in the place of a table page of
+// the same name.
 
 import { Component } from 'react';
 import type { ComponentType, ReactNode } from 'react';
@@ -14,6 +16,8 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppInfoData, ModalScene, modalStore, PopupHost } from '../foundation';
 import { proxyStore, onProcessReset } from '../core';
+import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
+import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
 
 /** The height of a page card while the screens show. */
 export const SCREEN_MODAL_HEIGHT = 360;
@@ -25,6 +29,17 @@ export interface ScreenPage {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
 }
+
+/** The page table: every page of the system, by page name, in drawing order. */
+export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
+  { title: INIT_PAGE, component: ConnectedInitPage },
+  { title: SignInPages.INDEX, component: IndexPage },
+  { title: SignInPages.INDEX_SELF_LOGIN, component: IndexSelfLoginPage },
+  { title: SignInPages.INDEX_LOGIN, component: IndexLoginPage },
+  { title: SignInPages.WELCOME, component: WelcomePage },
+  { title: SignInPages.LOGOUT, component: SdkLogoutPage },
+  { title: PERMISSION_PAGE, component: PermissionPage },
+]);
 
 const screenPages: ScreenPage[] = [];
 onProcessReset(() => {
@@ -41,13 +56,15 @@ export function registerScreenPage(title: string, component: ScreenPage['compone
   };
 }
 
-/** The pages of the screens, in drawing order. */
+/** The pages of the screens, in drawing order: the table's, each replaced by a page added under its name, then the others added. */
 export function getScreenPages(): readonly ScreenPage[] {
-  return [...screenPages];
+  const added = new Map(screenPages.map((page) => [page.title, page]));
+  const pages = PAGE_TABLE.map((page) => added.get(page.title) ?? page);
+  return [...pages, ...screenPages.filter((page) => !PAGE_TABLE.some((entry) => entry.title === page.title))];
 }
 
 /** Creates every page; once they have mounted, shows the current page with its stored data. */
-class ScreenPages extends Component {
+export class PageTable extends Component {
   private readonly pages = getScreenPages();
 
   override componentDidMount(): void {
@@ -76,7 +93,7 @@ export class SdkViewRoot extends Component {
       <Provider store={store}>
         {/* Pop-ups (a dropdown's list) are drawn above the pages, in the root's pop-up layer. */}
         <PopupHost>
-          <ScreenPages />
+          <PageTable />
         </PopupHost>
       </Provider>
     );

@@ -27,7 +27,7 @@ import type { RnSdkModule } from './modules/RnSdkModule';
 import type { RnSdkDockModule } from './modules/RnSdkDockModule';
 import type { RnCompModule } from './modules/RnCompModule';
 import type { ReflectModule } from './modules/ReflectModule';
-import type { PermissionModule } from './modules/PermissionModule';
+import type { PermissionEvents, PermissionModule } from './modules/PermissionModule';
 import type { GeneralModule } from './modules/GeneralModule';
 import type { SecureStoreModule } from './modules/SecureStoreModule';
 
@@ -38,13 +38,13 @@ export type { DeviceInfoModule } from './modules/DeviceInfoModule';
 export type { EditTextModule } from './modules/EditTextModule';
 export type { EventModule, GameEvents } from './modules/EventModule';
 export type { ForceUpdateEvents, ForceUpdateModule } from './modules/ForceUpdateModule';
-export type { CollectInfo, FoundationEvents, FoundationModule, GeneratedAccount, ModalPadding } from './modules/FoundationModule';
+export type { CollectInfo, FoundationEvents, FoundationModule, FullScreenRatio, GeneratedAccount, ModalPadding } from './modules/FoundationModule';
 export type { LogModule } from './modules/LogModule';
 export type { NbModule } from './modules/NbModule';
 export type { ChannelConstantName, ProjectInfoConstants } from './modules/ProjectInfoModule';
 export type { QvlToastModule } from './modules/QvlToastModule';
 export type { ResourceModule } from './modules/ResourceModule';
-export type { ClientConfigFailure, RnSdkInitModule } from './modules/RnSdkInitModule';
+export type { CachedInfoData, ClientConfigFailure, RnSdkInitModule } from './modules/RnSdkInitModule';
 export type { RoleInfoModule } from './modules/RoleInfoModule';
 export type { SensorModule } from './modules/SensorModule';
 export type { SpModule } from './modules/SpModule';
@@ -52,7 +52,7 @@ export type { RnSdkModule } from './modules/RnSdkModule';
 export type { RnSdkDockModule } from './modules/RnSdkDockModule';
 export type { RnCompModule } from './modules/RnCompModule';
 export type { ReflectModule } from './modules/ReflectModule';
-export type { PermissionModule } from './modules/PermissionModule';
+export type { PermissionAnswer, PermissionEvents, PermissionModule } from './modules/PermissionModule';
 export type { GeneralModule } from './modules/GeneralModule';
 export type { SecureStoreModule } from './modules/SecureStoreModule';
 
@@ -87,6 +87,6 @@ export interface HostModules {
 export type HostModuleName = keyof HostModules;
 
 /** Host events the system subscribes to, with the payload each carries. */
-export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents {
+export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents {
   [name: string]: unknown;
 }

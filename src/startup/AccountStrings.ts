@@ -67,4 +67,7 @@ export const AccountStrings: TextTable = Object.freeze({
   sdk_login_in_with_another_account: '使用其他帳號登入>',
   sdk_register_cache_warn: '是否將帳號密碼截圖保存至您的相冊？',
   sdk_switch_account_success: '切換帳號成功',
+  // The self sign-in index's register tile and existing-account link.
+  sdk_splash_register_quick_register: '快速註冊',
+  sdk_login_in_with_exist_account: '使用已有帳號登入',
 });

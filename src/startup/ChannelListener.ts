@@ -12,6 +12,7 @@ import { callHostOneWay } from '../host';
 import { BaseSdkTools, COLLECTION_TITLE, FoundationCollection } from '../foundation';
 import type { PassPortRecord } from '../foundation';
 import { ChannelInfo, ComponentManager, ComponentStore, EventManager, EventUtil, Https, onProcessReset } from '../core';
+import { INIT_FAIL_MSG } from '../runtime';
 
 function hasCollector(): boolean {
   return ComponentStore.getComponent(COLLECTION_TITLE) !== undefined;
@@ -76,6 +77,11 @@ export class ChannelListener {
 
   sdkInitSuccess(result?: unknown): void {
     EventManager.initFinish(result, true);
+  }
+
+  /** The start-up could not finish: the game gets the init failure result. */
+  sdkInitFailed(message?: unknown): void {
+    EventManager.initFinish({ msg: text(message) || INIT_FAIL_MSG }, false);
   }
 
   sdkLoginSuccess(loginType?: unknown): void {

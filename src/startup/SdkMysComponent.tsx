@@ -15,6 +15,7 @@ import { callHostOneWay, hostModule } from '../host';
 import { ComponentManager, Event, ignoreFailure, LocalizeUtils, Meet, requestedLanguage, ServiceComponent } from '../core';
 import type { AppDispatch, LanguageTag, TextTable } from '../core';
 import { AppGameInfo, AppInfoData, BaseSdkTools, EnvConstants, modalStore, SysConstants, ToastUtils } from '../foundation';
+import { INIT_FAIL_MSG } from '../runtime';
 import { AccountUITools } from './AccountUITools';
 import { AccountActions } from './AccountActions';
 import { AccountStrings } from './AccountStrings';
@@ -140,8 +141,9 @@ export class SdkMysComponent extends ServiceComponent<AccountActionCallbacks> {
    * The set-up after a successful initialisation, each step once the one
    * before has finished: layout sizes, the social kits, the dock, the host's
    * account data, every page closed, then the init success to the store (and
-   * so to the game). A step that fails ends the set-up there; the promise
-   * answers whether the set-up went through.
+   * so to the game). A step that fails ends the set-up there with the init
+   * failure (the start-up page's failure view and the game's init failure
+   * result); the promise answers whether the set-up went through.
    */
   sdkParamsInitSuccess(params?: unknown): Promise<boolean> {
     return this.finishInitialisation(params);
@@ -162,6 +164,8 @@ export class SdkMysComponent extends ServiceComponent<AccountActionCallbacks> {
       return true;
     } catch (error) {
       ignoreFailure('SdkMysComponent.sdkParamsInitSuccess', error);
+      // The start-up page shows its failure view with the retry, and the game hears of the failure.
+      this.sdkParamsInitFailed(INIT_FAIL_MSG);
       return false;
     }
   }

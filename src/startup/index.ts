@@ -3,8 +3,6 @@
 // storage-permission gate, and the reducers they stand behind.
 export { ChannelListener, ChannelListenerHolder, loginResultOf } from './ChannelListener';
 export { CHANNEL_GROUP, CHANNEL_TITLE, ChannelQvlTwComponent, RAW_INIT_PARAMS_KEY } from './ChannelQvlTwComponent';
-export { PermissionComponent } from './PermissionComponent';
-export { SdkInitComponent } from './SdkInitComponent';
 export { AccountFlowPages, ConnectedSdkMysComponent, SdkMysComponent } from './SdkMysComponent';
 export type { AccountActionCallbacks } from './SdkMysComponent';
 export { HINT_OK, SdkRuleComponent } from './SdkRuleComponent';
@@ -45,3 +43,17 @@ export { getInitLocales, InitStrings, showMsg } from './init/InitStrings';
 export type { InitTextKey } from './init/InitStrings';
 export { configAddresses, configHosts, isAllowedUpdateAddress, StartupMode, updateStep } from './init/startupRules';
 export type { RefusedAddress, UpdateStep } from './init/startupRules';
+// The initialisation service, the start-up page and the storage-permission gate.
+export { INIT_PAGE, INIT_TITLE, RESTORE_SUCCESS_DELAY, SdkInitComponent } from './SdkInitComponent';
+export { AppSecretTable } from './init/AppSecretTable';
+export { HOST_ANSWER_TIMEOUT_MS } from './init/hostAnswer';
+export { ConnectedInitPage, DOWNLOAD_LABEL, failureText, InitPage } from './init/InitPage';
+export type { InitPageProps } from './init/InitPage';
+export { initReducerEffect } from './init/initFailureEffect';
+export { PERMISSION_EVENT, PermissionAnswers, PermissionComponent, storagePermissions } from './PermissionComponent';
+export { PERMISSION_PAGE, PERMISSION_TITLE, PermissionConstants } from './permission/PermissionConstants';
+export type { PermissionDialogState } from './permission/PermissionConstants';
+export { PermissionPage } from './permission/PermissionPage';
+export type { PermissionPageState } from './permission/PermissionPage';
+export { getPermissionLocales, PermissionStrings } from './permission/PermissionStrings';
+export type { PermissionTextKey } from './permission/PermissionStrings';

@@ -3,6 +3,8 @@
 
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { chromium as playwright } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 export const CHROMIUM_INSTALL_HINT = 'apt-get update && apt-get install -y chromium';
 
@@ -30,4 +32,12 @@ export function browserTestsAvailable(): { chromium?: string; skipReason?: strin
   const reason = `Chromium not found on PATH (or $CHROMIUM_PATH); install it with: ${CHROMIUM_INSTALL_HINT}`;
   if (process.env.CI === 'true') throw new Error(reason);
   return { skipReason: reason };
+}
+
+/** Starts the Chromium found, quietly: no GPU, no background traffic of its own. */
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return playwright.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
 }

@@ -1,42 +1,31 @@
 // @vitest-environment node
 import { mkdirSync } from 'node:fs';
-import { chromium as playwright } from 'playwright-core';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { DEFAULT_PROJECT } from '../../simulator/modules.ts';
 import { serverSecretOf } from '../../simulator/servers/secrets.ts';
-import { startSimulatorPage } from '../../simulator/web/serve.mjs';
 import { browserTestsAvailable } from './chromium';
+import { OUTPUT, simulatorSession } from './simulatorSession';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
 
-const OUTPUT = 'test-results';
 /** A laptop's window: the page must fit it, its log scrolling within. */
 const LAPTOP = { width: 1366, height: 768 };
 const TIME = /^\d\d:\d\d:\d\d\.\d{3}$/;
 
 describe.skipIf(!chromium)('the simulator page in Chromium', () => {
-  let page: Awaited<ReturnType<typeof startSimulatorPage>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    page = await startSimulatorPage();
-    browser = await playwright.launch({
-      executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-  }, 60_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await page?.close();
-  });
+  const session = simulatorSession(chromium);
+  /** The page server, as the tests read its address. */
+  const page = {
+    get url() {
+      return session.url();
+    },
+  };
 
   /** A tab on the page, with the page's errors (uncaught, or written to the console as errors) collected. */
   async function openTab(viewport = { width: 1200, height: 800 }) {
-    const tab = await browser.newPage({ viewport });
+    const tab = await session.browser().newPage({ viewport });
     const errors: string[] = [];
     tab.on('pageerror', (error) => errors.push(error.message));
     tab.on('console', (message) => {
@@ -145,7 +134,7 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     expect(await post('/kw/pp/sdk/register.do', { pp: 'pageann01', pwd: 'abc123', email: 'ann@example.com', channel: 'vg_googleplay' })).toMatchObject({ code: '0' });
     expect(await post('/kw/pp/sdk/emailFindPwd.do', { pp: 'pageann01', gp: '1' })).toMatchObject({ code: '0' });
 
-    const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+    const tab = await session.browser().newPage({ viewport: { width: 1200, height: 800 } });
     await tab.goto(base);
     await tab.getByRole('button', { name: 'Show sent codes' }).click();
     const codes = tab.getByLabel('sent codes');
@@ -157,7 +146,7 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
   }, 60_000);
 
   it('opens a dropdown\u2019s list as a pop-up above the page, a share of the screen wide; the back key and an outside press close only the list', async () => {
-    const tab = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+    const tab = await session.browser().newPage({ viewport: { width: 1200, height: 800 } });
     const errors: string[] = [];
     tab.on('pageerror', (error) => errors.push(error.message));
     await tab.goto(page.url);

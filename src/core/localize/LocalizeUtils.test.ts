@@ -42,6 +42,57 @@ describe('before a language is named', () => {
   });
 });
 
+describe('the edition\u2019s language until the game names one', () => {
+  /** A service with its table chooser, as every service with texts has. */
+  const chooserService = (title: string, tables: Partial<Record<LanguageTag, TextTable>>): ServiceSpec => ({
+    title,
+    ops: { getLocales: chooser(tables) as (...args: unknown[]) => unknown },
+  });
+
+  it('reads the registered services\u2019 traditional-Chinese tables, a later service winning a shared key', () => {
+    mountServices(
+      chooserService('first', { 'zh-TW': { a: '甲', shared: 'first' }, en: { a: 'A' } }),
+      chooserService('second', { 'zh-TW': { b: '乙', shared: 'second' } }),
+    );
+    expect([text('a'), text('b'), text('shared'), text('missing'), LocalizeUtils.getCurrentTag()]).toEqual(['甲', '乙', 'second', '', undefined]);
+    // A service that registers later is read too.
+    mountServices(chooserService('third', { 'zh-TW': { c: '丙' } }));
+    expect(text('c')).toBe('丙');
+  });
+
+  it('gives way to the language the game names', () => {
+    mountServices(chooserService('first', { 'zh-TW': { a: '甲' }, en: { a: 'A' } }));
+    LocalizeUtils.setMultiLanguage('en', chooser({ en: { a: 'A' } }));
+    expect([text('a'), LocalizeUtils.getCurrentTag()]).toEqual(['A', 'en']);
+  });
+
+  it('keeps the game\u2019s language when a user of its own language merges its texts afterwards', () => {
+    LocalizeUtils.setMultiLanguage('en', chooser({ en: { a: 'A' } }));
+    const own = chooser({ 'zh-TW': { exit: '退出' }, en: { exit: 'Exit' } });
+    LocalizeUtils.setDefaultLanguage('tw', own);
+    expect([own.asked, LocalizeUtils.getCurrentTag(), text('a'), text('exit')]).toEqual([['en'], 'en', 'A', 'Exit']);
+  });
+
+  it('lets a user of its own language choose it before the game names one, the edition\u2019s texts kept', () => {
+    mountServices(chooserService('first', { 'zh-TW': { a: '甲' } }));
+    LocalizeUtils.setDefaultLanguage('tw', chooser({ 'zh-TW': { exit: '退出' } }));
+    expect([LocalizeUtils.getCurrentTag(), text('exit'), text('a')]).toEqual(['zh-TW', '退出', '甲']);
+    // The game's first choice still holds afterwards.
+    LocalizeUtils.setMultiLanguage('en', chooser({ en: { a: 'A' } }));
+    LocalizeUtils.setDefaultLanguage('tw', chooser({ 'zh-TW': { exit: '退出' }, en: { exit: 'Exit' } }));
+    expect([LocalizeUtils.getCurrentTag(), text('a'), text('exit')]).toEqual(['en', 'A', 'Exit']);
+  });
+
+  it('passes over a service whose chooser fails, and reports it', () => {
+    mountServices(
+      { title: 'broken', ops: { getLocales: () => { throw new Error('no table'); } } },
+      chooserService('good', { 'zh-TW': { a: '甲' } }),
+    );
+    expect(text('a')).toBe('甲');
+    expect(device.swallowed.map((failure) => failure.where)).toEqual(['text tables of TestService']);
+  });
+});
+
 describe('language names', () => {
   it.each([
     ['cn', 'CN', 'zh', 'zh-CN', 'zh-CN'],

@@ -6,12 +6,18 @@
 // Each tag keeps its merged table for the life of the process. Choosing another
 // tag only changes which table is read, so going back to a tag, or a single
 // service choosing a tag on its own, never blanks texts merged before.
+//
+// Until a language is chosen, lookups read the edition's own language
+// (traditional Chinese) from the registered services' table choosers. Once the
+// game has named a language, that one holds: a user that picks a language of
+// its own (`setDefaultLanguage`) only adds its texts to the game's.
 
 import { optionalHostModule } from '../../host';
 import { onProcessReset } from '../lifecycle';
+import { ComponentStore } from '../registry';
 import { JsonUtil } from '../util/JsonUtil';
 import { DeviceLocale } from './DeviceLocale';
-import { ignoredAt } from '../ignoredFailures';
+import { ignoredAt, ignoreFailure } from '../ignoredFailures';
 
 /** Language tags: the keys of the merged tables and the argument of every table chooser. */
 export const LanguageTags = ['zh-CN', 'zh-TW', 'ko', 'en', 'de', 'fr', 'jp'] as const;
@@ -55,12 +61,27 @@ const tables = new Map<string, Map<string, string>>();
 const memo = new Map<string, string>();
 let currentTag: string | undefined;
 let configured = false;
+/** The game has named a language (a service's answer to its language request): that one holds. */
+let gameNamed = false;
+
+/**
+ * The edition's own language. Until a language is chosen, texts come from the
+ * registered services' tables of this language, so that a dialog or toast shown
+ * that early is readable.
+ */
+export const EDITION_LANGUAGE = 'tw' satisfies LanguageName;
+const EDITION_TAG: LanguageTag = LANGUAGE_NAMES[EDITION_LANGUAGE].tag;
+
+/** The edition's table and the registered components it was gathered from. */
+let edition: { components: readonly unknown[]; table: Map<string, string> } | undefined;
 
 onProcessReset(() => {
   tables.clear();
   memo.clear();
   currentTag = undefined;
   configured = false;
+  gameNamed = false;
+  edition = undefined;
 });
 
 function isLanguageName(name: unknown): name is LanguageName {
@@ -75,7 +96,34 @@ function textEntries(table: unknown): Map<string, string> {
   return entries;
 }
 
+/**
+ * The services' tables of the edition's language: every registered component's
+ * table chooser (`getLocales`) asked for its tag, in registration order, so that
+ * a later one wins on a shared key, as when the game names the language.
+ * Gathered again whenever the registry has changed.
+ */
+function editionTable(): Map<string, string> {
+  const components = ComponentStore.getAllComponents();
+  if (edition && edition.components.length === components.length && edition.components.every((component, index) => component === components[index])) {
+    return edition.table;
+  }
+  const table = new Map<string, string>();
+  for (const component of components) {
+    const chooser = (component as { getLocales?: unknown }).getLocales;
+    if (typeof chooser !== 'function') continue;
+    try {
+      for (const [key, text] of textEntries(chooser.call(component, EDITION_TAG))) table.set(key, text);
+    } catch (error) {
+      ignoreFailure(`text tables of ${component.componentClassName || 'a component'}`, error);
+    }
+  }
+  edition = { components: [...components], table };
+  return table;
+}
+
 function mergeUnderTag(tag: string, table: Map<string, string>): void {
+  // The texts read so far stay under their language when the first one is chosen.
+  if (!configured) tables.set(EDITION_TAG, new Map([...editionTable(), ...(tables.get(EDITION_TAG) ?? [])]));
   memo.clear();
   tables.set(tag, new Map([...(tables.get(tag) ?? []), ...table]));
   currentTag = tag;
@@ -109,8 +157,25 @@ export class LocalizeUtils {
    */
   static setMultiLanguage(name: unknown, chooser: TableChooser): void {
     if (!isLanguageName(name)) return;
+    gameNamed = true;
     const { country, languageCode, tag } = LANGUAGE_NAMES[name];
     LocalizeUtils.emitLocalizationDidChange(country, languageCode, chooser, tag);
+  }
+
+  /**
+   * For a user that picks a language of its own rather than the game's (the
+   * game-facing listeners' texts): once the game has named a language, that one
+   * holds and the user's table for it is merged; before, the user's language is
+   * chosen as `setMultiLanguage` does.
+   */
+  static setDefaultLanguage(name: unknown, chooser: TableChooser): void {
+    if (!gameNamed || currentTag === undefined) {
+      if (!isLanguageName(name)) return;
+      const { country, languageCode, tag } = LANGUAGE_NAMES[name];
+      LocalizeUtils.emitLocalizationDidChange(country, languageCode, chooser, tag);
+      return;
+    }
+    LocalizeUtils.setI18nConfig(chooser, currentTag as LanguageTag).catch(ignoredAt('text tables'));
   }
 
   static emitLocalizationDidChange(country: string, languageCode: string, chooser: TableChooser, tag: LanguageTag): void {
@@ -118,9 +183,12 @@ export class LocalizeUtils {
     LocalizeUtils.setI18nConfig(chooser, tag).catch(ignoredAt('text tables'));
   }
 
-  /** The text of the key under the current tag; the empty text before any language was chosen or for an unknown key. */
+  /**
+   * The text of the key under the current tag; before any language was chosen,
+   * its text in the edition's language; the empty text for an unknown key.
+   */
   static getLocalizeContent(key: string): string {
-    if (!configured) return '';
+    if (!configured) return editionTable().get(key) ?? '';
     const remembered = memo.get(key);
     if (remembered !== undefined) return remembered;
     const text = (currentTag === undefined ? undefined : tables.get(currentTag)?.get(key)) ?? '';

@@ -13,7 +13,7 @@ import { modalStore } from './modalStore';
 import type { ModalPage, ModalViewHandle } from './modalStore';
 import { Overlay } from './Overlay';
 import type { ModalAnimation, OverlayProps } from './Overlay';
-import { ignoredAt } from '../../core';
+import { ignoredAt, isRecord } from '../../core';
 
 /** "page": a full-screen page (no side margin); "welcome": shows 200 ms after it is asked to. */
 export type ModalViewType = 'dialog' | 'page' | 'welcome';
@@ -171,8 +171,12 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
 
   private readonly onShown = (): void => {
     this.onShowComplete?.();
-    // A page shown silently, or with an out animation of its own, closes with the standard one from now on.
-    this.props.page?.setState?.({ animationOut: SysConstants.ModalOutAnimation });
+    // A page shown silently, or with an out animation of its own, closes with the standard one from now on
+    // (a page that keeps no animation in its state draws its own and is left alone).
+    const page = this.props.page;
+    if (page && isRecord((page as { state?: unknown }).state) && 'animationOut' in (page as { state: object }).state) {
+      page.setState?.({ animationOut: SysConstants.ModalOutAnimation });
+    }
   };
 
   private readonly onHidden = (): void => {

@@ -131,6 +131,25 @@ export interface FoundationModule {
   initCollectWithOneParams(gcState: string): void;
   /** Mirrors one game-data field ("currAreaId", "areaInfoList") on the host; a host may lack it. One-way. */
   setSingleAppGameInfo?(key: string, value: unknown): void;
+
+  // The initialisation service: the screen's measures.
+  /** The height of the system's navigation bar. */
+  getNavigationBarHeight(): Promise<number>;
+  /** The full screen's size and whether it has a display cutout. */
+  getFullScreenRatio(): Promise<FullScreenRatio>;
+  /** Tells the host the language of its own texts ("kr" in the Korean editions). One-way. */
+  setLanguage(language: string): void;
+
+  // The sign-in screens.
+  /** Hides the system status bar of the screen activity (the welcome banner takes the top). One-way. */
+  hideStatusBar(): void;
+}
+
+/** The full screen as the host measures it. */
+export interface FullScreenRatio {
+  screenWidth: number;
+  screenHeight: number;
+  hasDisplayCutout: boolean;
 }
 
 export interface FoundationEvents {

@@ -34,6 +34,8 @@ export interface ProjectInfoConstants {
   networkInfo?: string;
   /** The version code of the native build, sent with the app check. */
   nativeCode?: string;
+  /** The initialisation service's: the version of the SDK built into the app. */
+  sdkVersion?: string;
   /** The channel component's: the per-channel initialisation constant, JSON text of a record (p1 app id, p2 app key, p3 Facebook app id, p6 and p7 sign-in kit credentials joined by "`", and keys of the build's own). */
   [constant: ChannelConstantName]: string | undefined;
 }

@@ -37,4 +37,18 @@ export interface RnSdkInitModule {
   downloadApk(url: string, label: string): void;
   /** Ends the app. One-way. */
   exitApp(): void;
+
+  // The initialisation service: the restore of a repeated initialisation.
+  /**
+   * The texts cached before a hot patch (`storeInfoData`): JSON texts of the
+   * application data, the game data and the tool belt. A host may lack it.
+   */
+  getInfoData?(): CachedInfoData | undefined;
+}
+
+/** The texts a host keeps for a repeated initialisation. */
+export interface CachedInfoData {
+  appInfoData: string;
+  appGameInfo: string;
+  baseSdkTools: string;
 }

@@ -49,4 +49,7 @@ export interface RnSdkModule {
   getInfo(key: string): Promise<unknown>;
   /** The passport name of the list's entry at the position; the empty text when there is none. */
   getPpForPosition(position: number): Promise<string>;
+  // The sign-in screens.
+  /** Signs the host's Facebook session out (a refused automatic sign-in). One-way. */
+  doFBLogout(): void;
 }

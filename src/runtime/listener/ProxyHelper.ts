@@ -51,9 +51,12 @@ class ProxyHelperRecord {
     return tag === 'zh-CN' || tag === 'zh-TW' || tag === 'ko' ? EXIT_TEXTS[tag] : EXIT_TEXTS.en;
   }
 
-  /** Chooses the text language by area and merges the exit texts into the text lookup. */
+  /**
+   * Merges the exit texts into the text lookup: in the game's language once the
+   * game has named one, else in the area's language, which it then chooses.
+   */
   setProxyLocale(): void {
-    LocalizeUtils.setMultiLanguage(proxyLanguage(), (tag) => this.getLocales(tag));
+    LocalizeUtils.setDefaultLanguage(proxyLanguage(), (tag) => this.getLocales(tag));
   }
 
   /** The device id sent as `mac` to the proxy server and as `omCode` in the init result. */

@@ -20,6 +20,7 @@ import { applyClientConfigSwitches, BaseSdkTools, buildConfig, SysConstants } fr
 import type { InitDelivery } from '../../runtime';
 import { channelConstantName, readChannelConstant } from '../initParams';
 import { collectInitNetworkError, InitCollectTypes } from './collectInit';
+import { withinTimeout } from './hostAnswer';
 import { showMsg } from './InitStrings';
 import { configAddresses, configHosts, configuredMode, StartupMode, storedMode } from './startupRules';
 
@@ -126,17 +127,6 @@ export async function fetchClientConfig(addresses: readonly string[], appKey: st
     }
   }
   await offerRetry(isDoInitAgain, resolve);
-}
-
-/** The host's answer, or a failure when none comes within the limit (a later answer is dropped). */
-function withinTimeout<T>(ask: () => Promise<T>, limit: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${limit} ms`)), limit);
-    Promise.resolve()
-      .then(ask)
-      .then(resolve, reject)
-      .finally(() => clearTimeout(timer));
-  });
 }
 
 /**

@@ -1,0 +1,33 @@
+// The names of the sign-in screens' pages, and the collection ids of their
+// presses. The pages of the first sign-in menu record under the splash page.
+
+import { ViewConstants } from '../foundation';
+import { AccountFlowPages, SignInPageNames } from '../startup';
+
+export const SignInPages = Object.freeze({
+  /** The first page of every sign-in: the automatic sign-in, else the choice of a sign-in page. */
+  INDEX: AccountFlowPages.INDEX,
+  /** The menu of every way to sign in. */
+  INDEX_LOGIN: SignInPageNames.INDEX_LOGIN_NEW,
+  /** The small menu: guest, quick registration, existing account. */
+  INDEX_SELF_LOGIN: 'index_self_login',
+  /** The banner after every sign-in. */
+  WELCOME: 'welcome',
+  /** The question put when the game asks to exit. */
+  LOGOUT: AccountFlowPages.LOGOUT,
+  ACC_LOGIN_LIST: 'acc_loginList',
+  ACC_REGISTER: 'acc_register',
+  ACC_PHONE_LOGIN: 'acc_phoneLogin',
+} as const);
+
+/** Collection ids of the sign-in menus' page and presses. */
+export const SignInViewIds = Object.freeze({
+  SPLASH_PAGE: ViewConstants.tamsk_sdk_splash_page,
+  REGISTER: 'tamsk_sdk_splash_register_btn',
+  ACCOUNT_LOGIN: 'tamsk_sdk_splash_haved_btn',
+  PHONE_LOGIN: 'tamsk_sdk_splash_phonenum',
+  GOOGLE: 'tamsk_sdk_google_login',
+  FACEBOOK: 'tamsk_sdk_splash_facebook_login',
+  TWITTER: 'tamsk_sdk_twitter_login',
+  GUEST: 'tamsk_sdk_account_login_tryTextViewId',
+} as const);

@@ -1,0 +1,175 @@
+// The start-up page "init": the small card that the player sees while the
+// system initialises, with the logo and one of four views read from the
+// initialisation state: the failure view with its retry, the check for an
+// update, the update prompt, or initialising. Each showing runs the start-up
+// requests once. The back key and a touch outside the card do nothing.
+
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
+import { connect } from 'react-redux';
+import { callHostOneWay } from '../../host';
+import { ComponentManager } from '../../core';
+import type { AppDispatch, AppState } from '../../core';
+import { AppInfoData, BaseSdkTools, Colors, Constants, DialogButton, Dimens, ModalView, NativeImageView, progressBar as ProgressBar, Text } from '../../foundation';
+import { CODEPUSH_TITLES } from '../../runtime';
+import { InitActions } from '../InitActions';
+import type { InitState } from '../initReducer';
+import { showMsg } from './InitStrings';
+
+/** The label that the host's download shows on its browser button (passed as it stands). */
+export const DOWNLOAD_LABEL = '打开浏览器';
+
+/** Areas whose start-up page shows the host's own logo drawable. */
+const NATIVE_LOGO_AREAS: readonly string[] = [Constants.HMT_EXTRA_SDK_AREA, Constants.TW_EXTRA_SDK_AREA];
+
+export interface InitPageProps extends Pick<InitState, 'isInitFailure' | 'isCheckUpdate' | 'isNeedUpdate' | 'updateData'> {
+  /** The page name. */
+  title?: string;
+  /** Runs the start-up requests once. */
+  doInitRequest: () => unknown;
+}
+
+/** The failure text: with a configured support address in place of the first "%s", else the built-in one. */
+export function failureText(customEmail: unknown): string {
+  if (typeof customEmail === 'string' && customEmail !== '') {
+    return showMsg('tamsk_sdk_init_dialog_connect_customer_serverStr_new').replace('%s', () => customEmail);
+  }
+  return showMsg('tamsk_sdk_init_dialog_connect_customer_serverStr');
+}
+
+function updateText(updateData: Record<string, unknown> | undefined): string {
+  const version = updateData?.version;
+  return showMsg('tamsk_sdk_checkupdate_text_update_version') + (version === undefined || version === null ? '' : String(version));
+}
+
+/** A button of the page in the start-up colours, labelled with a start-up text. */
+function initButton(testID: string, textKey: string, onPress: () => void, style: StyleProp<ViewStyle>, fontSize?: number): ReactNode {
+  return (
+    <DialogButton
+      testID={testID}
+      text={showMsg(textKey)}
+      fontSize={fontSize}
+      normalColor={Colors.btn_color_normal}
+      pressColor={Colors.btn_color_press}
+      onPress={onPress}
+      style={style}
+    />
+  );
+}
+
+export class InitPage extends Component<InitPageProps> {
+  /** Each showing: the start-up requests, the host's release of its earlier view, the report. */
+  listenerShow(): void {
+    this.props.doInitRequest();
+    callHostOneWay('EventModule', (module) => module.eventHandle('releasePreModal', ''));
+    BaseSdkTools.collectSdkEvent('init_page', undefined, 'InitModal');
+  }
+
+  retry = (): void => {
+    this.props.doInitRequest();
+  };
+
+  /** Starts the host's download of the update; the page stays as it is. */
+  update(updateData: Record<string, unknown> | undefined): void {
+    const url = updateData?.forceUpdateUrl;
+    const address = url === undefined || url === null ? '' : String(url);
+    callHostOneWay('RnSdkInitModule', (module) => module.downloadApk(address, DOWNLOAD_LABEL));
+  }
+
+  /** Declines the update: a forced one ends the app, an optional one goes on through the code-push step. */
+  notUpdate(updateData: Record<string, unknown> | undefined): void {
+    if (updateData?.isForceUpdate === '1') {
+      callHostOneWay('RnSdkInitModule', (module) => module.exitApp());
+      return;
+    }
+    ComponentManager.dispatchByTitle(CODEPUSH_TITLES[0], 'checkUpdate', updateData ?? {});
+  }
+
+  _getLogo(): ReactNode {
+    if (NATIVE_LOGO_AREAS.includes(AppInfoData.extraSdkArea)) {
+      return <NativeImageView imageResource="tamsk_sdk_title_logo" style={styles.nativeLogo} testID="init-logo" />;
+    }
+    const icon = ComponentManager.dispatchByTitle('sdk', 'getTitleIcon');
+    return <Image source={{ uri: typeof icon === 'string' ? icon : '' }} style={styles.logo} testID="init-logo" />;
+  }
+
+  _getLayout(): ReactNode {
+    const { isInitFailure, isCheckUpdate, isNeedUpdate, updateData } = this.props;
+    if (isInitFailure) {
+      return (
+        <>
+          <Text style={styles.text}>{failureText(AppInfoData.customEmail)}</Text>
+          {initButton('init-retry', 'tamsk_sdk_ClickRetryStr', this.retry, styles.retry, 20)}
+        </>
+      );
+    }
+    if (isCheckUpdate) {
+      return (
+        <>
+          <Text style={styles.text}>{showMsg('tamsk_sdk_init_dialog_updateVersionStr')}</Text>
+          <ProgressBar style={styles.progress} testID="init-progress" />
+        </>
+      );
+    }
+    if (isNeedUpdate) {
+      return (
+        <>
+          <Text style={styles.text}>{updateText(updateData)}</Text>
+          <View style={styles.row}>
+            {initButton('init-update', 'tamsk_sdk_init_dialog_updateVersion_btnStr', () => this.update(updateData), styles.half)}
+            <View style={styles.gap} />
+            {initButton('init-not-update', 'tamsk_sdk_init_dialog_notUpdateVersion_btnStr', () => this.notUpdate(updateData), styles.half)}
+          </View>
+        </>
+      );
+    }
+    return (
+      <>
+        <Text style={styles.text}>{showMsg('tamsk_sdk_init_dialog_initStr')}</Text>
+        <ProgressBar style={styles.progress} testID="init-progress" />
+      </>
+    );
+  }
+
+  override render(): ReactNode {
+    return (
+      <ModalView title={this.props.title} page={this} type="dialog" animationIn="fadeIn" animationOut="fadeOut">
+        <View style={[styles.card, { width: BaseSdkTools.getDialogWidth() as DimensionValue }]} testID="init-card">
+          {this._getLogo()}
+          {this._getLayout()}
+        </View>
+      </ModalView>
+    );
+  }
+}
+
+function mapStateToProps(state: AppState): Omit<InitPageProps, 'doInitRequest' | 'title'> {
+  const init = (state.initReducer ?? {}) as Partial<InitState>;
+  return {
+    isInitFailure: init.isInitFailure === true,
+    isCheckUpdate: init.isCheckUpdate === true,
+    isNeedUpdate: init.isNeedUpdate === true,
+    updateData: init.updateData,
+  };
+}
+
+function mapDispatchToProps(dispatch: AppDispatch): Pick<InitPageProps, 'doInitRequest'> {
+  return { doInitRequest: () => dispatch(InitActions.doInitRequest()) };
+}
+
+/** The start-up page as the page table draws it, bound to the state store. */
+export const ConnectedInitPage = connect(mapStateToProps, mapDispatchToProps, undefined, { forwardRef: true })(InitPage);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, borderRadius: Dimens.dialogBorderRadius, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  nativeLogo: { width: '100%', height: 50 },
+  logo: { height: 40, width: '100%', resizeMode: 'contain' },
+  text: { fontSize: 16, textAlign: 'center', color: Colors.init_dialog_title, marginVertical: 16, paddingHorizontal: 12 },
+  progress: { marginBottom: 16 },
+  retry: { width: '90%', marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center', width: '90%', marginBottom: 8 },
+  half: { flex: 1, width: 'auto' },
+  gap: { width: 10 },
+});

@@ -1,0 +1,99 @@
+// A simulated device as a finished initialisation leaves it, for the sign-in
+// screens: the application data and client configuration filled, the texts of
+// the edition's language loaded, the Google and Facebook sign-in stand-ins in
+// place. Helpers read what the screens show and drive them as a player does.
+
+import { act, fireEvent } from '@testing-library/react';
+import { vi } from 'vitest';
+import { createDevice } from '../simulator';
+import type { Device, DeviceOptions } from '../simulator';
+import { installSignInStandIns } from '../simulator/signInKits';
+// Loaded before the fake timers start: the stand-in servers take the real clock for their delays when they load.
+import '../simulator/servers';
+import { ComponentManager } from '../src/core';
+import { BaseSdkTools } from '../src/foundation';
+import { prepareStartup } from './startupFixture';
+
+/** Creates the device under fake timers (the clock starts at a fixed time); `clientConfig` adds to the served configuration. */
+export async function initialisedDevice(options: DeviceOptions = {}, clientConfig: Record<string, unknown> = {}): Promise<Device> {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+  const device = await createDevice(options);
+  await device.ready;
+  device.servers.clientConfig = { ...device.servers.clientConfig, ...clientConfig };
+  await prepareStartup(device);
+  device.sendEvent('setLanguage', { language: 'tw' });
+  // The set-up after the code-push answer: layout sizes, the dock, the host's accounts, the init result.
+  ComponentManager.dispatchGroup('sdkParamsInitSuccess', 'sdk', {});
+  await device.settle();
+  await installSignInStandIns(device);
+  await device.settle();
+  if (BaseSdkTools.isInitSuccess !== true) throw new Error('the initialisation did not succeed');
+  return device;
+}
+
+/** Lets the clock pass the 800 ms click guard, so the next press counts. */
+export async function pastGuard(device: Device): Promise<void> {
+  await device.advance(800);
+}
+
+/** Lets every show and hide animation end. */
+export async function animationsDone(device: Device): Promise<void> {
+  await device.advance(250);
+  await device.advance(250);
+}
+
+/** The game asks to sign in; waits until the first page has shown and decided. */
+export async function gameLogin(device: Device): Promise<void> {
+  device.sendEvent('doLogin', {});
+  await device.settle();
+  await animationsDone(device);
+}
+
+/** The pages whose sheet shows anything, in their order in the document. */
+export function visiblePages(device: Device): string[] {
+  const layers = [...(device.screen?.querySelectorAll('[data-testid^="modal:"]') ?? [])];
+  return layers.filter((layer) => layer.textContent !== '' || layer.querySelector('img') !== null).map((layer) => layer.getAttribute('data-testid')!.slice('modal:'.length));
+}
+
+/** The element of a test id on the screen. */
+export function byTestId(device: Device, testId: string): HTMLElement {
+  const element = device.screen?.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  if (!element) throw new Error(`nothing on the screen has the test id "${testId}" (pages shown: ${visiblePages(device).join(', ')})`);
+  return element;
+}
+
+export function hasTestId(device: Device, testId: string): boolean {
+  return device.screen?.querySelector(`[data-testid="${testId}"]`) !== null && device.screen !== null;
+}
+
+/** Presses an element of the screen and waits for what the press causes. */
+export async function press(device: Device, testId: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(byTestId(device, testId));
+  });
+  await device.settle();
+}
+
+/** The texts of the toasts the host showed, with "centred" marking those at the centre. */
+export function toasts(device: Device): string[] {
+  return device.hostCopies.toasts.map((toast) => (toast.gravity === undefined ? toast.text : `${toast.text} (centred)`));
+}
+
+/** The collection records of the sign-in pages: page, element, content. */
+export function clickRecords(device: Device): string[] {
+  return device.callsOf('FoundationModule', 'collectAccountRegisterAndLoginClickEvent').map((call) => call.args.join('|'));
+}
+
+/** The network-error records: id, type, code, info. */
+export function errorRecords(device: Device): string[] {
+  return device.callsOf('FoundationModule', 'collectNetWorkError').map((call) => call.args.join('|'));
+}
+
+/** The login results that reached the game (their envelopes). */
+export function loginResults(device: Device): Array<{ code: string; obj: Record<string, unknown> }> {
+  return device.toGame
+    .filter((message) => message.via === 'onProxyToGame' && message.name === 'v2_sdk_login_finish')
+    .map((message) => (JSON.parse(message.payload) as { eventData: { code: string; obj: Record<string, unknown> } }).eventData);
+}
+
