@@ -27,7 +27,7 @@ describe('the secret scan', () => {
   /** A device through the initialisation and a registration: passwords typed, tokens issued, requests signed. */
   async function signedUp(): Promise<{ token: string; password: string; signature: string }> {
     scenario = await Scenario.start();
-    for (const road of ROADS.slice(0, 2)) await runRoad(scenario, road);
+    for (const road of ROADS.slice(0, ROADS.findIndex((candidate) => candidate.name === 'registration') + 1)) await runRoad(scenario, road);
     const token = String(scenario.device.hostCopies.accounts.saved?.token ?? '');
     const signature = scenario.device.servers.requestsTo('register.do')[0]?.fields.sign ?? '';
     const password = [...scenario.passwords][0] ?? '';

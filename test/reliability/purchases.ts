@@ -39,8 +39,8 @@ export const PURCHASE_SCRIPT: readonly PurchaseStep[] = [
   'restart',
 ];
 
-/** The roads that bring a life of the app to a signed-in player. */
-const SIGNED_IN = ['init', 'guest login'].map((name) => {
+/** The roads that bring a life of the app to a signed-in player (each life starts with stand-in servers of its own). */
+const SIGNED_IN = ['init', 'registration'].map((name) => {
   const road = ROADS.find((candidate) => candidate.name === name);
   if (!road) throw new Error(`the normal run has no road "${name}"`);
   return road;

@@ -14,18 +14,15 @@
 //   flight; a request whose answer a test holds back does not keep `wait()`
 //   from moving the clock on, so it meets its time-out.
 
-import { render } from '@testing-library/react';
-import { act, createElement } from 'react';
+import { fireEvent } from '@testing-library/react';
+import { act } from 'react';
 import { vi } from 'vitest';
 import { createDevice } from '../../simulator';
 import type { Device, DeviceOptions } from '../../simulator';
 import { matchesPath } from '../../simulator/servers';
-import { serviceClass } from '../../simulator/testServices';
 import { ComponentStore, EventManager } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
-import { AppInfoData, appSecretOf, DomainUtility } from '../../src/foundation';
-import { InitActions } from '../../src/startup';
-import type { InitState, SignInPageCallbacks } from '../../src/startup';
+import type { SignInPageCallbacks } from '../../src/startup';
 
 export type Side = 'game' | 'screen' | 'store';
 
@@ -52,6 +49,9 @@ export interface StorePayment {
 
 /** What the stand-in for store payment does with an order: confirm the purchase, cancel it, or keep it pending. */
 export type StoreBehaviour = 'confirm' | 'cancel' | 'pending';
+
+/** The failure views that offer a retry, by the test id of their retry button. */
+const FAILURE_VIEWS: ReadonlyArray<{ retry: string; what: string }> = [{ retry: 'init-retry', what: 'start-up failure view' }];
 
 /** A time step of `wait()`: the screens' animations take 250 ms. */
 const STEP = 250;
@@ -192,8 +192,6 @@ export class Scenario {
     // The host's retry dialog of the version check waits for the player; the offer answers it.
     device.answer('ForceUpdateModule', 'showRetryDialog', () => new Promise<string>((resolve) => this.offer('version check retry dialog', () => resolve('retry'))));
     this.standInStorePayment();
-    this.standInStartupPage();
-    this.watchStartupState();
   }
 
   private observe(activity: Parameters<Parameters<Device['host']['observe']>[0]>[0]): void {
@@ -242,62 +240,26 @@ export class Scenario {
     });
   }
 
+  /** Failure views on the screen now, by their retry button's test id. */
+  private readonly failureViews = new Set<string>();
+
   /**
-   * The initialisation service's part after the channel component has
-   * completed the parameters (group "sdk", "doInitSdk"), as its start-up page
-   * plays it: the application data from the project and the stored
-   * configuration, then the start-up requests.
+   * The failure views of the screens that offer a retry: each time one comes
+   * onto the screen, it is an outcome, and its button an offer.
    */
-  private standInStartupPage(): void {
-    const { device } = this;
-    const StartupPage = serviceClass({
-      title: 'startupPageStandIn',
-      group: 'sdk',
-      className: 'StartupPageStandIn',
-      ops: {
-        doInitSdk: () => {
-          void device.track(
-            (async () => {
-              Object.assign(AppInfoData, {
-                extraSdkArea: 'tw',
-                appId: device.project.appId,
-                appKey: device.project.appKey,
-                channel: device.project.channel,
-                platformId: '1',
-                netWorkEnvConstants: 'HTTP',
-              });
-              AppInfoData.APP_SECRET = appSecretOf('tw');
-              await DomainUtility.setDomainJsonStr();
-              this.startupRequests();
-            })(),
-          );
-        },
-      },
-    });
-    const mounted = render(createElement(StartupPage));
-    this.closers.push(() => mounted.unmount());
-  }
-
-  private startupRequests(): void {
-    this.device.runtime.stateStore?.dispatch(InitActions.doInitRequest() as never);
-  }
-
-  /** The start-up page's failure state is a failure view with its retry button. */
-  private watchStartupState(): void {
-    const store = this.device.runtime.stateStore;
-    if (!store) return;
-    let failed = false;
-    this.closers.push(
-      store.subscribe(() => {
-        const state = store.getState().initReducer as InitState | undefined;
-        const now = state?.isInitFailure === true;
-        if (now && !failed) {
-          this.outcomes.push({ side: 'screen', ok: false, what: 'start-up failure view' });
-          this.offer('start-up retry button', () => this.startupRequests());
-        }
-        failed = now;
-      }),
-    );
+  private lookAtScreen(): void {
+    for (const view of FAILURE_VIEWS) {
+      const button = this.device.screen?.querySelector(`[data-testid="${view.retry}"]`) ?? null;
+      if (button && !this.failureViews.has(view.retry)) {
+        this.outcomes.push({ side: 'screen', ok: false, what: view.what });
+        this.offer(`${view.what}: its retry`, () => {
+          const current = this.device.screen?.querySelector(`[data-testid="${view.retry}"]`);
+          if (current) act(() => void fireEvent.click(current));
+        });
+      }
+      if (button) this.failureViews.add(view.retry);
+      else this.failureViews.delete(view.retry);
+    }
   }
 
   /** A page's view for the account requests: each callback is an outcome on the screen. */
@@ -321,6 +283,19 @@ export class Scenario {
       showAccountInfo: record('showAccountInfo', true),
       getVerifyCodeSuccess: record('getVerifyCodeSuccess', true),
     };
+  }
+
+  /** Presses an element of the screen by its test id, as the player does; one that is not there is a problem of the road. */
+  async press(testId: string): Promise<void> {
+    const element = this.device.screen?.querySelector(`[data-testid="${testId}"]`);
+    if (!element) {
+      this.escapes.push(`nothing on the screen has the test id "${testId}"`);
+      return;
+    }
+    await act(async () => {
+      fireEvent.click(element);
+    });
+    await this.calm();
   }
 
   /** A password typed into a page: kept for the secret scan. */
@@ -400,6 +375,7 @@ export class Scenario {
         vi.advanceTimersByTime(0);
         await turn();
       });
+      this.lookAtScreen();
       quiet = !this.network.busy() && this.activity === before ? quiet + 1 : 0;
     }
   }

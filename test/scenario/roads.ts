@@ -31,6 +31,9 @@ const storePayment = (outcome: Outcome): boolean => outcome.side === 'store' && 
 
 const LOGIN_FINISH = gameResult('v2_sdk_login_finish');
 
+/** The guest key that the simulated host gives this device. */
+const GUEST_KEY = 'sim-try-key-0001';
+
 /** The own account of the run: its name and its password as they stand. */
 const ACCOUNT = 'runner01';
 const account = (scenario: Scenario) => ({ pp: scenario.state.pp ?? ACCOUNT, password: scenario.state.password ?? '' });
@@ -102,6 +105,38 @@ export const ROADS: readonly Road[] = [
     done: gameResult('v2_sdk_init_finish'),
   },
   {
+    // The first sign-in of the device: no account is saved, so the index page
+    // routes to the sign-in index, whose guest tile signs in. Once the guest is
+    // saved, the index page routes to the account list, which is not built
+    // yet: a later attempt sends the guest sign-in as a page does.
+    name: 'guest login',
+    async run(scenario, attempt) {
+      if (attempt > 1) {
+        await scenario.step('guest login', () => AccountRequests.doTryLoginRequest(scenario.view(), GUEST_KEY));
+        await scenario.wait();
+        return;
+      }
+      await scenario.pause(1_000);
+      scenario.send('doLogin');
+      await scenario.wait();
+      await scenario.pause(1_000);
+      await scenario.press('index-login:guest');
+      // The welcome banner closes the screens 1500 ms later.
+      await scenario.wait(3_000);
+    },
+    done: LOGIN_FINISH,
+  },
+  {
+    name: 'guest upgrade',
+    async run(scenario, attempt) {
+      const password = freshPassword(scenario, 'guest', attempt);
+      await scenario.step('guest upgrade', () => AccountRequests.doTryChangeRequest(scenario.view(), `guestup${attempt}`, password));
+      await scenario.wait();
+    },
+    done: gameResult('event_sdk_trychange_success'),
+  },
+  logout,
+  {
     name: 'registration',
     async run(scenario, attempt) {
       const pp = attempt === 1 ? ACCOUNT : `${ACCOUNT}r${attempt}`;
@@ -128,17 +163,6 @@ export const ROADS: readonly Road[] = [
     const token = String(scenario.device.hostCopies.accounts.saved?.token ?? '');
     return AccountRequests.doAutoLoginRequest(scenario.view(), token);
   }),
-  logout,
-  signIn('guest login', (scenario) => AccountRequests.doTryLoginRequest(scenario.view(), 'sim-try-key-0001')),
-  {
-    name: 'guest upgrade',
-    async run(scenario, attempt) {
-      const password = freshPassword(scenario, 'guest', attempt);
-      await scenario.step('guest upgrade', () => AccountRequests.doTryChangeRequest(scenario.view(), `guestup${attempt}`, password));
-      await scenario.wait();
-    },
-    done: gameResult('event_sdk_trychange_success'),
-  },
   logout,
   signIn('Google login', (scenario) => AccountRequests.doGoogleLoginRequest(scenario.view(), 'google-id-token-0001', false)),
   logout,
