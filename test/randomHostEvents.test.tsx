@@ -6,12 +6,14 @@
 // unhandled, the resend queue stays within its bound, and each of init, login
 // and pay ends with exactly one result.
 //
-// `npm test` runs a few cases from a fixed seed; `npm run fuzz` runs many more
-// (FUZZ_RUNS cases, from FUZZ_SEED when given, else a new seed each time; a
-// failure names the seed and the shrunk case to replay).
+// `npm test` runs a few cases from a fixed seed; `npm run fuzz` runs enough
+// cases for FUZZ_EVENTS host events (100,000 by default), from FUZZ_SEED when
+// given, else a seed from the clock that it prints; a failure names the seed
+// and the shrunk case to replay.
 
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, FaultKind } from '../simulator';
 import { ComponentStore, EventManager, runtimeSettings } from '../src/core';
@@ -19,11 +21,15 @@ import type { BaseComponent } from '../src/core';
 import { AppInfoData } from '../src/foundation';
 import type { CodepushComponent } from '../src/runtime';
 import { macrotask } from '../simulator/mount';
+import { FUZZING, fuzzCount, fuzzSeed, reportFigures } from './reliability/fuzzing';
 import { accountSide } from './support';
 
-const RUNS = Number(process.env.FUZZ_RUNS) || 3;
-const SEED = process.env.FUZZ_RUNS ? Number(process.env.FUZZ_SEED) || undefined : 7;
 const STEPS = { minLength: 1500, maxLength: 3000 };
+/** Under `npm run fuzz`: enough runs that at least FUZZ_EVENTS host events are sent. */
+const RUNS = FUZZING ? Math.ceil(fuzzCount('FUZZ_EVENTS', 100_000, 0) / STEPS.minLength) : 3;
+const SEED = fuzzSeed(7);
+/** What the runs tried, for the figures of `npm run fuzz`. */
+const tried = { events: 0, runs: 0, failures: 0 };
 
 const PLAYER = { passport: 'player01', password: 'session-tok-1', uid: '10001', token: 'session-tok-1', serverId: 's1', loginType: '1' };
 
@@ -109,7 +115,18 @@ function resultsSince(device: Device, from: number, names: readonly string[]): s
   return device.toGame.slice(from).flatMap((message) => (message.via === 'onProxyToGame' && message.name && names.includes(message.name) ? [message.name] : []));
 }
 
+/** Moves the clock on inside the screen kit's act, so that the screens that the events opened draw their updates. */
+async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+    await macrotask();
+  });
+}
+
 async function oneRun(steps: Step[]): Promise<void> {
+  tried.runs += 1;
+  // The random host events, and the init, login and pay that follow them.
+  tried.events += steps.filter((event) => event instanceof HostEvent).length + 3;
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => void rejections.push(reason);
   process.on('unhandledRejection', onRejection);
@@ -132,8 +149,7 @@ async function oneRun(steps: Step[]): Promise<void> {
         continue;
       }
       if (event.pause > 0) {
-        vi.advanceTimersByTime(event.pause);
-        await macrotask();
+        await passTime(event.pause);
       }
       expect(() => device?.emit(event.name, event.payload)).not.toThrow();
     }
@@ -147,7 +163,7 @@ async function oneRun(steps: Step[]): Promise<void> {
     expect(JSON.parse(String(device.callsOf('CodePushModule', 'update').at(-1)?.args[0]))).toMatchObject({ resendEvents: expect.any(String) });
     await device.settle();
 
-    vi.advanceTimersByTime(1000);
+    await passTime(1000);
     let from = device.toGame.length;
     device.sendEvent('doInit', {});
     await device.settle();
@@ -158,7 +174,7 @@ async function oneRun(steps: Step[]): Promise<void> {
     await device.settle();
     expect(resultsSince(device, from, ['v2_sdk_login_finish', 'v2_sdk_login_fail'])).toEqual(['v2_sdk_login_finish']);
 
-    vi.advanceTimersByTime(1000);
+    await passTime(1000);
     from = device.toGame.length;
     device.sendEvent('doPay', { orderNo: 'after-the-storm', productId: 'gem_30', cash: '30', count: 1 });
     await device.settle();
@@ -176,10 +192,17 @@ async function oneRun(steps: Step[]): Promise<void> {
 }
 
 describe('random and malformed host events', () => {
+  afterAll(() => reportFigures({ what: 'random and malformed host events', seed: SEED, events: tried.events, cases: tried.runs, failures: tried.failures }));
+
   it(
     'let a normal init, login and pay that follow end with exactly one result each',
     async () => {
-      await fc.assert(fc.asyncProperty(fc.array(step, STEPS), oneRun), { numRuns: RUNS, seed: SEED, endOnFailure: true });
+      try {
+        await fc.assert(fc.asyncProperty(fc.array(step, STEPS), oneRun), { numRuns: RUNS, seed: SEED, endOnFailure: true });
+      } catch (failure) {
+        tried.failures += 1;
+        throw failure;
+      }
     },
     RUNS * 60_000,
   );
