@@ -3,8 +3,9 @@
 // now and then, and then (with the servers well again) the hot-patch hand-off
 // of the resend queue and a normal init, login and pay. No exception may
 // escape a host event or the hand-off, no promise may be left to fail
-// unhandled, the resend queue stays within its bound, and each of init, login
-// and pay ends with exactly one result.
+// unhandled, the resend queue stays within its bound, each of init, login
+// and pay ends with exactly one result, and no secret is in the clear
+// (test/reliability/secretScan.ts).
 //
 // `npm test` runs a few cases from a fixed seed; `npm run fuzz` runs enough
 // cases for FUZZ_EVENTS host events (100,000 by default), from FUZZ_SEED when
@@ -22,6 +23,7 @@ import { AppInfoData } from '../src/foundation';
 import type { CodepushComponent } from '../src/runtime';
 import { macrotask } from '../simulator/mount';
 import { FUZZING, fuzzCount, fuzzSeed, reportFigures } from './reliability/fuzzing';
+import { scanDevice } from './reliability/secretScan';
 import { accountSide } from './support';
 
 const STEPS = { minLength: 1500, maxLength: 3000 };
@@ -184,6 +186,7 @@ async function oneRun(steps: Step[]): Promise<void> {
     // A rejection left unhandled surfaces within a turn of the event loop.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(rejections).toEqual([]);
+    expect(scanDevice(device)).toEqual([]);
   } finally {
     process.off('unhandledRejection', onRejection);
     await device?.close();

@@ -219,6 +219,7 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
     const retry = scenario.since(from);
     const how = offer ? `after "${offer.what}"` : 'on the road again';
     if (!retry.some(road.done)) problems.push(`the retry ${how} did not end well: ${describe(retry)}`);
+    if (scenario.device.screenActivity.progressShowing) problems.push(`the retry ${how} left a progress dialog up`);
     for (const { path } of faults) {
       const asked = servers.requests.slice(retried).filter((request) => request.path === path.path);
       if (!asked.some(answeredWell) && path.answeredWell) problems.push(`the retry ${how} did not ask ${path.path} again`);

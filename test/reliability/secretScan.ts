@@ -69,14 +69,22 @@ function signatureOf(request: ReceivedRequest): string | undefined {
   return request.fields.sign ?? request.query.find(([name]) => name === 'sign')?.[1];
 }
 
-function secretsOf(scenario: Scenario): Secret[] {
-  const { requests } = scenario.device.servers;
+/** What a run typed and asked for, beside what its device recorded. */
+export interface RunRecord {
+  /** The passwords typed into pages. */
+  passwords?: Iterable<string>;
+  /** Every URL asked for (the device's servers' requests when not given). */
+  asked?: readonly string[];
+}
+
+function secretsOf(device: Device, passwords: Iterable<string>): Secret[] {
+  const { requests } = device.servers;
   const tokens = new Set<string>();
   for (const request of requests) tokensIn(parsed(request.answer?.body), tokens);
   const signatures = new Set(requests.map(signatureOf).filter((sign): sign is string => !!sign));
   const signingSecrets = new Set(['tw', 'kr', 'global'].map(appSecretOf).filter((secret): secret is string => !!secret));
   return [
-    ...[...scenario.passwords].map((value) => ({ kind: 'password' as const, value })),
+    ...[...passwords].map((value) => ({ kind: 'password' as const, value })),
     ...[...tokens].map((value) => ({ kind: 'session token' as const, value })),
     ...[...signingSecrets].map((value) => ({ kind: 'signing secret' as const, value })),
     ...[...signatures].map((value) => ({ kind: 'signature' as const, value })),
@@ -115,10 +123,14 @@ function plainUrl(device: Device, url: string): boolean {
 /** Absolute URLs inside a text. */
 const urlsIn = (text: string): string[] => text.match(/\bhttps?:\/\/[^\s"'\\`<>]+/g) ?? [];
 
-/** What the scan found in the run: one line for each secret in each place it must not be. */
+/** What the scan found in a scenario's run: one line for each secret in each place it must not be. */
 export function scanRun(scenario: Scenario): string[] {
-  const { device } = scenario;
-  const secrets = secretsOf(scenario);
+  return scanDevice(scenario.device, { passwords: scenario.passwords, asked: scenario.network.asked });
+}
+
+/** What the scan found in a device's run. */
+export function scanDevice(device: Device, run: RunRecord = {}): string[] {
+  const secrets = secretsOf(device, run.passwords ?? []);
   const found = new Set<string>();
   const look = (place: string, text: string, allowed: readonly SecretKind[] = []) => {
     for (const secret of secrets) {
@@ -146,7 +158,8 @@ export function scanRun(scenario: Scenario): string[] {
   for (const failure of device.swallowed) {
     look(`an ignored failure (${failure.where})`, `${String(failure.error)} ${textOf(failure.error)}`);
   }
-  for (const url of scenario.network.asked) {
+  const asked = run.asked ?? device.servers.requests.map((request) => `${request.headers.host ? `http://${request.headers.host}` : ''}${request.path}${request.query.length > 0 ? `?${new URLSearchParams(request.query).toString()}` : ''}`);
+  for (const url of asked) {
     look('the query of a URL asked for', queryOf(url));
     if (plainUrl(device, url)) found.add(`a URL that is not https: ${url}`);
   }

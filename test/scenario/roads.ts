@@ -61,6 +61,19 @@ const logout: Road = {
   done: gameResult('event_logout_finish'),
 };
 
+/** The game asks to exit; on the logout page the player signs out only. */
+const logoutPage: Road = {
+  name: 'logout through the exit question',
+  async run(scenario) {
+    await scenario.pause(1_000);
+    scenario.send('doExit');
+    await scenario.wait();
+    await scenario.press('logout:logout');
+    await scenario.wait();
+  },
+  done: gameResult('event_logout_finish'),
+};
+
 /** Password recovery through an address: the code goes out, the page checks it, then sets a new password. */
 function recovery(name: string, channel: 'email' | 'mobile', address: string): Road {
   const [find, reset] =
@@ -135,7 +148,7 @@ export const ROADS: readonly Road[] = [
     },
     done: gameResult('event_sdk_trychange_success'),
   },
-  logout,
+  logoutPage,
   {
     name: 'registration',
     async run(scenario, attempt) {
