@@ -1,8 +1,8 @@
 // Stand-ins for the native views of the host: what the phone would draw, drawn
 // with the screen kit. The text fields behave like the host's: they show the
 // text given as `nativeText` (or `text`), mask it while `passwordVisible` is
-// false, keep to the `digits` given, and raise the soft keyboard while they
-// have the focus.
+// false, keep to the `digits` given and to their `maxLength`, and raise the
+// soft keyboard while they have the focus.
 
 import { Component, createRef } from 'react';
 import type { ReactNode } from 'react';
@@ -76,7 +76,9 @@ export function createStandInViews(screen: SimScreen): Partial<HostViews> {
     }
 
     private readonly onChange = (event: ChangeEvent) => {
-      const text = keepDigits(event.nativeEvent.text, this.props.digits);
+      const { digits, maxLength } = this.props;
+      const kept = keepDigits(event.nativeEvent.text, digits);
+      const text = maxLength === undefined ? kept : kept.slice(0, maxLength);
       this.setState({ value: text });
       this.props.onChange?.(withText(event, text));
     };

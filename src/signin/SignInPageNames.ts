@@ -18,6 +18,13 @@ export const SignInPages = Object.freeze({
   ACC_LOGIN_LIST: 'acc_loginList',
   ACC_REGISTER: 'acc_register',
   ACC_PHONE_LOGIN: 'acc_phoneLogin',
+  // Password recovery: by e-mail from the account login page, by phone from the phone login page.
+  FIND_PWD: 'find_pwd',
+  FIND_PWD_CHECK: 'find_pwd_check',
+  FIND_PWD_RESET: 'find_pwd_reset',
+  FIND_PWD_PHONE: 'find_pwd_phone',
+  FIND_PWD_PHONE_CHECK: 'find_pwd_phonecheck',
+  FIND_PWD_PHONE_RESET: 'find_pwd_phonereset',
 } as const);
 
 /** Collection ids of the sign-in menus' page and presses. */

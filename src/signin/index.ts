@@ -21,3 +21,27 @@ export { WELCOME_STAY, WelcomePage } from './WelcomePage';
 export { welcomeText } from './welcomeText';
 export { IndexSelfLoginPage } from './IndexSelfLoginPage';
 export { SdkLogoutPage } from './SdkLogoutPage';
+// Password recovery by e-mail and by phone: the six pages, their two roads and the plain rules they stand on.
+export { FindPwdPage, FindPwdPhonePage } from './RecoveryEntryPages';
+export type { FindPwdPhoneState, RecoveryEntryState } from './RecoveryEntryPages';
+export { FindPwdCheckPage, FindPwdPhoneCheckPage } from './RecoveryCheckPages';
+export type { RecoveryCheckState } from './RecoveryCheckPages';
+export { FindPwdPhoneResetPage, FindPwdResetPage } from './RecoveryResetPages';
+export type { RecoveryResetState } from './RecoveryResetPages';
+export { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
+export type { RecoveryRoad } from './recoveryRoads';
+export {
+  codeProblem,
+  COUNTDOWN_STEP_MS,
+  countdownLabel,
+  DEFAULT_PHONE_HEADER,
+  numberOfPhoneAccount,
+  PHONE_COUNTRY_CODES,
+  phoneAccount,
+  phoneMaxLength,
+  RECOVERY_CODE_LENGTH,
+  recoveryAddress,
+  RESEND_COUNTDOWN_SECONDS,
+  ResendCountdown,
+  withValue,
+} from './passwordRecovery';

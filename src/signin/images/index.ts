@@ -3,6 +3,7 @@
 import sdk_back from './sdk_back.png';
 import sdk_btn_close_normal from './sdk_btn_close_normal.png';
 import sdk_close_icon from './sdk_close_icon.png';
+import sdk_down_arrow from './sdk_down_arrow.png';
 import sdk_facebook_login_new from './sdk_facebook_login_new.png';
 import sdk_index_google_icon from './sdk_index_google_icon.png';
 import sdk_indexView_register from './sdk_indexView_register.png';
@@ -31,6 +32,8 @@ export const SignInImages = {
   /** The welcome banner's icon: the maker's own channels, and the others. */
   sdk_welcome_page_icon,
   sdk_welcome_page_p_icon,
+  /** The face of the phone pages' country-code dropdown. */
+  sdk_down_arrow,
 } as const;
 
 export type SignInImageName = keyof typeof SignInImages;
