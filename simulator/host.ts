@@ -101,6 +101,11 @@ export class SimulatedHost implements Host {
     for (const observer of this.observers) observer(activity);
   }
 
+  /** True while someone observes the host (so that nothing is built for nobody). */
+  private get observed(): boolean {
+    return this.observers.size > 0;
+  }
+
   /** Records a message that reached the game. */
   sendToGame(message: ToGameMessage): void {
     this.toGame.push(message);
@@ -135,7 +140,7 @@ export class SimulatedHost implements Host {
 
   /** Delivers a host event to every subscriber, in subscription order. */
   emit(eventName: string, payload: unknown): void {
-    this.notify({ kind: 'event', name: eventName, payload });
+    if (this.observed) this.notify({ kind: 'event', name: eventName, payload });
     for (const listener of [...(this.listeners.get(eventName) ?? [])]) listener(payload);
   }
 
@@ -164,21 +169,32 @@ export class SimulatedHost implements Host {
   }
 
   private recordingModule(name: string, implementation: ModuleImplementation): ModuleImplementation {
+    // One recording operation per member, made on first use: the system reads a member for every call it makes.
+    const operations = new Map<string, { key: string; operation: HostAnswer }>();
+    const operationOf = (property: string) => {
+      let entry = operations.get(property);
+      if (!entry) {
+        const key = `${name}.${property}`;
+        const operation = (...args: unknown[]) => {
+          const call = { module: name, method: property, args };
+          this.calls.push(call);
+          if (this.observed) this.notify({ kind: 'call', call });
+          const fn = this.scripted.get(key) ?? (implementation[property] as HostAnswer);
+          return fn.apply(implementation, args);
+        };
+        entry = { key, operation };
+        operations.set(property, entry);
+      }
+      return entry;
+    };
     return new Proxy(implementation, {
       get: (target, property) => {
         if (typeof property !== 'string') return undefined;
-        const key = `${name}.${property}`;
-        if (this.removed.has(key)) return undefined;
-        const scripted = this.scripted.get(key);
+        const { key, operation } = operationOf(property);
+        if (this.removed.size > 0 && this.removed.has(key)) return undefined;
         const base = target[property];
-        if (!scripted && typeof base !== 'function') return base;
-        return (...args: unknown[]) => {
-          const call = { module: name, method: property, args };
-          this.calls.push(call);
-          this.notify({ kind: 'call', call });
-          const fn = scripted ?? (base as HostAnswer);
-          return fn.apply(target, args);
-        };
+        if (typeof base !== 'function' && !this.scripted.has(key)) return base;
+        return operation;
       },
       has: (target, property) =>
         typeof property === 'string' &&
