@@ -15,6 +15,7 @@ import type { BaseUIProps, BaseUIState } from '../src/foundation';
 import { AccountRequests } from '../src/startup';
 import type { SignInPageCallbacks } from '../src/startup';
 import { animationsDone, byTestId, hasTestId, initialisedDevice, press, toasts, visiblePages } from './signInFixture';
+import { received } from './support';
 
 let device: Device;
 afterEach(async () => {
@@ -182,6 +183,17 @@ describe('recovery by e-mail', () => {
     await type('find_pwd_reset:password', NEW_PASSWORD);
     await tap('find_pwd_reset:reset');
     expect([modalStore.getShowList(), stored(SysConstants.MODIFY_PASSWORD_USER_NAME)]).toEqual([['acc_login_new'], 'player01']);
+  });
+
+  it('opened without the account login page below, a finished reset shows that page alone', async () => {
+    await recoveryOpen('find_pwd', 'find_pwd', { pp: 'a@b.com' });
+    expect(modalStore.getShowList()).toEqual(['find_pwd']);
+    await codePageByEmail();
+    await type('find_pwd_check:code', (await lastCode()).code);
+    await tap('find_pwd_check:next');
+    await type('find_pwd_reset:password', NEW_PASSWORD);
+    await tap('find_pwd_reset:reset');
+    expect([modalStore.getShowList(), visiblePages(device), shown('acc_login_new:preset')]).toEqual([['acc_login_new'], ['acc_login_new'], 'page:acc_login_new;preset:a@b.com']);
   });
 
   describe('what each page refuses before asking the service', () => {
@@ -354,6 +366,30 @@ describe('recovery by e-mail', () => {
       await tap('find_pwd_check:next');
       await tap('title-bar:back');
       expect([modalStore.getShowList(), visiblePages(device).sort()]).toEqual([['acc_login_new', 'find_pwd'], ['acc_login_new', 'find_pwd']]);
+    });
+
+    it.each([
+      ['the code request on the first page', 'find_pwd', '/kw/pp/sdk/emailFindPwd.do', ['acc_login_new']],
+      ['the check on the code page', 'find_pwd_check', '/kw/pp/sdk/emailResetPwd.do', ['acc_login_new', 'find_pwd']],
+    ])('%s answered after the player went back: the road does not go on', async (_name, page, path, left) => {
+      await openByEmail();
+      if (page === 'find_pwd_check') {
+        await codePageByEmail();
+        await type('find_pwd_check:code', (await lastCode()).code);
+      } else {
+        await type('find_pwd:account', 'a@b.com');
+      }
+      device.servers.fail(path, 'hold', 1);
+      const arrived = received(device, path);
+      act(() => byTestId(device, `${page}:next`).click());
+      await arrived;
+      // The back arrow, while the answer is held back (the device cannot settle before it comes).
+      act(() => byTestId(device, 'title-bar:back').click());
+      await device.servers.release();
+      await device.settle();
+      await animationsDone(device);
+      expect([modalStore.getShowList(), visiblePages(device).sort(), device.screenActivity.progressShowing]).toEqual([left, left, false]);
+      expect(device.servers.requestsTo(path).at(-1)?.answer?.code).toBe('0');
     });
 
     it('the close cross ends the sign-in screens', async () => {
