@@ -23,8 +23,12 @@ export type HostActivity =
   | { kind: 'call'; call: HostCall }
   | { kind: 'toGame'; message: ToGameMessage }
   | { kind: 'event'; name: string; payload: unknown }
-  /** The hardware back key was pressed; afterwards, with `handled` false, when no listener took it. */
-  | { kind: 'backKey'; handled?: false }
+  /**
+   * The hardware back key was pressed; afterwards, with `handled` false, when no
+   * listener took it, or with `takenBy` when a window of the host's own above the
+   * app (its dialog) took it before the app heard of it.
+   */
+  | { kind: 'backKey'; handled?: false; takenBy?: string }
   /** The screen activity started or finished. */
   | { kind: 'screen'; open: boolean }
   /** The system ignored a failure (a throwing handler, a failed one-way call, a dropped request). */
@@ -86,6 +90,7 @@ export class SimulatedHost implements Host {
   private readonly removed = new Set<string>();
   private readonly listeners = new Map<string, Set<HostEventListener>>();
   private readonly backKeyListeners: BackKeyListener[] = [];
+  private readonly windowsAbove: Array<() => string | undefined> = [];
   private readonly observers = new Set<HostObserver>();
   /** The host's native views (the simulator's stand-ins). */
   views: Partial<HostViews> = {};
@@ -154,9 +159,24 @@ export class SimulatedHost implements Host {
     };
   }
 
-  /** Presses the hardware back key: listeners newest first, until one handles it. True when one did. */
+  /**
+   * Adds a window of the host's own that lies above the app's while it shows (a
+   * native dialog): it gets the back key first. `takesBackKey` says what it did
+   * with the key, or gives undefined while it does not show.
+   */
+  addWindowAbove(takesBackKey: () => string | undefined): void {
+    this.windowsAbove.push(takesBackKey);
+  }
+
+  /** Presses the hardware back key: a window of the host's above the app first, then listeners newest first, until one handles it. True when one did. */
   pressBack(): boolean {
     this.notify({ kind: 'backKey' });
+    for (const window of [...this.windowsAbove].reverse()) {
+      const takenBy = window();
+      if (takenBy === undefined) continue;
+      this.notify({ kind: 'backKey', takenBy });
+      return true;
+    }
     for (const listener of [...this.backKeyListeners].reverse()) {
       if (listener()) return true;
     }
