@@ -30,6 +30,7 @@ import {
   press,
   pressLabel,
   serviceAccount,
+  signedInThenOut,
   toasts,
   typeInto,
   visiblePages,
@@ -247,16 +248,10 @@ describe('the guest-upgrade reminder', () => {
     await pastGuard(device);
     await press(device, 'index-login:guest');
     await welcomed(device);
-    const failures: unknown[] = [];
-    const failed = (...args: unknown[]) => void failures.push(args);
-    await AccountRequests.doTryChangeRequest({ showSuccess: () => undefined, showError: failed, tokenExpired: failed, showNetExceptionView: failed }, 'ann01', PASSWORD);
-    expect(failures).toEqual([]);
     device.storage.setItem(SysConstants.TRY_CHANGE_FLAG, '1');
     device.storage.setItem(SysConstants.GHOST_CHANGE_AUTH_USER_NAME, 'ann01');
     await GuestUpgradeReminder.save('ann01', PASSWORD);
-    await pastGuard(device);
-    device.sendEvent('doLogout', {});
-    await device.settle();
+    await signedInThenOut(device, (view) => AccountRequests.doTryChangeRequest(view, 'ann01', PASSWORD), { keepSaved: true });
     await gameLogin(device);
     expect([visiblePages(device), fieldText(device, 'acc-login:account')]).toEqual([['acc_login_new'], 'ann01']);
     await pastGuard(device);

@@ -16,6 +16,7 @@ import { ComponentManager } from '../src/core';
 import { BaseSdkTools, modalStore } from '../src/foundation';
 import { hostModule } from '../src/host';
 import { AccountRequests } from '../src/startup';
+import type { PassPort, SignInPageCallbacks } from '../src/startup';
 import { prepareStartup } from './startupFixture';
 
 /** Creates the device under fake timers (the clock starts at a fixed time); `clientConfig` adds to the served configuration. */
@@ -155,21 +156,38 @@ export async function answerDialog(device: Device, side: 'left' | 'right'): Prom
   await device.settle();
 }
 
-/**
- * An own account at the stand-in service, registered as the registration
- * page does and then logged out (which forgets the stored session). The host
- * keeps it among its saved accounts with `keepSaved`; otherwise it forgets
- * them all, as a phone that never signed in.
- */
-export async function serviceAccount(device: Device, pp: string, password: string, { keepSaved = false } = {}): Promise<void> {
-  const failures: unknown[] = [];
+/** A request's view that keeps every failure it hears of. */
+function recordingView(failures: unknown[]): SignInPageCallbacks {
   const failed = (...args: unknown[]) => void failures.push(args);
-  await AccountRequests.doRegisterAccountRequest({ showSuccess: () => undefined, showError: failed, tokenExpired: failed, showNetExceptionView: failed }, pp, password, '');
-  if (failures.length > 0) throw new Error(`the service did not register ${pp}: ${JSON.stringify(failures)}`);
+  return { showSuccess: () => undefined, showError: failed, tokenExpired: failed, showNetExceptionView: failed };
+}
+
+/**
+ * Signs an account in with the request that `send` sends (with a view that
+ * keeps failures), then has the game log out, which forgets the stored
+ * session. The host keeps the account among its saved accounts with
+ * `keepSaved`; otherwise it forgets them all, as a phone that never signed in.
+ */
+export async function signedInThenOut(
+  device: Device,
+  send: (view: SignInPageCallbacks) => Promise<void>,
+  { keepSaved = false } = {},
+): Promise<PassPort> {
+  const failures: unknown[] = [];
+  await send(recordingView(failures));
+  if (failures.length > 0) throw new Error(`the sign-in failed: ${JSON.stringify(failures)}`);
+  const passport = { ...BaseSdkTools.getCurrentPassPort() } as PassPort;
   await pastGuard(device);
   device.sendEvent('doLogout', {});
   await device.settle();
-  if (keepSaved) return;
-  device.hostCopies.accounts.list = [];
-  device.hostCopies.accounts.saved = undefined;
+  if (!keepSaved) {
+    device.hostCopies.accounts.list = [];
+    device.hostCopies.accounts.saved = undefined;
+  }
+  return passport;
+}
+
+/** An own account at the stand-in service, registered as the registration page does, then logged out (see `signedInThenOut`). */
+export function serviceAccount(device: Device, pp: string, password: string, options: { keepSaved?: boolean } = {}): Promise<PassPort> {
+  return signedInThenOut(device, (view) => AccountRequests.doRegisterAccountRequest(view, pp, password, ''), options);
 }
