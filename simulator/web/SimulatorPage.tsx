@@ -12,6 +12,7 @@ import { buildConfig, modalStore } from '../../src/foundation';
 import { hostModule } from '../../src/host';
 import type { Device } from '..';
 import { AccountServiceCard } from './AccountServiceCard';
+import { SavedAccountsCard } from './SavedAccountsCard';
 import { SignInKitsCard } from './SignInKitsCard';
 import { GAME_REQUESTS, resultsOf } from './gameRequests';
 import { LogBook } from './logBook';
@@ -263,6 +264,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
         <StartUpCard device={device} />
         <AccountServiceCard device={device} />
         <SignInKitsCard device={device} />
+        <SavedAccountsCard device={device} />
         <Card title="Screens">
           <div className="row">
             <button type="button" onClick={onOpenSample}>

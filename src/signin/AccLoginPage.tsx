@@ -30,7 +30,7 @@ import { BaseSdkTools, CollectEventConstants, ClearEditText, ModalContent, Modal
 import type { BaseUIProps, FieldChangeEvent } from '../foundation';
 import { AccountRequests, AccountUITools, GuestUpgradeReminder } from '../startup';
 import type { GuestUpgradeCredential } from '../startup';
-import { FieldRow, FormButton, formStyles, NATURAL_SHARES, PictureButton, promptToast, sharesForLanguage } from './accountFormParts';
+import { FieldRow, FIRST_ROW_GAP, FormButton, formStyles, NATURAL_SHARES, PictureButton, promptToast, sharesForLanguage } from './accountFormParts';
 import type { RowShares } from './accountFormParts';
 import { reminderAfterFailure, reminderOnForgot } from './guestReminder';
 import { SignInImages } from './images';
@@ -219,7 +219,7 @@ export class AccLoginPage<S extends AccLoginState = AccLoginState> extends Withd
   protected renderAccountRow(): ReactNode {
     const { acc, shows } = this.state;
     return (
-      <FieldRow label={msg('sdk_login_dialog_loginName_text')} shares={this.state}>
+      <FieldRow label={msg('sdk_login_dialog_loginName_text')} shares={this.state} marginTop={FIRST_ROW_GAP}>
         {(fieldStyle) => (
           <ClearEditText
             key={`account-${shows}`}

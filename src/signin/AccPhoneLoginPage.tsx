@@ -22,7 +22,7 @@ import type { HostSubscription } from '../host';
 import { BaseRequestEvent, ClearEditText, ModalDropdown, modalStore, Text } from '../foundation';
 import type { BaseUIProps, FieldChangeEvent } from '../foundation';
 import { AccountRequests, AccountUITools, RuleTools, SdkRuleComponent } from '../startup';
-import { FieldRow, HintBubble, rowPlaceOf } from './accountFormParts';
+import { FieldRow, FIRST_ROW_GAP, HintBubble, rowPlaceOf } from './accountFormParts';
 import type { RowPlace } from './accountFormParts';
 import { AccLoginPage } from './AccLoginPage';
 import type { AccLoginState } from './AccLoginPage';
@@ -165,7 +165,7 @@ export class AccPhoneLoginPage extends AccLoginPage<PhoneLoginState> {
       </ModalDropdown>
     );
     return (
-      <FieldRow label={dropdown} shares={this.state} onLayout={(event) => this.setState({ accountRow: rowPlaceOf(event) })}>
+      <FieldRow label={dropdown} shares={this.state} marginTop={FIRST_ROW_GAP} onLayout={(event) => this.setState({ accountRow: rowPlaceOf(event) })}>
         {(fieldStyle) => (
           <ClearEditText
             key={`account-${shows}`}

@@ -23,7 +23,7 @@ import { ignoreFailure, isRecord } from '../core';
 import { AppInfoData, BaseSdkTools, ClearEditText, ModalContent, ModalView, modalStore, Text, ToastUtils } from '../foundation';
 import type { BaseUIProps, BaseUIState, FieldChangeEvent } from '../foundation';
 import { AccountRequests, AccountUITools, HINT_OK, SdkRuleComponent } from '../startup';
-import { FieldRow, FormButton, formStyles, HintBubble, NATURAL_SHARES, rowPlaceOf, sharesForLanguage } from './accountFormParts';
+import { FieldRow, FIRST_ROW_GAP, FormButton, formStyles, HintBubble, NATURAL_SHARES, rowPlaceOf, sharesForLanguage } from './accountFormParts';
 import type { RowPlace, RowShares } from './accountFormParts';
 import { agreementUrl } from './agreementLinks';
 import type { Agreement } from './agreementLinks';
@@ -172,7 +172,7 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
       <ModalView title={title} page={this} animationIn={this.state.animationIn} animationOut={this.state.animationOut} onModalDismiss={this.onModalDismiss}>
         <ModalContent style={[formStyles.card, { minHeight: BaseSdkTools.getModalHeight() }]}>
           <LogoTitleBar />
-          <FieldRow label={msg('sdk_login_dialog_loginName_text')} shares={this.state} marginTop={10} onLayout={(event) => this.setState({ accountRow: rowPlaceOf(event) })}>
+          <FieldRow label={msg('sdk_login_dialog_loginName_text')} shares={this.state} marginTop={FIRST_ROW_GAP} onLayout={(event) => this.setState({ accountRow: rowPlaceOf(event) })}>
             {(fieldStyle) => (
               <ClearEditText
                 key={`account-${shows}`}

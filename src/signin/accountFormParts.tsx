@@ -53,11 +53,19 @@ export interface FieldRowProps {
   children: (fieldStyle: StyleProp<ViewStyle>) => ReactNode;
 }
 
+/** A share of the row; none: the natural width, never squeezed. */
+function shareStyle(share: number): ViewStyle {
+  return share > 0 ? { flex: share } : { flexGrow: 0, flexShrink: 0 };
+}
+
+/** The gap above a card's first row, where the first row's hint bubble shows. */
+export const FIRST_ROW_GAP = 24;
+
 /** A row of the card's child width: the label (text, or anything drawn in its place), then the field. */
 export function FieldRow({ label, shares, marginTop = 0, onLayout, children }: FieldRowProps): ReactNode {
   return (
     <View style={[styles.row, { width: BaseSdkTools.getChildWidth() as DimensionValue, marginTop }]} onLayout={onLayout}>
-      {typeof label === 'string' ? <Text style={[styles.label, { flex: shares.textBill }]}>{label}</Text> : label}
+      {typeof label === 'string' ? <Text style={[styles.label, shareStyle(shares.textBill)]}>{label}</Text> : label}
       {children([styles.field, { flex: shares.editBill }])}
     </View>
   );
