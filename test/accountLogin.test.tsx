@@ -14,6 +14,7 @@ import { knownSecrets } from '../simulator/web/SimulatorPage';
 import { AppInfoData, BaseSdkTools, modalStore, SysConstants } from '../src/foundation';
 import { AccountRequests, GuestUpgradeReminder } from '../src/startup';
 import { namedPages } from './namedPages';
+import { received } from './support';
 import {
   animationsDone,
   answerDialog,
@@ -474,6 +475,23 @@ describe('the phone login page', () => {
         false,
         [],
       ]);
+    });
+
+    it('answers about the name it asked about: a number typed while the check was out is not taken for free', async () => {
+      device = await initialisedDevice({ device: { screenOrientation: 'landscape' }, storage: { MODIFY_PASSWORD_USER_NAME: 'annie01' } });
+      await phoneLogin();
+      device.servers.fail('/kw/pp/sdk/check.do', 'hold', 1);
+      const arrived = received(device, '/kw/pp/sdk/check.do');
+      act(() => device.emit('onKeyboardHide', 'loginPhoneTag'));
+      await arrived;
+      // While the check is out the player clears the preset and types a number; the keyboard goes down again.
+      act(() => {
+        fireEvent.change(byTestId(device, 'phone-login:account'), { target: { value: '0912' } });
+      });
+      act(() => device.emit('onKeyboardHide', 'loginPhoneTag'));
+      await device.servers.release();
+      await device.settle();
+      expect([requests('check.do').map((request) => request.fields.pp), hasTestId(device, 'phone-login:not-registered')]).toEqual([['annie01'], false]);
     });
 
     it('in portrait the field\'s losing the focus and the keyboard going down ask once', async () => {

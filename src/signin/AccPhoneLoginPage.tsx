@@ -12,8 +12,10 @@
 // whether the name typed is registered, when the account-name rule lets it
 // pass and it is no e-mail address; a name that is free gets the
 // not-registered hint with its link to the registration. The rule objects to
-// a name of digits only, so a typed number is never asked about. One name is
-// asked about once at a time.
+// a name of digits only, so a typed number is never asked about. One check is
+// out at a time, and its answer is about the name it asked about: a name
+// typed while it was out is asked about at the next time the keyboard goes
+// down, and never taken for free unasked.
 
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -47,7 +49,7 @@ const msg = (key: string) => AccountUITools.showMsg(key);
 export class AccPhoneLoginPage extends AccLoginPage<PhoneLoginState> {
   /** Names that the existence check found not registered. */
   notExistAccount: string[] = [];
-  /** The name being asked about, while the check is out. */
+  /** The name being asked about, while its check is out. */
   private checking: string | undefined;
   private keyboardHide: HostSubscription | undefined;
 
@@ -114,7 +116,7 @@ export class AccPhoneLoginPage extends AccLoginPage<PhoneLoginState> {
       this.setState({ isTvHintCanClick: false });
       return;
     }
-    if (this.checking === name) return;
+    if (this.checking !== undefined) return;
     this.checking = name;
     run('phone login: existence check', () => AccountRequests.checkAccountExist(this, name));
   }
@@ -126,9 +128,11 @@ export class AccPhoneLoginPage extends AccLoginPage<PhoneLoginState> {
 
   override async showSuccess(requestType?: number): Promise<void> {
     if (requestType !== BaseRequestEvent.REQUEST_CHECK_ACCOUNT) return super.showSuccess();
+    const name = this.checking ?? this.accountName;
     this.checking = undefined;
-    this.notExistAccount.push(this.accountName);
-    this.setState({ isTvHintCanClick: true });
+    this.notExistAccount.push(name);
+    // The hint is about the name in the field.
+    this.setState({ isTvHintCanClick: name === this.accountName });
   }
 
   override async showError(message: string, code?: number, requestType?: number, obj?: unknown): Promise<void> {

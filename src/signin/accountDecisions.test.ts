@@ -2,10 +2,12 @@
 // and registration pages, without rendering: the host's list as records, how
 // the delete question names an entry, the withdraw notice of a saved account
 // by its kind, area and channel, the open list's width, the phone passports,
-// when the guest-upgrade reminder shows, and the agreement pages.
+// when the guest-upgrade reminder shows, the rows' shares by language and the
+// agreement pages.
 
 import { describe, expect, it } from 'vitest';
 import { buildConfig } from '../foundation';
+import { sharesForLanguage } from './accountFormParts';
 import { agreementUrl } from './agreementLinks';
 import { reminderAfterFailure, reminderOnForgot } from './guestReminder';
 import { phoneMaxLength, phonePassport, PHONE_CODES } from './phoneAccount';
@@ -112,6 +114,18 @@ describe('the guest-upgrade reminder', () => {
     ['no reminder', undefined, 'ann01', undefined, undefined],
   ])('with %s: after a failure %j, on forgot password %j', (_case, reminder, typed, afterFailure, onForgot) => {
     expect([reminderAfterFailure(reminder, typed), reminderOnForgot(reminder, typed)]).toEqual([afterFailure, onForgot]);
+  });
+});
+
+describe('the rows of the account cards', () => {
+  it.each([
+    ['en', { textBill: 1, editBill: 3 }],
+    ['us', { textBill: 1, editBill: 3 }],
+    ['tw', undefined],
+    ['cn', undefined],
+    [undefined, undefined],
+  ])('in language %j give the label and the field the shares %j (none: the shares stay)', (language, shares) => {
+    expect(sharesForLanguage(language)).toEqual(shares);
   });
 });
 
