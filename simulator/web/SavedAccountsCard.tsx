@@ -7,7 +7,7 @@
 // the next sign-in comes to the sign-in index.
 
 import { useEffect, useReducer } from 'react';
-import type { Device } from '..';
+import type { Device, HostAccounts } from '..';
 
 /** Host calls after which what the card shows may have changed. */
 const CHANGING_CALLS = new Set([
@@ -26,6 +26,12 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** Empties the phone's saved accounts, as a phone that never signed in. */
+function forgetSavedAccounts(accounts: HostAccounts): void {
+  accounts.list = [];
+  accounts.saved = undefined;
+}
+
 export function SavedAccountsCard({ device }: { device: Device }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(
@@ -39,8 +45,7 @@ export function SavedAccountsCard({ device }: { device: Device }) {
   const { list, secure } = device.hostCopies.accounts;
   const opened = device.hostCopies.signInPages.browserPages;
   const forget = () => {
-    device.hostCopies.accounts.list = [];
-    device.hostCopies.accounts.saved = undefined;
+    forgetSavedAccounts(device.hostCopies.accounts);
     redraw();
   };
 
