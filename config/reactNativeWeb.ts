@@ -3,7 +3,7 @@
 // capture module exists only on a phone, to a stand-in that always fails), the
 // JSX compile of the React Native libraries that ship JSX inside `.js` files,
 // and the quiet back-key handler that the modal library gets on the web. Used
-// by the test config and by the simulator's page.
+// by the test config, the simulator's page and the benchmarks' bundles.
 
 import { fileURLToPath } from 'node:url';
 import { transformWithOxc } from 'vite';
@@ -24,15 +24,23 @@ export const reactNativeAlias: AliasOptions = [
 const modalScreenKit = fileURLToPath(new URL('./modalBackHandler.js', import.meta.url));
 const modalLibrary = /node_modules\/react-native-modal\/.*\.js(\?.*)?$/;
 
+/** True for a published `.js` file that contains JSX. */
+export function isJsxInJs(id: string): boolean {
+  return jsxInJs.test(id);
+}
+
+/** A file's source as the web build takes it: the modal library takes the screen kit from the module with the quiet back-key handler. */
+export function webSource(code: string, id: string): string {
+  return modalLibrary.test(id) ? code.replaceAll("from 'react-native';", `from ${JSON.stringify(modalScreenKit)};`) : code;
+}
+
 export function reactNativeJsxPlugin(): Plugin {
   return {
     name: 'react-native-jsx-in-js',
     enforce: 'pre',
     async transform(code, id) {
-      if (!jsxInJs.test(id)) return null;
-      // The modal library takes the screen kit from the module with the quiet back-key handler.
-      const source = modalLibrary.test(id) ? code.replaceAll("from 'react-native';", `from ${JSON.stringify(modalScreenKit)};`) : code;
-      const result = await transformWithOxc(source, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      if (!isJsxInJs(id)) return null;
+      const result = await transformWithOxc(webSource(code, id), id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
       return { code: result.code, map: result.map };
     },
   };

@@ -23,8 +23,12 @@ export type HostActivity =
   | { kind: 'call'; call: HostCall }
   | { kind: 'toGame'; message: ToGameMessage }
   | { kind: 'event'; name: string; payload: unknown }
-  /** The hardware back key was pressed; afterwards, with `handled` false, when no listener took it. */
-  | { kind: 'backKey'; handled?: false }
+  /**
+   * The hardware back key was pressed; afterwards, with `handled` false, when no
+   * listener took it, or with `takenBy` when a window of the host's own above the
+   * app (its dialog) took it before the app heard of it.
+   */
+  | { kind: 'backKey'; handled?: false; takenBy?: string }
   /** The screen activity started or finished. */
   | { kind: 'screen'; open: boolean }
   /** The system ignored a failure (a throwing handler, a failed one-way call, a dropped request). */
@@ -86,6 +90,7 @@ export class SimulatedHost implements Host {
   private readonly removed = new Set<string>();
   private readonly listeners = new Map<string, Set<HostEventListener>>();
   private readonly backKeyListeners: BackKeyListener[] = [];
+  private readonly windowsAbove: Array<() => string | undefined> = [];
   private readonly observers = new Set<HostObserver>();
   /** The host's native views (the simulator's stand-ins). */
   views: Partial<HostViews> = {};
@@ -99,6 +104,11 @@ export class SimulatedHost implements Host {
   /** Tells the observers what happened on the host. */
   notify(activity: HostActivity): void {
     for (const observer of this.observers) observer(activity);
+  }
+
+  /** True while someone observes the host (so that nothing is built for nobody). */
+  private get observed(): boolean {
+    return this.observers.size > 0;
   }
 
   /** Records a message that reached the game. */
@@ -135,7 +145,7 @@ export class SimulatedHost implements Host {
 
   /** Delivers a host event to every subscriber, in subscription order. */
   emit(eventName: string, payload: unknown): void {
-    this.notify({ kind: 'event', name: eventName, payload });
+    if (this.observed) this.notify({ kind: 'event', name: eventName, payload });
     for (const listener of [...(this.listeners.get(eventName) ?? [])]) listener(payload);
   }
 
@@ -149,9 +159,24 @@ export class SimulatedHost implements Host {
     };
   }
 
-  /** Presses the hardware back key: listeners newest first, until one handles it. True when one did. */
+  /**
+   * Adds a window of the host's own that lies above the app's while it shows (a
+   * native dialog): it gets the back key first. `takesBackKey` says what it did
+   * with the key, or gives undefined while it does not show.
+   */
+  addWindowAbove(takesBackKey: () => string | undefined): void {
+    this.windowsAbove.push(takesBackKey);
+  }
+
+  /** Presses the hardware back key: a window of the host's above the app first, then listeners newest first, until one handles it. True when one did. */
   pressBack(): boolean {
     this.notify({ kind: 'backKey' });
+    for (const window of [...this.windowsAbove].reverse()) {
+      const takenBy = window();
+      if (takenBy === undefined) continue;
+      this.notify({ kind: 'backKey', takenBy });
+      return true;
+    }
     for (const listener of [...this.backKeyListeners].reverse()) {
       if (listener()) return true;
     }
@@ -164,21 +189,32 @@ export class SimulatedHost implements Host {
   }
 
   private recordingModule(name: string, implementation: ModuleImplementation): ModuleImplementation {
+    // One recording operation per member, made on first use: the system reads a member for every call it makes.
+    const operations = new Map<string, { key: string; operation: HostAnswer }>();
+    const operationOf = (property: string) => {
+      let entry = operations.get(property);
+      if (!entry) {
+        const key = `${name}.${property}`;
+        const operation = (...args: unknown[]) => {
+          const call = { module: name, method: property, args };
+          this.calls.push(call);
+          if (this.observed) this.notify({ kind: 'call', call });
+          const fn = this.scripted.get(key) ?? (implementation[property] as HostAnswer);
+          return fn.apply(implementation, args);
+        };
+        entry = { key, operation };
+        operations.set(property, entry);
+      }
+      return entry;
+    };
     return new Proxy(implementation, {
       get: (target, property) => {
         if (typeof property !== 'string') return undefined;
-        const key = `${name}.${property}`;
-        if (this.removed.has(key)) return undefined;
-        const scripted = this.scripted.get(key);
+        const { key, operation } = operationOf(property);
+        if (this.removed.size > 0 && this.removed.has(key)) return undefined;
         const base = target[property];
-        if (!scripted && typeof base !== 'function') return base;
-        return (...args: unknown[]) => {
-          const call = { module: name, method: property, args };
-          this.calls.push(call);
-          this.notify({ kind: 'call', call });
-          const fn = scripted ?? (base as HostAnswer);
-          return fn.apply(target, args);
-        };
+        if (typeof base !== 'function' && !this.scripted.has(key)) return base;
+        return operation;
       },
       has: (target, property) =>
         typeof property === 'string' &&

@@ -42,7 +42,6 @@
 // held back by a delay fault). A request to a host that is not loopback fails
 // at once, as on a phone without a connection: the device reaches no other host.
 
-import { act } from 'react';
 import { MAIN_ROOT } from '../src';
 import { installHost, uninstallHost } from '../src/host';
 import type { ProjectInfoConstants } from '../src/host';
@@ -52,7 +51,7 @@ import { SimStorage, SimulatedHost } from './host';
 import type { HostAnswer, HostCall, ToGameMessage } from './host';
 import { DEFAULT_DEVICE, DEFAULT_PROJECT, installDefaultModules } from './modules';
 import type { DeviceInfo, HostCopies } from './modules';
-import { isActEnvironment, macrotask, mountRoot, withinAct } from './mount';
+import { inAct, macrotask, mountRoot, withinAct } from './mount';
 import type { Mounted } from './mount';
 import { installNetwork } from './network';
 import { installScreenModules, SimScreen } from './screen';
@@ -182,12 +181,6 @@ function fakeClock(): FakeClock | undefined {
 // About half a minute of real time at one macrotask a round.
 const MAX_SETTLE_ROUNDS = 30_000;
 
-/** Runs the work inside the screen kit's `act` in a test environment, so that the updates it causes are drawn. */
-async function inAct(work: () => Promise<void>): Promise<void> {
-  if (isActEnvironment()) await act(work);
-  else await work();
-}
-
 /** Mounts the registered root "main" into a new container of the document. */
 function mountMain(): Mounted {
   if (typeof document === 'undefined') throw new Error('createDevice(): mounting "main" needs a document (use mount: false)');
@@ -291,7 +284,6 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
       return work;
     },
     async settle() {
-      await device.ready;
       // Quiet means: no tracked work left and nothing new ran for a few rounds.
       // Tracked work is never awaited directly: under fake timers it may wait
       // for a timer that only the clock's tick below can fire.
@@ -300,6 +292,8 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
         if (round > MAX_SETTLE_ROUNDS) throw new Error(`device.settle(): ${pending.size} tracked task(s) still pending`);
         const before = host.calls.length + host.toGame.length;
         await inAct(async () => {
+          // Within the first round, so that what the last event started runs inside act too.
+          if (round === 0) await device.ready;
           fakeClock()?.tick(0);
           await macrotask();
         });
@@ -318,13 +312,16 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
     async close() {
       // Every step runs even when one fails, so that no server, network or host outlives the device.
       const failures: unknown[] = [];
-      for (const close of closers.splice(0).reverse()) {
-        try {
-          await close();
-        } catch (error) {
-          failures.push(error);
+      // Inside the screen kit's act: what the system still draws as its work ends is drawn, not warned about.
+      await inAct(async () => {
+        for (const close of closers.splice(0).reverse()) {
+          try {
+            await close();
+          } catch (error) {
+            failures.push(error);
+          }
         }
-      }
+      });
       uninstallHost(host);
       if (current === device) current = undefined;
       if (failures.length > 0) throw failures[0];

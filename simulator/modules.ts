@@ -305,6 +305,13 @@ function installToolBeltModules({ host, storage, project, device }: ModuleContex
     };
     copies.dialogs.push(dialog);
   };
+  // A dialog of the host lies above the screen activity and takes the back key
+  // while it shows. It is not cancelable: the system waits for one of its
+  // buttons (the start-up's configuration dialog has only "try again").
+  host.addWindowAbove(() => {
+    const open = copies.dialogs.filter((dialog) => !dialog.answered).at(-1);
+    return open && `the host's dialog "${open.title || open.message}": not cancelable, it stays until a button is pressed`;
+  });
 
   host.defineModule('FoundationModule', {
     getInfo: async (key: unknown) => (key === 'uuid' ? sdkUuid(storage, device) : info(String(key))),

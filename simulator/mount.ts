@@ -15,8 +15,29 @@ export function isActEnvironment(): boolean {
   return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 }
 
+// How many of the simulator's own act scopes are open: their work running, or
+// React still drawing what it caused.
+let openScopes = 0;
+
+/** Runs the work inside the screen kit's `act` in a test environment, so that the updates it causes are drawn. */
+export async function inAct(work: () => Promise<void>): Promise<void> {
+  if (!isActEnvironment()) return work();
+  openScopes += 1;
+  try {
+    await act(work);
+  } finally {
+    openScopes -= 1;
+  }
+}
+
+/**
+ * Runs work that draws at once inside `act` in a test environment. Within a
+ * scope of `inAct` it joins that scope: an act of its own, ending while React
+ * draws for the open one, would end the open one's scope too, and what the
+ * system draws next would be warned about as drawn outside act.
+ */
 export function withinAct(work: () => void): void {
-  if (isActEnvironment()) void act(work);
+  if (isActEnvironment() && openScopes === 0) void act(work);
   else work();
 }
 
@@ -51,8 +72,8 @@ export function mountRoot(appKey: string, parent?: HTMLElement): Mounted {
   let root: MountedRoot | undefined;
   let ready: Promise<void>;
   if (isActEnvironment()) {
-    // A synchronous act flushes the whole mount before it returns.
-    void act(() => {
+    // A synchronous act flushes the whole mount before it returns (within an open scope, that scope draws it).
+    withinAct(() => {
       root = runApplication(appKey, { rootTag: container });
     });
     ready = Promise.resolve();

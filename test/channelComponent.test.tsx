@@ -3,6 +3,7 @@
 // account requests it passes on, and the events it answers. A test component
 // in group "sdk" stands in for the group's members and records what reaches it.
 
+import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDevice, DEFAULT_PROJECT } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
@@ -158,7 +159,8 @@ describe('the game\u2019s account requests, passed on to group "sdk"', () => {
     ['dispatchExitGameAction', 'quit', ''],
   ])('%s reaches "%s"', async (operation, method, arg) => {
     const { reached } = await start();
-    ComponentManager.dispatch(operation, device.runtime.stateStore!.dispatch);
+    // The exit's question opens in the screens: drawn before the test looks.
+    await act(async () => ComponentManager.dispatch(operation, device.runtime.stateStore!.dispatch));
     expect(reached.map((entry) => [entry.method, entry.arg])).toEqual([[method, arg]]);
   });
 

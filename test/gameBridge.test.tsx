@@ -95,6 +95,20 @@ describe('the hook road of a game request', () => {
     ]);
   });
 
+  it.each([
+    ['data as a record, for the event store', 'doSomethingElse', { a: [1, 2] }, 3, 1],
+    ['data as JSON text, for the event store', 'doSomethingElse', '{"a":[1,2]}', 3, 2],
+    ['an extend request', 'event_set_extend', { extend_event: 'doShare', n: 1 }, 3, 1],
+    ['a role request that does nothing more', 'updateRoleInfo', { Name: 'Other', roleId: 'r1' }, 2, 1],
+  ])('reads each text of %s once and writes the data as JSON text once for all its host events', (_case, name, data, hostCalls, parses) => {
+    const payload = JSON.stringify({ eventName: name, eventData: data });
+    const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
+    device.emit('sendEvent', payload);
+    expect([hostEvents().length, parse.mock.calls.length, stringify.mock.calls.length]).toEqual([hostCalls, parses, 1]);
+    expect(new Set(hostEvents().map(([, text]) => text))).toEqual(new Set([JSON.stringify(typeof data === 'string' ? JSON.parse(data) : data)]));
+  });
+
   it('lets a truthy "before_" answer veto the request, while the "after_" hook still runs', () => {
     const steps: string[] = [];
     watchChannel(steps);

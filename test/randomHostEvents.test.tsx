@@ -10,6 +10,7 @@
 // (FUZZ_RUNS cases, from FUZZ_SEED when given, else a new seed each time; a
 // failure names the seed and the shrunk case to replay).
 
+import { act } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
@@ -133,7 +134,8 @@ async function oneRun(steps: Step[]): Promise<void> {
       }
       if (event.pause > 0) {
         vi.advanceTimersByTime(event.pause);
-        await macrotask();
+        // What the events so far started runs on, drawn as the screen kit draws it.
+        await act(macrotask);
       }
       expect(() => device?.emit(event.name, event.payload)).not.toThrow();
     }

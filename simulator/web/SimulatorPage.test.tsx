@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '..';
 import type { Device } from '..';
 import { ComponentStore } from '../../src/core';
-import { buildConfig } from '../../src/foundation';
+import { BaseSdkTools, buildConfig } from '../../src/foundation';
 import { knownSecrets, SimulatorPage } from './SimulatorPage';
 
 let device: Device;
@@ -55,5 +55,28 @@ describe('the simulator page', () => {
     expect(order.textContent).toContain('sign=•••');
     expect(order.textContent).toContain('→ 200 code "0" "success"');
     expect(screen.getByLabelText('log').textContent).not.toContain(SESSION);
+  });
+
+  it('draws the host\u2019s dialog above the phone; its Back key leaves the dialog up and says in the log that the dialog took it', async () => {
+    device = await createDevice();
+    await device.ready;
+    render(<SimulatorPage device={device} />);
+    let answer: string | undefined;
+    await act(async () => {
+      void BaseSdkTools.showBaseDialog('Notice', 'Read this first.', 'OK').then((given) => (answer = given));
+    });
+    await device.settle();
+    const dialog = screen.getByRole('dialog', { name: 'Notice' });
+
+    const pressBack = vi.spyOn(device, 'pressBack');
+    // A plain click: the key's press runs in the screen kit's act of its own.
+    screen.getByRole('button', { name: 'Back key' }).click();
+    expect(await pressBack.mock.results[0]?.value).toBe(true);
+    expect(within(screen.getByLabelText('log')).getByText(/^back key: taken by the host's dialog "Notice": not cancelable/)).toBeTruthy();
+    expect([dialog.isConnected, answer]).toEqual([true, undefined]);
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await device.settle();
+    expect([screen.queryByRole('dialog'), answer]).toEqual([null, 'positive']);
   });
 });

@@ -87,6 +87,11 @@ export function maskedArgs(call: HostCall, secrets: readonly string[]): string[]
   });
 }
 
+function backKeyText(press: Extract<HostActivity, { kind: 'backKey' }>): string {
+  if (press.takenBy !== undefined) return `back key: taken by ${press.takenBy}; the screens underneath did not get it`;
+  return press.handled === false ? 'back key: nothing took it' : 'back key pressed';
+}
+
 /** A server's answer in a few words. */
 export function describeAnswer(answer: RecordedAnswer | undefined, secrets: readonly string[] = []): string {
   if (!answer) return WAITING;
@@ -156,7 +161,7 @@ export class LogBook {
       case 'toGame':
         return this.result(activity.message, secrets);
       case 'backKey':
-        this.add({ kind: 'event', text: activity.handled === false ? 'back key: nothing took it' : 'back key pressed' });
+        this.add({ kind: 'event', text: backKeyText(activity) });
         return;
       case 'screen':
         this.add({ kind: 'event', text: activity.open ? 'screen activity started' : 'screen activity finished' });

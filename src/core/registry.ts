@@ -99,18 +99,19 @@ export const EventStore = {
   /**
    * Runs the handlers of the event in registration order and returns the first
    * answer. An event that no component registered goes to the host, whose answer
-   * is returned unchanged.
+   * is returned unchanged; the host gets `dataText` when the caller has the
+   * data's JSON text already (the events of one game request share one text).
    */
-  doEvent(name: string = '', data: unknown = ''): unknown {
+  doEvent(name: string = '', data: unknown = '', dataText?: string): unknown {
     if (typeof name !== 'string') throw new TypeError('EventStore.doEvent: the event name must be text');
     const key = name.toLowerCase();
     if (key === '') return '';
     const handlers = eventTable.get(key);
     if (!handlers) {
-      const payload = typeof data === 'string' ? data : JsonUtil.jsonToString(data);
+      const payload = dataText ?? (typeof data === 'string' ? data : JsonUtil.jsonToString(data));
       return hostModule('EventModule').eventHandle(key, payload);
     }
-    const value: unknown = JsonUtil.isJson(data) ? JsonUtil.stringToJson(data) : data;
+    const value: unknown = JsonUtil.parseStructure(data) ?? data;
     for (const handler of [...handlers]) {
       const title = handlerTitles.get(handler) ?? '';
       try {

@@ -130,8 +130,8 @@ export class GameBridge extends Component<GameBridgeProps> {
   exitGame(): void {
     this.roundTable('dispatchExitGameAction');
   }
-  other(name: string, data: unknown): void {
-    this.roundTable('dispatchOtherAction', name, data);
+  other(name: string, data: unknown, dataText?: string): void {
+    this.roundTable('dispatchOtherAction', name, data, dataText);
   }
 
   // -------------------------------------------------------------------------
@@ -157,9 +157,11 @@ export class GameBridge extends Component<GameBridgeProps> {
       if (name === 'event_login') bridgeState.pluginInitCount = 0;
 
       const hooked = !INIT_REQUESTS.includes(name);
-      const vetoed = hooked && isAnswer(EventStore.doEvent(`before_${name}`, data));
-      if (!vetoed && this.perform(name, data) === DROPPED) return;
-      if (hooked) EventStore.doEvent(`after_${name}`, data);
+      // The request's data is written as JSON text once, for every event of the request that goes to the host.
+      const dataText = hooked ? JsonUtil.jsonToString(data) : undefined;
+      const vetoed = hooked && isAnswer(EventStore.doEvent(`before_${name}`, data, dataText));
+      if (!vetoed && this.perform(name, data, dataText) === DROPPED) return;
+      if (hooked) EventStore.doEvent(`after_${name}`, data, dataText);
     } catch (error) {
       // the request ends here; its after hook does not run
       ignoreFailure(`game request "${name}"`, error);
@@ -169,11 +171,11 @@ export class GameBridge extends Component<GameBridgeProps> {
   /** The request's name and data; none for a payload that cannot be a request. */
   private readRequest(payload: unknown): { name: string; data: unknown } | undefined {
     if (!withinPayloadLimits(payload, (reason) => ignored('sendEvent', reason))) return undefined;
-    if (!JsonUtil.isJson(payload)) {
+    const parsed = JsonUtil.parseStructure(payload);
+    if (!parsed) {
       ignored('sendEvent', 'the payload is not JSON text');
       return undefined;
     }
-    const parsed = JsonUtil.stringToJson(payload);
     const name = field(parsed, 'eventName');
     if (typeof name !== 'string' || name === '') {
       ignored('sendEvent', 'the request has no eventName');
@@ -182,11 +184,12 @@ export class GameBridge extends Component<GameBridgeProps> {
     let data = field(parsed, 'eventData');
     if (typeof data === 'string' && data !== '') {
       if (!withinPayloadLimits(data, (reason) => ignored(name, reason), 1)) return undefined;
-      if (!JsonUtil.isJson(data)) {
+      const structure = JsonUtil.parseStructure(data);
+      if (!structure) {
         ignored(name, 'its eventData is text that is no JSON record or list');
         return undefined;
       }
-      data = JsonUtil.stringToJson(data);
+      data = structure;
     }
     if (data === undefined || data === null || data === '') data = {};
     if (RECORD_DATA_REQUESTS.includes(name) && !isRecord(data)) {
@@ -197,8 +200,8 @@ export class GameBridge extends Component<GameBridgeProps> {
     return { name, data };
   }
 
-  /** Performs the request by name. */
-  private perform(name: string, data: unknown): typeof DROPPED | void {
+  /** Performs the request by name; `dataText` is the data's JSON text for the events that go to the host. */
+  private perform(name: string, data: unknown, dataText?: string): typeof DROPPED | void {
     switch (name) {
       case 'doInit':
         this.runInit(data);
@@ -239,17 +242,17 @@ export class GameBridge extends Component<GameBridgeProps> {
         this.roleEvent(field(data, 'Name'), data);
         return;
       case 'event_statistic':
-        this.statistic(data);
+        this.statistic(data, dataText);
         return;
       case 'doExit':
         this.exitGame();
         return;
       case 'init_lua_proxy':
         if (Array.isArray(data)) OldProxyInfo.fill(data);
-        this.other(name, data);
+        this.other(name, data, dataText);
         return;
       default:
-        this.other(name, data);
+        this.other(name, data, dataText);
     }
   }
 
@@ -285,7 +288,7 @@ export class GameBridge extends Component<GameBridgeProps> {
     }
   }
 
-  private statistic(data: unknown): void {
+  private statistic(data: unknown, dataText?: string): void {
     const level = field(data, 'statistic_level');
     const time = field(data, 'statistic_time');
     // On the record only: the host's role module is not told.
@@ -297,10 +300,10 @@ export class GameBridge extends Component<GameBridgeProps> {
     if (kind === 'set_game_exit') {
       EventStore.removeEvent('set_game_exit');
       this.exitGame();
-      this.other('set_game_exit', data);
+      this.other('set_game_exit', data, dataText);
       return;
     }
-    this.other('event_statistic', data);
+    this.other('event_statistic', data, dataText);
   }
 
   // -------------------------------------------------------------------------

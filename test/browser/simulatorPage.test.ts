@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { DEFAULT_PROJECT } from '../../simulator/modules.ts';
 import { serverSecretOf } from '../../simulator/servers/secrets.ts';
 import { browserTestsAvailable } from './chromium';
-import { OUTPUT, simulatorSession } from './simulatorSession';
+import { logAndPanel, OUTPUT, simulatorSession } from './simulatorSession';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
@@ -34,28 +34,7 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     });
     await tab.goto(page.url);
     await tab.getByLabel('phone').waitFor();
-    const log = tab.getByLabel('log', { exact: true });
-    return {
-      tab,
-      errors,
-      log,
-      /** The log's lines of one kind that hold the text. */
-      line: (kind: string, text: string) => log.locator(`li.${kind}`, { hasText: text }),
-      /** Sends a game request through the panel's form. */
-      async send(eventName: string, eventData: string) {
-        await tab.fill('#event-name', eventName);
-        await tab.getByLabel('event data').fill(eventData);
-        await tab.getByRole('button', { name: 'Send', exact: true }).click();
-      },
-      /** Whether the log's newest line shows in full within the log, and the log within the window, which does not scroll. */
-      newestInView: () =>
-        log.evaluate((list) => {
-          const box = list.getBoundingClientRect();
-          const newest = list.lastElementChild?.getBoundingClientRect();
-          const page = document.scrollingElement!;
-          return !!newest && newest.top >= box.top - 1 && newest.bottom <= box.bottom + 1 && box.bottom <= innerHeight && page.scrollHeight <= innerHeight;
-        }),
-    };
+    return { tab, errors, ...logAndPanel(tab) };
   }
 
   it('sends a game request from the panel and shows it in the log', async () => {

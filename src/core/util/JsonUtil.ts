@@ -16,6 +16,17 @@ export const JsonUtil = {
     }
   },
 
+  /** The record or list that JSON text holds, parsed once; undefined for any other value or text. */
+  parseStructure(value: unknown): object | undefined {
+    if (typeof value !== 'string') return undefined;
+    try {
+      const parsed: unknown = JSON.parse(value);
+      return typeof parsed === 'object' && parsed !== null ? parsed : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
   /** The parsed value of JSON text; undefined for the empty text or text that is no JSON. */
   stringToJson(text: unknown): unknown {
     if (typeof text !== 'string' || text === '') return undefined;

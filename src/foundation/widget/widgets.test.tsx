@@ -152,7 +152,7 @@ describe('ModalDropdown', () => {
     { code: '853', label: 'Macau +853' },
   ];
 
-  it('opens its list on a press, reports the chosen row, shows it and closes', () => {
+  it('opens its list on a press, reports the chosen row, shows it and closes', async () => {
     const chosen: unknown[] = [];
     render(<ModalDropdown testID="codes" options={codes} keyExtractor={(option) => option.code} onSelect={(index, option) => chosen.push([index, option.code])} />);
     expect(screen.getByTestId('codes').textContent).toBe(DROPDOWN_PLACEHOLDER);
@@ -164,6 +164,8 @@ describe('ModalDropdown', () => {
 
     expect(chosen).toEqual([[1, '852']]);
     expect([screen.getByTestId('codes').textContent, screen.queryByTestId('codes-list')]).toEqual(['Hong Kong +852', null]);
+    // The list's fade runs on after the press: it ends inside the test.
+    await act(async () => {});
   });
 
   it('marks the row selected at first and draws rows and separators of its own', () => {
@@ -186,7 +188,7 @@ describe('ModalDropdown', () => {
     expect(screen.getByTestId('codes-list').textContent).toBe('+886--0--+852--1--+853');
   });
 
-  it('shows the default text on its button, or its children, and closes on a second press', () => {
+  it('shows the default text on its button, or its children, and closes on a second press', async () => {
     const { rerender } = render(<ModalDropdown testID="codes" options={['886']} defaultValue="+886" />);
     expect(screen.getByTestId('codes').textContent).toBe('+886');
     rerender(
@@ -200,6 +202,7 @@ describe('ModalDropdown', () => {
     });
     fireEvent.click(screen.getByTestId('codes'));
     expect(screen.queryByTestId('codes-list')).toBeNull();
+    await act(async () => {});
   });
 });
 

@@ -7,8 +7,21 @@ import { runtimeSettings } from '../../core';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
-const OPENERS = new Set([0x7b, 0x5b]);
-const CLOSERS = new Set([0x7d, 0x5d]);
+const OPEN_RECORD = 0x7b;
+const OPEN_LIST = 0x5b;
+const CLOSE_RECORD = 0x7d;
+const CLOSE_LIST = 0x5d;
+
+/** True when the text holds more than `limit` brackets that open a record or list (in strings or not); counted natively, up to the limit. */
+function opensMoreThan(text: string, limit: number): boolean {
+  let count = 0;
+  for (const opener of ['{', '[']) {
+    for (let at = text.indexOf(opener); at >= 0; at = text.indexOf(opener, at + 1)) {
+      if (++count > limit) return true;
+    }
+  }
+  return false;
+}
 
 /** The deepest nesting of records and lists in a JSON text; read without recursion, texts inside strings skipped. */
 export function nestingDepth(text: string): number {
@@ -22,10 +35,10 @@ export function nestingDepth(text: string): number {
       else if (c === QUOTE) inString = false;
     } else if (c === QUOTE) {
       inString = true;
-    } else if (OPENERS.has(c)) {
+    } else if (c === OPEN_RECORD || c === OPEN_LIST) {
       depth++;
       if (depth > deepest) deepest = depth;
-    } else if (CLOSERS.has(c)) {
+    } else if (c === CLOSE_RECORD || c === CLOSE_LIST) {
       depth--;
     }
   }
@@ -40,7 +53,9 @@ export function nestingDepth(text: string): number {
 export function payloadFault(text: string, outerDepth = 0): string | undefined {
   const { maxPayloadLength, maxPayloadDepth } = runtimeSettings();
   if (text.length > maxPayloadLength) return `the payload is longer than ${maxPayloadLength} characters`;
-  if (outerDepth + nestingDepth(text) > maxPayloadDepth) return `the payload is nested more than ${maxPayloadDepth} levels deep`;
+  // No text nests deeper than it has openers: only a text with more than the limit is read character by character.
+  const allowed = maxPayloadDepth - outerDepth;
+  if (opensMoreThan(text, allowed) && nestingDepth(text) > allowed) return `the payload is nested more than ${maxPayloadDepth} levels deep`;
   return undefined;
 }
 

@@ -26,7 +26,8 @@ export type RoundTableAction =
   | { type: Types['LOGOUT'] }
   | { type: Types['ZHIFU']; zhifuInfo: unknown }
   | { type: Types['EXIT_GAME'] }
-  | { type: Types['OTHER']; eventName: unknown; eventData: unknown };
+  /** `eventText`: the data's JSON text, when the game bridge has written it already. */
+  | { type: Types['OTHER']; eventName: unknown; eventData: unknown; eventText?: string };
 
 /** A creator given no payload puts in the empty record. */
 export const RoundTableActions = {
@@ -39,5 +40,6 @@ export const RoundTableActions = {
   logout: () => ({ type: RoundTableActionTypes.LOGOUT }),
   zhifu: (zhifuInfo: unknown = {}) => ({ type: RoundTableActionTypes.ZHIFU, zhifuInfo }),
   exitGame: () => ({ type: RoundTableActionTypes.EXIT_GAME }),
-  other: (eventName: unknown, eventData: unknown) => ({ type: RoundTableActionTypes.OTHER, eventName, eventData }),
+  other: (eventName: unknown, eventData: unknown, eventText?: string) =>
+    eventText === undefined ? { type: RoundTableActionTypes.OTHER, eventName, eventData } : { type: RoundTableActionTypes.OTHER, eventName, eventData, eventText },
 } satisfies Record<string, (...args: never[]) => RoundTableAction>;

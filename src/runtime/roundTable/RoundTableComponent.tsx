@@ -37,8 +37,8 @@ export class RoundTableComponent extends ServiceComponent {
   dispatchExitGameAction(dispatch: AppDispatch): void {
     dispatch(RoundTableActions.exitGame());
   }
-  dispatchOtherAction(dispatch: AppDispatch, eventName: unknown, eventData?: unknown): void {
-    dispatch(RoundTableActions.other(eventName, eventData));
+  dispatchOtherAction(dispatch: AppDispatch, eventName: unknown, eventData?: unknown, eventText?: string): void {
+    dispatch(RoundTableActions.other(eventName, eventData, eventText));
   }
 
   override render(): ReactNode {

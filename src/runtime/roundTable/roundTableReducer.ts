@@ -24,9 +24,9 @@ function field(record: unknown, name: string): unknown {
 }
 
 /** OTHER: the event store runs the named event ("event_set_extend": the event its `extend_event` names). */
-function runOther(eventName: unknown, eventData: unknown): void {
+function runOther(eventName: unknown, eventData: unknown, eventText: unknown): void {
   const name = eventName === SET_EXTEND ? field(eventData, 'extend_event') : eventName;
-  if (typeof name === 'string') EventStore.doEvent(name, eventData);
+  if (typeof name === 'string') EventStore.doEvent(name, eventData, typeof eventText === 'string' ? eventText : undefined);
 }
 
 /**
@@ -65,7 +65,7 @@ export const roundTableEffect: ReducerEffect = (action: UnknownAction) => {
       channel?.exitGame();
       break;
     case Types.OTHER:
-      runOther(action.eventName, action.eventData);
+      runOther(action.eventName, action.eventData, action.eventText);
       break;
     default:
       break;

@@ -1,0 +1,106 @@
+// The init road: from the game's "doInit" to its init result, on a fresh
+// device each time, with every route of the stand-in servers delayed by 50 ms
+// and with no delay. With the delay, the requests that go out together arrive
+// together and a request that waits for an answer arrives a full delay later,
+// so the sequential round trips are the groups of requests that arrive within
+// one delay of the first of their group; the floor of the road is then that
+// many delays. The first initialisation of the process (the engine compiling
+// the road's code) is measured apart and not counted in the others.
+
+import '../support/dom';
+import { createDevice } from '../../simulator';
+import type { Device } from '../../simulator';
+import { ROUTE_DELAY_MS } from '../benchmarks';
+import { REACT_BUILD, runFigure } from '../support/figure';
+import { profiled, summarise } from '../support/profile';
+import type { CpuProfile } from '../support/profile';
+import { roundTrips } from '../support/roundTrips';
+
+/** Initialisations measured with each delay (after the first of the process). */
+export const RUNS = 3;
+/** The longest an initialisation may take before the benchmark gives up. */
+const GIVE_UP_MS = 20_000;
+
+/** The init results the game can receive. */
+const INIT_RESULTS = ['v2_sdk_init_finish', 'v2_sdk_init_fail'];
+
+interface Road {
+  ms: number;
+  result: string;
+  /** When each request arrived, in milliseconds after the "doInit", with its path. */
+  arrivals: Array<{ at: number; path: string }>;
+}
+
+/** What the road runs inside: by default nothing, for the profile the profiler. */
+type Around = (road: () => Promise<string>) => Promise<string>;
+
+async function initRoad(delayMs: number, around: Around = (road) => road()): Promise<Road> {
+  const device: Device = await createDevice();
+  await device.ready;
+  await device.settle();
+  if (delayMs > 0) device.servers.fail(/.*/, { delay: delayMs });
+  const arrivals: Road['arrivals'] = [];
+  let start = 0;
+  const stopObserving = device.servers.observe((request) => arrivals.push({ at: performance.now() - start, path: request.path }));
+  const result = new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`bench: no init result within ${GIVE_UP_MS / 1000} s (requests: ${arrivals.map((a) => a.path).join(', ') || 'none'})`)), GIVE_UP_MS);
+    const stop = device.host.observe((activity) => {
+      if (activity.kind !== 'toGame' || !INIT_RESULTS.includes(activity.message.name ?? '')) return;
+      clearTimeout(timer);
+      stop();
+      resolve(activity.message.name!);
+    });
+  });
+  const name = await around(() => {
+    start = performance.now();
+    device.sendEvent('doInit', { is_use_https: '0' });
+    return result;
+  });
+  const ms = performance.now() - start;
+  stopObserving();
+  await device.settle();
+  await device.close();
+  return { ms, result: name, arrivals };
+}
+
+function median(numbers: number[]): number {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+await runFigure(async () => {
+  const cold = await initRoad(0);
+  const delayed: Road[] = [];
+  const immediate: Road[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    delayed.push(await initRoad(ROUTE_DELAY_MS));
+    immediate.push(await initRoad(0));
+  }
+  const failed = [cold, ...delayed, ...immediate].find((road) => road.result !== 'v2_sdk_init_finish');
+  if (failed) throw new Error(`bench: the initialisation failed (${failed.result}; requests: ${failed.arrivals.map((a) => a.path).join(', ')})`);
+  // Where the time of one more road goes, with the delay.
+  let profile: CpuProfile | undefined;
+  await initRoad(ROUTE_DELAY_MS, async (road) => {
+    const run = await profiled(road);
+    profile = run.profile;
+    return run.result;
+  });
+  const last = delayed[delayed.length - 1]!;
+  const trips = roundTrips(last.arrivals.map((arrival) => arrival.at), ROUTE_DELAY_MS);
+  return {
+    build: REACT_BUILD,
+    values: {
+      delayedMs: median(delayed.map((road) => road.ms)),
+      immediateMs: median(immediate.map((road) => road.ms)),
+      coldImmediateMs: cold.ms,
+      requests: last.arrivals.length,
+      roundTrips: trips,
+      roundTripFloorMs: trips * ROUTE_DELAY_MS,
+    },
+    details: {
+      requests: last.arrivals.map(({ at, path }) => `${at.toFixed(1)} ms ${path}`),
+      profile: profile && summarise(profile, import.meta.url),
+    },
+  };
+});

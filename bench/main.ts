@@ -1,0 +1,152 @@
+// The benchmark runner: builds the benchmarks, runs each in processes of its
+// own (one per repetition, one after another, so that no two measure at the
+// same time), prints the table with the details below it, and writes the same
+// figures as JSON to bench/results/.
+
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { parseArguments } from './arguments';
+import { BENCHMARKS, BUNDLE_REFERENCES } from './benchmarks';
+import type { Benchmark } from './benchmarks';
+import { buildBenchmarks } from './build';
+import type { FigureResult } from './support/figure';
+import type { ProfileSummary } from './support/profile';
+import { BUILD_DIR, RESULTS_DIR } from './support/paths';
+import { formatNumber, markdownTable, rowResult } from './table';
+import type { RowResult } from './table';
+
+/** One repetition: the benchmark's process, its figures read from the file it wrote. */
+function runOnce(benchmark: Benchmark, repetition: number): Promise<FigureResult> {
+  const out = join(BUILD_DIR, `${benchmark.name}-${repetition}.json`);
+  rmSync(out, { force: true });
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [...(benchmark.nodeFlags ?? []), '--enable-source-maps', join(BUILD_DIR, `${benchmark.name}.mjs`)], {
+      env: { ...process.env, BENCH_OUT: out },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr = (stderr + chunk.toString()).slice(-4000)));
+    const timer = setTimeout(() => child.kill('SIGKILL'), benchmark.timeoutMs);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) {
+        try {
+          resolve(JSON.parse(readFileSync(out, 'utf8')) as FigureResult);
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+        return;
+      }
+      const how = signal === 'SIGKILL' ? `stopped after ${benchmark.timeoutMs / 1000} s` : `exited with ${code ?? signal}`;
+      reject(new Error(`${benchmark.name} ${how}${stderr ? `:\n${stderr.trim()}` : ''}`));
+    });
+  });
+}
+
+/** The line of a failure that says what went wrong: its error's message where it has one. */
+function failureLine(error: string): string {
+  const lines = error.split('\n').map((line) => line.trim());
+  return (lines.find((line) => /^\w*Error\b/.test(line)) ?? lines[0] ?? '').replaceAll('|', '/');
+}
+
+interface BenchmarkOutcome {
+  name: string;
+  title: string;
+  runs: FigureResult[];
+  rows: RowResult[];
+  error?: string;
+}
+
+/** A profile's summary as lines: time by origin, then the system's busiest functions. */
+function profileLines(title: string, summary: ProfileSummary): string[] {
+  const share = (ms: number) => `${formatNumber(ms)} ms (${Math.round((100 * ms) / summary.totalMs)}%)`;
+  const origins = Object.entries(summary.byOrigin).sort((a, b) => b[1] - a[1]);
+  return [
+    '',
+    `${title} (CPU profile, ${formatNumber(summary.totalMs)} ms):`,
+    ...origins.map(([origin, ms]) => `  ${share(ms).padStart(16)}  ${origin}`),
+    '  the system\'s busiest functions (own time):',
+    ...summary.systemFunctions.map(({ name, ms }) => `  ${`${formatNumber(ms)} ms`.padStart(16)}  ${name}`),
+  ];
+}
+
+/** The details below the table: the bundle's largest inputs, the slowest test files, the other bundle references, the profiles. */
+function detailLines(outcomes: readonly BenchmarkOutcome[]): string[] {
+  const lines: string[] = [];
+  for (const outcome of outcomes) {
+    const last = outcome.runs[outcome.runs.length - 1];
+    if (!last?.details) continue;
+    const details = last.details as {
+      largestInputs?: Array<{ input: string; bytes: number }>;
+      slowestFiles?: Array<{ file: string; ms: number }>;
+      profile?: ProfileSummary;
+      profiles?: Record<string, ProfileSummary>;
+      notes?: string[];
+    };
+    if (details.largestInputs) {
+      lines.push('', 'Bundle, ten largest inputs (bytes in the minified output):');
+      for (const { input, bytes } of details.largestInputs) lines.push(`  ${formatNumber(bytes).padStart(8)}  ${input}`);
+      const raw = last.values.raw ?? 0;
+      const gzip = last.values.gzip ?? 0;
+      lines.push('', 'Bundle against the references (same method):');
+      for (const reference of BUNDLE_REFERENCES) {
+        lines.push(`  ${reference.name}: ${formatNumber(reference.raw)} B raw / ${formatNumber(reference.gzip)} B gzip; ours ${(raw / reference.raw).toFixed(2)}x / ${(gzip / reference.gzip).toFixed(2)}x`);
+      }
+    }
+    if (details.slowestFiles) {
+      lines.push('', 'Test run, five slowest files (last repetition):');
+      for (const { file, ms } of details.slowestFiles) lines.push(`  ${formatNumber(ms).padStart(8)} ms  ${file}`);
+    }
+    if (details.profile) lines.push(...profileLines(`${outcome.name}: where one more run's time went`, details.profile));
+    for (const [kind, summary] of Object.entries(details.profiles ?? {})) {
+      lines.push(...profileLines(`${outcome.name}, ${kind}: where one more batch's time went`, summary));
+    }
+    for (const note of details.notes ?? []) lines.push('', `${outcome.name}: ${note}`);
+  }
+  return lines;
+}
+
+export async function main(args: readonly string[]): Promise<number> {
+  const options = parseArguments(args);
+  const chosen = BENCHMARKS.filter((benchmark) => !options.only || options.only.includes(benchmark.name));
+  mkdirSync(BUILD_DIR, { recursive: true });
+  await buildBenchmarks(chosen.map((benchmark) => benchmark.name));
+
+  const startedAt = new Date();
+  const outcomes: BenchmarkOutcome[] = [];
+  for (const benchmark of chosen) {
+    const repetitions = options.repetitions ?? benchmark.repetitions;
+    const outcome: BenchmarkOutcome = { name: benchmark.name, title: benchmark.title, runs: [], rows: [] };
+    process.stderr.write(`${benchmark.name}: ${benchmark.title}\n`);
+    for (let repetition = 1; repetition <= repetitions; repetition++) {
+      process.stderr.write(`  repetition ${repetition}/${repetitions}\n`);
+      try {
+        outcome.runs.push(await runOnce(benchmark, repetition));
+      } catch (error) {
+        outcome.error = error instanceof Error ? error.message : String(error);
+        process.stderr.write(`  ${outcome.error}\n`);
+        break;
+      }
+    }
+    outcome.rows = benchmark.rows.flatMap((row) => rowResult(row, outcome.runs) ?? []);
+    outcomes.push(outcome);
+  }
+
+  const lines = outcomes.flatMap((outcome) => (outcome.error ? [...outcome.rows, { label: outcome.name, failed: failureLine(outcome.error) }] : outcome.rows));
+  const table = markdownTable(lines);
+  const machine = `Node ${process.version}, ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown'}), ${Math.round(totalmem() / 2 ** 30)} GiB`;
+  process.stdout.write(`\n${machine}; ${startedAt.toISOString()}\n\n${table}\n${detailLines(outcomes).join('\n')}\n`);
+
+  const missed = outcomes.flatMap((outcome) => outcome.rows.filter((row) => row.target && !row.target.met).map((row) => row.label));
+  process.stdout.write(`\nTargets: ${missed.length === 0 ? 'every target met' : `missed: ${missed.join('; ')}`}\n`);
+
+  const json = { startedAt: startedAt.toISOString(), machine, benchmarks: outcomes };
+  const stamp = startedAt.toISOString().replaceAll(':', '-').replace(/\..*$/, '');
+  writeFileSync(join(RESULTS_DIR, `bench-${stamp}.json`), `${JSON.stringify(json, null, 2)}\n`);
+  writeFileSync(join(RESULTS_DIR, 'latest.json'), `${JSON.stringify(json, null, 2)}\n`);
+  process.stdout.write(`\nFigures written to bench/results/bench-${stamp}.json (and latest.json)\n`);
+  return outcomes.some((outcome) => outcome.error) ? 1 : 0;
+}

@@ -1,0 +1,18 @@
+// Counting the sequential round trips of a road from when its requests
+// arrived at servers that hold every answer back by the same delay: requests
+// sent together arrive together, and a request sent upon an answer arrives at
+// least one delay after the request it waited for.
+
+/** The sequential round trips: groups of requests, each begun by a request arriving a delay or more after its group's first. */
+export function roundTrips(arrivals: readonly number[], delayMs: number): number {
+  let trips = 0;
+  let groupStart = Number.NEGATIVE_INFINITY;
+  for (const at of [...arrivals].sort((a, b) => a - b)) {
+    // A little under the delay: timers fire a little early or late.
+    if (at - groupStart >= delayMs * 0.8) {
+      trips += 1;
+      groupStart = at;
+    }
+  }
+  return trips;
+}
