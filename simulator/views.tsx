@@ -1,8 +1,8 @@
 // Stand-ins for the native views of the host: what the phone would draw, drawn
 // with the screen kit. The text fields behave like the host's: they show the
 // text given as `nativeText` (or `text`), mask it while `passwordVisible` is
-// false, keep to the `digits` given and to their `maxLength`, and raise the
-// soft keyboard while they have the focus.
+// false, keep to the `digits` given, and raise the soft keyboard while they
+// have the focus.
 
 import { Component, createRef } from 'react';
 import type { ReactNode } from 'react';
@@ -26,6 +26,16 @@ function keepDigits(text: string, digits: string | undefined): string {
   return [...text].filter((character) => digits.includes(character)).join('');
 }
 
+/**
+ * The text a field with a length limit takes: what was typed, cut at the
+ * limit; a text already longer than a limit that was lowered since is not
+ * shortened, but grows no longer.
+ */
+function withinLength(text: string, before: string, maxLength: number | undefined): string {
+  if (maxLength === undefined || text.length <= maxLength) return text;
+  return text.slice(0, Math.max(maxLength, before.length));
+}
+
 type ChangeEvent = TextInputChangeEvent;
 
 function withText(event: ChangeEvent, text: string): ChangeEvent {
@@ -36,15 +46,15 @@ export function createStandInViews(screen: SimScreen): Partial<HostViews> {
   /** The field that has the focus, and with it the keyboard. */
   let owner: { blur(): void } | undefined;
   /** Marks the focused field as the keyboard's owner; hiding the keyboard takes its focus. */
-  const focusOn = (input: { blur(): void }) => {
+  const focusOn = (input: { blur(): void }, tag?: string) => {
     owner = input;
-    screen.keyboardUp = true;
     screen.blurFocused = () => input.blur();
+    screen.raiseKeyboard(tag);
   };
   const focusOff = () => {
     owner = undefined;
-    screen.keyboardUp = false;
     screen.blurFocused = undefined;
+    screen.lowerKeyboard();
   };
   /** A field that leaves the screen with the focus takes the keyboard down with it. */
   const leave = (input: { blur(): void }) => {
@@ -76,9 +86,7 @@ export function createStandInViews(screen: SimScreen): Partial<HostViews> {
     }
 
     private readonly onChange = (event: ChangeEvent) => {
-      const { digits, maxLength } = this.props;
-      const kept = keepDigits(event.nativeEvent.text, digits);
-      const text = maxLength === undefined ? kept : kept.slice(0, maxLength);
+      const text = withinLength(keepDigits(event.nativeEvent.text, this.props.digits), this.state.value, this.props.maxLength);
       this.setState({ value: text });
       this.props.onChange?.(withText(event, text));
     };
@@ -105,7 +113,7 @@ export function createStandInViews(screen: SimScreen): Partial<HostViews> {
           secureTextEntry={passwordVisible === undefined ? input.secureTextEntry : !passwordVisible}
           onChange={this.onChange}
           onFocus={(event) => {
-            focusOn(this);
+            focusOn(this, tag);
             onFocus?.(event);
           }}
           onBlur={(event) => {

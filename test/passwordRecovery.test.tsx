@@ -8,13 +8,21 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Device, IssuedCode } from '../simulator';
-import { hostModule } from '../src/host';
-import { registerScreenPage } from '../src/app';
-import { BaseSdkTools, BaseUIComponent, ModalContent, ModalView, modalStore, SysConstants, Text } from '../src/foundation';
-import type { BaseUIProps, BaseUIState } from '../src/foundation';
-import { AccountRequests } from '../src/startup';
-import type { SignInPageCallbacks } from '../src/startup';
-import { animationsDone, byTestId, hasTestId, initialisedDevice, press, toasts, visiblePages } from './signInFixture';
+import { BaseSdkTools, modalStore, SysConstants } from '../src/foundation';
+import {
+  animationsDone,
+  byTestId,
+  fieldText as shownIn,
+  hasTestId,
+  initialisedDevice,
+  loginResults,
+  openScreen,
+  pastGuard,
+  press,
+  toasts,
+  typeInto,
+  visiblePages,
+} from './signInFixture';
 import { received } from './support';
 
 let device: Device;
@@ -28,54 +36,39 @@ const stored = (key: string) => device.storage.getItem(key) ?? '';
 const shown = (testId: string) => byTestId(device, testId).textContent ?? '';
 const lastRequest = (path: string) => device.servers.requestsTo(path).at(-1);
 const formNames = (path: string) => lastRequest(path)?.form.map(([name]) => name) ?? [];
+const type = (testId: string, value: string) => typeInto(device, testId, value);
+const fieldText = (testId: string) => shownIn(device, testId);
+
+/** The sign-in pages the recoveries start from, with the prefix of their test ids. */
+const SIGN_IN_PAGES: Record<string, string> = { acc_login_new: 'acc-login', acc_phoneLogin: 'phone-login' };
 
 /**
- * A sign-in page that a recovery returns to: it shows the name it finds
- * preset under "MODIFY_PASSWORD_USER_NAME" at every show.
+ * A device with an own account at the service and its sign-in page open; the
+ * sign-in page's forgot-password button opens the recovery's first page.
+ * Without a sign-in page, the recovery's first page opens alone.
  */
-class PresetPage extends BaseUIComponent<BaseUIProps, BaseUIState & { preset: string }> {
-  override state = { preset: '' };
-  override listenerShow(): void {
-    void hostModule('FoundationModule')
-      .getStringValue(SysConstants.MODIFY_PASSWORD_USER_NAME)
-      .then((value) => this.setState({ preset: value ?? '' }));
-  }
-  override render() {
-    const { title } = this.props;
-    return (
-      <ModalView title={title} page={this}>
-        <ModalContent>
-          <Text testID={`${title ?? ''}:preset`}>{`page:${title ?? ''};preset:${this.state.preset}`}</Text>
-        </ModalContent>
-      </ModalView>
-    );
-  }
-}
-
-/** A device with an own account and its sign-in page open; the recovery's first page is shown above it, as its link does. */
-async function recoveryOpen(signInPage: string, entryPage: string, account: { pp: string; email?: string; mobile?: string }): Promise<void> {
+async function recoveryOpen(signInPage: string | undefined, entryPage: string, account: { pp: string; email?: string; mobile?: string }): Promise<void> {
   device = await initialisedDevice();
   await device.servers.accounts.addAccount(account.pp, PASSWORD, account);
-  for (const title of ['acc_login_new', 'acc_phoneLogin']) registerScreenPage(title, (props: BaseUIProps) => <PresetPage {...props} />);
-  modalStore.setCurrentPage(signInPage, {});
-  hostModule('FoundationModule').startSdkActivity();
-  await device.settle();
+  if (signInPage === undefined) {
+    await openScreen(device, entryPage);
+    return;
+  }
+  await openScreen(device, signInPage);
+  await press(device, `${SIGN_IN_PAGES[signInPage]}:forget`);
   await animationsDone(device);
-  BaseSdkTools.accountFromForget = '';
-  await act(async () => modalStore.show(entryPage, {}));
-  await animationsDone(device);
+  expect(modalStore.getShowList()).toEqual([signInPage, entryPage]);
 }
-
-/** Types into a field of the screen, as the player does. */
-async function type(testId: string, value: string): Promise<void> {
-  await act(async () => {
-    fireEvent.change(byTestId(device, testId), { target: { value } });
-  });
-}
-
-const fieldText = (testId: string) => (byTestId(device, testId) as HTMLInputElement).value;
 
 const IDLE = { seconds: 60, clickable: false };
+
+/** The names left for the sign-in pages under "MODIFY_PASSWORD_USER_NAME" (the host's writes that are not emptyings). */
+function presetsLeft(): string[] {
+  return device
+    .callsOf('FoundationModule', 'setStringValue')
+    .filter((call) => call.args[0] === SysConstants.MODIFY_PASSWORD_USER_NAME && call.args[1] !== '')
+    .map((call) => String(call.args[1]));
+}
 
 /** The countdown state of a code page (the page is its shell's). */
 function countdownOf(page: string): { seconds: number; clickable: boolean } {
@@ -83,10 +76,25 @@ function countdownOf(page: string): { seconds: number; clickable: boolean } {
   return { seconds, clickable };
 }
 
+/** The title bar's back arrow or close cross of the page on top. */
+const titleBar = (what: 'back' | 'close') => `${modalStore.getCurrentPage()}:${what}`;
+
 /** Presses a button and lets every page move end. */
 async function tap(testId: string): Promise<void> {
-  await press(device, testId);
+  await act(async () => {
+    fireEvent.click(element(testId));
+  });
+  await device.settle();
   await animationsDone(device);
+}
+
+/** An element of the screen; "<page>:back" and "<page>:close" are the title bar's of that page. */
+function element(testId: string): HTMLElement {
+  const bar = /^(.+):(back|close)$/.exec(testId);
+  if (!bar) return byTestId(device, testId);
+  const found = device.screen?.querySelector<HTMLElement>(`[data-testid="modal:${bar[1]}"] [data-testid="title-bar:${bar[2]}"]`);
+  if (!found) throw new Error(`the page "${bar[1]}" shows no title bar ${bar[2]}`);
+  return found;
 }
 
 /** The code the service sent last, as the player reads it in the mail or the text message. */
@@ -95,20 +103,21 @@ async function lastCode(): Promise<IssuedCode> {
   return codes.at(-1)!;
 }
 
-/** What the account service answers to a sign-in with the password (through the account request, as a sign-in page sends it). */
-async function signInAnswer(pp: string, password: string): Promise<string> {
-  let outcome = 'no answer';
-  const view: SignInPageCallbacks = {
-    showSuccess: () => void (outcome = 'signed in'),
-    showError: (msg, code) => void (outcome = `refused ${code}: ${msg}`),
-    tokenExpired: () => void (outcome = 'token expired'),
-    showNetExceptionView: () => void (outcome = 'no connection'),
-  };
-  await AccountRequests.doAccountLoginRequest(view, pp, password);
-  await device.settle();
-  BaseSdkTools.currentPassPort = undefined;
-  BaseSdkTools.setCurrUserStatusOnLine(false);
-  return outcome;
+/** Signs in on the sign-in page with the name it shows and a password; the toasts it led to. */
+async function signInWith(prefix: string, password: string): Promise<string[]> {
+  const before = toasts(device).length;
+  await type(`${prefix}:password`, password);
+  await pastGuard(device);
+  await press(device, `${prefix}:login`);
+  await animationsDone(device);
+  return toasts(device).slice(before);
+}
+
+/** The old password is refused, the new one signs in: the welcome banner and the login result. */
+async function onlyTheNewPasswordSignsIn(prefix: string): Promise<void> {
+  expect(await signInWith(prefix, PASSWORD)).toEqual(['the account or the password is wrong (centred)']);
+  expect(await signInWith(prefix, NEW_PASSWORD)).toEqual([]);
+  expect([visiblePages(device), loginResults(device).map((result) => result.code)]).toEqual([['welcome'], ['100']]);
 }
 
 /** The e-mail road up to its code page: the account typed, Next, the key answered. */
@@ -158,42 +167,35 @@ describe('recovery by e-mail', () => {
     await tap('find_pwd_reset:reset');
     expect(lastRequest('/kw/pp/sdk/emailResetPwd.do')?.fields).toMatchObject({ emailKey: sent.key, verifyCode: sent.code, pwd: NEW_PASSWORD });
     expect([modalStore.getCurrentPage(), modalStore.getShowList(), visiblePages(device)]).toEqual(['acc_login_new', ['acc_login_new'], ['acc_login_new']]);
-    expect(stored(SysConstants.MODIFY_PASSWORD_USER_NAME)).toBe('a@b.com');
-    expect(shown('acc_login_new:preset')).toBe('page:acc_login_new;preset:a@b.com');
+    // The name went to the host for the account login page, which took it as its preset.
+    expect(presetsLeft()).toEqual(['a@b.com']);
+    expect([fieldText('acc-login:account'), stored(SysConstants.MODIFY_PASSWORD_USER_NAME)]).toEqual(['a@b.com', '']);
     expect([device.screenActivity.progressShowing, toasts(device)]).toEqual([false, ['請輸入正確的6位驗證碼 (centred)']]);
 
     // The service changed the password for real.
-    expect(await signInAnswer('a@b.com', PASSWORD)).toBe('refused 25010: the account or the password is wrong');
-    expect(await signInAnswer('a@b.com', NEW_PASSWORD)).toBe('signed in');
+    await onlyTheNewPasswordSignsIn('acc-login');
   });
 
-  it('stores the name as typed on the first page, an account name as well as an address', async () => {
-    device = await initialisedDevice();
-    await device.servers.accounts.addAccount('player01', PASSWORD, { email: 'p1@mail.com' });
-    registerScreenPage('acc_login_new', (props: BaseUIProps) => <PresetPage {...props} />);
-    modalStore.setCurrentPage('acc_login_new', {});
-    hostModule('FoundationModule').startSdkActivity();
-    await device.settle();
-    await act(async () => modalStore.show('find_pwd', {}));
-    await animationsDone(device);
+  it('leaves the name as typed on the first page, an account name as well as an address', async () => {
+    await recoveryOpen('acc_login_new', 'find_pwd', { pp: 'player01', email: 'p1@mail.com' });
     await codePageByEmail('player01');
     expect(shown('find_pwd_check:message')).toBe('已發送驗證碼至綁定郵箱p1@mail.com');
     await type('find_pwd_check:code', (await lastCode()).code);
     await tap('find_pwd_check:next');
     await type('find_pwd_reset:password', NEW_PASSWORD);
     await tap('find_pwd_reset:reset');
-    expect([modalStore.getShowList(), stored(SysConstants.MODIFY_PASSWORD_USER_NAME)]).toEqual([['acc_login_new'], 'player01']);
+    expect([modalStore.getShowList(), presetsLeft(), fieldText('acc-login:account')]).toEqual([['acc_login_new'], ['player01'], 'player01']);
   });
 
-  it('opened without the account login page below, a finished reset shows that page alone', async () => {
-    await recoveryOpen('find_pwd', 'find_pwd', { pp: 'a@b.com' });
+  it('opened without the account login page below, a finished reset shows that page alone, the name preset', async () => {
+    await recoveryOpen(undefined, 'find_pwd', { pp: 'a@b.com' });
     expect(modalStore.getShowList()).toEqual(['find_pwd']);
     await codePageByEmail();
     await type('find_pwd_check:code', (await lastCode()).code);
     await tap('find_pwd_check:next');
     await type('find_pwd_reset:password', NEW_PASSWORD);
     await tap('find_pwd_reset:reset');
-    expect([modalStore.getShowList(), visiblePages(device), shown('acc_login_new:preset')]).toEqual([['acc_login_new'], ['acc_login_new'], 'page:acc_login_new;preset:a@b.com']);
+    expect([modalStore.getShowList(), visiblePages(device), fieldText('acc-login:account')]).toEqual([['acc_login_new'], ['acc_login_new'], 'a@b.com']);
   });
 
   describe('what each page refuses before asking the service', () => {
@@ -335,7 +337,7 @@ describe('recovery by e-mail', () => {
       const first = await lastCode();
       await type('find_pwd_check:code', '123');
       await device.advance(10_000);
-      await tap('title-bar:back');
+      await tap(titleBar('back'));
       expect([modalStore.getShowList(), visiblePages(device).sort()]).toEqual([['acc_login_new', 'find_pwd'], ['acc_login_new', 'find_pwd']]);
       // Nothing counts on the hidden page.
       await device.advance(5000);
@@ -364,7 +366,7 @@ describe('recovery by e-mail', () => {
       await codePageByEmail();
       await type('find_pwd_check:code', (await lastCode()).code);
       await tap('find_pwd_check:next');
-      await tap('title-bar:back');
+      await tap(titleBar('back'));
       expect([modalStore.getShowList(), visiblePages(device).sort()]).toEqual([['acc_login_new', 'find_pwd'], ['acc_login_new', 'find_pwd']]);
     });
 
@@ -384,7 +386,7 @@ describe('recovery by e-mail', () => {
       act(() => byTestId(device, `${page}:next`).click());
       await arrived;
       // The back arrow, while the answer is held back (the device cannot settle before it comes).
-      act(() => byTestId(device, 'title-bar:back').click());
+      act(() => element(titleBar('back')).click());
       await device.servers.release();
       await device.settle();
       await animationsDone(device);
@@ -395,7 +397,7 @@ describe('recovery by e-mail', () => {
     it('the close cross ends the sign-in screens', async () => {
       await openByEmail();
       await codePageByEmail();
-      await tap('title-bar:close');
+      await tap(titleBar('close'));
       expect([device.screen, stored(SysConstants.MODIFY_PASSWORD_USER_NAME)]).toEqual([null, '']);
     });
   });
@@ -409,7 +411,7 @@ describe('recovery by e-mail', () => {
 
   it('starts the first page with the account handed over, which counts as typed', async () => {
     await openByEmail();
-    await tap('title-bar:back');
+    await tap(titleBar('back'));
     BaseSdkTools.accountFromForget = 'a@b.com';
     await act(async () => modalStore.show('find_pwd', {}));
     await animationsDone(device);
@@ -454,10 +456,9 @@ describe('recovery by phone', () => {
     await type('find_pwd_phonereset:password', NEW_PASSWORD);
     await tap('find_pwd_phonereset:reset');
     expect(lastRequest('/kw/pp/sdk/mobileResetPwd.do')?.fields.pwd).toBe(NEW_PASSWORD);
-    expect([modalStore.getShowList(), stored(SysConstants.MODIFY_PASSWORD_USER_NAME)]).toEqual([['acc_phoneLogin'], '912345678']);
-    expect(shown('acc_phoneLogin:preset')).toBe('page:acc_phoneLogin;preset:912345678');
-    expect(await signInAnswer('886-912345678', PASSWORD)).toBe('refused 25010: the account or the password is wrong');
-    expect(await signInAnswer('886-912345678', NEW_PASSWORD)).toBe('signed in');
+    expect([modalStore.getShowList(), presetsLeft()]).toEqual([['acc_phoneLogin'], ['912345678']]);
+    expect([fieldText('phone-login:account'), stored(SysConstants.MODIFY_PASSWORD_USER_NAME)]).toEqual(['912345678', '']);
+    await onlyTheNewPasswordSignsIn('phone-login');
   });
 
   it.each([
@@ -485,10 +486,9 @@ describe('recovery by phone', () => {
     await openByPhone();
     await chooseCountry('+852');
     await type('find_pwd_phone:number', '61234567');
-    await tap('title-bar:back');
+    await tap(titleBar('back'));
     expect(modalStore.getShowList()).toEqual(['acc_phoneLogin']);
-    await act(async () => modalStore.show('find_pwd_phone', {}));
-    await animationsDone(device);
+    await tap('phone-login:forget');
     expect([shown('find_pwd_phone:country'), fieldText('find_pwd_phone:number')]).toEqual(['+852', '']);
     await tap('find_pwd_phone:next');
     expect([toasts(device), device.servers.requestsTo('/kw/pp/sdk/mobileFindPwd.do')]).toEqual([['請輸入手機號碼 (centred)'], []]);
@@ -528,10 +528,7 @@ describe('recovery by phone', () => {
 describe('the recovery pages in the page table', () => {
   it('are created with every screen activity; a code page shown without data shows no address and no countdown', async () => {
     device = await initialisedDevice();
-    modalStore.setCurrentPage('find_pwd_check', undefined);
-    hostModule('FoundationModule').startSdkActivity();
-    await device.settle();
-    await animationsDone(device);
+    await openScreen(device, 'find_pwd_check', null);
     for (const page of ['find_pwd', 'find_pwd_phone', 'find_pwd_check', 'find_pwd_phonecheck', 'find_pwd_reset', 'find_pwd_phonereset']) {
       expect(modalStore.containsModal(page)).toBe(true);
     }

@@ -191,11 +191,13 @@ describe('the log book', () => {
     log.log.activity({ kind: 'event', name: 'setValue', payload: JSON.stringify({ key: 'accessToken', value: 'abcdefgh' }) });
     log.log.activity(call('AccountInfoModule', 'setToken', 'fresh-token-not-known-yet'));
     log.log.activity(call('FoundationModule', 'setStringValue', 'CURRENT_USERA_TOKEN', 'fresh-token-not-known-yet'));
+    log.log.activity(call('SecureStoreModule', 'setSecureValue', 'try_change_nap', 'ann01|reminded-pw'));
     log.log.activity(call('FoundationModule', 'getInfo', APP_KEY));
     log.log.activity(toGame({ via: 'callUnity', payload: envelope('doLogin', '100', '', { token: 't', uid: '1' }) }));
     log.log.activity({ kind: 'ignored', where: 'proxy request callback', error: new Error(`bad ${TOKEN}`) });
 
-    expect(log.texts().join('\n')).not.toMatch(/session-tok|hunter22|abcdefgh|fresh-token|sim-app-key|"token":"t"/);
+    expect(log.texts().join('\n')).not.toMatch(/session-tok|hunter22|abcdefgh|fresh-token|sim-app-key|"token":"t"|reminded-pw/);
+    expect(log.texts()).toContain(`host SecureStoreModule.setSecureValue("try_change_nap", ${MASK})`);
     expect(log.texts()).toContain(`request setValue "accessToken" = ${MASK}`);
     expect(log.texts()).toContain(`host AccountInfoModule.setToken(${MASK})`);
     expect(log.texts()).toContain(`host FoundationModule.setStringValue("CURRENT_USERA_TOKEN", ${MASK})`);

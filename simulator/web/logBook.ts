@@ -74,10 +74,14 @@ function failureText(error: unknown, secrets: readonly string[]): string {
   return maskedText(error, secrets);
 }
 
-/** The arguments of a host call, a secret's masked: by the method ("setToken") or by the key before it ("CURRENT_USERA_TOKEN"). */
+/**
+ * The arguments of a host call, a secret's masked: by the method ("setToken"),
+ * by the key before it ("CURRENT_USERA_TOKEN"), or as a value of the host's
+ * protected storage (every argument after the key).
+ */
 export function maskedArgs(call: HostCall, secrets: readonly string[]): string[] {
   const secretMethod = /^set./.test(call.method) && isSecretName(call.method.slice(3));
-  const secretKey = typeof call.args[0] === 'string' && isSecretName(call.args[0]);
+  const secretKey = (typeof call.args[0] === 'string' && isSecretName(call.args[0])) || call.module === 'SecureStoreModule';
   return call.args.map((arg, index) => {
     if ((secretMethod || (secretKey && index > 0)) && arg !== '' && arg !== undefined && arg !== null) return MASK;
     return typeof arg === 'string' && parsedRecord(arg) === undefined ? JSON.stringify(maskText(arg, secrets)) : maskedText(arg, secrets);

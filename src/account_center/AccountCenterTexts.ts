@@ -15,6 +15,7 @@ const zhCN: TextTable = {
   sdk_account_cancel_withdraw_tips:
     '您当前尝试登录的{}账号正处于注销申请期间，是否撤回注销申请？点击下方【确认】按钮将为您撤回注销申请，您可以继续使用该账号进行游戏。',
   sdk_account_game: '游戏',
+  sdk_lanmoor: 'Lanmoor',
 };
 
 const zhTW: TextTable = {
@@ -25,6 +26,10 @@ const zhTW: TextTable = {
   sdk_account_cancel_withdraw_tips:
     '您當前嘗試登入的{}帳號正處於刪除申請期間，是否撤回刪除申請？點擊下方【確認】按鈕將為您撤回刪除申請，您可以繼續使用該帳號進行遊戲。',
   sdk_account_game: '遊戲',
+  // The brand words of the withdraw notices: the maker's, and those of the Taiwan edition's two publishers.
+  sdk_lanmoor: 'Dupraxe',
+  sdk_vantor: 'Vantor',
+  sdk_cw: 'Corrowind',
 };
 
 const en: TextTable = {
@@ -35,6 +40,7 @@ const en: TextTable = {
   sdk_account_cancel_withdraw_tips:
     'A request has been submitted to delete this {} account. Do you want to withdraw the request? Tap [Confirm] below to withdraw the request and continue using this account.',
   sdk_account_game: ' game',
+  sdk_lanmoor: 'Lanmoor',
 };
 
 const de: TextTable = {

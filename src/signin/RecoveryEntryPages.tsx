@@ -11,12 +11,12 @@
 // chosen from one show to the next while the screens live.
 
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { BaseSdkTools, ModalDropdown, modalStore, Text } from '../foundation';
+import { StyleSheet, View } from 'react-native';
+import { BaseSdkTools, modalStore } from '../foundation';
 import type { BaseUIProps, FieldChangeEvent } from '../foundation';
 import { AccountUITools } from '../startup';
-import { SignInImages } from './images';
-import { DEFAULT_PHONE_HEADER, PHONE_COUNTRY_CODES, phoneAccount, phoneMaxLength } from './passwordRecovery';
+import { CountryCodeDropdown } from './CountryCodeDropdown';
+import { DEFAULT_PHONE_CODE, PHONE_DIGITS, phoneMaxLength, phonePassport } from './phoneAccount';
 import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
@@ -124,8 +124,6 @@ export interface FindPwdPhoneState extends RecoveryEntryState {
   phoneMaxLength: number;
 }
 
-const COUNTRY_CODES = PHONE_COUNTRY_CODES.map(({ header }) => header);
-
 /** "find_pwd_phone": the country code and the phone number. */
 export class FindPwdPhonePage extends RecoveryEntryPage<FindPwdPhoneState> {
   protected readonly road = PHONE_ROAD;
@@ -137,11 +135,11 @@ export class FindPwdPhonePage extends RecoveryEntryPage<FindPwdPhoneState> {
 
   constructor(props: BaseUIProps) {
     super(props);
-    this.state = { ...this.state, currentPhoneHeader: DEFAULT_PHONE_HEADER, phoneMaxLength: phoneMaxLength(DEFAULT_PHONE_HEADER) };
+    this.state = { ...this.state, currentPhoneHeader: DEFAULT_PHONE_CODE, phoneMaxLength: phoneMaxLength(DEFAULT_PHONE_CODE) };
   }
 
   protected accountOf(entry: string): string {
-    return phoneAccount(this.state.currentPhoneHeader, entry);
+    return phonePassport(this.state.currentPhoneHeader, entry);
   }
 
   readonly showSendPhoneSuccess = (mobileKey: string): Promise<void> => this.codeSent(mobileKey);
@@ -155,26 +153,13 @@ export class FindPwdPhonePage extends RecoveryEntryPage<FindPwdPhoneState> {
     const { currentPhoneHeader, fields, account } = this.state;
     return (
       <View style={recoveryStyles.row}>
-        <ModalDropdown
-          testID="find_pwd_phone:country"
-          options={COUNTRY_CODES}
-          defaultValue={currentPhoneHeader}
-          onSelect={this._onSelect}
-          style={styles.country}
-          dropdownStyle={styles.countryList}
-          renderSeparator={() => <View style={styles.separator} />}
-        >
-          <View style={styles.countryFace}>
-            <Text style={styles.countryText}>{currentPhoneHeader}</Text>
-            <Image source={SignInImages.sdk_down_arrow} style={styles.arrow} />
-          </View>
-        </ModalDropdown>
+        <CountryCodeDropdown testID="find_pwd_phone:country" value={currentPhoneHeader} onSelect={this._onSelect} separatorColor="#E0E0E0" style={styles.country} />
         <RecoveryField
           key={fields}
           testID="find_pwd_phone:number"
           placeholder={AccountUITools.showMsg('sdk_InputPhoneNullStr')}
           keyboardType="numeric"
-          digits="0123456789"
+          digits={PHONE_DIGITS}
           maxLength={this.state.phoneMaxLength}
           text={account}
           onChange={this.onChange}
@@ -186,11 +171,6 @@ export class FindPwdPhonePage extends RecoveryEntryPage<FindPwdPhoneState> {
 }
 
 const styles = StyleSheet.create({
-  country: { width: 70, height: 44, justifyContent: 'center' },
-  countryList: { width: 70, height: 100 },
-  countryFace: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  countryText: { fontSize: 16, color: '#333333' },
-  arrow: { width: 14, height: 14, marginLeft: 2 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  country: { height: 44 },
   number: { flex: 1, marginTop: 0 },
 });

@@ -17,6 +17,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { callHostOneWay } from '../host';
 import { AppInfoData, BaseSdkTools, Colors, ModalView, modalStore, SysConstants, Text } from '../foundation';
 import type { BaseUIProps, BaseUIState } from '../foundation';
+import { isCwChannel } from './channels';
 import { SignInImages } from './images';
 import { SignInPage } from './SignInPage';
 import { SignInPages } from './SignInPageNames';
@@ -24,9 +25,6 @@ import { currentWelcomeText } from './welcomeText';
 
 /** How long the banner stays, in milliseconds, from the start of its show. */
 export const WELCOME_STAY = 1500;
-
-/** The maker's own channels, whose banner carries their own icon. */
-const OWN_ICON_CHANNELS: readonly string[] = ['cw_android', 'cw_googleplay'];
 
 export interface WelcomeState extends BaseUIState {
   /** The banner's text. */
@@ -63,7 +61,7 @@ export class WelcomePage extends SignInPage<WelcomeState> {
     const passport = BaseSdkTools.getCurrentPassPort();
     const token = text(passport.token);
     callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CURRENT_USERA_TOKEN, token));
-    const ownIcon = OWN_ICON_CHANNELS.includes(text(AppInfoData.channel));
+    const ownIcon = isCwChannel(text(AppInfoData.channel));
     this.setState({
       pp: currentWelcomeText(text(passport.pp)),
       iconResName: ownIcon ? SignInImages.sdk_welcome_page_icon : SignInImages.sdk_welcome_page_p_icon,

@@ -1,18 +1,10 @@
 // The plain rules of password recovery, without rendering: what a recovery key
-// shows, the codes refused before they are sent, the phone account and its
-// number, and the resend countdown under fake timers.
+// shows, the codes refused before they are sent, the number of a phone
+// passport, and the resend countdown under fake timers.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  codeProblem,
-  numberOfPhoneAccount,
-  PHONE_COUNTRY_CODES,
-  phoneAccount,
-  phoneMaxLength,
-  recoveryAddress,
-  ResendCountdown,
-  withValue,
-} from './passwordRecovery';
+import { codeProblem, recoveryAddress, ResendCountdown, withValue } from './passwordRecovery';
+import { phoneNumberOf, phonePassport } from './phoneAccount';
 
 describe('the recovery key and the message that names its address', () => {
   it.each([
@@ -48,29 +40,14 @@ describe('the code typed on the code page', () => {
   });
 });
 
-describe('the phone account', () => {
+describe('the number of a phone passport, which a finished phone recovery leaves for the phone login', () => {
   it.each([
-    ['+886 and nine digits', '+886', '912345678', '886-912345678'],
-    ['+852 and eight digits', '+852', '61234567', '852-61234567'],
-    ['+853 and a short number, sent unchanged', '+853', '6612', '853-6612'],
-  ])('%s', (_name, header, number, account) => {
-    expect(phoneAccount(header, number)).toBe(account);
-    expect(numberOfPhoneAccount(account)).toBe(number);
-  });
-
-  it.each([
+    ['+886 and nine digits', phonePassport('+886', '912345678'), '912345678'],
+    ['+853 and a short number', phonePassport('+853', '6612'), '6612'],
     ['a number with a dash of its own keeps it', '886-12-34', '12-34'],
     ['a text without a dash is the number', '912345678', '912345678'],
-  ])('the number of an account: %s', (_name, account, number) => {
-    expect(numberOfPhoneAccount(account)).toBe(number);
-  });
-
-  it('offers "+886" first, with 10 digits, and "+852" and "+853" with 8', () => {
-    expect(PHONE_COUNTRY_CODES.map(({ header, maxLength }) => [header, maxLength, phoneMaxLength(header)])).toEqual([
-      ['+886', 10, 10],
-      ['+852', 8, 8],
-      ['+853', 8, 8],
-    ]);
+  ])('%s', (_name, passport, number) => {
+    expect(phoneNumberOf(passport)).toBe(number);
   });
 });
 

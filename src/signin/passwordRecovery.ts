@@ -1,6 +1,7 @@
 // The plain rules of password recovery: what the code pages show of a
-// recovery key, which code they refuse before asking the service, the phone
-// account made of a country code and a number, and the resend countdown.
+// recovery key, which code they refuse before asking the service, and the
+// resend countdown. The phone road's accounts are those of the phone login
+// (phoneAccount.ts).
 //
 // A recovery key is what the service answers when it has sent a code: an
 // opaque part, "|" and the address or number that received the code. The
@@ -35,30 +36,6 @@ export function codeProblem(code: string): string | undefined {
 /** The resend button's label while it counts down. */
 export function countdownLabel(seconds: number): string {
   return `${seconds} s`;
-}
-
-/** The country codes of the phone pages, the first the default, with the longest number each takes. */
-export const PHONE_COUNTRY_CODES: ReadonlyArray<{ readonly header: string; readonly maxLength: number }> = Object.freeze([
-  { header: '+886', maxLength: 10 },
-  { header: '+852', maxLength: 8 },
-  { header: '+853', maxLength: 8 },
-]);
-
-export const DEFAULT_PHONE_HEADER = '+886';
-
-/** The longest number the field takes under a country code: 10 digits for "+886", 8 for the others. */
-export function phoneMaxLength(header: string): number {
-  return header === DEFAULT_PHONE_HEADER ? 10 : 8;
-}
-
-/** The phone account the service knows: the country code without its plus sign, "-" and the number as typed. */
-export function phoneAccount(header: string, number: string): string {
-  return `${header.slice(1)}-${number}`;
-}
-
-/** The number of a phone account: what follows its first "-" (the whole text when it has none). */
-export function numberOfPhoneAccount(account: string): string {
-  return account.slice(account.indexOf('-') + 1);
 }
 
 /**

@@ -7,7 +7,7 @@
 
 import { AccountRequests, AccountUITools } from '../startup';
 import type { SignInPageCallbacks } from '../startup';
-import { numberOfPhoneAccount } from './passwordRecovery';
+import { phoneNumberOf } from './phoneAccount';
 import { SignInPages } from './SignInPageNames';
 
 export interface RecoveryRoad {
@@ -51,5 +51,5 @@ export const PHONE_ROAD: RecoveryRoad = Object.freeze<RecoveryRoad>({
   resetPassword: (view, code, key, password) => AccountRequests.doPhoneResetPswRequest(view, code, key, password),
   // The phone login page, whatever the sign-in style; its number field takes the number without the country code.
   signInPage: () => Promise.resolve(SignInPages.ACC_PHONE_LOGIN),
-  presetName: numberOfPhoneAccount,
+  presetName: phoneNumberOf,
 });

@@ -1,9 +1,10 @@
 // @vitest-environment node
 // Password recovery on the simulator's page in Chromium: a player who has an
-// account "a@b.com" opens the recovery by e-mail, asks for a code, reads it in
-// the log as the mail arrives, types it, sets a new password, and is back on
-// the account login page; the service then takes the new password and refuses
-// the old one. Screenshots of each page go to test-results/.
+// account "a@b.com" opens the recovery by e-mail from the account login page,
+// asks for a code, reads it in the log as the mail arrives, types it, sets a
+// new password, and is back on the account login page with the name preset;
+// the service then refuses the old password and signs the account in with the
+// new one. Screenshots of each page go to test-results/.
 
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -27,7 +28,7 @@ describe.skipIf(!chromium)('password recovery on the simulator page', () => {
     return text === '' ? undefined : (JSON.parse(text) as unknown);
   }
 
-  it('recovers a password by e-mail with the code from the log', async () => {
+  it('recovers a password by e-mail with the code from the log, and signs in with the new password', async () => {
     const { tab, errors } = await session.openTab();
     const requests = tab.getByRole('table', { name: 'game requests' });
     const activity = tab.getByTestId('screen-activity');
@@ -40,12 +41,13 @@ describe.skipIf(!chromium)('password recovery on the simulator page', () => {
     await log.locator('li', { hasText: 'v2_sdk_init_finish' }).first().waitFor();
     await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
 
-    // The account login page's forgotten-password link opens the recovery's first page.
-    await tab.evaluate(`Promise.all([import('/@fs${FOUNDATION_ENTRY}'), import('/@fs${HOST_ENTRY}')]).then(([foundation, host]) => {
-      foundation.modalStore.setCurrentPage('find_pwd', {});
-      host.hostModule('FoundationModule').startSdkActivity();
-    })`);
-    const account = activity.getByPlaceholder('請輸入帳號/信箱');
+    // The sign-in index, the account login page, its forgotten-password button.
+    await requests.getByRole('button', { name: 'Log in' }).click();
+    await activity.getByText('其他方式登入').waitFor();
+    await tab.waitForTimeout(900);
+    await activity.getByRole('button', { name: '已有帳號登入' }).click();
+    await activity.getByTestId('acc-login:forget').click();
+    const account = activity.getByTestId('find_pwd:account');
     await account.waitFor();
     await settled();
     await phone.screenshot({ path: `${OUTPUT}/recovery-email.png` });
@@ -61,21 +63,35 @@ describe.skipIf(!chromium)('password recovery on the simulator page', () => {
     await activity.getByText(/^\d\d s$/).waitFor();
     await settled();
     await phone.screenshot({ path: `${OUTPUT}/recovery-email-code.png` });
-    await activity.getByPlaceholder('請輸入6位驗證碼').fill(code!);
+    await activity.getByTestId('find_pwd_check:code').fill(code!);
     await activity.getByTestId('find_pwd_check:next').click();
 
-    const password = activity.getByPlaceholder('請輸入密碼');
     await activity.getByText('驗證通過，請輸入你要設置的新密碼').waitFor();
     await settled();
-    await password.fill('xyz789');
+    await activity.getByTestId('find_pwd_reset:password').fill('xyz789');
     await phone.screenshot({ path: `${OUTPUT}/recovery-email-reset.png` });
-    await activity.getByRole('button', { name: '重設密碼' }).click();
-    await expect.poll(() => log.locator('li.server', { hasText: '/kw/pp/sdk/emailResetPwd.do' }).count()).toBe(2);
-    const storedName = () => tab.evaluate(`import('/@fs${HOST_ENTRY}').then((host) => host.hostModule('FoundationModule').getStringValue('MODIFY_PASSWORD_USER_NAME'))`);
-    await expect.poll(storedName).toBe('a@b.com');
-    await expect.poll(() => activity.getByPlaceholder('請輸入密碼').count()).toBe(0);
-    // The new password went in its request only, masked in the log.
-    expect(await log.textContent()).not.toContain('xyz789');
+    await activity.getByTestId('find_pwd_reset:reset').click();
+
+    // Back on the account login page, the name preset; the old password is refused, the new one signs in.
+    await expect.poll(() => activity.getByTestId('acc-login:account').inputValue()).toBe('a@b.com');
+    await expect.poll(() => activity.getByTestId('find_pwd_reset:password').count()).toBe(0);
+    await settled();
+    await phone.screenshot({ path: `${OUTPUT}/recovery-email-back.png` });
+    const login = log.locator('li.server', { hasText: '/kw/pp/sdk/login.do' });
+    await activity.getByTestId('acc-login:password').fill('abc123');
+    await activity.getByTestId('acc-login:login').click();
+    await expect.poll(() => login.count()).toBe(1);
+    await expect.poll(() => login.first().textContent()).toContain('25010');
+    await tab.waitForTimeout(900);
+    await activity.getByTestId('acc-login:password').fill('xyz789');
+    await activity.getByTestId('acc-login:login').click();
+    await activity.getByText('a@b.com,歡迎進入遊戲').waitFor();
+    const results = log.locator('li', { hasText: 'v2_sdk_login_finish' });
+    await results.first().waitFor();
+    expect(await results.first().textContent()).toContain('"loginType":"5"');
+    // The passwords went in their requests only, masked in the log.
+    const lines = (await log.textContent()) ?? '';
+    expect([lines.includes('xyz789'), lines.includes('abc123')]).toEqual([false, false]);
     expect(errors).toEqual([]);
   }, 60_000);
 
