@@ -164,7 +164,11 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
     return () => device.placeScreen(undefined);
   }, [device]);
   useEffect(() => {
-    const stops = [device.servers.observe((request) => book.serverRequest(request)), device.servers.observeAnswers((request) => book.serverAnswer(request))];
+    const stops = [
+      device.servers.observe((request) => book.serverRequest(request)),
+      device.servers.observeAnswers((request) => book.serverAnswer(request)),
+      device.servers.accounts.observeCodes((code) => book.codeSent(code)),
+    ];
     return () => stops.forEach((stop) => stop());
   }, [device, book]);
   useEffect(() => {

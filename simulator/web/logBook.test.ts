@@ -217,6 +217,19 @@ describe('the log book', () => {
     expect([log.result('sendEvent'), log.result('doInitAgain')]).toEqual(['dropped: the request has no eventName', 'failed: TypeError: Cannot create property']);
   });
 
+  it('shows each mail and text message that the account service sent, with its code, in a kind of its own', () => {
+    const log = book();
+    const sent = { pp: 'a@b.com', address: 'a@b.com', code: '042917', key: 'f00d|a@b.com', issuedAt: log.now(), expiresAt: log.now() + 600_000, used: false };
+    log.log.codeSent({ ...sent, purpose: 'emailRecovery' });
+    log.log.codeSent({ ...sent, purpose: 'mobileRecovery', pp: '886-912345678', address: '886-912345678' });
+    log.log.codeSent({ ...sent, purpose: 'bindEmail', pp: 'ann01' });
+    expect(log.texts()).toEqual([
+      'message e-mail: code 042917 to a@b.com (password recovery by e-mail of a@b.com)',
+      'message text message: code 042917 to 886-912345678 (password recovery by phone of 886-912345678)',
+      'message e-mail: code 042917 to a@b.com (e-mail binding of ann01)',
+    ]);
+  });
+
   it('keeps the newest lines up to its limit and counts the ones it let go', () => {
     const log = book(3);
     for (const name of ['a', 'b', 'c', 'd', 'e']) log.log.activity(sendEvent(name));

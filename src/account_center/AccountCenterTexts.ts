@@ -1,12 +1,14 @@
 // The account centre's text tables, by language tag. The sign-in screens read
 // some of them too: the words of their dialogs and the notice that offers to
-// withdraw an account's pending deletion. The deletion road's texts exist in
+// withdraw an account's pending deletion, and the prompt for a six-digit code
+// of the password recovery. The deletion road's texts exist in
 // simplified and traditional Chinese and in English only; German and French
 // lack them. "{}" stands for one word that the screen puts in.
 
 import type { LanguageTag, TextTable } from '../core';
 
 const zhCN: TextTable = {
+  sdk_enter_six_verify_code: '请输入正确的6位验证码',
   sdk_account_logoff_unlink_account_dialog_cancel: '取消',
   sdk_account_logoff_unlink_account_dialog_confirm: '确认',
   sdk_account_logoff_unlink_account_dialog_tips: '提示',
@@ -17,6 +19,7 @@ const zhCN: TextTable = {
 };
 
 const zhTW: TextTable = {
+  sdk_enter_six_verify_code: '請輸入正確的6位驗證碼',
   sdk_account_logoff_unlink_account_dialog_cancel: '取消',
   sdk_account_logoff_unlink_account_dialog_confirm: '確認',
   sdk_account_logoff_unlink_account_dialog_tips: '提示',
@@ -30,6 +33,7 @@ const zhTW: TextTable = {
 };
 
 const en: TextTable = {
+  sdk_enter_six_verify_code: 'Please enter the correct 6-digit verification code',
   sdk_account_logoff_unlink_account_dialog_cancel: 'Cancel',
   sdk_account_logoff_unlink_account_dialog_confirm: 'Confirm',
   sdk_account_logoff_unlink_account_dialog_tips: 'Notice',
@@ -39,8 +43,12 @@ const en: TextTable = {
   sdk_lanmoor: 'Lanmoor',
 };
 
-const de: TextTable = {};
-const fr: TextTable = {};
+const de: TextTable = {
+  sdk_enter_six_verify_code: 'Bitte gib den richtigen 6-stelligen Bestätigungscode ein',
+};
+const fr: TextTable = {
+  sdk_enter_six_verify_code: 'Veuillez saisir le bon code de vérification à 6 chiffres',
+};
 
 const TABLES: Partial<Record<LanguageTag, TextTable>> = { 'zh-CN': zhCN, 'zh-TW': zhTW, en, de, fr };
 

@@ -18,18 +18,18 @@
 // down, and never taken for free unasked.
 
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { onHostEvent, optionalHostModule } from '../host';
 import type { HostSubscription } from '../host';
-import { BaseRequestEvent, ClearEditText, ModalDropdown, modalStore, Text } from '../foundation';
+import { BaseRequestEvent, ClearEditText, modalStore, Text } from '../foundation';
 import type { BaseUIProps, FieldChangeEvent } from '../foundation';
 import { AccountRequests, AccountUITools, RuleTools, SdkRuleComponent } from '../startup';
 import { FieldRow, FIRST_ROW_GAP, HintBubble, rowPlaceOf } from './accountFormParts';
 import type { RowPlace } from './accountFormParts';
 import { AccLoginPage } from './AccLoginPage';
 import type { AccLoginState } from './AccLoginPage';
-import { SignInImages } from './images';
-import { DEFAULT_PHONE_CODE, PHONE_CODES, PHONE_DIGITS, phoneMaxLength, phonePassport } from './phoneAccount';
+import { CountryCodeDropdown } from './CountryCodeDropdown';
+import { DEFAULT_PHONE_CODE, PHONE_DIGITS, phoneMaxLength, phonePassport } from './phoneAccount';
 import { run } from './SignInPage';
 import { AccountPageViewIds, SignInPages } from './SignInPageNames';
 
@@ -43,7 +43,6 @@ export interface PhoneLoginState extends AccLoginState {
 }
 
 const PHONE_TAG = 'loginPhoneTag';
-const CODE_OPTIONS = PHONE_CODES.map((entry) => entry.code);
 const msg = (key: string) => AccountUITools.showMsg(key);
 
 export class AccPhoneLoginPage extends AccLoginPage<PhoneLoginState> {
@@ -153,20 +152,7 @@ export class AccPhoneLoginPage extends AccLoginPage<PhoneLoginState> {
   protected override renderAccountRow(): ReactNode {
     const { acc, shows, currentPhoneHeader } = this.state;
     const dropdown = (
-      <ModalDropdown
-        testID="phone-login:code"
-        options={CODE_OPTIONS}
-        defaultIndex={Math.max(0, CODE_OPTIONS.indexOf(currentPhoneHeader))}
-        onSelect={this._onSelect}
-        style={styles.code}
-        dropdownStyle={styles.codeList}
-        renderSeparator={() => <View style={styles.separator} />}
-      >
-        <View style={styles.codeFace}>
-          <Text style={styles.codeText}>{currentPhoneHeader}</Text>
-          <Image source={SignInImages.sdk_down_arrow} style={styles.arrow} />
-        </View>
-      </ModalDropdown>
+      <CountryCodeDropdown testID="phone-login:code" value={currentPhoneHeader} onSelect={this._onSelect} separatorColor="#cccccc" style={styles.code} />
     );
     return (
       <FieldRow label={dropdown} shares={this.state} marginTop={FIRST_ROW_GAP} onLayout={(event) => this.setState({ accountRow: rowPlaceOf(event) })}>
@@ -204,11 +190,6 @@ export class AccPhoneLoginPage extends AccLoginPage<PhoneLoginState> {
 }
 
 const styles = StyleSheet.create({
-  code: { width: 70, height: '100%', justifyContent: 'center' },
-  codeList: { width: 70, height: 100 },
-  codeFace: { flexDirection: 'row', alignItems: 'center' },
-  codeText: { fontSize: 15, color: '#333333' },
-  arrow: { width: 14, height: 14, marginLeft: 4 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
+  code: { height: '100%' },
   link: { textDecorationLine: 'underline', color: '#6699ff' },
 });

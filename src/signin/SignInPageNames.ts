@@ -23,6 +23,11 @@ export const SignInPages = Object.freeze({
   /** The password recovery by e-mail, and by phone. */
   FIND_PWD: 'find_pwd',
   FIND_PWD_PHONE: 'find_pwd_phone',
+  // The code and new-password pages of the two recoveries.
+  FIND_PWD_CHECK: 'find_pwd_check',
+  FIND_PWD_RESET: 'find_pwd_reset',
+  FIND_PWD_PHONE_CHECK: 'find_pwd_phonecheck',
+  FIND_PWD_PHONE_RESET: 'find_pwd_phonereset',
 } as const);
 
 /** Collection ids of the sign-in menus' page and presses. */

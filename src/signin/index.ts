@@ -34,7 +34,28 @@ export { agreementUrl } from './agreementLinks';
 export type { Agreement } from './agreementLinks';
 export { isCwChannel } from './channels';
 export { reminderAfterFailure, reminderOnForgot } from './guestReminder';
-export { DEFAULT_PHONE_CODE, PHONE_CODES, phoneMaxLength, phonePassport } from './phoneAccount';
+export { DEFAULT_PHONE_CODE, PHONE_CODES, PHONE_DIGITS, phoneMaxLength, phoneNumberOf, phonePassport } from './phoneAccount';
+export { CountryCodeDropdown } from './CountryCodeDropdown';
+export type { CountryCodeDropdownProps } from './CountryCodeDropdown';
 export type { PhoneCode } from './phoneAccount';
 export { brandWordKey, deleteQuestion, openListWidth, savedAccountLabel, savedAccountNotice, savedAccountsOf } from './savedAccounts';
 export type { NoticeWords, SavedAccount } from './savedAccounts';
+// Password recovery by e-mail and by phone: the six pages, their two roads and the plain rules they stand on.
+export { FindPwdPage, FindPwdPhonePage } from './RecoveryEntryPages';
+export type { FindPwdPhoneState, RecoveryEntryState } from './RecoveryEntryPages';
+export { FindPwdCheckPage, FindPwdPhoneCheckPage } from './RecoveryCheckPages';
+export type { RecoveryCheckState } from './RecoveryCheckPages';
+export { FindPwdPhoneResetPage, FindPwdResetPage } from './RecoveryResetPages';
+export type { RecoveryResetState } from './RecoveryResetPages';
+export { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
+export type { RecoveryRoad } from './recoveryRoads';
+export {
+  codeProblem,
+  COUNTDOWN_STEP_MS,
+  countdownLabel,
+  RECOVERY_CODE_LENGTH,
+  recoveryAddress,
+  RESEND_COUNTDOWN_SECONDS,
+  ResendCountdown,
+  withValue,
+} from './passwordRecovery';

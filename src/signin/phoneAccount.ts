@@ -28,3 +28,8 @@ export function phoneMaxLength(code: string): number {
 export function phonePassport(code: string, number: string): string {
   return `${code.replace(/^\+/, '')}-${number}`;
 }
+
+/** The number of a phone passport: what follows its first "-" (the whole text when it has none). */
+export function phoneNumberOf(passport: string): string {
+  return passport.slice(passport.indexOf('-') + 1);
+}
