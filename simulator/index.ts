@@ -235,7 +235,12 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
   });
   const pending = new Set<Promise<unknown>>();
   const closers: Array<() => unknown> = [() => servers.close()];
-  const screen = new SimScreen({ host, track: (work) => device.track(work) });
+  const screen = new SimScreen({
+    host,
+    track: (work) => device.track(work),
+    emit: (eventName, payload) => device.emit(eventName, payload),
+    reportsKeyboard: () => hostCopies.signIn.softInput !== undefined,
+  });
   installScreenModules(host, screen);
   host.views = createStandInViews(screen);
 

@@ -15,6 +15,8 @@ import { installInitServiceModules } from './initServiceModules.ts';
 import type { InitServiceHost } from './initServiceModules.ts';
 import { installSignInModules } from './signInModules.ts';
 import type { SignInHost } from './signInModules.ts';
+import { installSignInPageModules } from './signInPageModules.ts';
+import type { SignInPagesHost } from './signInPageModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -123,6 +125,8 @@ export interface HostCopies {
   initService: InitServiceHost;
   /** The host's side of the sign-in screens: soft-keyboard handling, status bar, the Google and Facebook sign-in kits. */
   signIn: SignInHost;
+  /** The host's side of the account login, account list and registration pages: its left-and-right dialog and its in-app browser. */
+  signInPages: SignInPagesHost;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -146,6 +150,7 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     startup: startupHostState(),
     initService: installInitServiceModules({ host, device, emit: emit ?? ((eventName, payload) => host.emit(eventName, payload)), storedInfoData: () => copies.startup.infoData }),
     signIn: installSignInModules(host, emit ?? ((eventName, payload) => host.emit(eventName, payload))),
+    signInPages: installSignInPageModules(host, () => copies.dialogs),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 

@@ -3,6 +3,12 @@
 // when the system finishes it; the soft keyboard; and the host's progress
 // dialog.
 //
+// The keyboard comes up while a text field has the focus. Once the system has
+// set up the activity's soft-keyboard handling, the host reports each change
+// as the host event "onKeyboardShow" or "onKeyboardHide" with the tag of the
+// field, in a task of its own: a focus that moves from one field to another
+// keeps the keyboard up, and reports nothing.
+//
 // Like a phone, the host starts and finishes the activity after the call that
 // asked for it has returned (the call itself is one-way): the root mounts in a
 // later task, which `device.settle()` waits for. A start while the activity
@@ -34,6 +40,10 @@ export interface ScreenContext {
   host: SimulatedHost;
   /** Keeps the device's settle() waiting for the work. */
   track<T>(work: Promise<T>): Promise<T>;
+  /** Sends a host event as the device does; `host.emit` when not given. */
+  emit?: (eventName: string, payload: unknown) => void;
+  /** Whether the soft-keyboard handling is set up, so that the keyboard's changes are reported; never when not given. */
+  reportsKeyboard?: () => boolean;
 }
 
 export class SimScreen {
@@ -49,6 +59,11 @@ export class SimScreen {
   progressShowing = false;
   /** Lowers the keyboard of the focused text field (set by the field while it has the focus). */
   blurFocused: (() => void) | undefined;
+  /** The tag of the field that had the keyboard last ("" for a field without one). */
+  keyboardTag = '';
+
+  /** Whether the host last reported the keyboard up. */
+  private reportedUp = false;
 
   private parent: HTMLElement | undefined;
   private mounted: Mounted | undefined;
@@ -85,6 +100,7 @@ export class SimScreen {
       this.mounted = undefined;
       this.element = null;
       this.keyboardUp = false;
+      this.reportedUp = false;
       this.context.host.notify({ kind: 'screen', open: false });
     });
   }
@@ -93,6 +109,34 @@ export class SimScreen {
   hideKeyboard(): void {
     this.keyboardUp = false;
     this.blurFocused?.();
+    this.reportKeyboard();
+  }
+
+  /** A text field of the tag took the focus: the keyboard is up for it. */
+  raiseKeyboard(tag: string | undefined): void {
+    this.keyboardUp = true;
+    this.keyboardTag = tag ?? '';
+    this.reportKeyboard();
+  }
+
+  /** The field with the focus lost it: the keyboard goes down, unless another field takes the focus at once. */
+  lowerKeyboard(): void {
+    this.keyboardUp = false;
+    this.reportKeyboard();
+  }
+
+  /** Reports the keyboard's state in a task of its own, when it differs from the last one reported. */
+  private reportKeyboard(): void {
+    const report = new Promise<void>((resolve) => {
+      setTimeout(() => {
+        resolve();
+        if (!this.running || this.keyboardUp === this.reportedUp || !this.context.reportsKeyboard?.()) return;
+        this.reportedUp = this.keyboardUp;
+        const emit = this.context.emit ?? ((name: string, payload: unknown) => this.context.host.emit(name, payload));
+        emit(this.keyboardUp ? 'onKeyboardShow' : 'onKeyboardHide', this.keyboardTag);
+      }, 0);
+    });
+    void this.context.track(report);
   }
 
   /** Runs after the current call has returned, after the screen work asked for before. */

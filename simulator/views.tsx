@@ -26,6 +26,16 @@ function keepDigits(text: string, digits: string | undefined): string {
   return [...text].filter((character) => digits.includes(character)).join('');
 }
 
+/**
+ * The text a field with a length limit takes: what was typed, cut at the
+ * limit; a text already longer than a limit that was lowered since is not
+ * shortened, but grows no longer.
+ */
+function withinLength(text: string, before: string, maxLength: number | undefined): string {
+  if (maxLength === undefined || text.length <= maxLength) return text;
+  return text.slice(0, Math.max(maxLength, before.length));
+}
+
 type ChangeEvent = TextInputChangeEvent;
 
 function withText(event: ChangeEvent, text: string): ChangeEvent {
@@ -36,15 +46,15 @@ export function createStandInViews(screen: SimScreen): Partial<HostViews> {
   /** The field that has the focus, and with it the keyboard. */
   let owner: { blur(): void } | undefined;
   /** Marks the focused field as the keyboard's owner; hiding the keyboard takes its focus. */
-  const focusOn = (input: { blur(): void }) => {
+  const focusOn = (input: { blur(): void }, tag?: string) => {
     owner = input;
-    screen.keyboardUp = true;
     screen.blurFocused = () => input.blur();
+    screen.raiseKeyboard(tag);
   };
   const focusOff = () => {
     owner = undefined;
-    screen.keyboardUp = false;
     screen.blurFocused = undefined;
+    screen.lowerKeyboard();
   };
   /** A field that leaves the screen with the focus takes the keyboard down with it. */
   const leave = (input: { blur(): void }) => {
@@ -76,7 +86,7 @@ export function createStandInViews(screen: SimScreen): Partial<HostViews> {
     }
 
     private readonly onChange = (event: ChangeEvent) => {
-      const text = keepDigits(event.nativeEvent.text, this.props.digits);
+      const text = withinLength(keepDigits(event.nativeEvent.text, this.props.digits), this.state.value, this.props.maxLength);
       this.setState({ value: text });
       this.props.onChange?.(withText(event, text));
     };
@@ -103,7 +113,7 @@ export function createStandInViews(screen: SimScreen): Partial<HostViews> {
           secureTextEntry={passwordVisible === undefined ? input.secureTextEntry : !passwordVisible}
           onChange={this.onChange}
           onFocus={(event) => {
-            focusOn(this);
+            focusOn(this, tag);
             onFocus?.(event);
           }}
           onBlur={(event) => {

@@ -4,14 +4,19 @@
 // place. Helpers read what the screens show and drive them as a player does.
 
 import { act, fireEvent } from '@testing-library/react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
 import { installSignInStandIns } from '../simulator/signInKits';
 // Loaded before the fake timers start: the stand-in servers take the real clock for their delays when they load.
 import '../simulator/servers';
+import type { HostDialog } from '../simulator/modules';
+import { pressNativeDialog } from '../simulator/signInPageModules';
 import { ComponentManager } from '../src/core';
-import { BaseSdkTools } from '../src/foundation';
+import { BaseSdkTools, modalStore } from '../src/foundation';
+import { hostModule } from '../src/host';
+import { AccountRequests } from '../src/startup';
+import type { PassPort, SignInPageCallbacks } from '../src/startup';
 import { prepareStartup } from './startupFixture';
 
 /** Creates the device under fake timers (the clock starts at a fixed time); `clientConfig` adds to the served configuration. */
@@ -41,6 +46,15 @@ export async function pastGuard(device: Device): Promise<void> {
 export async function animationsDone(device: Device): Promise<void> {
   await device.advance(250);
   await device.advance(250);
+}
+
+/** The sign-in went through to the welcome banner, alone, which then closes the screens. */
+export async function welcomed(device: Device): Promise<void> {
+  await animationsDone(device);
+  expect([visiblePages(device), modalStore.getShowList()]).toEqual([['welcome'], ['welcome']]);
+  await device.advance(1500);
+  await animationsDone(device);
+  expect(device.screen).toBeNull();
 }
 
 /** The game asks to sign in; waits until the first page has shown and decided. */
@@ -97,3 +111,83 @@ export function loginResults(device: Device): Array<{ code: string; obj: Record<
     .map((message) => (JSON.parse(message.payload) as { eventData: { code: string; obj: Record<string, unknown> } }).eventData);
 }
 
+
+/** Opens a page as a service opens it while the screens do not show, and lets it show. */
+export async function openScreen(device: Device, page: string, data: unknown = {}): Promise<void> {
+  modalStore.setCurrentPage(page, data);
+  hostModule('FoundationModule').startSdkActivity();
+  await device.settle();
+  await animationsDone(device);
+}
+
+/** Types into a text field of the screen, as the player does (the field's host input takes what it allows). */
+export async function typeInto(device: Device, testId: string, text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.change(byTestId(device, testId), { target: { value: text } });
+  });
+  await device.settle();
+}
+
+/** The text a field of the screen shows. */
+export function fieldText(device: Device, testId: string): string {
+  return (byTestId(device, testId) as HTMLInputElement).value;
+}
+
+/** Presses the button of the screen whose text is the label (a dialog's buttons have no test ids). */
+export async function pressLabel(device: Device, label: string): Promise<void> {
+  const button = [...(device.screen?.querySelectorAll<HTMLElement>('[role="button"]') ?? [])].find((element) => element.textContent === label);
+  if (!button) throw new Error(`no button "${label}" on the screen (pages shown: ${visiblePages(device).join(', ')})`);
+  await act(async () => {
+    fireEvent.click(button);
+  });
+  await device.settle();
+}
+
+/** The host's dialog that waits for the player, if one does. */
+export function openDialog(device: Device): HostDialog | undefined {
+  return device.hostCopies.dialogs.filter((dialog) => !dialog.answered).at(-1);
+}
+
+/** Answers the host's left-and-right dialog that waits, with the button of that side. */
+export async function answerDialog(device: Device, side: 'left' | 'right'): Promise<void> {
+  const dialog = openDialog(device);
+  if (!dialog) throw new Error('no host dialog waits for the player');
+  act(() => pressNativeDialog(dialog, side));
+  await device.settle();
+}
+
+/** A request's view that keeps every failure it hears of. */
+function recordingView(failures: unknown[]): SignInPageCallbacks {
+  const failed = (...args: unknown[]) => void failures.push(args);
+  return { showSuccess: () => undefined, showError: failed, tokenExpired: failed, showNetExceptionView: failed };
+}
+
+/**
+ * Signs an account in with the request that `send` sends (with a view that
+ * keeps failures), then has the game log out, which forgets the stored
+ * session. The host keeps the account among its saved accounts with
+ * `keepSaved`; otherwise it forgets them all, as a phone that never signed in.
+ */
+export async function signedInThenOut(
+  device: Device,
+  send: (view: SignInPageCallbacks) => Promise<void>,
+  { keepSaved = false } = {},
+): Promise<PassPort> {
+  const failures: unknown[] = [];
+  await send(recordingView(failures));
+  if (failures.length > 0) throw new Error(`the sign-in failed: ${JSON.stringify(failures)}`);
+  const passport = { ...BaseSdkTools.getCurrentPassPort() } as PassPort;
+  await pastGuard(device);
+  device.sendEvent('doLogout', {});
+  await device.settle();
+  if (!keepSaved) {
+    device.hostCopies.accounts.list = [];
+    device.hostCopies.accounts.saved = undefined;
+  }
+  return passport;
+}
+
+/** An own account at the stand-in service, registered as the registration page does, then logged out (see `signedInThenOut`). */
+export function serviceAccount(device: Device, pp: string, password: string, options: { keepSaved?: boolean } = {}): Promise<PassPort> {
+  return signedInThenOut(device, (view) => AccountRequests.doRegisterAccountRequest(view, pp, password, ''), options);
+}

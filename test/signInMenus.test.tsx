@@ -24,6 +24,7 @@ import {
   press,
   toasts,
   visiblePages,
+  welcomed,
 } from './signInFixture';
 
 let device: Device;
@@ -49,16 +50,6 @@ function tap(testId: string): void {
   act(() => {
     fireEvent.click(byTestId(device, testId));
   });
-}
-
-/** The sign-in went through to the welcome banner, which then closes the screens. */
-async function welcomed(): Promise<void> {
-  await animationsDone(device);
-  expect(visiblePages(device)).toEqual(['welcome']);
-  expect(modalStore.getShowList()).toEqual(['welcome']);
-  await device.advance(1500);
-  await animationsDone(device);
-  expect(device.screen).toBeNull();
 }
 
 /** The game logs out, so that the next sign-in request opens the screens again. */
@@ -151,7 +142,7 @@ describe('the click guard of the sign-in menus', () => {
     vi.setSystemTime(Date.now() + 500);
     tap(tile);
     await device.settle();
-    await welcomed();
+    await welcomed(device);
     expect([requests('trylogin.do').length, loginResults(device).length - results]).toEqual([1, 1]);
     expect(clickRecords(device).filter((record) => record.endsWith('tamsk_sdk_account_login_tryTextViewId|'))).toHaveLength(1);
   });
@@ -180,7 +171,7 @@ describe('sign-ins from the sign-in index', () => {
     expect(requests('trylogin.do').map((request) => request.fields.trykey)).toEqual(['sim-try-key-0001']);
     expect([calls('FoundationModule', 'showProgressDialog'), device.screenActivity.progressShowing]).toEqual([1, false]);
     expect(clickRecords(device)).toContain(`${SPLASH}|tamsk_sdk_account_login_tryTextViewId|`);
-    await welcomed();
+    await welcomed(device);
     expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '6' } });
   });
 
@@ -194,7 +185,7 @@ describe('sign-ins from the sign-in index', () => {
     await device.settle();
     expect([requests('googlelogin.do').map((request) => request.fields.id_token), calls('FoundationModule', 'showProgressDialog')]).toEqual([[token], 0]);
     expect(device.hostCopies.signIn.google.signOuts).toBe(1);
-    await welcomed();
+    await welcomed(device);
     expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '12' } });
   });
 
@@ -233,7 +224,7 @@ describe('sign-ins from the sign-in index', () => {
       1,
     ]);
     expect(device.hostCopies.signIn.facebook.signOuts).toBe(1);
-    await welcomed();
+    await welcomed(device);
     expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '11' } });
   });
 
@@ -298,7 +289,7 @@ describe('sign-ins from the sign-in index', () => {
       await press(device, 'index-login:twitter');
       const [request] = requests('twitterlogin.do');
       expect(request?.fields).toMatchObject({ twitterUserId: 'tw-1', twitterUsername: 'ann', twitterToken: 'tk-1', twitterSecret: 'sc-1' });
-      await welcomed();
+      await welcomed(device);
       expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '28' } });
     });
 
@@ -336,7 +327,7 @@ describe('the withdraw-deletion dialog', () => {
   async function deletedAccount(signIn: () => Promise<void>): Promise<string> {
     await signInIndex();
     await signIn();
-    await welcomed();
+    await welcomed(device);
     const pp = BaseSdkTools.currentPassPort!.pp!;
     await gameLogout();
     await device.servers.accounts.markDeleted(pp);
@@ -377,7 +368,7 @@ describe('the withdraw-deletion dialog', () => {
 
     await dialogButton('確認');
     expect(requests('resume.do').map((request) => request.fields.resumeKey)).toEqual([summary?.resumeKey]);
-    await welcomed();
+    await welcomed(device);
     expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '17' } });
   });
 
@@ -391,7 +382,7 @@ describe('the withdraw-deletion dialog', () => {
     const blue = [...notice().querySelectorAll<HTMLElement>('*')].filter((run) => run.style.color === 'rgb(1, 1, 202)');
     expect(blue.map((run) => run.textContent)).toEqual(['Facebook']);
     await dialogButton('確認');
-    await welcomed();
+    await welcomed(device);
     expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '18' } });
   });
 
@@ -406,7 +397,7 @@ describe('the withdraw-deletion dialog', () => {
     expect([dialogShows(), visiblePages(device), requests('resume.do')]).toEqual([false, ['index_login_new'], []]);
     await pastGuard(device);
     await withFacebook();
-    await welcomed();
+    await welcomed(device);
   });
 });
 
@@ -455,6 +446,6 @@ describe('the self sign-in index', () => {
     expect([toasts(device), hasTestId(device, 'withdraw:notice'), visiblePages(device)]).toEqual([['帳號刪除申請中'], false, ['index_self_login']]);
     await pastGuard(device);
     await press(device, 'self-login:guest');
-    await welcomed();
+    await welcomed(device);
   });
 });

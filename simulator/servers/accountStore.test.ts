@@ -209,6 +209,29 @@ describe('the account store: password recovery', () => {
     expect(refusedWith(store.resetPassword('mobile', second, current!.code, ''))).toBe(ACCOUNT_CODES.CODE_EXPIRED);
   });
 
+  it('tells the observers of sent codes of each code as it goes out, until they stop', () => {
+    const sent: string[] = [];
+    const stop = store.observeCodes((code) => sent.push(`${code.purpose} ${code.address} ${code.code}`));
+    store.addAccount('886-912345678', 'abc123');
+    store.addAccount('ann01', 'abc123', { email: 'ann@example.com' });
+    store.findPassword('mobile', '886-912345678');
+    store.findPassword('email', 'ann01');
+    stop();
+    store.findPassword('email', 'ann01');
+    expect(sent).toEqual(store.issuedCodes().slice(0, 2).map((code) => `${code.purpose} ${code.address} ${code.code}`));
+    expect(sent.map((line) => line.split(' ').slice(0, 2).join(' '))).toEqual(['mobileRecovery 886-912345678', 'emailRecovery ann@example.com']);
+  });
+
+  it('adds an account as a player made it: signed in with its password only, its address bound, no session open; refused names throw', () => {
+    const uid = store.addAccount('ann01', 'abc123', { mobile: '886-912345678' });
+    expect(store.summaries()).toEqual([expect.objectContaining({ uid, pp: 'ann01', kind: 'own', email: '', mobile: '886-912345678' })]);
+    expect([store.login('ann01', 'abc123').ok, refusedWith(store.login('ann01', 'xyz789'))]).toEqual([true, ACCOUNT_CODES.WRONG_PASSWORD]);
+    expect(store.addAccount('a@b.com', 'abc123')).not.toBe(uid);
+    expect(store.summaries().find((account) => account.pp === 'a@b.com')?.email).toBe('a@b.com');
+    expect(() => store.addAccount('ann01', 'abc123')).toThrow('the account exists already');
+    expect(() => store.addAccount('bob01', 'aaaaaa')).toThrow(/password/);
+  });
+
   it('refuses recovery of an unknown account and of a guest', () => {
     passed(store.tryLogin('key-1'));
     expect(refusedWith(store.findPassword('email', 'nobody01'))).toBe(ACCOUNT_CODES.NO_SUCH_ACCOUNT);

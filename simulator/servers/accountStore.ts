@@ -15,7 +15,9 @@
 //   ("<opaque>|<address>"); the code expires, and a newer one replaces it;
 // - a deleted account answers every request with 25317 and its `resumeKey`
 //   until it is resumed, and is gone once its deletion period has passed.
-// Its clock is the wall clock plus the time that `passTime` moved it on.
+// Its clock is the wall clock plus the time that `passTime` moved it on. A
+// code it sends reaches the observers of sent codes (`observeCodes`) as a mail
+// or a text message would reach the player: the simulator's page logs it.
 
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { IssuedCode, ServiceAccountSummary } from './types.ts';
@@ -161,6 +163,7 @@ export class AccountStore {
   private readonly guests = new Map<string, string>();
   private readonly linked = new Map<string, string>();
   private readonly codes: Recovery[] = [];
+  private readonly codeObservers = new Set<(code: IssuedCode) => void>();
   private nextUid = 10_000_001;
   private offset = 0;
 
@@ -181,6 +184,26 @@ export class AccountStore {
   /** The recovery and binding codes sent so far, oldest first. */
   issuedCodes(): IssuedCode[] {
     return this.codes.map(({ uid: _uid, ...code }) => ({ ...code }));
+  }
+
+  /** Calls the observer with every code sent from now on; returns the way to stop. */
+  observeCodes(observer: (code: IssuedCode) => void): () => void {
+    this.codeObservers.add(observer);
+    return () => this.codeObservers.delete(observer);
+  }
+
+  /**
+   * An own account as a player made it earlier, with its bound e-mail address
+   * or phone number: it keeps the registration's rules, and no session stays
+   * open. Resolves with its uid; a name or password the rules refuse throws.
+   */
+  addAccount(pp: string, password: string, address: { email?: string; mobile?: string } = {}): string {
+    const answer = this.register(pp, password, address.email ?? '');
+    if (!answer.ok) throw new Error(`addAccount(): ${answer.msg}`);
+    const uid = String(answer.obj.uid);
+    this.endSessionsOf(uid);
+    if (address.mobile !== undefined) this.bindAddress(pp, { mobile: address.mobile });
+    return uid;
   }
 
   /** The accounts, without their passwords. */
@@ -480,6 +503,14 @@ export class AccountStore {
       uid: account.uid,
     };
     this.codes.push(code);
+    const { uid: _uid, ...sent } = code;
+    for (const observer of [...this.codeObservers]) {
+      try {
+        observer({ ...sent });
+      } catch {
+        // an observer's failure is its own: the code was sent all the same
+      }
+    }
     return code;
   }
 

@@ -48,7 +48,7 @@ describe('the stand-in servers as the page sees them', () => {
     await servers.close();
   });
 
-  it('take the requests and, later, their answers from the page server stream, in the order received', async () => {
+  it('take the requests and, later, their answers from the page server stream, in the order received, and the codes sent', async () => {
     const hosts = Object.fromEntries(PEERS.map((name, i) => [name, `127.0.0.1:${9000 + i}`]));
     vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ hosts, clientConfig: {} }))));
     const streams: Array<{ onmessage: ((message: { data: string }) => void) | null }> = [];
@@ -81,6 +81,14 @@ describe('the stand-in servers as the page sees them', () => {
     }
 
     expect(seen).toEqual(['request /a.do', 'request /b.do', 'answer /b.do 0']);
+    const codes: string[] = [];
+    const stop = servers.accounts.observeCodes((code) => codes.push(code.code));
+    const sent = { purpose: 'emailRecovery', pp: 'a@b.com', address: 'a@b.com', code: '123456', key: 'k|a@b.com', issuedAt: 0, expiresAt: 1, used: false };
+    streams[0]!.onmessage!({ data: JSON.stringify({ sent }) });
+    stop();
+    streams[0]!.onmessage!({ data: JSON.stringify({ sent: { ...sent, code: '654321' } }) });
+    // A sent code is no request.
+    expect([codes, servers.requests.length]).toEqual([['123456'], 2]);
     expect(servers.requests.map((r) => [r.path, r.answer?.status])).toEqual([['/a.do', undefined], ['/b.do', 200]]);
     await servers.close();
   });

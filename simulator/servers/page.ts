@@ -6,7 +6,19 @@
 // (cross-origin, which they allow).
 
 import { matchesPath } from './paths.ts';
-import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint, StartupScript } from './types.ts';
+import type {
+  AccountServiceControl,
+  DeviceServers,
+  FaultKind,
+  IssuedCode,
+  PeerName,
+  ProxyScript,
+  ReceivedRequest,
+  RecordedAnswer,
+  Route,
+  StandInEndpoint,
+  StartupScript,
+} from './types.ts';
 
 /** Where the page server answers the page's control requests. */
 export const CONTROL_PATH = '/__stand-in';
@@ -19,10 +31,11 @@ export interface ServersDescription {
 
 /**
  * One message of the request stream: a request received (the requests so far
- * first, each with its answer when it has one), or the answer to the request
- * at that place in the order received.
+ * first, each with its answer when it has one), the answer to the request at
+ * that place in the order received, or a code that the account service sent
+ * from then on.
  */
-export type StreamMessage = { index: number; request: ReceivedRequest } | { index: number; answer: RecordedAnswer };
+export type StreamMessage = { index: number; request: ReceivedRequest } | { index: number; answer: RecordedAnswer } | { sent: IssuedCode };
 
 /** A fault as it travels to the page server. */
 export interface FaultMessage {
@@ -49,6 +62,7 @@ export class PageServers implements DeviceServers {
   private readonly endpoints: Record<PeerName, StandInEndpoint>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
   private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
+  private readonly codeObservers = new Set<(code: IssuedCode) => void>();
   private readonly stream: EventSource;
   /** The account service, through the page server's control API. */
   readonly accounts: AccountServiceControl = {
@@ -58,6 +72,11 @@ export class PageServers implements DeviceServers {
     endSessions: (pp) => this.ask('POST', '/accounts/end-sessions', { pp }),
     markDeleted: (pp) => this.ask('POST', '/accounts/delete', { pp }),
     bindAddress: (pp, address) => this.ask('POST', '/accounts/bind', { pp, ...address }),
+    addAccount: (pp, password, address) => this.ask('POST', '/accounts/add', { pp, password, ...address }),
+    observeCodes: (observer) => {
+      this.codeObservers.add(observer);
+      return () => this.codeObservers.delete(observer);
+    },
   };
 
   private constructor(
@@ -73,6 +92,10 @@ export class PageServers implements DeviceServers {
   }
 
   private take(message: StreamMessage): void {
+    if ('sent' in message) {
+      for (const observer of [...this.codeObservers]) observer(message.sent);
+      return;
+    }
     if ('request' in message) {
       this.requests[message.index] = message.request;
       for (const observer of [...this.observers]) observer(message.request);

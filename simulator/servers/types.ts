@@ -179,6 +179,10 @@ export interface AccountServiceControl {
   markDeleted(pp: string): Promise<string | undefined>;
   /** Binds an e-mail address or a phone number to the account. */
   bindAddress(pp: string, address: { email?: string; mobile?: string }): Promise<void>;
+  /** Adds an own account, with its bound e-mail address or phone number, as a player made it earlier; resolves with its uid. */
+  addAccount(pp: string, password: string, address?: { email?: string; mobile?: string }): Promise<string>;
+  /** Calls the observer with every code the service sends from now on (a mail or a text message); returns the way to stop. */
+  observeCodes(observer: (code: IssuedCode) => void): () => void;
 }
 
 /** The obj of the stand-in's "init.do" answer: fields over the defaults; a field set to null is left out. */

@@ -1,20 +1,11 @@
 // The simulator page's view of the stand-in account service: the codes it sent
 // by e-mail or text message (for the password-recovery screens, whose player
-// has no mailbox here), and the accounts it keeps, without their passwords.
+// has no mailbox here; the log shows each as it goes out), and the accounts
+// it keeps, without their passwords.
 
 import { useState } from 'react';
 import type { Device, IssuedCode, ServiceAccountSummary } from '..';
-
-const PURPOSES: Record<IssuedCode['purpose'], string> = {
-  emailRecovery: 'password recovery by e-mail',
-  mobileRecovery: 'password recovery by phone',
-  bindEmail: 'e-mail binding',
-};
-
-export function describeCode(code: IssuedCode): string {
-  const state = code.used ? ', used' : code.expiresAt <= Date.now() ? ', expired' : '';
-  return `${code.code} to ${code.address} (${PURPOSES[code.purpose]} of ${code.pp}${state})`;
-}
+import { describeCode } from './logBook';
 
 export function AccountServiceCard({ device }: { device: Device }) {
   const [codes, setCodes] = useState<IssuedCode[] | undefined>(undefined);

@@ -17,7 +17,7 @@ interface Toast {
   centred: boolean;
 }
 
-/** Host calls after which the dialogs or the progress dialog may look different. */
+/** Host calls after which the dialogs or the progress dialog may look different (and the account side's dialogs, `RnSdkModule.showNativeDialog...`). */
 const REDRAWING_CALLS = new Set([
   'showBaseDialog',
   'showBaseDialogWithReturn',
@@ -44,7 +44,7 @@ export function NativeUi({ device }: { device: Device }): ReactNode {
           setToasts((shown) => shown.filter((t) => t.id !== toast.id));
         }, Number(args[1]) === LONG ? TOAST_MS.long : TOAST_MS.short);
         timers.add(timer);
-      } else if (module === 'FoundationModule' && REDRAWING_CALLS.has(method)) {
+      } else if ((module === 'FoundationModule' && REDRAWING_CALLS.has(method)) || (module === 'RnSdkModule' && method.startsWith('showNativeDialog'))) {
         // The host updates its records as the call runs; draw once it has returned.
         setTimeout(redraw, 0);
       }

@@ -15,19 +15,21 @@ afterEach(async () => {
 const SESSION = 'session-tok-55aa';
 
 describe('the simulator page', () => {
-  it('knows the secrets to mask: the app key, the signing secrets, and the session tokens where the system keeps them', async () => {
+  it('knows the secrets to mask: the app key, the signing secrets, the session tokens where the system keeps them, and the protected storage\'s password', async () => {
     device = await createDevice();
     await device.ready;
     ComponentStore.getChannelComponent()!.accountInfo.accessToken = 'access-tok-1234';
     device.storage.setItem('CURRENT_USERA_TOKEN', SESSION);
     device.hostCopies.account.refreshToken = 'refresh-tok-9876';
     device.hostCopies.account.passport = 'player01';
+    device.hostCopies.accounts.secure.set('try_change_nap', 'ann01|reminded-pw-1');
 
     const secrets = knownSecrets(device);
-    for (const secret of [device.project.appKey, ...Object.values(buildConfig.appSecrets), SESSION, 'access-tok-1234', 'refresh-tok-9876']) {
+    for (const secret of [device.project.appKey, ...Object.values(buildConfig.appSecrets), SESSION, 'access-tok-1234', 'refresh-tok-9876', 'reminded-pw-1']) {
       expect(secrets).toContain(secret);
     }
     expect(secrets).not.toContain('player01');
+    expect(secrets).not.toContain('ann01');
   });
 
   it('wires its buttons to the device and its log to what the host and the servers saw', async () => {

@@ -12,17 +12,23 @@ import { buildConfig, modalStore } from '../../src/foundation';
 import { hostModule } from '../../src/host';
 import type { Device } from '..';
 import { AccountServiceCard } from './AccountServiceCard';
+import { SavedAccountsCard } from './SavedAccountsCard';
 import { SignInKitsCard } from './SignInKitsCard';
 import { GAME_REQUESTS, resultsOf } from './gameRequests';
 import { LogBook } from './logBook';
 import type { LastResult } from './logBook';
 import { LogView } from './LogView';
-import { isSecretName } from './masking';
+import { isSecretName, protectedSecrets } from './masking';
 import { NativeUi } from './NativeUi';
 import { SAMPLE_PAGE } from './SamplePage';
 import { StartUpCard } from './StartUpCard';
 
-/** The secrets the log masks wherever they appear: the app key, the signing secrets, and the session's tokens as stored now. */
+/**
+ * The secrets the log masks wherever they appear: the app key, the signing
+ * secrets, the session's tokens as stored now, and what the host's protected
+ * storage holds now (the guest-upgrade reminder's password, which the host's
+ * reminder dialog shows).
+ */
 export function knownSecrets(device: Device): string[] {
   const secrets: unknown[] = [device.project.appKey, ...Object.values(buildConfig.appSecrets)];
   const records: Array<Record<string, unknown> | undefined> = [
@@ -33,6 +39,7 @@ export function knownSecrets(device: Device): string[] {
   for (const record of records) {
     for (const [name, value] of Object.entries(record ?? {})) if (isSecretName(name)) secrets.push(value);
   }
+  secrets.push(...protectedSecrets(device));
   return secrets.filter((secret): secret is string => typeof secret === 'string' && secret !== '');
 }
 
@@ -157,7 +164,11 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
     return () => device.placeScreen(undefined);
   }, [device]);
   useEffect(() => {
-    const stops = [device.servers.observe((request) => book.serverRequest(request)), device.servers.observeAnswers((request) => book.serverAnswer(request))];
+    const stops = [
+      device.servers.observe((request) => book.serverRequest(request)),
+      device.servers.observeAnswers((request) => book.serverAnswer(request)),
+      device.servers.accounts.observeCodes((code) => book.codeSent(code)),
+    ];
     return () => stops.forEach((stop) => stop());
   }, [device, book]);
   useEffect(() => {
@@ -257,6 +268,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
         <StartUpCard device={device} />
         <AccountServiceCard device={device} />
         <SignInKitsCard device={device} />
+        <SavedAccountsCard device={device} />
         <Card title="Screens">
           <div className="row">
             <button type="button" onClick={onOpenSample}>

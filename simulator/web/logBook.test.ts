@@ -191,11 +191,13 @@ describe('the log book', () => {
     log.log.activity({ kind: 'event', name: 'setValue', payload: JSON.stringify({ key: 'accessToken', value: 'abcdefgh' }) });
     log.log.activity(call('AccountInfoModule', 'setToken', 'fresh-token-not-known-yet'));
     log.log.activity(call('FoundationModule', 'setStringValue', 'CURRENT_USERA_TOKEN', 'fresh-token-not-known-yet'));
+    log.log.activity(call('SecureStoreModule', 'setSecureValue', 'try_change_nap', 'ann01|reminded-pw'));
     log.log.activity(call('FoundationModule', 'getInfo', APP_KEY));
     log.log.activity(toGame({ via: 'callUnity', payload: envelope('doLogin', '100', '', { token: 't', uid: '1' }) }));
     log.log.activity({ kind: 'ignored', where: 'proxy request callback', error: new Error(`bad ${TOKEN}`) });
 
-    expect(log.texts().join('\n')).not.toMatch(/session-tok|hunter22|abcdefgh|fresh-token|sim-app-key|"token":"t"/);
+    expect(log.texts().join('\n')).not.toMatch(/session-tok|hunter22|abcdefgh|fresh-token|sim-app-key|"token":"t"|reminded-pw/);
+    expect(log.texts()).toContain(`host SecureStoreModule.setSecureValue("try_change_nap", ${MASK})`);
     expect(log.texts()).toContain(`request setValue "accessToken" = ${MASK}`);
     expect(log.texts()).toContain(`host AccountInfoModule.setToken(${MASK})`);
     expect(log.texts()).toContain(`host FoundationModule.setStringValue("CURRENT_USERA_TOKEN", ${MASK})`);
@@ -213,6 +215,19 @@ describe('the log book', () => {
       'ignored ignored failure at host FoundationModule: Error: no such method',
     ]);
     expect([log.result('sendEvent'), log.result('doInitAgain')]).toEqual(['dropped: the request has no eventName', 'failed: TypeError: Cannot create property']);
+  });
+
+  it('shows each mail and text message that the account service sent, with its code, in a kind of its own', () => {
+    const log = book();
+    const sent = { pp: 'a@b.com', address: 'a@b.com', code: '042917', key: 'f00d|a@b.com', issuedAt: log.now(), expiresAt: log.now() + 600_000, used: false };
+    log.log.codeSent({ ...sent, purpose: 'emailRecovery' });
+    log.log.codeSent({ ...sent, purpose: 'mobileRecovery', pp: '886-912345678', address: '886-912345678' });
+    log.log.codeSent({ ...sent, purpose: 'bindEmail', pp: 'ann01' });
+    expect(log.texts()).toEqual([
+      'message e-mail: code 042917 to a@b.com (password recovery by e-mail of a@b.com)',
+      'message text message: code 042917 to 886-912345678 (password recovery by phone of 886-912345678)',
+      'message e-mail: code 042917 to a@b.com (e-mail binding of ann01)',
+    ]);
   });
 
   it('keeps the newest lines up to its limit and counts the ones it let go', () => {

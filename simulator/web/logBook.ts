@@ -1,21 +1,22 @@
 // The simulator page's log, kept apart from its drawing: it turns what the
-// host saw (game requests, host calls, results to the game, ignored failures)
-// and what the stand-in servers received and answered into timed lines of a
-// few kinds, with every secret masked, and keeps the last result of each game
-// request.
+// host saw (game requests, host calls, results to the game, ignored failures),
+// what the stand-in servers received and answered, and the mails and text
+// messages that the account service sent into timed lines of a few kinds,
+// with every secret masked, and keeps the last result of each game request.
 
 import dayjs from 'dayjs';
-import type { HostActivity, HostCall, ReceivedRequest, RecordedAnswer, ToGameMessage } from '..';
+import type { HostActivity, HostCall, IssuedCode, ReceivedRequest, RecordedAnswer, ToGameMessage } from '..';
 import { requestsAnsweredBy, resultCode } from './gameRequests';
 import { isSecretName, MASK, maskedText, maskFields, maskJson, maskText, parsedRecord } from './masking';
 
-export type LogKind = 'request' | 'result' | 'server' | 'host' | 'event' | 'ignored' | 'error';
+export type LogKind = 'request' | 'result' | 'server' | 'message' | 'host' | 'event' | 'ignored' | 'error';
 
 /** The kinds of lines, in the order of the legend (each is also a filter). */
 export const LOG_KINDS: ReadonlyArray<{ kind: LogKind; label: string }> = [
   { kind: 'request', label: 'Game requests' },
   { kind: 'result', label: 'Results to the game' },
   { kind: 'server', label: 'Server requests' },
+  { kind: 'message', label: 'Mails and text messages' },
   { kind: 'host', label: 'Host calls' },
   { kind: 'event', label: 'Host events' },
   { kind: 'ignored', label: 'Ignored failures' },
@@ -73,10 +74,14 @@ function failureText(error: unknown, secrets: readonly string[]): string {
   return maskedText(error, secrets);
 }
 
-/** The arguments of a host call, a secret's masked: by the method ("setToken") or by the key before it ("CURRENT_USERA_TOKEN"). */
+/**
+ * The arguments of a host call, a secret's masked: by the method ("setToken"),
+ * by the key before it ("CURRENT_USERA_TOKEN"), or as a value of the host's
+ * protected storage (every argument after the key).
+ */
 export function maskedArgs(call: HostCall, secrets: readonly string[]): string[] {
   const secretMethod = /^set./.test(call.method) && isSecretName(call.method.slice(3));
-  const secretKey = typeof call.args[0] === 'string' && isSecretName(call.args[0]);
+  const secretKey = (typeof call.args[0] === 'string' && isSecretName(call.args[0])) || call.module === 'SecureStoreModule';
   return call.args.map((arg, index) => {
     if ((secretMethod || (secretKey && index > 0)) && arg !== '' && arg !== undefined && arg !== null) return MASK;
     return typeof arg === 'string' && parsedRecord(arg) === undefined ? JSON.stringify(maskText(arg, secrets)) : maskedText(arg, secrets);
@@ -110,6 +115,20 @@ export function requestFields(request: ReceivedRequest, secrets: readonly string
     }
   }
   return fields;
+}
+
+const PURPOSES: Record<IssuedCode['purpose'], string> = {
+  emailRecovery: 'password recovery by e-mail',
+  mobileRecovery: 'password recovery by phone',
+  bindEmail: 'e-mail binding',
+};
+
+const MEDIA: Record<IssuedCode['purpose'], string> = { emailRecovery: 'e-mail', mobileRecovery: 'text message', bindEmail: 'e-mail' };
+
+/** A code the account service sent: the code, where it went, what for; used or expired (by `now`) where it is. */
+export function describeCode(code: IssuedCode, now: number = Date.now()): string {
+  const state = code.used ? ', used' : code.expiresAt <= now ? ', expired' : '';
+  return `${code.code} to ${code.address} (${PURPOSES[code.purpose]} of ${code.pp}${state})`;
 }
 
 // A dropped game request or value comes as an ignored failure "... dropped", with the reason.
@@ -187,6 +206,12 @@ export class LogBook {
   serverAnswer(request: ReceivedRequest): void {
     const id = this.serverLines.get(request);
     if (id !== undefined) this.update(id, { answer: describeAnswer(request.answer, this.secrets()) });
+  }
+
+  /** A mail or text message that the account service sent: what the player would read in it. */
+  codeSent(code: IssuedCode): void {
+    const text = `${MEDIA[code.purpose]}: code ${describeCode(code, this.clock().getTime())}`;
+    this.add({ kind: 'message', text: maskText(text, this.secrets()) });
   }
 
   /** A line of the page's own. */

@@ -78,3 +78,18 @@ export function maskedText(value: unknown, secrets: readonly string[]): string {
     return maskText(String(value), secrets);
   }
 }
+
+/**
+ * The values of the host's protected storage, each whole and by its part after
+ * the first "|" (the guest-upgrade reminder is the account name, "|" and the
+ * password; the name alone is no secret).
+ */
+export function protectedSecrets(device: { hostCopies: { accounts: { secure: ReadonlyMap<string, string> } } }): string[] {
+  const secrets: string[] = [];
+  for (const value of device.hostCopies.accounts.secure.values()) {
+    secrets.push(value);
+    const bar = value.indexOf('|');
+    if (bar >= 0) secrets.push(value.slice(bar + 1));
+  }
+  return secrets;
+}

@@ -31,7 +31,8 @@ function sendJson(response: ServerResponse, value: unknown): void {
 /** The account service's control requests; false for a route that is none of them. */
 async function answerAccountControl(servers: StandInServers, route: string, request: IncomingMessage, response: ServerResponse): Promise<boolean> {
   const { accounts } = servers;
-  const body = () => readJson(request) as Promise<{ ms?: number; pp?: string; email?: string; mobile?: string }>;
+  const body = () => readJson(request) as Promise<{ ms?: number; pp?: string; password?: string; email?: string; mobile?: string }>;
+  const address = ({ email, mobile }: { email?: string; mobile?: string }) => ({ ...(email === undefined ? {} : { email }), ...(mobile === undefined ? {} : { mobile }) });
   switch (route) {
     case 'GET /accounts/codes':
       sendJson(response, await accounts.issuedCodes());
@@ -49,9 +50,19 @@ async function answerAccountControl(servers: StandInServers, route: string, requ
       sendJson(response, await accounts.markDeleted(String((await body()).pp ?? '')));
       return true;
     case 'POST /accounts/bind': {
-      const { pp = '', email, mobile } = await body();
-      await accounts.bindAddress(String(pp), { ...(email === undefined ? {} : { email }), ...(mobile === undefined ? {} : { mobile }) });
+      const fields = await body();
+      await accounts.bindAddress(String(fields.pp ?? ''), address(fields));
       break;
+    }
+    case 'POST /accounts/add': {
+      const fields = await body();
+      try {
+        sendJson(response, await accounts.addAccount(String(fields.pp ?? ''), String(fields.password ?? ''), address(fields)));
+      } catch (error) {
+        response.statusCode = 422;
+        response.end(error instanceof Error ? error.message : String(error));
+      }
+      return true;
     }
     default:
       return false;
@@ -79,6 +90,7 @@ async function control(servers: StandInServers, request: IncomingMessage, respon
         servers.observeAnswers((received) => {
           if (received.answer) send({ index: servers.requests.lastIndexOf(received), answer: received.answer });
         }),
+        servers.accounts.observeCodes((sent) => send({ sent })),
       ];
       request.on('close', () => stops.forEach((stop) => stop()));
       return;

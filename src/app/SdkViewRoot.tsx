@@ -18,6 +18,8 @@ import { AppInfoData, ModalScene, modalStore, PopupHost } from '../foundation';
 import { proxyStore, onProcessReset } from '../core';
 import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
 import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
+import { AccLoginListPage, AccLoginPage, AccPhoneLoginPage, AccRegisterPage } from '../signin';
+import { FindPwdCheckPage, FindPwdPage, FindPwdPhoneCheckPage, FindPwdPhonePage, FindPwdPhoneResetPage, FindPwdResetPage } from '../signin';
 
 /** The height of a page card while the screens show. */
 export const SCREEN_MODAL_HEIGHT = 360;
@@ -34,10 +36,20 @@ export interface ScreenPage {
 export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
   { title: INIT_PAGE, component: ConnectedInitPage },
   { title: SignInPages.INDEX, component: IndexPage },
+  { title: SignInPages.ACC_LOGIN, component: AccLoginPage },
+  { title: SignInPages.ACC_REGISTER, component: AccRegisterPage },
+  { title: SignInPages.ACC_PHONE_LOGIN, component: AccPhoneLoginPage },
   { title: SignInPages.INDEX_SELF_LOGIN, component: IndexSelfLoginPage },
   { title: SignInPages.INDEX_LOGIN, component: IndexLoginPage },
+  { title: SignInPages.ACC_LOGIN_LIST, component: AccLoginListPage },
   { title: SignInPages.WELCOME, component: WelcomePage },
+  { title: SignInPages.FIND_PWD, component: FindPwdPage },
+  { title: SignInPages.FIND_PWD_PHONE, component: FindPwdPhonePage },
   { title: SignInPages.LOGOUT, component: SdkLogoutPage },
+  { title: SignInPages.FIND_PWD_CHECK, component: FindPwdCheckPage },
+  { title: SignInPages.FIND_PWD_PHONE_CHECK, component: FindPwdPhoneCheckPage },
+  { title: SignInPages.FIND_PWD_RESET, component: FindPwdResetPage },
+  { title: SignInPages.FIND_PWD_PHONE_RESET, component: FindPwdPhoneResetPage },
   { title: PERMISSION_PAGE, component: PermissionPage },
 ]);
 

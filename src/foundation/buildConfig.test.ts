@@ -97,13 +97,18 @@ describe('start-up settings of the build', () => {
     expect(buildConfig.supportEmailKr).not.toBe(buildConfig.supportEmail);
   });
 
-  it.each<[string, string, Partial<Record<'configHosts' | 'supportEmail' | 'supportEmailKr', unknown>>]>([
+  it.each<[string, string, Partial<Record<'configHosts' | 'supportEmail' | 'supportEmailKr' | 'publisherSite' | 'publisherSiteCw', unknown>>]>([
     ['VITE_CLIENT_CONFIG_HOSTS', 'conf.game.example|conf2.game.example', { configHosts: ['conf.game.example', 'conf2.game.example'] }],
     ['VITE_CLIENT_CONFIG_HOSTS', 'one.example||', { configHosts: ['one.example'] }],
     ['VITE_SUPPORT_EMAIL', 'help@game.example', { supportEmail: 'help@game.example' }],
     ['VITE_SUPPORT_EMAIL_KR', 'kr@game.example', { supportEmailKr: 'kr@game.example' }],
     ['VITE_SUPPORT_EMAIL', 'not-an-address', { supportEmail: buildConfig.supportEmail }],
     ['VITE_SUPPORT_EMAIL', 'two words@x.example', { supportEmail: buildConfig.supportEmail }],
+    ['VITE_PUBLISHER_SITE', 'https://www.publisher.example/', { publisherSite: 'https://www.publisher.example' }],
+    ['VITE_PUBLISHER_SITE_CW', 'https://cw.example:8443', { publisherSiteCw: 'https://cw.example:8443' }],
+    ['VITE_PUBLISHER_SITE', 'http://www.publisher.example', { publisherSite: buildConfig.publisherSite }],
+    ['VITE_PUBLISHER_SITE', 'https://www.publisher.example/about?x=1', { publisherSite: buildConfig.publisherSite }],
+    ['VITE_PUBLISHER_SITE_CW', 'javascript:alert(1)', { publisherSiteCw: buildConfig.publisherSiteCw }],
   ])('read %s=%j', async (name, value, expected) => {
     vi.stubEnv(name, value);
     const { buildConfig: fresh } = await freshBuildConfig();

@@ -26,6 +26,12 @@
 //   VITE_CLIENT_CONFIG_HOSTS  the configuration hosts tried when the project names none ("|" between hosts)
 //   VITE_SUPPORT_EMAIL        the support address of the start-up failure text (Chinese and English)
 //   VITE_SUPPORT_EMAIL_KR     the support address of the Korean start-up failure text
+//
+// The publishers' websites, whose agreement pages the registration page opens
+// (an address that is not "https://" followed by a host name gives way to the default):
+//
+//   VITE_PUBLISHER_SITE       the website of the edition's publisher
+//   VITE_PUBLISHER_SITE_CW    the website of the publisher of the channels "cw_android" and "cw_googleplay"
 
 import { buildEnvironments, readSettingText } from '../core';
 import type { AreaCode } from './constants/Constants';
@@ -127,6 +133,14 @@ function readEmail(name: string, fallback: string): string {
   return value !== undefined && EMAIL.test(value) ? value : fallback;
 }
 
+/** An https address of a host, without a path (a trailing "/" is dropped). */
+const SITE = /^https:\/\/[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?\/?$/;
+
+function readSite(name: string, fallback: string): string {
+  const value = readSetting(name);
+  return value !== undefined && SITE.test(value) ? value.replace(/\/$/, '') : fallback;
+}
+
 export interface BuildConfig {
   /** The request-signing secret of each area that has one. */
   readonly appSecrets: Readonly<Partial<Record<AreaCode, string>>>;
@@ -136,6 +150,10 @@ export interface BuildConfig {
   readonly supportEmail: string;
   /** The support address of the Korean start-up failure text. */
   readonly supportEmailKr: string;
+  /** The website of the edition's publisher ("https://" and its host). */
+  readonly publisherSite: string;
+  /** The website of the publisher of the channels "cw_android" and "cw_googleplay". */
+  readonly publisherSiteCw: string;
 }
 
 export const buildConfig: BuildConfig = Object.freeze({
@@ -143,6 +161,8 @@ export const buildConfig: BuildConfig = Object.freeze({
   configHosts: readConfigHosts(),
   supportEmail: readEmail('VITE_SUPPORT_EMAIL', 'support@qvl-games.example'),
   supportEmailKr: readEmail('VITE_SUPPORT_EMAIL_KR', 'support.kr@qvl-games.example'),
+  publisherSite: readSite('VITE_PUBLISHER_SITE', 'https://www.vantor-games.example'),
+  publisherSiteCw: readSite('VITE_PUBLISHER_SITE_CW', 'https://www.corrowind-games.example'),
 });
 
 /** The request-signing secret of an area; undefined for an area without one. */

@@ -10,7 +10,7 @@ import type { AccountInfoModule } from './modules/AccountInfoModule';
 import type { AssetModule } from './modules/AssetModule';
 import type { CodePushEvents, CodePushModule } from './modules/CodePushModule';
 import type { DeviceInfoModule } from './modules/DeviceInfoModule';
-import type { EditTextModule } from './modules/EditTextModule';
+import type { EditTextEvents, EditTextModule } from './modules/EditTextModule';
 import type { EventModule, GameEvents } from './modules/EventModule';
 import type { ForceUpdateEvents, ForceUpdateModule } from './modules/ForceUpdateModule';
 import type { FoundationEvents, FoundationModule } from './modules/FoundationModule';
@@ -35,7 +35,7 @@ export type { AccountInfoModule } from './modules/AccountInfoModule';
 export type { AssetEntry, AssetModule } from './modules/AssetModule';
 export type { CodePushEvents, CodePushModule } from './modules/CodePushModule';
 export type { DeviceInfoModule } from './modules/DeviceInfoModule';
-export type { EditTextModule } from './modules/EditTextModule';
+export type { EditTextEvents, EditTextModule } from './modules/EditTextModule';
 export type { EventModule, GameEvents } from './modules/EventModule';
 export type { ForceUpdateEvents, ForceUpdateModule } from './modules/ForceUpdateModule';
 export type { CollectInfo, FoundationEvents, FoundationModule, FullScreenRatio, GeneratedAccount, ModalPadding } from './modules/FoundationModule';
@@ -87,6 +87,6 @@ export interface HostModules {
 export type HostModuleName = keyof HostModules;
 
 /** Host events the system subscribes to, with the payload each carries. */
-export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents {
+export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents {
   [name: string]: unknown;
 }

@@ -16,7 +16,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 import { hostModule, optionalHostModule } from '../host';
-import { ComponentManager, ignoreFailure, isRecord } from '../core';
+import { ComponentManager, ignoreFailure } from '../core';
 import {
   AccountTypeContants,
   BaseSdkTools,
@@ -30,23 +30,26 @@ import {
   Text,
   ViewConstants,
 } from '../foundation';
-import type { BaseUIProps, BaseUIState } from '../foundation';
+import type { BaseUIProps } from '../foundation';
 import { AccountRequests, AccountUITools } from '../startup';
 import { SignInImages } from './images';
 import { LogoTitleBar } from './LogoTitleBar';
 import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { currentSignInOptions } from './signInOptions';
 import { isGoogleCancel, parseSignInResult, twitterCredentialOf } from './signInResult';
-import { run, SignInPage } from './SignInPage';
+import { run } from './SignInPage';
+import { textOf } from './storedValues';
 import { SignInPages, SignInViewIds } from './SignInPageNames';
 import { EmptyTile, SignInTile } from './SignInTile';
-import { currentWithdrawNotice, WithdrawDialog } from './WithdrawDialog';
+import { currentWithdrawNotice } from './WithdrawDialog';
+import type { NoticePart } from './WithdrawDialog';
+import { WithdrawingPage } from './WithdrawingPage';
+import type { WithdrawState } from './WithdrawingPage';
 
-export interface IndexLoginState extends BaseUIState {
+export interface IndexLoginState extends WithdrawState {
   backVisible: boolean;
   ggBgColor: string;
   ggTextColor: string;
-  dialogVisible: boolean;
   isShowTwitter: boolean;
   isShowPhoneLogin: boolean;
   /** The Google button is hidden. */
@@ -61,15 +64,11 @@ const FACEBOOK_PACKAGE = 'com.facebook.katana';
 const C = CollectEventConstants;
 const IDS = SignInViewIds;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const text = textOf;
 
-export class IndexLoginPage extends SignInPage<IndexLoginState> {
+export class IndexLoginPage extends WithdrawingPage<IndexLoginState> {
   /** The login-way code that withdrawing a pending deletion signs in with. */
   loginType = '';
-  /** The key of the pending deletion, from the server's 25317 answer. */
-  resumeKey = '';
   /** Whether the Facebook app is installed, once the host has answered. */
   isFbInstall: boolean | undefined = undefined;
 
@@ -237,18 +236,16 @@ export class IndexLoginPage extends SignInPage<IndexLoginState> {
       return;
     }
     await dismissProgressDialog();
-    this.resumeKey = isRecord(obj) ? text(obj.resumeKey) : '';
-    this.setState({ dialogVisible: true });
+    this.offersWithdrawal(code, obj);
   }
 
-  private readonly dialogLeftBtnClick = () => this.setState({ dialogVisible: false });
+  protected override withdrawLoginType(): string {
+    return this.loginType;
+  }
 
-  private readonly dialogRightBtnClick = () =>
-    run('sign-in index: withdraw deletion', async () => {
-      await showProgressDialog();
-      this.setState({ dialogVisible: false });
-      await AccountRequests.resumeAccount(this, this.resumeKey, this.loginType);
-    });
+  protected override withdrawNotice(): NoticePart[] {
+    return currentWithdrawNotice(this.state.loginType);
+  }
 
   // -------------------------------------------------------------------------
   // Look
@@ -292,12 +289,7 @@ export class IndexLoginPage extends SignInPage<IndexLoginState> {
             </View>
           </ModalContent>
         </ModalView>
-        <WithdrawDialog
-          visible={this.state.dialogVisible}
-          notice={currentWithdrawNotice(this.state.loginType)}
-          onCancel={this.dialogLeftBtnClick}
-          onConfirm={this.dialogRightBtnClick}
-        />
+        {this.renderWithdrawDialog()}
       </>
     );
   }

@@ -22,18 +22,13 @@ import type { IndexRoute } from './indexRouting';
 import { TITLE_LOGO } from './LogoTitleBar';
 import { dismissProgressDialog } from './progressDialog';
 import { run, SignInPage } from './SignInPage';
+import { clearStored, textOf } from './storedValues';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const text = textOf;
 
+/** The stored value; a store that cannot be read fails the routing. */
 async function stored(key: StorageKey): Promise<string> {
   return text(await hostModule('FoundationModule').getStringValue(key));
-}
-
-/** Clears a stored value (the host's string store takes it at once). */
-function clearStored(key: StorageKey): void {
-  callHostOneWay('FoundationModule', (module) => module.setStringValue(key, ''));
 }
 
 async function savedPassportName(position: number): Promise<string> {

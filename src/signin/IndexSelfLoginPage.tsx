@@ -15,6 +15,7 @@ import { SignInImages } from './images';
 import { LogoTitleBar } from './LogoTitleBar';
 import { showProgressDialog } from './progressDialog';
 import { run, SignInPage } from './SignInPage';
+import { textOf } from './storedValues';
 import { SignInPages, SignInViewIds } from './SignInPageNames';
 import { SignInTile } from './SignInTile';
 
@@ -24,9 +25,7 @@ export interface IndexSelfLoginState extends BaseUIState {
 
 const IDS = SignInViewIds;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const text = textOf;
 
 export class IndexSelfLoginPage extends SignInPage<IndexSelfLoginState> {
   constructor(props: BaseUIProps) {

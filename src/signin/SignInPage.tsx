@@ -48,6 +48,13 @@ export abstract class SignInPage<S extends BaseUIState = BaseUIState>
     this.press(elementId, effect, info);
   }
 
+  /** A press of a guarded button that is recorded even when the guard drops it (the account login and registration buttons). */
+  protected recordedGuardedPress(elementId: string, effect: () => unknown): void {
+    AccountUITools.collectSdkEvent(this.collectionPage, elementId, '');
+    if (AccountUITools.isFastDoubleClick()) return;
+    this.press('', effect);
+  }
+
   /** A press: recorded under the element id (none for an empty id), then run; a failure of its effect is an ignored one. */
   protected press(elementId: string, effect: () => unknown, info: unknown = ''): void {
     if (elementId !== '') AccountUITools.collectSdkEvent(this.collectionPage, elementId, info);

@@ -18,6 +18,16 @@ export const SignInPages = Object.freeze({
   ACC_LOGIN_LIST: 'acc_loginList',
   ACC_REGISTER: 'acc_register',
   ACC_PHONE_LOGIN: 'acc_phoneLogin',
+  /** The sign-in with an account name and a password. */
+  ACC_LOGIN: SignInPageNames.ACC_LOGIN_NEW,
+  /** The password recovery by e-mail, and by phone. */
+  FIND_PWD: 'find_pwd',
+  FIND_PWD_PHONE: 'find_pwd_phone',
+  // The code and new-password pages of the two recoveries.
+  FIND_PWD_CHECK: 'find_pwd_check',
+  FIND_PWD_RESET: 'find_pwd_reset',
+  FIND_PWD_PHONE_CHECK: 'find_pwd_phonecheck',
+  FIND_PWD_PHONE_RESET: 'find_pwd_phonereset',
 } as const);
 
 /** Collection ids of the sign-in menus' page and presses. */
@@ -30,4 +40,15 @@ export const SignInViewIds = Object.freeze({
   FACEBOOK: 'tamsk_sdk_splash_facebook_login',
   TWITTER: 'tamsk_sdk_twitter_login',
   GUEST: 'tamsk_sdk_account_login_tryTextViewId',
+} as const);
+
+/** Collection ids of the account login, phone login and registration pages. */
+export const AccountPageViewIds = Object.freeze({
+  LOGIN_PAGE: ViewConstants.tamsk_sdk_account_login_page,
+  REGISTER_PAGE: ViewConstants.tamsk_sdk_account_register_page,
+  LOGIN_BUTTON: 'tamsk_sdk_account_login_buttonId',
+  FORGET_PASSWORD: ViewConstants.tamsk_sdk_account_login_forgetTextViewId,
+  REGISTER_BUTTON: 'tamsk_sdk_account_register_buttonId',
+  /** The phone login's link in its not-registered hint. */
+  REGISTER_LINK: 'tamsk_sdk_splash_register_btn1',
 } as const);

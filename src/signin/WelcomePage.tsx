@@ -17,6 +17,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { callHostOneWay } from '../host';
 import { AppInfoData, BaseSdkTools, Colors, ModalView, modalStore, SysConstants, Text } from '../foundation';
 import type { BaseUIProps, BaseUIState } from '../foundation';
+import { isCwChannel } from './channels';
 import { SignInImages } from './images';
 import { SignInPage } from './SignInPage';
 import { SignInPages } from './SignInPageNames';
@@ -33,9 +34,6 @@ export const STORED_SESSION_MARK = '1';
 
 /** How long the banner stays, in milliseconds, from the start of its show. */
 export const WELCOME_STAY = 1500;
-
-/** The maker's own channels, whose banner carries their own icon. */
-const OWN_ICON_CHANNELS: readonly string[] = ['cw_android', 'cw_googleplay'];
 
 export interface WelcomeState extends BaseUIState {
   /** The banner's text. */
@@ -72,7 +70,7 @@ export class WelcomePage extends SignInPage<WelcomeState> {
     const passport = BaseSdkTools.getCurrentPassPort();
     const session = text(passport.token) === '' ? '' : STORED_SESSION_MARK;
     callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CURRENT_USERA_TOKEN, session));
-    const ownIcon = OWN_ICON_CHANNELS.includes(text(AppInfoData.channel));
+    const ownIcon = isCwChannel(text(AppInfoData.channel));
     this.setState({
       pp: currentWelcomeText(text(passport.pp)),
       iconResName: ownIcon ? SignInImages.sdk_welcome_page_icon : SignInImages.sdk_welcome_page_p_icon,

@@ -1,6 +1,6 @@
 // The sign-in screens: the title bar of their cards, the pages (the page table
 // in src/app lists them) and the plain decisions that the pages stand on.
-export { SignInPages, SignInViewIds } from './SignInPageNames';
+export { AccountPageViewIds, SignInPages, SignInViewIds } from './SignInPageNames';
 export { LogoTitleBar, TITLE_LOGO } from './LogoTitleBar';
 export type { LogoTitleBarProps } from './LogoTitleBar';
 export { SignInPage } from './SignInPage';
@@ -21,3 +21,41 @@ export { STORED_SESSION_MARK, WELCOME_STAY, WelcomePage } from './WelcomePage';
 export { welcomeText } from './welcomeText';
 export { IndexSelfLoginPage } from './IndexSelfLoginPage';
 export { SdkLogoutPage } from './SdkLogoutPage';
+// The account login, phone login, saved account list and registration pages, and their decisions.
+export { AccLoginPage } from './AccLoginPage';
+export type { AccLoginState } from './AccLoginPage';
+export { AccPhoneLoginPage } from './AccPhoneLoginPage';
+export type { PhoneLoginState } from './AccPhoneLoginPage';
+export { AccLoginListPage } from './AccLoginListPage';
+export { AccountFace, AccountListItem } from './AccountListItem';
+export type { AccountListItemProps } from './AccountListItem';
+export { accountHint, AccRegisterPage, passwordHint, REGISTER_BOUNDS } from './AccRegisterPage';
+export { agreementUrl } from './agreementLinks';
+export type { Agreement } from './agreementLinks';
+export { isCwChannel } from './channels';
+export { reminderAfterFailure, reminderOnForgot } from './guestReminder';
+export { DEFAULT_PHONE_CODE, PHONE_CODES, PHONE_DIGITS, phoneMaxLength, phoneNumberOf, phonePassport } from './phoneAccount';
+export { CountryCodeDropdown } from './CountryCodeDropdown';
+export type { CountryCodeDropdownProps } from './CountryCodeDropdown';
+export type { PhoneCode } from './phoneAccount';
+export { brandWordKey, deleteQuestion, openListWidth, savedAccountLabel, savedAccountNotice, savedAccountsOf } from './savedAccounts';
+export type { NoticeWords, SavedAccount } from './savedAccounts';
+// Password recovery by e-mail and by phone: the six pages, their two roads and the plain rules they stand on.
+export { FindPwdPage, FindPwdPhonePage } from './RecoveryEntryPages';
+export type { FindPwdPhoneState, RecoveryEntryState } from './RecoveryEntryPages';
+export { FindPwdCheckPage, FindPwdPhoneCheckPage } from './RecoveryCheckPages';
+export type { RecoveryCheckState } from './RecoveryCheckPages';
+export { FindPwdPhoneResetPage, FindPwdResetPage } from './RecoveryResetPages';
+export type { RecoveryResetState } from './RecoveryResetPages';
+export { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
+export type { RecoveryRoad } from './recoveryRoads';
+export {
+  codeProblem,
+  COUNTDOWN_STEP_MS,
+  countdownLabel,
+  RECOVERY_CODE_LENGTH,
+  recoveryAddress,
+  RESEND_COUNTDOWN_SECONDS,
+  ResendCountdown,
+  withValue,
+} from './passwordRecovery';

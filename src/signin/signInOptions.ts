@@ -4,6 +4,7 @@
 // channel (no Google services).
 
 import { AppInfoData } from '../foundation';
+import { isCwChannel } from './channels';
 
 export interface SignInOptionsInput {
   /** The initialisation parameters' Twitter consumer key and secret. */
@@ -22,7 +23,6 @@ export interface SignInOptions {
   isGash: boolean;
 }
 
-const PHONE_LOGIN_CHANNELS: readonly string[] = ['cw_android', 'cw_googleplay'];
 const NO_GOOGLE_ENDINGS: readonly string[] = ['_android', '_androids'];
 
 function text(value: unknown): string {
@@ -33,7 +33,7 @@ export function signInOptions({ twitterConsumerKey, twitterConsumerSecret, chann
   const project = text(projectChannel);
   return {
     isShowTwitter: text(twitterConsumerKey) !== '' && text(twitterConsumerSecret) !== '',
-    isShowPhoneLogin: PHONE_LOGIN_CHANNELS.includes(text(channel)),
+    isShowPhoneLogin: isCwChannel(text(channel)),
     isGash: NO_GOOGLE_ENDINGS.some((ending) => project.endsWith(ending)),
   };
 }

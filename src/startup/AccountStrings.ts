@@ -70,4 +70,7 @@ export const AccountStrings: TextTable = Object.freeze({
   // The self sign-in index's register tile and existing-account link.
   sdk_splash_register_quick_register: '快速註冊',
   sdk_login_in_with_exist_account: '使用已有帳號登入',
+  // The phone login page's hint for a name that is not registered, and its link to the registration.
+  sdk_account_not_register: '該帳號尚未註冊，',
+  sdk_go_register: '立即註冊',
 });

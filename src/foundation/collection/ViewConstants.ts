@@ -27,6 +27,8 @@ const ELEMENT_IDS = [
   'sdk_event_twitter_success',
   'sdk_event_twitter_failure',
   'sdk_event_naver_failure',
+  // The account login pages' forgot-password button.
+  'tamsk_sdk_account_login_forgetTextViewId',
 ] as const;
 
 export type ViewId = (typeof PAGE_IDS)[number] | (typeof ELEMENT_IDS)[number];

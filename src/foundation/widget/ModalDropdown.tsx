@@ -37,6 +37,8 @@ export interface ModalDropdownProps<T> {
   textStyle?: StyleProp<TextStyle>;
   /** The open list: its width and height. */
   dropdownStyle?: StyleProp<ViewStyle>;
+  /** Each row of the open list, over the row's own padding. */
+  rowStyle?: StyleProp<ViewStyle>;
   disabled?: boolean;
   /** The button's content; without it, the selected text. */
   children?: ReactNode;
@@ -187,7 +189,7 @@ export class ModalDropdown<T = string> extends Component<ModalDropdownProps<T>, 
   }
 
   private renderList(): ReactNode {
-    const { options, keyExtractor, renderSeparator, dropdownStyle, testID } = this.props;
+    const { options, keyExtractor, renderSeparator, dropdownStyle, rowStyle, testID } = this.props;
     return (
       <View testID={testID && `${testID}-list`} onLayout={this.onListLayout} style={[styles.list, this.listFrame(), dropdownStyle]}>
         <ScrollView>
@@ -198,7 +200,7 @@ export class ModalDropdown<T = string> extends Component<ModalDropdownProps<T>, 
                 accessibilityRole="menuitem"
                 accessibilityState={{ selected: index === this.state.selectedIndex }}
                 onPress={() => this.choose(index, option)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.row, rowStyle, pressed && styles.pressed]}
               >
                 {this.renderRow(option, index)}
               </Pressable>

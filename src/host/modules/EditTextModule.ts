@@ -14,3 +14,11 @@ export interface EditTextModule {
   /** Ends the soft-keyboard handling (the screen activity is finishing). One-way. */
   release(): void;
 }
+
+/** What the soft-keyboard handling reports, once the index page has set it up. */
+export interface EditTextEvents {
+  /** The soft keyboard went down: the tag of the field that had it ("loginAccountTag", "loginPhoneTag"). */
+  onKeyboardHide: string;
+  /** The soft keyboard came up for the field of the tag. */
+  onKeyboardShow: string;
+}

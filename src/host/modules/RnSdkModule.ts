@@ -52,4 +52,11 @@ export interface RnSdkModule {
   // The sign-in screens.
   /** Signs the host's Facebook session out (a refused automatic sign-in). One-way. */
   doFBLogout(): void;
+  // The account login, phone login and saved account list pages.
+  /**
+   * The host's two-button dialog: a title, a message and the texts of the left
+   * and the right button (an empty text: no such button). Resolves once the
+   * dialog has closed: "right" when the right button closed it, else "left".
+   */
+  showNativeDialog(title: string, message: string, left: string, right: string): Promise<string>;
 }
