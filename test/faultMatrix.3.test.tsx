@@ -2,4 +2,4 @@
 // normal run under every fault kind of the stand-in servers.
 import { describeFaultMatrix } from './reliability/suite';
 
-await describeFaultMatrix(3, 3);
+await describeFaultMatrix(3, 6);

@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ignoreFailure } from '../src/core';
 import { checkOutcomes, normalRun } from './reliability/faultMatrix';
+import type { Expected } from './reliability/faultMatrix';
 import { scanRun } from './reliability/secretScan';
 import { Scenario } from './scenario/harness';
 import type { Outcome } from './scenario/harness';
@@ -84,18 +85,21 @@ describe('the outcome rule of the fault matrix', () => {
   const game = (ok: boolean): Outcome => ({ side: 'game', ok, what: ok ? 'v2_sdk_login_finish' : 'v2_sdk_login_fail' });
   const screen = (ok: boolean, what: string): Outcome => ({ side: 'screen', ok, what });
 
-  it.each<[string, Outcome[], boolean, string[]]>([
-    ['a failure view alone', [screen(false, 'showNetExceptionView')], false, []],
-    ['a page success, then the game\'s failure', [screen(true, 'showSuccess'), game(false)], false, []],
-    ['a toast beside the game\'s failure', [screen(false, 'toast: busy'), game(false)], false, []],
-    ['nothing at all', [], false, ['no outcome reached the game or the screen (no outcome)']],
-    ['only a page success', [screen(true, 'showSuccess')], false, ['no outcome reached the game or the screen (screen "showSuccess")']],
-    ['a success under the fault', [screen(true, 'showSuccess'), game(true)], false, ['reported as a success: screen "showSuccess", game "v2_sdk_login_finish"']],
-    ['two results for the game', [game(false), game(false)], false, ['the game heard 2 results: game failure "v2_sdk_login_fail", game failure "v2_sdk_login_fail"']],
-    ['two failures on the screen', [screen(false, 'toast: a'), screen(false, 'showError')], false, ['the screen showed 2 failures: screen failure "toast: a", screen failure "showError"']],
-    ['a success where the road does without the answer', [game(true)], true, []],
-    ['a failure where the road does without the answer', [game(false)], true, ['the road did not end well: game failure "v2_sdk_login_fail"']],
-  ])('%s', (_case, outcomes, well, problems) => {
-    expect(checkOutcomes(road, outcomes, well)).toEqual(problems);
+  it.each<[string, Outcome[], Expected, string[]]>([
+    ['a failure view alone', [screen(false, 'showNetExceptionView')], 'failure', []],
+    ['a page success, then the game\'s failure', [screen(true, 'showSuccess'), game(false)], 'failure', []],
+    ['a toast beside the game\'s failure', [screen(false, 'toast: busy'), game(false)], 'failure', []],
+    ['nothing at all', [], 'failure', ['no outcome reached the game or the screen (no outcome)']],
+    ['only a page success', [screen(true, 'showSuccess')], 'failure', ['no outcome reached the game or the screen (screen "showSuccess")']],
+    ['a success under the fault', [screen(true, 'showSuccess'), game(true)], 'failure', ['reported as a success: screen "showSuccess", game "v2_sdk_login_finish"']],
+    ['two results for the game', [game(false), game(false)], 'failure', ['the game heard 2 results: game failure "v2_sdk_login_fail", game failure "v2_sdk_login_fail"']],
+    ['two failures on the screen', [screen(false, 'toast: a'), screen(false, 'showError')], 'failure', ['the screen showed 2 failures: screen failure "toast: a", screen failure "showError"']],
+    ['a success where the road does without the answer', [game(true)], 'success', []],
+    ['a failure where the road does without the answer', [game(false)], 'success', ['the road did not end well: game failure "v2_sdk_login_fail"']],
+    ['a success where the answer looks like the real one', [game(true)], 'either', []],
+    ['a failure where the answer looks like the real one', [screen(false, 'toast: wrong password')], 'either', []],
+    ['nothing where the answer looks like the real one', [], 'either', ['no outcome reached the game or the screen (no outcome)']],
+  ])('%s', (_case, outcomes, expected, problems) => {
+    expect(checkOutcomes(road, outcomes, expected)).toEqual(problems);
   });
 });

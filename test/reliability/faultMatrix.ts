@@ -9,14 +9,17 @@
 // - one outcome at most for each side it reached (one result for the game;
 //   one failure view, toast or dialog on the screen), and at least one;
 // - a failure, unless the normal run shows that the road does without this
-//   answer (a form of the configuration that the hosts do not serve) or the
-//   fault changes nothing the road reads (a success without the record of an
-//   answer that carries none);
+//   answer (a form of the configuration that the hosts do not serve: then a
+//   success), or the fault looks like the real answer (a success without the
+//   record of an answer that carries none: then either, since the road's
+//   end depends on whether the server's work, which the fault skipped, is
+//   read later);
 // - no exception escaped, no promise failed unhandled, no console line, no
 //   progress dialog left up;
 // then, with the fault gone, the retry that the failure offers (the dialog's
-// button, the start-up page's retry) or else the road again: the path is
-// asked again, answered, and the road ends well.
+// button, the start-up page's retry), or else the player backs out of the
+// screens and takes the road again: the path is asked again and answered as
+// in the normal run, and the road ends well.
 
 import type { FaultKind, ReceivedRequest } from '../../simulator';
 import { Scenario } from '../scenario/harness';
@@ -53,8 +56,10 @@ export interface RequestPath {
   path: string;
   /** The peers that received it. */
   servers: string[];
-  /** The first road that sent it (its index in the normal run). */
+  /** The road that sent it (its index in the normal run); in the list of every path, the first. */
   road: number;
+  /** How the normal run answered it on that road: the HTTP status, and the code of a JSON answer. */
+  answer: { status: number; code: string | undefined };
   /** The normal answer was a success (a status of 2xx, and code "0" where it had a code). */
   answeredWell: boolean;
   /** The normal answer carried a record beyond its code and message. */
@@ -102,14 +107,12 @@ export async function normalRun(): Promise<NormalRun> {
   const roads: RequestPath[][] = ROADS.map(() => []);
   let road = 0;
   const stop = scenario.device.servers.observeAnswers((request) => {
-    const known = paths.get(request.path);
     const sent = roads[road];
-    if (sent && !sent.some((path) => path.path === request.path)) sent.push(known ?? newPath(request, road));
-    if (known) {
-      if (!known.servers.includes(request.server)) known.servers.push(request.server);
-      return;
-    }
-    paths.set(request.path, sent?.find((path) => path.path === request.path) ?? newPath(request, road));
+    if (!sent) return;
+    let path = sent.find((candidate) => candidate.path === request.path);
+    if (!path) sent.push((path = newPath(request, road)));
+    if (!path.servers.includes(request.server)) path.servers.push(request.server);
+    if (!paths.has(request.path)) paths.set(request.path, path);
   });
   try {
     for (; road < ROADS.length; road++) {
@@ -128,7 +131,8 @@ export async function normalRun(): Promise<NormalRun> {
 }
 
 function newPath(request: ReceivedRequest, road: number): RequestPath {
-  return { path: request.path, servers: [request.server], road, answeredWell: answeredWell(request), record: carriesRecord(request) };
+  const answer = { status: request.answer?.status ?? 0, code: request.answer?.code };
+  return { path: request.path, servers: [request.server], road, answer, answeredWell: answeredWell(request), record: carriesRecord(request) };
 }
 
 export function describe(outcomes: readonly Outcome[]): string {
@@ -141,9 +145,17 @@ export interface FaultOnPath {
   fault: Fault;
 }
 
-/** Whether the road is to end well under the fault: it does without the answer, or the fault changes nothing it reads. */
-export function endsWell(faults: readonly FaultOnPath[]): boolean {
-  return faults.every(({ path, fault }) => !path.answeredWell || (fault === SUCCESS_WITHOUT_RECORD && !path.record));
+/** How a road is to end under faults. */
+export type Expected = 'failure' | 'success' | 'either';
+
+/**
+ * A failure, unless every fault is on an answer the road does without (a
+ * success) or one that looks like the real answer (either).
+ */
+export function expectedEnd(faults: readonly FaultOnPath[]): Expected {
+  const ends = faults.map(({ path, fault }): Expected => (!path.answeredWell ? 'success' : fault === SUCCESS_WITHOUT_RECORD && !path.record ? 'either' : 'failure'));
+  if (ends.includes('failure')) return 'failure';
+  return ends.includes('either') ? 'either' : 'success';
 }
 
 /** A case of the matrix: faults on paths during one road. */
@@ -156,10 +168,10 @@ export interface FaultCase {
 /**
  * What the outcomes of a road under faults tell: at most one for each side
  * (on the screen only failures count: a page told of a success is a step on
- * the way), at least one, and a failure unless the road is to end well.
+ * the way), at least one, and the end expected.
  * @internal exported for the suite's own tests
  */
-export function checkOutcomes(road: Road, outcomes: readonly Outcome[], well: boolean): string[] {
+export function checkOutcomes(road: Road, outcomes: readonly Outcome[], expected: Expected): string[] {
   const problems: string[] = [];
   const game = outcomes.filter((outcome) => outcome.side === 'game');
   const screen = outcomes.filter((outcome) => outcome.side === 'screen' && !outcome.ok);
@@ -168,12 +180,9 @@ export function checkOutcomes(road: Road, outcomes: readonly Outcome[], well: bo
   if (screen.length > 1) problems.push(`the screen showed ${screen.length} failures: ${describe(screen)}`);
   if (store.length > 1) problems.push(`store payment received ${store.length} orders`);
   const succeeded = outcomes.some(road.done);
-  if (well) {
-    if (!succeeded) problems.push(`the road did not end well: ${describe(outcomes)}`);
-    return problems;
-  }
-  if (succeeded) problems.push(`reported as a success: ${describe(outcomes)}`);
-  else if (game.length === 0 && screen.length === 0) problems.push(`no outcome reached the game or the screen (${describe(outcomes)})`);
+  if (expected === 'success' && !succeeded) problems.push(`the road did not end well: ${describe(outcomes)}`);
+  if (expected === 'failure' && succeeded) problems.push(`reported as a success: ${describe(outcomes)}`);
+  if (!succeeded && game.length === 0 && screen.length === 0) problems.push(`no outcome reached the game or the screen (${describe(outcomes)})`);
   return problems;
 }
 
@@ -198,10 +207,15 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
     const escapes = scenario.escapes.length;
     const offers = scenario.offers.length;
     const outcomes = await runRoad(scenario, road);
-    problems.push(...checkOutcomes(road, outcomes, endsWell(faults)));
+    problems.push(...checkOutcomes(road, outcomes, expectedEnd(faults)));
     problems.push(...scenario.escapes.slice(escapes));
     if (scenario.device.screenActivity.progressShowing) problems.push('a progress dialog is left up');
     const retryEscapes = scenario.escapes.length;
+    if (outcomes.some(road.done)) {
+      // Nothing to try again.
+      problems.push(...scanRun(scenario));
+      return problems;
+    }
 
     // The retry, with the servers well again: the answers held back go (late, to no one).
     servers.clearFaults();
@@ -214,15 +228,17 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
       offer.accept();
       await scenario.wait();
     } else {
+      await scenario.leaveScreens();
       await runRoad(scenario, road);
     }
     const retry = scenario.since(from);
-    const how = offer ? `after "${offer.what}"` : 'on the road again';
+    const how = offer ? `after "${offer.what}"` : 'from the road\'s start';
     if (!retry.some(road.done)) problems.push(`the retry ${how} did not end well: ${describe(retry)}`);
     if (scenario.device.screenActivity.progressShowing) problems.push(`the retry ${how} left a progress dialog up`);
     for (const { path } of faults) {
       const asked = servers.requests.slice(retried).filter((request) => request.path === path.path);
-      if (!asked.some(answeredWell) && path.answeredWell) problems.push(`the retry ${how} did not ask ${path.path} again`);
+      const asBefore = asked.some((request) => request.answer?.status === path.answer.status && request.answer.code === path.answer.code);
+      if (!asBefore) problems.push(`the retry ${how} did not ask ${path.path} again with the answer of the normal run`);
     }
     problems.push(...scenario.escapes.slice(retryEscapes), ...scanRun(scenario));
   } finally {

@@ -15,7 +15,9 @@ import type { ReceivedRequest } from '../../simulator';
 import { ORDERS_IN_STORE_KEY } from '../../src/runtime';
 import { Scenario } from '../scenario/harness';
 import type { StoreBehaviour } from '../scenario/harness';
+import { AccountRequests } from '../../src/startup';
 import { ROADS, runRoad } from '../scenario/roads';
+import type { Road } from '../scenario/roads';
 import type { Fault, RequestPath } from './faultMatrix';
 import { scanRun } from './secretScan';
 
@@ -39,12 +41,24 @@ export const PURCHASE_SCRIPT: readonly PurchaseStep[] = [
   'restart',
 ];
 
-/** The roads that bring a life of the app to a signed-in player (each life starts with stand-in servers of its own). */
-const SIGNED_IN = ['init', 'registration'].map((name) => {
-  const road = ROADS.find((candidate) => candidate.name === name);
-  if (!road) throw new Error(`the normal run has no road "${name}"`);
-  return road;
-});
+/**
+ * The roads that bring a life of the app to a signed-in player: the
+ * initialisation of the normal run, then a guest sign-in as the sign-in
+ * index sends it (each life starts with stand-in servers of its own, and the
+ * host's saved accounts do not outlive a simulated device, so the screens'
+ * way in after a restart would lead to a session the new servers never issued).
+ */
+const SIGNED_IN: readonly Road[] = [
+  ROADS[0]!,
+  {
+    name: 'guest sign-in',
+    async run(scenario) {
+      await scenario.step('guest sign-in', () => AccountRequests.doTryLoginRequest(scenario.view(), 'sim-try-key-0001'));
+      await scenario.wait();
+    },
+    done: (outcome) => outcome.side === 'game' && outcome.ok && outcome.what === 'v2_sdk_login_finish',
+  },
+];
 
 /** The game order number of the order that store payment received, from the request that created it. */
 function gameOrderOf(requests: readonly ReceivedRequest[], orderNo: string): string {

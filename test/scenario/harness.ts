@@ -18,10 +18,12 @@ import { fireEvent } from '@testing-library/react';
 import { act } from 'react';
 import { vi } from 'vitest';
 import { createDevice } from '../../simulator';
+import { installSignInStandIns } from '../../simulator/signInKits';
 import type { Device, DeviceOptions } from '../../simulator';
 import { matchesPath } from '../../simulator/servers';
 import { ComponentStore, EventManager } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
+import { modalStore } from '../../src/foundation';
 import type { SignInPageCallbacks } from '../../src/startup';
 
 export type Side = 'game' | 'screen' | 'store';
@@ -53,9 +55,10 @@ export type StoreBehaviour = 'confirm' | 'cancel' | 'pending';
 /** The failure views that offer a retry, by the test id of their retry button. */
 const FAILURE_VIEWS: ReadonlyArray<{ retry: string; what: string }> = [{ retry: 'init-retry', what: 'start-up failure view' }];
 
-/** A time step of `wait()`: the screens' animations take 250 ms. */
-const STEP = 250;
-/** How long `wait()` runs by default. */
+/** The time a player takes between two presses: past the 800 ms guards of the sign-in pages. */
+const PLAYER_PACE = 1_000;
+
+/** How far `wait()` looks ahead for timers by default. */
 const QUIET_TIME = 2_000;
 /**
  * How long a held answer keeps `wait()` running: past the request time-out and
@@ -70,6 +73,18 @@ const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
 const STEP_LIMIT = 60_000;
 /** How long `wait()` goes on for answers held back at most. */
 const WAIT_LIMIT = 120_000;
+
+interface FakeClockTimers {
+  timers?: Record<string, { callAt: number }>;
+}
+
+/** When the fake clock's next timer is due; never when none is set. */
+function nextTimerAt(): number {
+  const clock = (globalThis.setTimeout as unknown as { clock?: FakeClockTimers }).clock;
+  let next = Number.POSITIVE_INFINITY;
+  for (const timer of Object.values(clock?.timers ?? {})) next = Math.min(next, timer.callAt);
+  return next;
+}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
@@ -169,6 +184,7 @@ export class Scenario {
     const device = await createDevice(options);
     await device.ready;
     const scenario = new Scenario(device, options);
+    scenario.closers.push(await installSignInStandIns(device));
     scenario.watch();
     await scenario.calm();
     return scenario;
@@ -285,15 +301,76 @@ export class Scenario {
     };
   }
 
-  /** Presses an element of the screen by its test id, as the player does; one that is not there is a problem of the road. */
+  /** The element of the screen with the test id, if one shows: on the page on top (elements of the pages below it do not count). */
+  private element(testId: string): Element | null {
+    const current = modalStore.getCurrentPage();
+    const found = [...(this.device.screen?.querySelectorAll(`[data-testid="${testId}"]`) ?? [])];
+    return (
+      found.find((element) => {
+        const page = element.closest('[data-testid^="modal:"]')?.getAttribute('data-testid')?.slice('modal:'.length);
+        return page === undefined || page === current;
+      }) ?? null
+    );
+  }
+
+  /** Whether an element with the test id is on the screen. */
+  shows(testId: string): boolean {
+    return this.element(testId) !== null;
+  }
+
+  /**
+   * Presses an element of the screen by its test id, as the player does, at a
+   * player's pace (past the 800 ms guards of the sign-in pages); one that is
+   * not there is a problem of the road.
+   */
   async press(testId: string): Promise<void> {
-    const element = this.device.screen?.querySelector(`[data-testid="${testId}"]`);
+    await this.pause(PLAYER_PACE);
+    const element = this.element(testId);
     if (!element) {
       this.escapes.push(`nothing on the screen has the test id "${testId}"`);
       return;
     }
     await act(async () => {
       fireEvent.click(element);
+    });
+    await this.wait();
+  }
+
+  /** Presses the button of the screen whose text is the label (a dialog's buttons have no test ids). */
+  async pressLabel(label: string): Promise<void> {
+    await this.pause(PLAYER_PACE);
+    const button = [...(this.device.screen?.querySelectorAll('[role="button"]') ?? [])].find((element) => element.textContent === label);
+    if (!button) {
+      this.escapes.push(`no button "${label}" on the screen`);
+      return;
+    }
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    await this.wait();
+  }
+
+  /** The player backs out of the screens with the back key, page by page, until they close or no page takes the key. */
+  async leaveScreens(): Promise<void> {
+    for (let presses = 0; this.device.screen !== null && presses < 10; presses++) {
+      let handled = false;
+      await act(async () => {
+        handled = this.device.host.pressBack();
+      });
+      await this.wait();
+      if (!handled) return;
+    }
+  }
+
+  /** Types into a text field of the screen. */
+  async type(testId: string, text: string): Promise<void> {
+    const field = this.element(testId);
+    if (!field) {
+      this.escapes.push(`nothing on the screen has the test id "${testId}"`);
+      return;
+    }
+    await act(async () => {
+      fireEvent.change(field, { target: { value: text } });
     });
     await this.calm();
   }
@@ -332,37 +409,45 @@ export class Scenario {
         ended = true;
       });
     await this.calm();
-    for (let elapsed = 0; !ended && elapsed < STEP_LIMIT; elapsed += STEP) await this.tick();
+    await this.runClock(STEP_LIMIT, () => ended);
     if (ended) await running;
     else this.escapes.push(`${what} never ended`);
   }
 
-  private async tick(): Promise<void> {
-    await act(async () => {
-      vi.advanceTimersByTime(STEP);
-    });
-    await this.calm();
-  }
-
   /**
-   * Lets the device run for up to `ms` of the fake clock, in steps, each after
-   * the work in flight has come to rest; it stops early once no timer is left
-   * to fire. While an answer is held back, it goes on until the request has
-   * met its time-out.
+   * Lets the device run: the timers due within `ms` of the fake clock fire,
+   * each once the work in flight has come to rest. While an answer is held
+   * back, the clock goes on until its request has met its time-out.
    */
   async wait(ms = QUIET_TIME): Promise<void> {
     await this.calm();
-    for (let elapsed = 0; elapsed < WAIT_LIMIT; elapsed += STEP) {
-      const idle = vi.getTimerCount() === 0 || elapsed >= ms;
-      if (idle && !this.network.holding()) return;
-      await this.tick();
+    const start = Date.now();
+    await this.runClock(WAIT_LIMIT, () => !this.network.holding() && nextTimerAt() > start + ms);
+  }
+
+  /** Moves the clock on by `ms`, the timers due on the way firing (a player's pause: past the 800 ms guards). */
+  async pause(ms: number): Promise<void> {
+    await this.calm();
+    const end = Date.now() + ms;
+    await this.runClock(ms, () => nextTimerAt() > end);
+    await this.moveClock(end - Date.now());
+  }
+
+  /** Moves the clock from timer to timer, coming to rest after each, until `done` or `limit` ms have passed. */
+  private async runClock(limit: number, done: () => boolean): Promise<void> {
+    const end = Date.now() + limit;
+    while (!done()) {
+      const next = nextTimerAt();
+      if (next > end) return;
+      await this.moveClock(next - Date.now());
     }
   }
 
-  /** Moves the clock on by `ms` whatever is pending (a player's pause: past the 800 ms guards). */
-  async pause(ms: number): Promise<void> {
+  private async moveClock(ms: number): Promise<void> {
+    await act(async () => {
+      vi.advanceTimersByTime(Math.max(0, ms));
+    });
     await this.calm();
-    for (let elapsed = 0; elapsed < ms; elapsed += STEP) await this.tick();
   }
 
   /** Waits, without moving the clock, until no request but held ones is in flight and nothing happens for a few rounds. */
