@@ -12,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const FILES = ['test/randomHostEvents.test.tsx', 'test/faultPairs.test.tsx'];
+const FILES = ['test/randomHostEvents.test.tsx', 'test/faultPairs.1.test.tsx', 'test/faultPairs.2.test.tsx', 'test/faultPairs.3.test.tsx'];
 
 const seed = /^\d+$/.test(process.env.FUZZ_SEED ?? '') ? process.env.FUZZ_SEED : String(Date.now());
 const scratch = mkdtempSync(join(tmpdir(), 'fuzz-'));
@@ -25,12 +25,15 @@ const run = spawnSync(join(root, 'node_modules', '.bin', 'vitest'), ['run', ...F
   env: { ...process.env, FUZZ: '1', FUZZ_SEED: seed, FUZZ_REPORT: report },
 });
 
-const rows = existsSync(report)
-  ? readFileSync(report, 'utf8')
-      .split('\n')
-      .filter((line) => line.trim() !== '')
-      .map((line) => JSON.parse(line))
-  : [];
+// The shares of one run report apart: one row for each run, its figures summed.
+const rows = [];
+const reported = existsSync(report) ? readFileSync(report, 'utf8').split('\n').filter((line) => line.trim() !== '') : [];
+for (const figures of reported.map((line) => JSON.parse(line))) {
+  const row = rows.find((candidate) => candidate.what === figures.what);
+  if (!row) rows.push({ ...figures, shares: 1 });
+  else Object.assign(row, { events: row.events + figures.events, cases: row.cases + figures.cases, failures: row.failures + figures.failures, shares: row.shares + 1 });
+}
+const expectedShares = FILES.length;
 rmSync(scratch, { recursive: true, force: true });
 
 const total = rows.reduce((sum, row) => ({ events: sum.events + row.events, cases: sum.cases + row.cases, failures: sum.failures + row.failures }), { events: 0, cases: 0, failures: 0 });
@@ -46,6 +49,7 @@ console.log('');
 console.log(line(table[0]));
 console.log(`|${widths.map((width, column) => (column === 0 ? `:${'-'.repeat(width + 1)}` : `${'-'.repeat(width + 1)}:`)).join('|')}|`);
 for (const cells of table.slice(1)) console.log(line(cells));
-if (rows.length < FILES.length) console.log(`(${FILES.length - rows.length} of the runs reported no figures: see the test output above)`);
+const shares = rows.reduce((sum, row) => sum + row.shares, 0);
+if (shares < expectedShares) console.log(`(${expectedShares - shares} of the ${expectedShares} test files reported no figures: see the test output above)`);
 
 process.exit(run.status ?? 1);

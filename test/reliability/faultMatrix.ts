@@ -121,6 +121,7 @@ export async function normalRun(): Promise<NormalRun> {
       if (!outcomes.some(current.done)) problems.push(`${current.name}: did not end well (${describe(outcomes)})`);
       const failures = outcomes.filter((outcome) => !outcome.ok);
       if (failures.length > 0) problems.push(`${current.name}: ${describe(failures)}`);
+      if (scenario.device.screenActivity.progressShowing) problems.push(`${current.name}: a progress dialog is left up`);
     }
     problems.push(...scenario.escapes, ...scanRun(scenario));
   } finally {
@@ -235,7 +236,8 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
     const how = offer ? `after "${offer.what}"` : 'from the road\'s start';
     if (!retry.some(road.done)) problems.push(`the retry ${how} did not end well: ${describe(retry)}`);
     if (scenario.device.screenActivity.progressShowing) problems.push(`the retry ${how} left a progress dialog up`);
-    for (const { path } of faults) {
+    // A fault on an answer the road does without needs no second asking.
+    for (const { path } of faults.filter((fault) => expectedEnd([fault]) !== 'success')) {
       const asked = servers.requests.slice(retried).filter((request) => request.path === path.path);
       const asBefore = asked.some((request) => request.answer?.status === path.answer.status && request.answer.code === path.answer.code);
       if (!asBefore) problems.push(`the retry ${how} did not ask ${path.path} again with the answer of the normal run`);
