@@ -1,6 +1,8 @@
 // A simulated device run as a scenario of roads (see roads.ts): a device
-// under a fake clock, with what a road needs to drive it and what the
-// reliability checks read afterwards.
+// under a fake clock, with what a road needs to drive it (game requests, the
+// player's presses and typing on the page on top, the back key, account
+// requests sent as a page sends them, the Google and Facebook sign-in kits'
+// stand-ins) and what the reliability checks read afterwards.
 //
 // - Outcomes: everything that reached the game (a result under its proxy
 //   event name), the screen (a page told of a success or a failure, a toast,
@@ -13,6 +15,11 @@
 // - The network: every URL the device asked for, and the requests still in
 //   flight; a request whose answer a test holds back does not keep `wait()`
 //   from moving the clock on, so it meets its time-out.
+//
+// The clock moves from timer to timer, and before each move the device comes
+// to rest (no request in flight but held ones, nothing happening for a few
+// turns of the real event loop), so an answer in flight never meets a
+// time-out it would not meet on a phone.
 
 import { fireEvent } from '@testing-library/react';
 import { act } from 'react';
