@@ -1,7 +1,8 @@
 // A device driven as a careless game and a faulty host might drive it: a few
 // thousand random and malformed host events, among them proxy hosts that fail
-// now and then, and then (with the servers well again) the hot-patch hand-off
-// of the resend queue and a normal init, login and pay. No exception may
+// now and then and the hot-patch hand-off of the resend queue (with a small
+// bound on the queue), and then (with the servers well again) the hand-off
+// once more and a normal init, login and pay. No exception may
 // escape a host event or the hand-off, no promise may be left to fail
 // unhandled, the resend queue stays within its bound, each of init, login
 // and pay ends with exactly one result, and no secret is in the clear
@@ -30,6 +31,11 @@ const STEPS = { minLength: 1500, maxLength: 3000 };
 /** Under `npm run fuzz`: enough runs that at least FUZZ_EVENTS host events are sent. */
 const RUNS = FUZZING ? Math.ceil(fuzzCount('FUZZ_EVENTS', 100_000, 0) / STEPS.minLength) : 3;
 const SEED = fuzzSeed(7);
+/**
+ * The resend queue's bound in these runs: well below the number of names it
+ * keeps apart (every request and value name above), so that the runs reach it.
+ */
+const RESEND_LIMIT = 8;
 /** What the runs tried, for the figures of `npm run fuzz`. */
 const tried = { events: 0, runs: 0, failures: 0 };
 
@@ -51,8 +57,17 @@ const VALUE_KEYS = [
 ];
 const OTHER_EVENTS = ['codePushEvent', 'quorvelNbForceUpdate', 'showBaseDialogWithReturn', 'GooglePay', 'sdk_permission_event', 'onKeyboardHide'];
 
-/** A JSON text nested deeper than any game would send (and past the bridge's limit). */
-const deepText = fc.integer({ min: 60, max: 40_000 }).map((levels) => `{"eventName":"doDeep","eventData":${'['.repeat(levels)}${']'.repeat(levels)}}`);
+/**
+ * A JSON text nested deeper than any game would send (and past the bridge's
+ * limit): a request or a value of a name the resend queue keeps, so that a
+ * payload let through would meet the hand-off's writing of the queue.
+ */
+const deepText = fc
+  .record({ levels: fc.integer({ min: 60, max: 40_000 }), request: fc.boolean(), eventName: fc.constantFrom(...REQUEST_NAMES), key: fc.constantFrom(...VALUE_KEYS) })
+  .map(({ levels, request, eventName, key }) => {
+    const deep = `${'['.repeat(levels)}${']'.repeat(levels)}`;
+    return request ? `{"eventName":${JSON.stringify(eventName)},"eventData":${deep}}` : `{"key":${JSON.stringify(key)},"value":${deep}}`;
+  });
 /** What a host might hand over in place of a payload. */
 const junk = fc.oneof(fc.string(), fc.json(), fc.integer(), fc.constant(undefined), fc.constant(null), fc.object(), fc.constant('{"eventName":'), deepText);
 const data = fc.oneof(fc.jsonValue({ maxDepth: 4 }), fc.jsonValue({ maxDepth: 3 }).map((value) => JSON.stringify(value)), fc.string(), fc.constant(undefined));
@@ -78,7 +93,9 @@ class HostEvent {
 }
 /** A proxy host that fails the next requests on a path. */
 type ServerFault = { path: string; peer: 'proxy' | 'proxy2' | undefined; kind: FaultKind; times: number };
-type Step = HostEvent | ServerFault;
+/** The hot-patch service asks for the update record (the resend queue with it), as it may at any time. */
+const HAND_OFF = 'hand-off' as const;
+type Step = HostEvent | ServerFault | typeof HAND_OFF;
 
 const requestName = fc.oneof({ weight: 6, arbitrary: fc.constantFrom(...REQUEST_NAMES) }, { weight: 1, arbitrary: fc.string() });
 const sendEvent = fc.oneof(
@@ -108,7 +125,7 @@ const serverFault: fc.Arbitrary<ServerFault> = fc.record({
   times: fc.integer({ min: 1, max: 3 }),
 });
 
-const step: fc.Arbitrary<Step> = fc.oneof({ weight: 40, arbitrary: hostEvent }, { weight: 1, arbitrary: serverFault });
+const step: fc.Arbitrary<Step> = fc.oneof({ weight: 40, arbitrary: hostEvent }, { weight: 1, arbitrary: serverFault }, { weight: 1, arbitrary: fc.constant(HAND_OFF) });
 
 // ---------------------------------------------------------------------------
 
@@ -136,7 +153,7 @@ async function oneRun(steps: Step[]): Promise<void> {
   try {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
-    device = await createDevice();
+    device = await createDevice({ settings: { maxResendEvents: RESEND_LIMIT } });
     await device.ready;
     accountSide('', PLAYER);
     // The payment component completes every purchase it is handed.
@@ -144,7 +161,16 @@ async function oneRun(steps: Step[]): Promise<void> {
       sdkZhiFu: () => void EventManager.zhifuFinish({ objJson: { contentType: 'inapp' }, msg: '' }, true),
     });
 
+    const codepush = ComponentStore.getComponent('android_codepush') as CodepushComponent;
+    const handOff = () => {
+      expect(AppInfoData.resendEvents.length).toBeLessThanOrEqual(runtimeSettings().maxResendEvents);
+      expect(() => codepush.checkUpdate({ isForceUpdate: '0' })).not.toThrow();
+    };
     for (const event of steps) {
+      if (event === HAND_OFF) {
+        handOff();
+        continue;
+      }
       if (!(event instanceof HostEvent)) {
         if (event.peer) device.servers.failOn(event.peer, event.path, event.kind, event.times);
         else device.servers.fail(event.path, event.kind, event.times);
@@ -159,9 +185,7 @@ async function oneRun(steps: Step[]): Promise<void> {
     device.servers.clearFaults();
 
     // The resend queue, bounded, goes to the hot-patch service as JSON text.
-    expect(AppInfoData.resendEvents.length).toBeLessThanOrEqual(runtimeSettings().maxResendEvents);
-    const codepush = ComponentStore.getComponent('android_codepush') as CodepushComponent;
-    expect(() => codepush.checkUpdate({ isForceUpdate: '0' })).not.toThrow();
+    handOff();
     expect(JSON.parse(String(device.callsOf('CodePushModule', 'update').at(-1)?.args[0]))).toMatchObject({ resendEvents: expect.any(String) });
     await device.settle();
 

@@ -265,6 +265,8 @@ export const ROADS: readonly Road[] = [
   screenRoad('registration', [
     ...toSignInIndex,
     press('index-login:register'),
+    // The player reads the terms of service first (in the host's browser).
+    press('register:terms'),
     {
       on: 'register:account',
       async act(scenario, attempt) {
