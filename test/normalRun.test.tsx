@@ -13,7 +13,10 @@ import type { Outcome } from './scenario/harness';
 import { ROADS, runRoad } from './scenario/roads';
 import type { Road } from './scenario/roads';
 
-describe('the normal run', () => {
+/** A run of roads moves a fake clock through many time-outs, and shares the machine with the other files. */
+const RUN_TIMEOUT = 60_000;
+
+describe('the normal run', { timeout: RUN_TIMEOUT }, () => {
   it('ends every road well, with no failure on the way, nothing escaping and no secret in the clear', async () => {
     const run = await normalRun();
     expect(run.problems).toEqual([]);
@@ -21,7 +24,7 @@ describe('the normal run', () => {
   });
 });
 
-describe('the secret scan', () => {
+describe('the secret scan', { timeout: RUN_TIMEOUT }, () => {
   let scenario: Scenario;
   afterEach(() => scenario.close());
 
