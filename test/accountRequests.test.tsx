@@ -489,6 +489,16 @@ describe('a failed request', () => {
     expect(BaseSdkTools.isCurrUserStatusOnLine).toBe(false);
   });
 
+  it.each([
+    ['by e-mail', 'emailFindPwd.do', 'emailKey', (view: SignInPageCallbacks) => AccountRequests.doEmailFindPswRequest(view, 'ann01')],
+    ['by phone', 'mobileFindPwd.do', 'mobileKey', (view: SignInPageCallbacks) => AccountRequests.doPhoneFindPswRequest(view, '886-912345678')],
+  ])('a recovery code request %s answered without its key: the network failure, and no page of the code', async (_case, path, field, send) => {
+    device.servers.route('service', { path: `/kw/pp/sdk/${path}`, answer: () => ({ code: '0', msg: 'success', obj: {} }) });
+    const entries = await during(() => send(pageView()));
+    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(entries).toContain(`host collectNetWorkError(${URL_OF(`/kw/pp/sdk/${path}`)}, 3, 500, the answer carries no ${field})`);
+  });
+
   it('a refusal record without a body: showError with the empty text, -1, the type and an empty record, and no collection', async () => {
     const failure = new RequestFailure('', { kind: 'refusal', requestSuccess: true, requestType: NO_REQUEST_TYPE, url: URL_OF('/kw/pp/sdk/login.do') });
     AccountRequests.handleRequestError(failure, pageView(), 8);

@@ -120,6 +120,8 @@ describe('a configuration address that gives no configuration', () => {
   it.each<[string, (url: unknown) => unknown, string, string]>([
     ['a text that is no JSON', async () => 'service busy', '200', 'is not valid JSON'],
     ['JSON that is no record', async () => '[1,2]', '200', 'the client configuration is not a JSON object'],
+    ['a server\'s refusal in JSON', async () => '{"code":"1001","msg":"the service refused the request"}', '200', 'the client configuration names no "service_sdk_domain"'],
+    ['a record with an empty service domain', async () => JSON.stringify({ service_sdk_domain: ' ', is_use_https: '0' }), '200', 'names no "service_sdk_domain"'],
     ['a failed host call', () => Promise.reject(new Error('host busy')), '200', 'host busy'],
     ['a record without code or msg', async () => ({}), '', ''],
   ])('is reported for %s', async (_case, answer, code, info) => {
@@ -130,6 +132,7 @@ describe('a configuration address that gives no configuration', () => {
     const reports = fetchReports();
     expect(reports.map(([url]) => url)).toEqual(asked().map(([url]) => url));
     expect(reports).toHaveLength(4);
+    expect(device.storage.getItem(SysConstants.CDN_JSON_FILE_NAME)).toBeUndefined();
     for (const [, , reportedCode, reportedInfo] of reports) {
       expect(reportedCode).toBe(code);
       expect(String(reportedInfo)).toContain(info);

@@ -8,7 +8,7 @@ import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
 import { mountServices } from '../simulator/testServices';
 import { ComponentStore, EventManager } from '../src/core';
-import { NO_USER_MESSAGE, PayOrderCreator } from '../src/runtime';
+import { MAX_ORDERS_IN_STORE, NO_USER_MESSAGE, ORDERS_IN_STORE_KEY, PayOrderCreator } from '../src/runtime';
 import { channel, received, until } from './support';
 import type { BaseComponent, ChannelServiceComponent } from '../src/core';
 
@@ -265,16 +265,30 @@ describe('an order that cannot be created', () => {
     expect(orders()).toHaveLength(1);
   });
 
-  it('with no answer from any proxy host: the report with code "001", no toast, no payment', async () => {
+  it('with no answer from any proxy host: the report with code "001", a toast of the network failure, no payment', async () => {
     const paid = await start();
+    device.sendEvent('setLanguage', { language: 'en' });
+    const before = device.toGame.length;
     device.servers.fail('createOrder.do', 'drop');
     await pay('doPay', doPay);
 
     expect(orders().map((order) => order.server)).toEqual(['proxy', 'proxy2']);
     expect(device.hostCopies.networkErrors).toEqual([expect.objectContaining({ errorCode: '001', askType: '104' })]);
-    expect(device.hostCopies.toasts).toEqual([]);
+    expect(device.hostCopies.toasts.map((toast) => toast.text)).toEqual(['Network connection exception, please try again']);
     expect(paid).toEqual([]);
-    expect(device.toGame).toEqual([]);
+    expect(device.toGame.slice(before)).toEqual([]);
+  });
+
+  it('answered with success but without the order: a toast of the network failure, no payment, nothing to the game', async () => {
+    const paid = await start();
+    device.sendEvent('setLanguage', { language: 'en' });
+    const before = device.toGame.length;
+    device.servers.fail('createOrder.do', { code: '0', msg: 'success' });
+    await pay('doPay', doPay);
+
+    expect(device.hostCopies.toasts.map((toast) => toast.text)).toEqual(['Network connection exception, please try again']);
+    expect(paid).toEqual([]);
+    expect(device.toGame.slice(before)).toEqual([]);
   });
 
   it.each([
@@ -365,6 +379,73 @@ describe('a game order that is under way', () => {
     await device.settle();
     expect(paid).toHaveLength(1);
     expect(dropped()).toEqual([]);
+  });
+});
+
+describe('an order in store payment when the app ends', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+  });
+
+  /** The app starts again on the storage the last run left, with a signed-in account. */
+  async function restart(): Promise<unknown[]> {
+    const storage = device.storage.snapshot();
+    await device.close();
+    vi.advanceTimersByTime(1000);
+    return start({ storage });
+  }
+
+  const onRecord = () => JSON.parse(device.storage.getItem(ORDERS_IN_STORE_KEY) ?? '[]') as Array<{ orderNo: string; gameOrderNo: string }>;
+
+  it('stays on record: a repeat after the restart is dropped, until the store reports its end', async () => {
+    let paid = await start();
+    device.servers.scriptProxy({ orderNumbers: ['NB-A1'] });
+    await pay('doPay', doPay);
+    expect(paid).toHaveLength(1);
+    expect(onRecord()).toEqual([{ orderNo: 'NB-A1', gameOrderNo: 'GAME-1' }]);
+
+    paid = await restart();
+    await pay('doPay', doPay);
+    expect([orders().length, paid.length]).toEqual([0, 0]);
+    expect(device.swallowed.map((failure) => failure.error)).toContain('game order "GAME-1" is already under way: the repeat is dropped');
+
+    EventManager.zhifuFinish({ objJson: { contentType: 'inapp' }, msg: '' }, true);
+    await device.settle();
+    expect(onRecord()).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    await pay('doPay', doPay);
+    expect(paid).toHaveLength(1);
+  });
+
+  it('an end the store reports before any pay request of the run still takes the stored orders off', async () => {
+    await start();
+    await pay('doPay', doPay);
+    await restart();
+    EventManager.zhifuFinish({ msg: 'cancelled' }, false);
+    await device.settle();
+    expect(onRecord()).toEqual([]);
+  });
+
+  it.each([
+    ['text that is no JSON', 'not json'],
+    ['JSON of another shape', '{"orderNo":"NB-1"}'],
+    ['entries without their numbers', '[{"orderNo":""},{"gameOrderNo":"GAME-1"},7]'],
+  ])('a record of %s counts as no order', async (_case, stored) => {
+    const paid = await start({ storage: { [ORDERS_IN_STORE_KEY]: stored } });
+    await pay('doPay', doPay);
+    expect(paid).toHaveLength(1);
+  });
+
+  it('keeps the newest orders when it is full', async () => {
+    const full = Array.from({ length: MAX_ORDERS_IN_STORE }, (_, n) => ({ orderNo: `NB-OLD-${n}`, gameOrderNo: `OLD-${n}` }));
+    const paid = await start({ storage: { [ORDERS_IN_STORE_KEY]: JSON.stringify(full) } });
+    device.servers.scriptProxy({ orderNumbers: ['NB-NEW'] });
+    await pay('doPay', doPay);
+    expect(paid).toHaveLength(1);
+    expect(onRecord()).toHaveLength(MAX_ORDERS_IN_STORE);
+    expect(onRecord()[0]).toEqual({ orderNo: 'NB-OLD-1', gameOrderNo: 'OLD-1' });
+    expect(onRecord().at(-1)).toEqual({ orderNo: 'NB-NEW', gameOrderNo: 'GAME-1' });
   });
 });
 

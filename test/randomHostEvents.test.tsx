@@ -1,18 +1,21 @@
 // A device driven as a careless game and a faulty host might drive it: a few
 // thousand random and malformed host events, among them proxy hosts that fail
-// now and then, and then (with the servers well again) the hot-patch hand-off
-// of the resend queue and a normal init, login and pay. No exception may
+// now and then and the hot-patch hand-off of the resend queue (with a small
+// bound on the queue), and then (with the servers well again) the hand-off
+// once more and a normal init, login and pay. No exception may
 // escape a host event or the hand-off, no promise may be left to fail
-// unhandled, the resend queue stays within its bound, and each of init, login
-// and pay ends with exactly one result.
+// unhandled, the resend queue stays within its bound, each of init, login
+// and pay ends with exactly one result, and no secret is in the clear
+// (test/reliability/secretScan.ts).
 //
-// `npm test` runs a few cases from a fixed seed; `npm run fuzz` runs many more
-// (FUZZ_RUNS cases, from FUZZ_SEED when given, else a new seed each time; a
-// failure names the seed and the shrunk case to replay).
+// `npm test` runs a few cases from a fixed seed; `npm run fuzz` runs enough
+// cases for FUZZ_EVENTS host events (100,000 by default), from FUZZ_SEED when
+// given, else a seed from the clock that it prints; a failure names the seed
+// and the shrunk case to replay.
 
-import { act } from '@testing-library/react';
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, FaultKind } from '../simulator';
 import { ComponentStore, EventManager, runtimeSettings } from '../src/core';
@@ -20,11 +23,21 @@ import type { BaseComponent } from '../src/core';
 import { AppInfoData } from '../src/foundation';
 import type { CodepushComponent } from '../src/runtime';
 import { macrotask } from '../simulator/mount';
+import { FUZZING, fuzzCount, fuzzSeed, reportFigures } from './reliability/fuzzing';
+import { scanDevice } from './reliability/secretScan';
 import { accountSide } from './support';
 
-const RUNS = Number(process.env.FUZZ_RUNS) || 3;
-const SEED = process.env.FUZZ_RUNS ? Number(process.env.FUZZ_SEED) || undefined : 7;
 const STEPS = { minLength: 1500, maxLength: 3000 };
+/** Under `npm run fuzz`: enough runs that at least FUZZ_EVENTS host events are sent. */
+const RUNS = FUZZING ? Math.ceil(fuzzCount('FUZZ_EVENTS', 100_000, 0) / STEPS.minLength) : 3;
+const SEED = fuzzSeed(7);
+/**
+ * The resend queue's bound in these runs: well below the number of names it
+ * keeps apart (every request and value name above), so that the runs reach it.
+ */
+const RESEND_LIMIT = 8;
+/** What the runs tried, for the figures of `npm run fuzz`. */
+const tried = { events: 0, runs: 0, failures: 0 };
 
 const PLAYER = { passport: 'player01', password: 'session-tok-1', uid: '10001', token: 'session-tok-1', serverId: 's1', loginType: '1' };
 
@@ -44,8 +57,17 @@ const VALUE_KEYS = [
 ];
 const OTHER_EVENTS = ['codePushEvent', 'quorvelNbForceUpdate', 'showBaseDialogWithReturn', 'GooglePay', 'sdk_permission_event', 'onKeyboardHide'];
 
-/** A JSON text nested deeper than any game would send (and past the bridge's limit). */
-const deepText = fc.integer({ min: 60, max: 40_000 }).map((levels) => `{"eventName":"doDeep","eventData":${'['.repeat(levels)}${']'.repeat(levels)}}`);
+/**
+ * A JSON text nested deeper than any game would send (and past the bridge's
+ * limit): a request or a value of a name the resend queue keeps, so that a
+ * payload let through would meet the hand-off's writing of the queue.
+ */
+const deepText = fc
+  .record({ levels: fc.integer({ min: 60, max: 40_000 }), request: fc.boolean(), eventName: fc.constantFrom(...REQUEST_NAMES), key: fc.constantFrom(...VALUE_KEYS) })
+  .map(({ levels, request, eventName, key }) => {
+    const deep = `${'['.repeat(levels)}${']'.repeat(levels)}`;
+    return request ? `{"eventName":${JSON.stringify(eventName)},"eventData":${deep}}` : `{"key":${JSON.stringify(key)},"value":${deep}}`;
+  });
 /** What a host might hand over in place of a payload. */
 const junk = fc.oneof(fc.string(), fc.json(), fc.integer(), fc.constant(undefined), fc.constant(null), fc.object(), fc.constant('{"eventName":'), deepText);
 const data = fc.oneof(fc.jsonValue({ maxDepth: 4 }), fc.jsonValue({ maxDepth: 3 }).map((value) => JSON.stringify(value)), fc.string(), fc.constant(undefined));
@@ -71,7 +93,9 @@ class HostEvent {
 }
 /** A proxy host that fails the next requests on a path. */
 type ServerFault = { path: string; peer: 'proxy' | 'proxy2' | undefined; kind: FaultKind; times: number };
-type Step = HostEvent | ServerFault;
+/** The hot-patch service asks for the update record (the resend queue with it), as it may at any time. */
+const HAND_OFF = 'hand-off' as const;
+type Step = HostEvent | ServerFault | typeof HAND_OFF;
 
 const requestName = fc.oneof({ weight: 6, arbitrary: fc.constantFrom(...REQUEST_NAMES) }, { weight: 1, arbitrary: fc.string() });
 const sendEvent = fc.oneof(
@@ -101,7 +125,7 @@ const serverFault: fc.Arbitrary<ServerFault> = fc.record({
   times: fc.integer({ min: 1, max: 3 }),
 });
 
-const step: fc.Arbitrary<Step> = fc.oneof({ weight: 40, arbitrary: hostEvent }, { weight: 1, arbitrary: serverFault });
+const step: fc.Arbitrary<Step> = fc.oneof({ weight: 40, arbitrary: hostEvent }, { weight: 1, arbitrary: serverFault }, { weight: 1, arbitrary: fc.constant(HAND_OFF) });
 
 // ---------------------------------------------------------------------------
 
@@ -110,7 +134,18 @@ function resultsSince(device: Device, from: number, names: readonly string[]): s
   return device.toGame.slice(from).flatMap((message) => (message.via === 'onProxyToGame' && message.name && names.includes(message.name) ? [message.name] : []));
 }
 
+/** Moves the clock on inside the screen kit's act, so that the screens that the events opened draw their updates. */
+async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+    await macrotask();
+  });
+}
+
 async function oneRun(steps: Step[]): Promise<void> {
+  tried.runs += 1;
+  // The random host events, and the init, login and pay that follow them.
+  tried.events += steps.filter((event) => event instanceof HostEvent).length + 3;
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => void rejections.push(reason);
   process.on('unhandledRejection', onRejection);
@@ -118,7 +153,7 @@ async function oneRun(steps: Step[]): Promise<void> {
   try {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
-    device = await createDevice();
+    device = await createDevice({ settings: { maxResendEvents: RESEND_LIMIT } });
     await device.ready;
     accountSide('', PLAYER);
     // The payment component completes every purchase it is handed.
@@ -126,16 +161,23 @@ async function oneRun(steps: Step[]): Promise<void> {
       sdkZhiFu: () => void EventManager.zhifuFinish({ objJson: { contentType: 'inapp' }, msg: '' }, true),
     });
 
+    const codepush = ComponentStore.getComponent('android_codepush') as CodepushComponent;
+    const handOff = () => {
+      expect(AppInfoData.resendEvents.length).toBeLessThanOrEqual(runtimeSettings().maxResendEvents);
+      expect(() => codepush.checkUpdate({ isForceUpdate: '0' })).not.toThrow();
+    };
     for (const event of steps) {
+      if (event === HAND_OFF) {
+        handOff();
+        continue;
+      }
       if (!(event instanceof HostEvent)) {
         if (event.peer) device.servers.failOn(event.peer, event.path, event.kind, event.times);
         else device.servers.fail(event.path, event.kind, event.times);
         continue;
       }
       if (event.pause > 0) {
-        vi.advanceTimersByTime(event.pause);
-        // What the events so far started runs on, drawn as the screen kit draws it.
-        await act(macrotask);
+        await passTime(event.pause);
       }
       expect(() => device?.emit(event.name, event.payload)).not.toThrow();
     }
@@ -143,13 +185,11 @@ async function oneRun(steps: Step[]): Promise<void> {
     device.servers.clearFaults();
 
     // The resend queue, bounded, goes to the hot-patch service as JSON text.
-    expect(AppInfoData.resendEvents.length).toBeLessThanOrEqual(runtimeSettings().maxResendEvents);
-    const codepush = ComponentStore.getComponent('android_codepush') as CodepushComponent;
-    expect(() => codepush.checkUpdate({ isForceUpdate: '0' })).not.toThrow();
+    handOff();
     expect(JSON.parse(String(device.callsOf('CodePushModule', 'update').at(-1)?.args[0]))).toMatchObject({ resendEvents: expect.any(String) });
     await device.settle();
 
-    vi.advanceTimersByTime(1000);
+    await passTime(1000);
     let from = device.toGame.length;
     device.sendEvent('doInit', {});
     await device.settle();
@@ -160,7 +200,7 @@ async function oneRun(steps: Step[]): Promise<void> {
     await device.settle();
     expect(resultsSince(device, from, ['v2_sdk_login_finish', 'v2_sdk_login_fail'])).toEqual(['v2_sdk_login_finish']);
 
-    vi.advanceTimersByTime(1000);
+    await passTime(1000);
     from = device.toGame.length;
     device.sendEvent('doPay', { orderNo: 'after-the-storm', productId: 'gem_30', cash: '30', count: 1 });
     await device.settle();
@@ -170,6 +210,7 @@ async function oneRun(steps: Step[]): Promise<void> {
     // A rejection left unhandled surfaces within a turn of the event loop.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(rejections).toEqual([]);
+    expect(scanDevice(device)).toEqual([]);
   } finally {
     process.off('unhandledRejection', onRejection);
     await device?.close();
@@ -178,10 +219,17 @@ async function oneRun(steps: Step[]): Promise<void> {
 }
 
 describe('random and malformed host events', () => {
+  afterAll(() => reportFigures({ what: 'random and malformed host events', seed: SEED, events: tried.events, cases: tried.runs, failures: tried.failures }));
+
   it(
     'let a normal init, login and pay that follow end with exactly one result each',
     async () => {
-      await fc.assert(fc.asyncProperty(fc.array(step, STEPS), oneRun), { numRuns: RUNS, seed: SEED, endOnFailure: true });
+      try {
+        await fc.assert(fc.asyncProperty(fc.array(step, STEPS), oneRun), { numRuns: RUNS, seed: SEED, endOnFailure: true });
+      } catch (failure) {
+        tried.failures += 1;
+        throw failure;
+      }
     },
     RUNS * 60_000,
   );

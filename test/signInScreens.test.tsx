@@ -9,6 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Device } from '../simulator';
 import { hostModule } from '../src/host';
 import { PAGE_TABLE } from '../src/app';
+import { STORED_SESSION_MARK } from '../src/signin';
 import { AppInfoData, BaseSdkTools, modalStore, SysConstants } from '../src/foundation';
 import { namedPages, titledPage } from './namedPages';
 import { animationsDone, gameLogin, hasTestId, initialisedDevice, loginResults, pastGuard, press, toasts, visiblePages } from './signInFixture';
@@ -131,8 +132,10 @@ describe('the index page', () => {
     expect(device.screen?.textContent).toBe(`遊客${String(saved.pp).split('@')[0]},歡迎進入遊戲`);
     // The index card carries its own progress bar: no progress dialog of the host.
     expect(calls('FoundationModule', 'showProgressDialog')).toBe(progress);
-    const token = BaseSdkTools.currentPassPort?.token;
-    expect([stored(SysConstants.CURRENT_USERA_TOKEN), token === saved.token]).toEqual([token, false]);
+    // A fresh session, marked in the string store without its token.
+    const token = String(BaseSdkTools.currentPassPort?.token);
+    expect([stored(SysConstants.CURRENT_USERA_TOKEN), token === saved.token]).toEqual([STORED_SESSION_MARK, false]);
+    expect(JSON.stringify(device.storage.snapshot())).not.toContain(token);
 
     await device.advance(1500 - 500);
     expect(device.screen).not.toBeNull();

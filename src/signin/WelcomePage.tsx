@@ -1,6 +1,6 @@
 // The page "welcome", the last page of every successful sign-in: a banner at
 // the top of the screen greeting the account that has just signed in. Showing
-// it stores the session token that later sign-ins use to sign in by
+// it marks the stored session, upon which later sign-ins sign in by
 // themselves, and 1500 ms later, while it is still the current page (or no
 // page is current), it closes the screens and opens the host's floating dock.
 //
@@ -22,6 +22,15 @@ import { SignInImages } from './images';
 import { SignInPage } from './SignInPage';
 import { SignInPages } from './SignInPageNames';
 import { currentWelcomeText } from './welcomeText';
+
+/**
+ * What the banner stores under `CURRENT_USERA_TOKEN` for a passport with a
+ * session token. The stored value only says that a session is stored (the
+ * automatic sign-in sends the token of the host's saved passport), so the
+ * token itself stays out of the host's plain string store; a token stored
+ * there by an earlier build still counts as a stored session.
+ */
+export const STORED_SESSION_MARK = '1';
 
 /** How long the banner stays, in milliseconds, from the start of its show. */
 export const WELCOME_STAY = 1500;
@@ -59,8 +68,8 @@ export class WelcomePage extends SignInPage<WelcomeState> {
       this.stayOver();
     }, WELCOME_STAY);
     const passport = BaseSdkTools.getCurrentPassPort();
-    const token = text(passport.token);
-    callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CURRENT_USERA_TOKEN, token));
+    const session = text(passport.token) === '' ? '' : STORED_SESSION_MARK;
+    callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CURRENT_USERA_TOKEN, session));
     const ownIcon = isCwChannel(text(AppInfoData.channel));
     this.setState({
       pp: currentWelcomeText(text(passport.pp)),

@@ -17,7 +17,7 @@ export { isGoogleCancel, parseSignInResult, twitterCredentialOf } from './signIn
 export type { SignInResult, TwitterCredential } from './signInResult';
 export { WithdrawDialog, withdrawNotice } from './WithdrawDialog';
 export type { NoticePart, WithdrawDialogProps } from './WithdrawDialog';
-export { WELCOME_STAY, WelcomePage } from './WelcomePage';
+export { STORED_SESSION_MARK, WELCOME_STAY, WelcomePage } from './WelcomePage';
 export { welcomeText } from './welcomeText';
 export { IndexSelfLoginPage } from './IndexSelfLoginPage';
 export { SdkLogoutPage } from './SdkLogoutPage';

@@ -223,6 +223,16 @@ function callbackOf(view: SignInPageCallbacks, name: OptionalCallback): (...args
   return (...args) => callback.apply(view, args);
 }
 
+/**
+ * The recovery key of a code request's answer. An answer without one names no
+ * code that the page could check: it fails like an answer without its passport.
+ */
+function recoveryKey(obj: Record<string, unknown>, field: 'emailKey' | 'mobileKey'): string {
+  const key = text(obj[field]);
+  if (key === '') throw new Error(`the answer carries no ${field}`);
+  return key;
+}
+
 /** The success step of a request that stores nothing: the page's answer. */
 function pageAnswer(answer: (obj: Record<string, unknown>) => unknown) {
   return async (server: ServerAnswer): Promise<void> => {
@@ -376,7 +386,7 @@ export const AccountRequests = {
   /** Password recovery by e-mail: the service sends a code; the page gets the key. */
   doEmailFindPswRequest(view: SignInPageCallbacks, pp: string): Promise<void> {
     return send(view, BaseApi.APP_EMAIL_FIND_PSW, BaseRequestEvent.REQUEST_EMAILFINDPWD, 'area', () => [['pp', pp], ['gp', '1']], pageAnswer((obj) =>
-      callbackOf(view, 'showSendEmailSuccess')(text(obj.emailKey)),
+      callbackOf(view, 'showSendEmailSuccess')(recoveryKey(obj, 'emailKey')),
     ));
   },
 
@@ -388,7 +398,7 @@ export const AccountRequests = {
   /** Password recovery by phone: the service sends a code by text message; the page gets the key. */
   doPhoneFindPswRequest(view: SignInPageCallbacks, pp: string): Promise<void> {
     return send(view, BaseApi.APP_MOBILE_FIND_PSW, BaseRequestEvent.REQUEST_FIND_PASSWORD, 'area', () => [['pp', pp]], pageAnswer((obj) =>
-      callbackOf(view, 'showSendPhoneSuccess')(text(obj.mobileKey)),
+      callbackOf(view, 'showSendPhoneSuccess')(recoveryKey(obj, 'mobileKey')),
     ));
   },
 

@@ -212,7 +212,7 @@ export class BaseSdkToolsRecord {
     return this.currentPassPort ?? {};
   }
 
-  /** The stored session token; a non-empty one means the sign-in index signs in by itself. */
+  /** The stored session (its mark, or the token an earlier build stored); a non-empty one means the sign-in index signs in by itself. */
   async isAutoLogin(): Promise<string> {
     return textOf(await hostModule('FoundationModule').getStringValue(SysConstants.CURRENT_USERA_TOKEN));
   }

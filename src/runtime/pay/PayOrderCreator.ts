@@ -4,14 +4,16 @@
 // the order is created on the proxy server ("createOrder.do": signed on the Nb
 // proxy, unsigned on the old proxy), and the order goes to the payment
 // component ("sdkZhiFu"), which runs the store purchase and reports its outcome.
-// An order that cannot be created is reported to the host (and, when the
-// server refused it, shown as a toast); the game receives no payment result
-// for it. A pay request while nobody is signed in creates no order: the game
-// gets the payment failure with the cause. A repeat of a game order that is
-// still under way (being created, or in store payment) is dropped.
+// An order that cannot be created is reported to the host and shown as a
+// toast (the server's message when it refused the order, else the network
+// failure, so that the player's tap is never left without an answer); the
+// game receives no payment result for it. A pay request while nobody is
+// signed in creates no order: the game gets the payment failure with the
+// cause. A repeat of a game order that is still under way (being created, or
+// in store payment, also in an earlier run of the app) is dropped.
 
 import { callHostOneWay, optionalHostModule } from '../../host';
-import { AppInfoData, ToastUtils } from '../../foundation';
+import { AppInfoData, BaseSdkTools, NET_ERROR_TEXT_KEY, ToastUtils } from '../../foundation';
 import type { RequestFailure, ServerAnswer } from '../../core';
 import { DeviceInformation } from '../listener/DeviceInformation';
 import { OldProxyInfo } from '../listener/OldProxyInfo';
@@ -70,19 +72,27 @@ function handToStore(payment: GamePayment, gameOrderNo: string): void {
   ComponentManager.dispatch(PAY_OPERATION, payment);
 }
 
-/** An order that could not be created: the game may ask for it again. */
-function creationFailed(gameOrderNo: string, message: string): void {
+/** The toast of an order that could not be created, when the server gave no message of its own. */
+function networkFailureText(): string {
+  return BaseSdkTools.showMsg(NET_ERROR_TEXT_KEY);
+}
+
+/**
+ * An order that could not be created: the player sees it in a toast (the
+ * server's message, else the network failure), and the game may ask for it
+ * again. The game itself hears nothing of it.
+ */
+function creationFailed(gameOrderNo: string, message: string, shown: string = networkFailureText()): void {
+  ToastUtils.showToast(shown);
   OrderGuard.failed(gameOrderNo);
   PayOrderCreator.zhifuError(message);
 }
 
-/** A refused or failed order: a toast of the server's refusal, the report to the host, then `zhifuError`. */
+/** A refused or failed order: the report to the host, then the toast (the server's message, when it answered). */
 function orderFailed(form: Record<string, unknown>, failure: RequestFailure, gameOrderNo: string): void {
-  const report = proxyFailureReport(form, failure, AskType.ORDER);
   const answer = serverAnswerOf(failure);
-  if (answer) ToastUtils.showToast(fieldText(answer.msg) || failure.message);
-  sendFailureReport(report);
-  creationFailed(gameOrderNo, failure.message);
+  sendFailureReport(proxyFailureReport(form, failure, AskType.ORDER));
+  creationFailed(gameOrderNo, failure.message, answer ? fieldText(answer.msg) || failure.message : networkFailureText());
 }
 
 export const PayOrderCreator = {
@@ -113,7 +123,22 @@ export const PayOrderCreator = {
         proxyStore.getBasicListener<BasicListener>()?.zhifuFail({ msg: NO_USER_MESSAGE });
         return;
       }
-      if (!OrderGuard.begin(gameOrderNo)) return;
+    } catch (error) {
+      // Nothing is taken for the game order yet.
+      creationFailed('', messageOf(error));
+      return;
+    }
+    OrderGuard.begin(gameOrderNo).then(
+      (taken) => {
+        if (taken) PayOrderCreator.createOrder(payment, gameOrderNo);
+      },
+      (error: unknown) => creationFailed('', messageOf(error)),
+    );
+  },
+
+  /** Creates the order of a game order taken by the guard. */
+  createOrder(payment: GamePayment, gameOrderNo: string): void {
+    try {
       const channel = ComponentStore.getChannelComponent();
       if (channel && !channel.requestCreateOrder()) {
         handToStore(payment, gameOrderNo);

@@ -1,7 +1,7 @@
 // The client configuration fetch of an initialisation request. The host's
 // init module is asked for each configuration address in turn (for each host
-// the ".pkg" form, then the ".json" form) until one gives a JSON record; that
-// record is stored, sets the global switches and meets the start-up mode:
+// the ".pkg" form, then the ".json" form) until one gives a JSON record that
+// names the service domain; that record is stored, sets the global switches and meets the start-up mode:
 // this system runs the start-up ("1": the record goes back to the game bridge
 // as the initialisation parameters) or the host's native proxy does ("0": the
 // record is handed to it, and this system does nothing more for the request).
@@ -42,6 +42,13 @@ export const StartupModeKeys = Object.freeze({
 export const NATIVE_PROXY = Object.freeze({ className: 'com.KW.framework.SDKProxyManager', method: 'SendToSDKProxy' });
 
 const FETCH_FAILED_CODE = '200';
+
+/**
+ * The key of the service domain, without which a JSON record is no
+ * configuration of the edition (a server's error answer, say): the next
+ * address is tried, and the configuration stored before stays.
+ */
+const SERVICE_DOMAIN_KEY = 'service_sdk_domain';
 
 /** How long the host may take to answer one configuration address; past it the next address is tried. */
 export const CONFIG_ANSWER_TIMEOUT_MS = 15_000;
@@ -130,6 +137,7 @@ async function takeConfigurationText(answer: unknown, isDoInitAgain: boolean): P
   if (typeof answer !== 'string') throw new TypeError('the host answered no configuration text');
   const config: unknown = JSON.parse(answer);
   if (!isRecord(config)) throw new TypeError('the client configuration is not a JSON object');
+  if (text(config[SERVICE_DOMAIN_KEY]).trim() === '') throw new TypeError(`the client configuration names no "${SERVICE_DOMAIN_KEY}"`);
   callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CDN_JSON_FILE_NAME, answer));
   applyGlobalSwitches(config);
   const configured = configuredMode(config.useRGX);

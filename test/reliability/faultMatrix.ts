@@ -1,0 +1,271 @@
+// The fault matrix: every request path of the normal run (scenario/roads.ts)
+// under every fault kind of the stand-in servers. The paths are not listed
+// here: a normal run is made first, and each path its servers received joins
+// the matrix at the first road that sent it.
+//
+// A case runs the roads before that road normally, then the road with the
+// fault on the path (on every server that serves it, so a proxy host's
+// fail-over meets it too), and checks what came of it:
+// - one outcome at most for each side it reached (one result for the game;
+//   one failure view, toast or dialog on the screen), and at least one;
+// - a failure, unless the normal run shows that the road does without this
+//   answer (a form of the configuration that the hosts do not serve: then a
+//   success), or the fault looks like the real answer (a success without the
+//   record of an answer that carries none: then either, since the road's
+//   end depends on whether the server's work, which the fault skipped, is
+//   read later);
+// - no exception escaped, no promise failed unhandled, no console line, no
+//   progress dialog left up;
+// then, with the fault gone, the retry that the failure offers (the dialog's
+// button, the start-up page's retry), or else the player backs out of the
+// screens and takes the road again: the path is asked again and answered as
+// in the normal run, and the road ends well.
+
+import type { FaultKind, ReceivedRequest } from '../../simulator';
+import { Scenario } from '../scenario/harness';
+import type { Outcome } from '../scenario/harness';
+import { ROADS, runRoad } from '../scenario/roads';
+import type { Road } from '../scenario/roads';
+import { scanRun } from './secretScan';
+
+export interface Fault {
+  name: string;
+  kind: FaultKind;
+}
+
+/** The fault kinds of the stand-in servers, each played on a path in turn. */
+export const FAULTS: readonly Fault[] = [
+  { name: 'HTTP 500', kind: 500 },
+  { name: 'HTTP 502', kind: 502 },
+  { name: 'HTTP 503', kind: 503 },
+  { name: 'HTTP 404', kind: 404 },
+  { name: 'HTTP 429', kind: 429 },
+  { name: 'an HTML page', kind: 'html' },
+  { name: 'a body that is not JSON', kind: 'notJson' },
+  { name: 'a dropped connection', kind: 'drop' },
+  { name: 'an answer held past the time-out', kind: 'hold' },
+  { name: 'a refusal', kind: { code: '1001', msg: 'the service refused the request' } },
+  { name: 'the alternative failure form', kind: { errorCode: '-500', errorMsg: 'service error' } },
+  { name: 'a success without its record', kind: { code: '0', msg: 'success' } },
+];
+
+const SUCCESS_WITHOUT_RECORD = FAULTS[FAULTS.length - 1]!;
+
+/** A request path of the normal run. */
+export interface RequestPath {
+  path: string;
+  /** The peers that received it. */
+  servers: string[];
+  /** The road that sent it (its index in the normal run); in the list of every path, the first. */
+  road: number;
+  /** How the normal run answered it on that road: the HTTP status, and the code of a JSON answer. */
+  answer: { status: number; code: string | undefined };
+  /** The normal answer was a success (a status of 2xx, and code "0" where it had a code). */
+  answeredWell: boolean;
+  /** The normal answer carried a record beyond its code and message. */
+  record: boolean;
+}
+
+function answeredWell(request: ReceivedRequest): boolean {
+  const answer = request.answer;
+  if (!answer || answer.status < 200 || answer.status > 299) return false;
+  return answer.code === undefined || answer.code === '0';
+}
+
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  return typeof value === 'object' && Object.keys(value).length === 0;
+}
+
+/** A JSON answer with any field other than its code and message that is not empty. */
+function carriesRecord(request: ReceivedRequest): boolean {
+  let body: unknown;
+  try {
+    body = JSON.parse(request.answer?.body ?? '');
+  } catch {
+    return false;
+  }
+  if (typeof body !== 'object' || body === null) return false;
+  return Object.entries(body).some(([name, value]) => name !== 'code' && name !== 'msg' && !isEmpty(value));
+}
+
+/** What a normal run gives the suite. */
+export interface NormalRun {
+  /** The request paths, in the order they were first sent. */
+  paths: RequestPath[];
+  /** The paths each road sent, by the road's index. */
+  roads: RequestPath[][];
+  /** What went wrong in the run itself (a road that did not end well, an escape, a secret in the clear). */
+  problems: string[];
+}
+
+/** Runs the roads of the normal run on one device and collects their requests. */
+export async function normalRun(): Promise<NormalRun> {
+  const scenario = await Scenario.start();
+  const problems: string[] = [];
+  const paths = new Map<string, RequestPath>();
+  const roads: RequestPath[][] = ROADS.map(() => []);
+  let road = 0;
+  const stop = scenario.device.servers.observeAnswers((request) => {
+    const sent = roads[road];
+    if (!sent) return;
+    let path = sent.find((candidate) => candidate.path === request.path);
+    if (!path) sent.push((path = newPath(request, road)));
+    if (!path.servers.includes(request.server)) path.servers.push(request.server);
+    if (!paths.has(request.path)) paths.set(request.path, path);
+  });
+  try {
+    for (; road < ROADS.length; road++) {
+      const current = ROADS[road]!;
+      const outcomes = await runRoad(scenario, current);
+      if (!outcomes.some(current.done)) problems.push(`${current.name}: did not end well (${describe(outcomes)})`);
+      const failures = outcomes.filter((outcome) => !outcome.ok);
+      if (failures.length > 0) problems.push(`${current.name}: ${describe(failures)}`);
+      if (scenario.device.screenActivity.progressShowing) problems.push(`${current.name}: a progress dialog is left up`);
+    }
+    problems.push(...scenario.escapes, ...scanRun(scenario));
+  } finally {
+    stop();
+    await scenario.close();
+  }
+  return { paths: [...paths.values()], roads, problems };
+}
+
+function newPath(request: ReceivedRequest, road: number): RequestPath {
+  const answer = { status: request.answer?.status ?? 0, code: request.answer?.code };
+  return { path: request.path, servers: [request.server], road, answer, answeredWell: answeredWell(request), record: carriesRecord(request) };
+}
+
+export function describe(outcomes: readonly Outcome[]): string {
+  return outcomes.length === 0 ? 'no outcome' : outcomes.map((outcome) => `${outcome.side} ${outcome.ok ? '' : 'failure '}"${outcome.what}"`).join(', ');
+}
+
+/** One fault on one path. */
+export interface FaultOnPath {
+  path: RequestPath;
+  fault: Fault;
+}
+
+/** How a road is to end under faults. */
+export type Expected = 'failure' | 'success' | 'either';
+
+/**
+ * A failure, unless every fault is on an answer the road does without (a
+ * success) or one that looks like the real answer (either).
+ */
+export function expectedEnd(faults: readonly FaultOnPath[]): Expected {
+  const ends = faults.map(({ path, fault }): Expected => (!path.answeredWell ? 'success' : fault === SUCCESS_WITHOUT_RECORD && !path.record ? 'either' : 'failure'));
+  if (ends.includes('failure')) return 'failure';
+  return ends.includes('either') ? 'either' : 'success';
+}
+
+/** A case of the matrix: faults on paths during one road. */
+export interface FaultCase {
+  /** The road's index in the normal run. */
+  road: number;
+  faults: FaultOnPath[];
+}
+
+/**
+ * What the outcomes of a road under faults tell: at most one for each side
+ * (on the screen only failures count: a page told of a success is a step on
+ * the way), at least one, and the end expected.
+ * @internal exported for the suite's own tests
+ */
+export function checkOutcomes(road: Road, outcomes: readonly Outcome[], expected: Expected): string[] {
+  const problems: string[] = [];
+  const game = outcomes.filter((outcome) => outcome.side === 'game');
+  const screen = outcomes.filter((outcome) => outcome.side === 'screen' && !outcome.ok);
+  const store = outcomes.filter((outcome) => outcome.side === 'store');
+  if (game.length > 1) problems.push(`the game heard ${game.length} results: ${describe(game)}`);
+  if (screen.length > 1) problems.push(`the screen showed ${screen.length} failures: ${describe(screen)}`);
+  if (store.length > 1) problems.push(`store payment received ${store.length} orders`);
+  const succeeded = outcomes.some(road.done);
+  if (expected === 'success' && !succeeded) problems.push(`the road did not end well: ${describe(outcomes)}`);
+  if (expected === 'failure' && succeeded) problems.push(`reported as a success: ${describe(outcomes)}`);
+  if (!succeeded && game.length === 0 && screen.length === 0) problems.push(`no outcome reached the game or the screen (${describe(outcomes)})`);
+  return problems;
+}
+
+/**
+ * Runs one case: the faults on their paths during their road, then the
+ * retry without them. Gives the problems found (none when the case holds).
+ */
+export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<string[]> {
+  const road = ROADS[roadIndex]!;
+  const scenario = await Scenario.start();
+  const problems: string[] = [];
+  try {
+    for (const before of ROADS.slice(0, roadIndex)) {
+      const outcomes = await runRoad(scenario, before);
+      if (!outcomes.some(before.done)) return [`the road before, ${before.name}, did not end well: ${describe(outcomes)}`];
+    }
+    const { servers } = scenario.device;
+    for (const { path, fault } of faults) {
+      servers.fail(path.path, fault.kind);
+      if (fault.kind === 'hold') scenario.network.heldPaths.push(path.path);
+    }
+    const escapes = scenario.escapes.length;
+    const offers = scenario.offers.length;
+    const outcomes = await runRoad(scenario, road);
+    problems.push(...checkOutcomes(road, outcomes, expectedEnd(faults)));
+    problems.push(...scenario.escapes.slice(escapes));
+    if (scenario.device.screenActivity.progressShowing) problems.push('a progress dialog is left up');
+    const retryEscapes = scenario.escapes.length;
+    if (outcomes.some(road.done)) {
+      // Nothing to try again.
+      problems.push(...scanRun(scenario));
+      return problems;
+    }
+
+    // The retry, with the servers well again: the answers held back go (late, to no one).
+    servers.clearFaults();
+    scenario.network.heldPaths.length = 0;
+    await servers.release();
+    const retried = servers.requests.length;
+    const from = scenario.outcomes.length;
+    const offer = scenario.offers.slice(offers)[0];
+    if (offer) {
+      offer.accept();
+      await scenario.wait();
+    } else {
+      await scenario.leaveScreens();
+      await runRoad(scenario, road);
+    }
+    const retry = scenario.since(from);
+    const how = offer ? `after "${offer.what}"` : 'from the road\'s start';
+    if (!retry.some(road.done)) problems.push(`the retry ${how} did not end well: ${describe(retry)}`);
+    if (scenario.device.screenActivity.progressShowing) problems.push(`the retry ${how} left a progress dialog up`);
+    // A fault on an answer the road does without needs no second asking.
+    for (const { path } of faults.filter((fault) => expectedEnd([fault]) !== 'success')) {
+      const asked = servers.requests.slice(retried).filter((request) => request.path === path.path);
+      const asBefore = asked.some((request) => request.answer?.status === path.answer.status && request.answer.code === path.answer.code);
+      if (!asBefore) problems.push(`the retry ${how} did not ask ${path.path} again with the answer of the normal run`);
+    }
+    problems.push(...scenario.escapes.slice(retryEscapes), ...scanRun(scenario));
+  } finally {
+    await scenario.close();
+  }
+  return problems;
+}
+
+/** Every case of the matrix: each path under each fault, on the first road that sent it. */
+export function matrixCases(paths: readonly RequestPath[]): FaultCase[] {
+  return paths.flatMap((path) => FAULTS.map((fault) => ({ road: path.road, faults: [{ path, fault }] })));
+}
+
+/** Cases with two faults on two paths of one road: every such pair of a road's paths, under every pair of faults. */
+export function pairCases(run: NormalRun): FaultCase[] {
+  return run.roads.flatMap((paths, road) =>
+    paths.flatMap((first, i) =>
+      paths.slice(i + 1).flatMap((second) =>
+        FAULTS.flatMap((one) => FAULTS.map((other) => ({ road, faults: [{ path: first, fault: one }, { path: second, fault: other }] }))),
+      ),
+    ),
+  );
+}
+
+/** A case as a test names it. */
+export function caseName({ road, faults }: FaultCase): string {
+  return `${ROADS[road]!.name}: ${faults.map(({ path, fault }) => `${path.path} under ${fault.name}`).join(', and ')}`;
+}

@@ -1,0 +1,489 @@
+// A simulated device run as a scenario of roads (see roads.ts): a device
+// under a fake clock, with what a road needs to drive it (game requests, the
+// player's presses and typing on the page on top, the back key, account
+// requests sent as a page sends them, the Google and Facebook sign-in kits'
+// stand-ins) and what the reliability checks read afterwards.
+//
+// - Outcomes: everything that reached the game (a result under its proxy
+//   event name), the screen (a page told of a success or a failure, a toast,
+//   a host dialog, the start-up page's failure state) or store payment (an
+//   order handed over), in order.
+// - Offers: the ways back that a failure left on the screen (a dialog's
+//   button, the start-up page's retry), which a retry accepts.
+// - Escapes: exceptions that a host event let through, promises left to fail
+//   unhandled, console lines (the system writes none).
+// - The network: every URL the device asked for, and the requests still in
+//   flight; a request whose answer a test holds back does not keep `wait()`
+//   from moving the clock on, so it meets its time-out.
+//
+// The clock moves from timer to timer, and before each move the device comes
+// to rest (no request in flight but held ones, nothing happening for a few
+// turns of the real event loop), so an answer in flight never meets a
+// time-out it would not meet on a phone.
+
+import { fireEvent } from '@testing-library/react';
+import { act } from 'react';
+import { vi } from 'vitest';
+import { createDevice } from '../../simulator';
+import { installSignInStandIns } from '../../simulator/signInKits';
+import type { Device, DeviceOptions } from '../../simulator';
+import { matchesPath } from '../../simulator/servers';
+import { ComponentStore, EventManager } from '../../src/core';
+import type { BaseComponent } from '../../src/core';
+import { modalStore } from '../../src/foundation';
+import type { SignInPageCallbacks } from '../../src/startup';
+
+export type Side = 'game' | 'screen' | 'store';
+
+export interface Outcome {
+  side: Side;
+  /** A success: a result with code "100", a page told of a success, an order in store payment. */
+  ok: boolean;
+  /** What it was: the result's event name, the page callback, "toast: <text>", "dialog: <message>", ... */
+  what: string;
+}
+
+/** A way back that a failure left on the screen. */
+export interface Offer {
+  what: string;
+  accept(): void;
+}
+
+/** An order as store payment received it. */
+export interface StorePayment {
+  /** The order number of the proxy server (the payment's `gameOrderNo` once the order exists). */
+  orderNo: string;
+  payment: Record<string, unknown>;
+}
+
+/** What the stand-in for store payment does with an order: confirm the purchase, cancel it, or keep it pending. */
+export type StoreBehaviour = 'confirm' | 'cancel' | 'pending';
+
+/** The failure views that offer a retry, by the test id of their retry button. */
+const FAILURE_VIEWS: ReadonlyArray<{ retry: string; what: string }> = [{ retry: 'init-retry', what: 'start-up failure view' }];
+
+/** The time a player takes between two presses: past the 800 ms guards of the sign-in pages. */
+const PLAYER_PACE = 1_000;
+
+/** How far `wait()` looks ahead for timers by default. */
+const QUIET_TIME = 2_000;
+/**
+ * How long a held answer keeps `wait()` running: past the request time-out and
+ * the 15 s that the configuration fetch gives the host for one address.
+ */
+const HOLD_SPAN = 17_000;
+const MAX_CALM_ROUNDS = 100_000;
+// Captured at load, before any fake clock: a turn of the real event loop, network events included.
+const realSetImmediate = globalThis.setImmediate;
+const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+/** How long a step may take before it counts as one that never ends. */
+const STEP_LIMIT = 60_000;
+/** How long `wait()` goes on for answers held back at most. */
+const WAIT_LIMIT = 120_000;
+
+interface FakeClockTimers {
+  timers?: Record<string, { callAt: number }>;
+}
+
+/** When the fake clock's next timer is due; never when none is set. */
+function nextTimerAt(): number {
+  const clock = (globalThis.setTimeout as unknown as { clock?: FakeClockTimers }).clock;
+  let next = Number.POSITIVE_INFINITY;
+  for (const timer of Object.values(clock?.timers ?? {})) next = Math.min(next, timer.callAt);
+  return next;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The code of a result envelope's JSON text; none for a text that is no envelope. */
+function envelopeCode(payload: string): string | undefined {
+  try {
+    const envelope = JSON.parse(payload) as { eventData?: { code?: unknown } };
+    return typeof envelope?.eventData?.code === 'string' ? envelope.eventData.code : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The device's network as the scenario watches it: what was asked, and what is still in flight. */
+class NetworkWatch {
+  /** Every URL fetched, in order (the host's own fetches on the system's behalf included). */
+  readonly asked: string[] = [];
+  private readonly inFlight = new Set<{ url: string; since: number }>();
+  /** Paths whose answers are held back; their requests do not count as work in flight. */
+  readonly heldPaths: Array<string | RegExp> = [];
+
+  install(): () => void {
+    const below = globalThis.fetch;
+    const watched: typeof fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      this.asked.push(url);
+      const entry = { url, since: Date.now() };
+      this.inFlight.add(entry);
+      const done = () => void this.inFlight.delete(entry);
+      const answer = below(input, init);
+      answer.then((response) => response.clone().arrayBuffer()).then(done, done);
+      return answer;
+    };
+    globalThis.fetch = watched;
+    return () => {
+      if (globalThis.fetch === watched) globalThis.fetch = below;
+    };
+  }
+
+  private held(url: string): boolean {
+    let path: string;
+    try {
+      path = new URL(url).pathname;
+    } catch {
+      return false;
+    }
+    return this.heldPaths.some((pattern) => matchesPath(pattern, path));
+  }
+
+  /** A request in flight whose answer is not held back. */
+  busy(): boolean {
+    return [...this.inFlight].some((entry) => !this.held(entry.url));
+  }
+
+  /** A request whose answer is held back, asked recently enough to be still waiting for its time-out. */
+  holding(): boolean {
+    return [...this.inFlight].some((entry) => this.held(entry.url) && Date.now() - entry.since < HOLD_SPAN);
+  }
+}
+
+export interface ScenarioOptions extends DeviceOptions {
+  /** What store payment does with the orders it receives ("confirm" by default). */
+  store?: StoreBehaviour;
+}
+
+export class Scenario {
+  readonly outcomes: Outcome[] = [];
+  readonly offers: Offer[] = [];
+  /** Exceptions and rejections that escaped, and console lines. */
+  readonly escapes: string[] = [];
+  /** The orders store payment received, in order. */
+  readonly payments: StorePayment[] = [];
+  /** Every password a road typed (for the secret scan). */
+  readonly passwords = new Set<string>();
+  /** What the roads hand on to later roads: account names, passwords, codes. */
+  readonly state: Record<string, string> = {};
+  readonly network = new NetworkWatch();
+  store: StoreBehaviour;
+  /** How often each road ran on this device. */
+  readonly attempts = new Map<string, number>();
+  private activity = 0;
+  private readonly closers: Array<() => void> = [];
+
+  private constructor(
+    readonly device: Device,
+    options: ScenarioOptions,
+  ) {
+    this.store = options.store ?? 'confirm';
+  }
+
+  /** Starts a device under a fake clock, with the scenario's watchers and stand-ins. */
+  static async start(options: ScenarioOptions = {}): Promise<Scenario> {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+    const device = await createDevice(options);
+    await device.ready;
+    const scenario = new Scenario(device, options);
+    scenario.closers.push(await installSignInStandIns(device));
+    scenario.watch();
+    await scenario.calm();
+    return scenario;
+  }
+
+  private watch(): void {
+    const { device } = this;
+    this.closers.push(this.network.install());
+    this.closers.push(device.host.observe((activity) => this.observe(activity)));
+    this.closers.push(device.servers.observe(() => void (this.activity += 1)));
+    this.closers.push(device.servers.observeAnswers(() => void (this.activity += 1)));
+
+    const rejected = (reason: unknown) => void this.escapes.push(`unhandled rejection: ${String(reason)}`);
+    process.on('unhandledRejection', rejected);
+    this.closers.push(() => process.off('unhandledRejection', rejected));
+    for (const level of ['error', 'warn', 'log', 'info'] as const) {
+      const spy = vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void this.escapes.push(`console.${level}: ${args.map(text).join(' ')}`));
+      this.closers.push(() => spy.mockRestore());
+    }
+
+    // The host's retry dialog of the version check waits for the player; the offer answers it.
+    device.answer('ForceUpdateModule', 'showRetryDialog', () => new Promise<string>((resolve) => this.offer('version check retry dialog', () => resolve('retry'))));
+    this.standInStorePayment();
+  }
+
+  private observe(activity: Parameters<Parameters<Device['host']['observe']>[0]>[0]): void {
+    this.activity += 1;
+    if (activity.kind === 'toGame') {
+      const { via, name, payload } = activity.message;
+      // The Nb proxy sends each result twice (callUnity, then onProxyToGame with the same text): one outcome.
+      if (via !== 'onProxyToGame' || !name) return;
+      const code = envelopeCode(payload);
+      this.outcomes.push({ side: 'game', ok: code === undefined ? !/fail/i.test(name) : code === '100', what: name });
+      return;
+    }
+    if (activity.kind !== 'call') return;
+    const { module, method, args } = activity.call;
+    if (module === 'QvlToastModule' && (method === 'show' || method === 'showWithGravity')) {
+      this.outcomes.push({ side: 'screen', ok: false, what: `toast: ${text(args[0])}` });
+    } else if (module === 'FoundationModule' && (method === 'showBaseDialog' || method === 'showBaseDialogWithReturn')) {
+      this.outcomes.push({ side: 'screen', ok: false, what: `dialog: ${text(args[1])}` });
+      const dialogs = this.device.hostCopies.dialogs;
+      // The host records the dialog in the same call; the button is pressed later.
+      queueMicrotask(() => {
+        const dialog = dialogs[dialogs.length - 1];
+        if (dialog) this.offers.push({ what: `dialog: ${dialog.message}`, accept: () => dialog.press('positive') });
+      });
+    } else if (module === 'ForceUpdateModule' && method === 'showRetryDialog') {
+      this.outcomes.push({ side: 'screen', ok: false, what: 'version check retry dialog' });
+    }
+  }
+
+  private offer(what: string, accept: () => void): void {
+    this.offers.push({ what, accept });
+  }
+
+  /** Store payment: receives every order ("sdkZhiFu") and, as set, confirms, cancels or keeps it. */
+  private standInStorePayment(): void {
+    const component = ComponentStore.getComponent('googlepay') as BaseComponent | undefined;
+    if (!component) return;
+    Object.assign(component, {
+      sdkZhiFu: (payment: Record<string, unknown>) => {
+        const orderNo = text(payment.gameOrderNo);
+        this.payments.push({ orderNo, payment });
+        this.outcomes.push({ side: 'store', ok: true, what: `store payment ${orderNo}` });
+        if (this.store === 'confirm') EventManager.zhifuFinish({ objJson: { orderNo, contentType: 'inapp' }, msg: '' }, true);
+        else if (this.store === 'cancel') EventManager.zhifuFinish({ msg: 'cancelled' }, false);
+      },
+    });
+  }
+
+  /** Failure views on the screen now, by their retry button's test id. */
+  private readonly failureViews = new Set<string>();
+
+  /**
+   * The failure views of the screens that offer a retry: each time one comes
+   * onto the screen, it is an outcome, and its button an offer.
+   */
+  private lookAtScreen(): void {
+    for (const view of FAILURE_VIEWS) {
+      const button = this.device.screen?.querySelector(`[data-testid="${view.retry}"]`) ?? null;
+      if (button && !this.failureViews.has(view.retry)) {
+        this.outcomes.push({ side: 'screen', ok: false, what: view.what });
+        this.offer(`${view.what}: its retry`, () => {
+          const current = this.device.screen?.querySelector(`[data-testid="${view.retry}"]`);
+          if (current) act(() => void fireEvent.click(current));
+        });
+      }
+      if (button) this.failureViews.add(view.retry);
+      else this.failureViews.delete(view.retry);
+    }
+  }
+
+  /** A page's view for the account requests: each callback is an outcome on the screen. */
+  view(): SignInPageCallbacks {
+    const record =
+      (what: string, ok: boolean) =>
+      (...args: unknown[]) => {
+        this.outcomes.push({ side: 'screen', ok, what });
+        if (what === 'showSendEmailSuccess' || what === 'showSendPhoneSuccess') this.state.codeKey = text(args[0]);
+      };
+    return {
+      showSuccess: record('showSuccess', true),
+      showError: record('showError', false),
+      tokenExpired: record('tokenExpired', false),
+      showNetExceptionView: record('showNetExceptionView', false),
+      showExistAccount: record('showExistAccount', false),
+      showSendEmailSuccess: record('showSendEmailSuccess', true),
+      showSendPhoneSuccess: record('showSendPhoneSuccess', true),
+      bindFacebookSuccess: record('bindFacebookSuccess', true),
+      changeAccPwdSuccess: record('changeAccPwdSuccess', true),
+      showAccountInfo: record('showAccountInfo', true),
+      getVerifyCodeSuccess: record('getVerifyCodeSuccess', true),
+    };
+  }
+
+  /** The element of the screen with the test id, if one shows: on the page on top (elements of the pages below it do not count). */
+  private element(testId: string): Element | null {
+    const current = modalStore.getCurrentPage();
+    const found = [...(this.device.screen?.querySelectorAll(`[data-testid="${testId}"]`) ?? [])];
+    return (
+      found.find((element) => {
+        const page = element.closest('[data-testid^="modal:"]')?.getAttribute('data-testid')?.slice('modal:'.length);
+        return page === undefined || page === current;
+      }) ?? null
+    );
+  }
+
+  /** Whether an element with the test id is on the screen. */
+  shows(testId: string): boolean {
+    return this.element(testId) !== null;
+  }
+
+  /**
+   * Presses an element of the screen by its test id, as the player does, at a
+   * player's pace (past the 800 ms guards of the sign-in pages); one that is
+   * not there is a problem of the road.
+   */
+  async press(testId: string): Promise<void> {
+    await this.pause(PLAYER_PACE);
+    const element = this.element(testId);
+    if (!element) {
+      this.escapes.push(`nothing on the screen has the test id "${testId}"`);
+      return;
+    }
+    await act(async () => {
+      fireEvent.click(element);
+    });
+    await this.wait();
+  }
+
+  /** Presses the button of the screen whose text is the label (a dialog's buttons have no test ids). */
+  async pressLabel(label: string): Promise<void> {
+    await this.pause(PLAYER_PACE);
+    const button = [...(this.device.screen?.querySelectorAll('[role="button"]') ?? [])].find((element) => element.textContent === label);
+    if (!button) {
+      this.escapes.push(`no button "${label}" on the screen`);
+      return;
+    }
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    await this.wait();
+  }
+
+  /** The player backs out of the screens with the back key, page by page, until they close or no page takes the key. */
+  async leaveScreens(): Promise<void> {
+    for (let presses = 0; this.device.screen !== null && presses < 10; presses++) {
+      let handled = false;
+      await act(async () => {
+        handled = this.device.host.pressBack();
+      });
+      await this.wait();
+      if (!handled) return;
+    }
+  }
+
+  /** Types into a text field of the screen. */
+  async type(testId: string, text: string): Promise<void> {
+    const field = this.element(testId);
+    if (!field) {
+      this.escapes.push(`nothing on the screen has the test id "${testId}"`);
+      return;
+    }
+    await act(async () => {
+      fireEvent.change(field, { target: { value: text } });
+    });
+    await this.calm();
+  }
+
+  /** A password typed into a page: kept for the secret scan. */
+  typed(password: string): string {
+    this.passwords.add(password);
+    return password;
+  }
+
+  /** Delivers a host event; an exception that comes back out of it is an escape. */
+  emit(eventName: string, payload: unknown): void {
+    try {
+      this.device.emit(eventName, payload);
+    } catch (error) {
+      this.escapes.push(`host event "${eventName}" threw: ${String(error)}`);
+    }
+  }
+
+  /** Sends a game request as the host does. */
+  send(eventName: string, eventData: unknown = {}): void {
+    this.emit('sendEvent', JSON.stringify({ eventName, eventData }));
+  }
+
+  /**
+   * Runs a step of a road (an account request, as a page sends it) while the
+   * clock moves on, until it has ended; an exception it lets through, or a
+   * step that never ends, is an escape.
+   */
+  async step(what: string, work: () => Promise<unknown>): Promise<void> {
+    let ended = false;
+    const running = Promise.resolve()
+      .then(work)
+      .catch((error: unknown) => void this.escapes.push(`${what} threw: ${String(error)}`))
+      .finally(() => {
+        ended = true;
+      });
+    await this.calm();
+    await this.runClock(STEP_LIMIT, () => ended);
+    if (ended) await running;
+    else this.escapes.push(`${what} never ended`);
+  }
+
+  /**
+   * Lets the device run: the timers due within `ms` of the fake clock fire,
+   * each once the work in flight has come to rest. While an answer is held
+   * back, the clock goes on until its request has met its time-out.
+   */
+  async wait(ms = QUIET_TIME): Promise<void> {
+    await this.calm();
+    const start = Date.now();
+    await this.runClock(WAIT_LIMIT, () => !this.network.holding() && nextTimerAt() > start + ms);
+  }
+
+  /** Moves the clock on by `ms`, the timers due on the way firing (a player's pause: past the 800 ms guards). */
+  async pause(ms: number): Promise<void> {
+    await this.calm();
+    const end = Date.now() + ms;
+    await this.runClock(ms, () => nextTimerAt() > end);
+    await this.moveClock(end - Date.now());
+  }
+
+  /** Moves the clock from timer to timer, coming to rest after each, until `done` or `limit` ms have passed. */
+  private async runClock(limit: number, done: () => boolean): Promise<void> {
+    const end = Date.now() + limit;
+    while (!done()) {
+      const next = nextTimerAt();
+      if (next > end) return;
+      await this.moveClock(next - Date.now());
+    }
+  }
+
+  private async moveClock(ms: number): Promise<void> {
+    await act(async () => {
+      vi.advanceTimersByTime(Math.max(0, ms));
+    });
+    await this.calm();
+  }
+
+  /** Waits, without moving the clock, until no request but held ones is in flight and nothing happens for a few rounds. */
+  async calm(): Promise<void> {
+    let quiet = 0;
+    for (let round = 0; quiet < 3; round++) {
+      if (round > MAX_CALM_ROUNDS) throw new Error('the device never came to rest');
+      const before = this.activity;
+      await act(async () => {
+        vi.advanceTimersByTime(0);
+        await turn();
+      });
+      this.lookAtScreen();
+      quiet = !this.network.busy() && this.activity === before ? quiet + 1 : 0;
+    }
+  }
+
+  /** The outcomes from `from` on. */
+  since(from: number): Outcome[] {
+    return this.outcomes.slice(from);
+  }
+
+  /** Ends the watchers first (the network's among them, so that no wrapper of a closed device stays), then the device. */
+  async close(): Promise<void> {
+    try {
+      for (const close of this.closers.splice(0).reverse()) close();
+      await this.device.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+}
