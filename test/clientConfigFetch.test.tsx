@@ -81,7 +81,7 @@ describe('the configuration addresses', () => {
 
   it.each([
     ['the build\'s own hosts when the project names none', { clientDomain: '' }, ['conf1.qvl-games.example', 'conf2.qvl-games.example']],
-    ['the named hosts, without blanks and empty pieces', { clientDomain: ' a.example |  | b.example' }, ['a.example', 'b.example']],
+    ['the named hosts, without blanks and empty parts', { clientDomain: ' a.example |  | b.example' }, ['a.example', 'b.example']],
   ])('name %s', async (_case, project, hosts) => {
     await start({ project });
     device.sendEvent('doInit', {});
