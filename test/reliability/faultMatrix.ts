@@ -153,7 +153,7 @@ export type Expected = 'failure' | 'success' | 'either';
  * A failure, unless every fault is on an answer the road does without (a
  * success) or one that looks like the real answer (either).
  */
-export function expectedEnd(faults: readonly FaultOnPath[]): Expected {
+function expectedEnd(faults: readonly FaultOnPath[]): Expected {
   const ends = faults.map(({ path, fault }): Expected => (!path.answeredWell ? 'success' : fault === SUCCESS_WITHOUT_RECORD && !path.record ? 'either' : 'failure'));
   if (ends.includes('failure')) return 'failure';
   return ends.includes('either') ? 'either' : 'success';
