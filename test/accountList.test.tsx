@@ -26,6 +26,7 @@ import {
   press,
   pressLabel,
   serviceAccount,
+  serviceRequests,
   signedInThenOut,
   toasts,
   visiblePages,
@@ -38,7 +39,6 @@ afterEach(async () => {
 });
 
 const PASSWORD = 'pw4Secret';
-const requests = (path: string) => device.servers.requestsTo(`/kw/pp/sdk/${path}`);
 const saved = () => device.hostCopies.accounts.list.map((entry) => entry.pp);
 const current = () => byTestId(device, 'acc-list:current').textContent;
 
@@ -85,7 +85,7 @@ describe('the saved account list', () => {
 
     await press(device, 'acc-list:login');
     const savedToken = device.hostCopies.accounts.saves.find((save) => save.record.pp === 'ann01')?.record.token;
-    expect(requests('autoLogin.do').map((request) => request.fields.token)).toEqual([savedToken]);
+    expect(serviceRequests(device, 'autoLogin.do').map((request) => request.fields.token)).toEqual([savedToken]);
     expect(savedToken).toBe(ann?.token);
     await welcomed(device);
     expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '2', passport: ann?.uid } });
@@ -217,7 +217,7 @@ describe('the saved account list', () => {
       await animationsDone(device);
       expect([notice(), toasts(device), device.screenActivity.progressShowing]).toEqual([`${opening}${TAIL}`, [], false]);
       await pressLabel(device, '確認');
-      expect(requests('resume.do').map((request) => request.fields.resumeKey)).toEqual([resumeKey]);
+      expect(serviceRequests(device, 'resume.do').map((request) => request.fields.resumeKey)).toEqual([resumeKey]);
       await welcomed(device);
       expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '2' } });
       expect(device.hostCopies.accounts.saves.at(-1)).toMatchObject({ method: 'saveAccount', mode: 'autoLogin', record: { pp } });
@@ -232,7 +232,7 @@ describe('the saved account list', () => {
       await animationsDone(device);
       await pressLabel(device, '取消');
       await animationsDone(device);
-      expect([hasTestId(device, 'withdraw:notice'), visiblePages(device), saved(), requests('resume.do')]).toEqual([false, ['acc_loginList'], ['ann01'], []]);
+      expect([hasTestId(device, 'withdraw:notice'), visiblePages(device), saved(), serviceRequests(device, 'resume.do')]).toEqual([false, ['acc_loginList'], ['ann01'], []]);
     });
   });
 

@@ -31,6 +31,7 @@ import {
   press,
   pressLabel,
   serviceAccount,
+  serviceRequests,
   signedInThenOut,
   toasts,
   typeInto,
@@ -45,7 +46,6 @@ afterEach(async () => {
 
 const LOGIN_PAGE = 'tamsk_sdk_account_login_page';
 const PASSWORD = 'pw4Secret';
-const requests = (path: string) => device.servers.requestsTo(`/kw/pp/sdk/${path}`);
 const stored = (key: string) => device.storage.getItem(key) ?? '';
 
 /** Opens the page alone (as the index page or a finished recovery does) once the click guard has passed. */
@@ -83,7 +83,7 @@ describe('the account login page', () => {
     device = await initialisedDevice();
     await showPage('acc_login_new');
     await signIn('acc-login', name, password);
-    expect([toasts(device), requests('login.do'), device.callsOf('FoundationModule', 'showProgressDialog')]).toEqual([[`${prompt} (centred)`], [], []]);
+    expect([toasts(device), serviceRequests(device, 'login.do'), device.callsOf('FoundationModule', 'showProgressDialog')]).toEqual([[`${prompt} (centred)`], [], []]);
   });
 
   it('signs in with login.do\'s fields behind the progress dialog; the banner follows and the game hears login way "5"', async () => {
@@ -91,7 +91,7 @@ describe('the account login page', () => {
     await serviceAccount(device, 'ann01', PASSWORD);
     await showPage('acc_login_new');
     await signIn('acc-login', 'ann01', PASSWORD);
-    const [request] = requests('login.do');
+    const [request] = serviceRequests(device, 'login.do');
     expect(request?.fields).toMatchObject({ pp: 'ann01', pwd: PASSWORD, scl: '1' });
     expect(request?.fields.pwdEd).toBeUndefined();
     expect([device.callsOf('FoundationModule', 'showProgressDialog').length, device.screenActivity.progressShowing]).toEqual([1, false]);
@@ -109,10 +109,10 @@ describe('the account login page', () => {
     await device.advance(500);
     await press(device, 'acc-login:login');
     const presses = () => clickRecords(device).filter((record) => record === `${LOGIN_PAGE}|tamsk_sdk_account_login_buttonId|`).length;
-    expect([presses(), requests('login.do').length]).toEqual([2, 1]);
+    expect([presses(), serviceRequests(device, 'login.do').length]).toEqual([2, 1]);
     await device.advance(300);
     await press(device, 'acc-login:login');
-    expect([presses(), requests('login.do').length]).toEqual([3, 2]);
+    expect([presses(), serviceRequests(device, 'login.do').length]).toEqual([3, 2]);
   });
 
   it.each([
@@ -149,13 +149,13 @@ describe('the account login page', () => {
 
     await pressLabel(device, '取消');
     await animationsDone(device);
-    expect([hasTestId(device, 'withdraw:notice'), visiblePages(device), requests('resume.do')]).toEqual([false, ['acc_login_new'], []]);
+    expect([hasTestId(device, 'withdraw:notice'), visiblePages(device), serviceRequests(device, 'resume.do')]).toEqual([false, ['acc_login_new'], []]);
 
     await pastGuard(device);
     await press(device, 'acc-login:login');
     await animationsDone(device);
     await pressLabel(device, '確認');
-    expect(requests('resume.do').map((request) => request.fields.resumeKey)).toEqual([resumeKey]);
+    expect(serviceRequests(device, 'resume.do').map((request) => request.fields.resumeKey)).toEqual([resumeKey]);
     await welcomed(device);
     expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '5' } });
   });
@@ -174,7 +174,7 @@ describe('the account login page', () => {
       // The preset name is the name that signs in.
       await typeInto(device, 'acc-login:password', PASSWORD);
       await press(device, 'acc-login:login');
-      expect(requests('login.do').map((request) => request.fields.pp)).toEqual(preset === '' ? [] : [preset]);
+      expect(serviceRequests(device, 'login.do').map((request) => request.fields.pp)).toEqual(preset === '' ? [] : [preset]);
     });
 
     it.each([
@@ -205,7 +205,7 @@ describe('the account login page', () => {
       expect([fieldText(device, 'acc-login:account'), fieldText(device, 'acc-login:password')]).toEqual(['', '']);
       await pastGuard(device);
       await press(device, 'acc-login:login');
-      expect([toasts(device), requests('login.do')]).toEqual([['請輸入帳號 (centred)'], []]);
+      expect([toasts(device), serviceRequests(device, 'login.do')]).toEqual([['請輸入帳號 (centred)'], []]);
     });
   });
 
@@ -379,7 +379,7 @@ describe('the phone login page', () => {
     expect(fieldText(device, 'phone-login:account')).toBe(kept);
     await typeInto(device, 'phone-login:password', PASSWORD);
     await press(device, 'phone-login:login');
-    expect(requests('login.do').map((request) => request.fields.pp)).toEqual([pp]);
+    expect(serviceRequests(device, 'login.do').map((request) => request.fields.pp)).toEqual([pp]);
   });
 
   it('the chosen code is still chosen at the next show while the screens stay open; a phone account signs in to the banner', async () => {
@@ -448,17 +448,17 @@ describe('the phone login page', () => {
       expect(fieldText(device, 'phone-login:account')).toBe('annie01');
       await keyboardDown();
       expect(device.callsOf('FoundationModule', 'showProgressDialog')).toEqual([]);
-      expect([requests('check.do').map((request) => request.fields.pp), hasTestId(device, 'phone-login:not-registered')]).toEqual([['annie01'], true]);
+      expect([serviceRequests(device, 'check.do').map((request) => request.fields.pp), hasTestId(device, 'phone-login:not-registered')]).toEqual([['annie01'], true]);
       expect(byTestId(device, 'phone-login:not-registered').textContent).toBe('該帳號尚未註冊，立即註冊');
       // A name found free is not asked about again.
       await keyboardDown();
-      expect(requests('check.do')).toHaveLength(1);
+      expect(serviceRequests(device, 'check.do')).toHaveLength(1);
 
       await typeInto(device, 'phone-login:account', '');
       expect(hasTestId(device, 'phone-login:not-registered')).toBe(false);
       device.emit('onKeyboardHide', 'loginPhoneTag');
       await device.settle();
-      expect(requests('check.do')).toHaveLength(1);
+      expect(serviceRequests(device, 'check.do')).toHaveLength(1);
     });
 
     it.each([
@@ -470,7 +470,7 @@ describe('the phone login page', () => {
       if (fault) device.servers.fail('/kw/pp/sdk/check.do', fault, 1);
       await phoneLogin();
       await keyboardDown();
-      expect([requests('check.do').map((request) => request.fields.pp), hasTestId(device, 'phone-login:not-registered'), toasts(device)]).toEqual([
+      expect([serviceRequests(device, 'check.do').map((request) => request.fields.pp), hasTestId(device, 'phone-login:not-registered'), toasts(device)]).toEqual([
         [name],
         false,
         [],
@@ -491,7 +491,7 @@ describe('the phone login page', () => {
       act(() => device.emit('onKeyboardHide', 'loginPhoneTag'));
       await device.servers.release();
       await device.settle();
-      expect([requests('check.do').map((request) => request.fields.pp), hasTestId(device, 'phone-login:not-registered')]).toEqual([['annie01'], false]);
+      expect([serviceRequests(device, 'check.do').map((request) => request.fields.pp), hasTestId(device, 'phone-login:not-registered')]).toEqual([['annie01'], false]);
     });
 
     it('in portrait the field\'s losing the focus and the keyboard going down ask once', async () => {
@@ -499,7 +499,7 @@ describe('the phone login page', () => {
       await phoneLogin();
       await keyboardDown();
       expect(device.callsOf('EditTextModule', 'initOnlyListenSoftInput')).toHaveLength(1);
-      expect([requests('check.do').length, hasTestId(device, 'phone-login:not-registered')]).toEqual([1, true]);
+      expect([serviceRequests(device, 'check.do').length, hasTestId(device, 'phone-login:not-registered')]).toEqual([1, true]);
     });
 
     it.each([
@@ -519,7 +519,7 @@ describe('the phone login page', () => {
       await before();
       act(event);
       await device.settle();
-      expect(requests('check.do')).toEqual([]);
+      expect(serviceRequests(device, 'check.do')).toEqual([]);
     });
 
     it('the hint\'s link records its press and opens the registration', async () => {

@@ -8,9 +8,10 @@ import type { Device } from '../simulator';
 import { unscramblePassword } from '../simulator/servers/accountStore.ts';
 import { mountServices } from '../simulator/testServices';
 import { NO_REQUEST_TYPE, RequestFailure } from '../src/core';
-import { appSecretOf, AppInfoData, BaseParamsTools, BaseSdkTools, DomainUtility, SysConstants } from '../src/foundation';
+import { AppInfoData, BaseParamsTools, BaseSdkTools, DomainUtility, SysConstants } from '../src/foundation';
 import { AccountRequests, GuestUpgradeReminder } from '../src/startup';
 import type { SignInPageCallbacks } from '../src/startup';
+import { prepareStartup } from './startupFixture';
 
 let device: Device;
 /** What happened, in order: host calls of interest, the page's callbacks, group "sdk" notices. */
@@ -33,20 +34,8 @@ async function startDevice(clientConfig: Record<string, unknown> = {}, mount = f
   await device.ready;
   await device.settle();
   device.servers.clientConfig = { ...device.servers.clientConfig, ...clientConfig };
-  const product = `${device.project.appTitle}${device.project.extraSign}`;
-  const answer = await fetch(device.servers.configHosts[0]!.url(`/sdk/${product}/client/sdk_android/1/${device.project.appId}/clientConf.json`));
-  device.storage.setItem(SysConstants.CDN_JSON_FILE_NAME, await answer.text());
-  AppInfoData.netWorkEnvConstants = 'HTTP';
-  await DomainUtility.setDomainJsonStr();
-  Object.assign(AppInfoData, {
-    appId: device.project.appId,
-    appKey: device.project.appKey,
-    channel: device.project.channel,
-    platformId: '1',
-    language: 'tw',
-    extraSdkArea: 'tw',
-  });
-  AppInfoData.APP_SECRET = appSecretOf('tw');
+  await prepareStartup(device);
+  AppInfoData.language = 'tw';
 
   timeline = [];
   device.host.observe((activity) => {

@@ -11,9 +11,10 @@ import type { Device, DeviceOptions } from '../simulator';
 import { mountServices, serviceClass } from '../simulator/testServices';
 import { BaseSdkTools } from '../src/foundation';
 import { ComponentStore, EventManager, ExtendServiceComponent } from '../src/core';
-import type { ChannelServiceComponent, StateStore } from '../src/core';
+import type { StateStore } from '../src/core';
 import { AccountActions, ChannelListenerHolder } from '../src/startup';
 import { RoundTableActions } from '../src/runtime';
+import { channel } from './support';
 
 let device: Device;
 let store: StateStore;
@@ -26,8 +27,6 @@ async function start(options: DeviceOptions = {}): Promise<Device> {
   store = device.runtime.stateStore!;
   return device;
 }
-
-const channel = () => ComponentStore.getChannelComponent() as ChannelServiceComponent;
 
 /** What happened since the given call, in order: the account side's host calls and the messages to the game. */
 function journal(since: number): string[] {

@@ -10,8 +10,8 @@ import type { Device, DeviceOptions } from '../simulator';
 import { mountServices } from '../simulator/testServices';
 import { AppGameInfo, AppInfoData } from '../src/foundation';
 import { ChannelInfo, ComponentManager, ComponentStore, EventManager, EventStore, proxyStore } from '../src/core';
-import type { ChannelServiceComponent } from '../src/core';
 import type { ChannelConstantName } from '../src/host';
+import { channel } from './support';
 
 let device: Device;
 afterEach(() => device.close());
@@ -38,8 +38,6 @@ async function start(options: DeviceOptions = {}): Promise<{ reached: SdkReached
   mountServices({ title: 'sdkStandIn', group: 'sdk', ops: Object.fromEntries(methods.map((method) => [method, record(method)])) });
   return { reached };
 }
-
-const channel = () => ComponentStore.getChannelComponent() as ChannelServiceComponent;
 
 /** Dispatches the round table's INIT as the game bridge does. */
 function dispatchInit(params: Record<string, unknown>): void {

@@ -6,12 +6,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
-import { ComponentStore, EventStore } from '../src/core';
-import type { ChannelServiceComponent } from '../src/core';
+import { EventStore } from '../src/core';
 import type { ProjectInfoConstants } from '../src/host';
 import { GlobalSwitchConfig, SysConstants } from '../src/foundation';
 import { CONFIG_ANSWER_TIMEOUT_MS, NATIVE_PROXY } from '../src/startup';
 import { chooseLanguage, prepareStartup, runStartup } from './startupFixture';
+import { channel } from './support';
 
 let device: Device;
 afterEach(async () => {
@@ -31,7 +31,6 @@ async function start(options: DeviceOptions = {}): Promise<Device> {
   return device;
 }
 
-const channel = () => ComponentStore.getChannelComponent() as ChannelServiceComponent;
 /** The configuration records that reached the channel component: the initialisation went on. */
 function watchInit(): unknown[] {
   const given: unknown[] = [];
@@ -82,7 +81,7 @@ describe('the configuration addresses', () => {
 
   it.each([
     ['the build\'s own hosts when the project names none', { clientDomain: '' }, ['conf1.qvl-games.example', 'conf2.qvl-games.example']],
-    ['the named hosts, without blanks and empty pieces', { clientDomain: ' a.example |  | b.example' }, ['a.example', 'b.example']],
+    ['the named hosts, without blanks and empty parts', { clientDomain: ' a.example |  | b.example' }, ['a.example', 'b.example']],
   ])('name %s', async (_case, project, hosts) => {
     await start({ project });
     device.sendEvent('doInit', {});

@@ -208,14 +208,14 @@ describe('the version check at initialisation', () => {
   });
 
   it.each([
-    ['an empty first piece: fails without sending, and the second host decides', (proxy2: string) => `\`${proxy2}`, ['proxy2'], ['v2_sdk_init_finish'], 1, 0],
-    ['two empty pieces: nothing is sent, and the check fails', () => '`', [], ['v2_sdk_init_fail'], 2, 1],
+    ['an empty first part: fails without sending, and the second host decides', (proxy2: string) => `\`${proxy2}`, ['proxy2'], ['v2_sdk_init_finish'], 1, 0],
+    ['two empty parts: nothing is sent, and the check fails', () => '`', [], ['v2_sdk_init_fail'], 2, 1],
   ])('reads the proxy hosts with %s', async (_case, proxyDomain, asked, results, reports, dialogs) => {
     await start();
-    // As a host whose constant names these pieces (the stand-in ports are known only once the device runs).
-    const pieces = proxyDomain(device.servers.peer('proxy2').host);
-    device.host.defineModule('ProjectInfoModule', { proxyDomain: pieces });
-    proxyStore.projectInfo.proxyDomain = pieces;
+    // As a host whose constant names these parts (the stand-in ports are known only once the device runs).
+    const parts = proxyDomain(device.servers.peer('proxy2').host);
+    device.host.defineModule('ProjectInfoModule', { proxyDomain: parts });
+    proxyStore.projectInfo.proxyDomain = parts;
     await initialise();
     expect(checks().map((request) => request.server)).toEqual(asked);
     expect(initResults()).toEqual(results);

@@ -13,6 +13,7 @@ import { AppInfoData, appSecretOf, BaseSdkTools } from '../src/foundation';
 import { EventStore, LocalizeUtils } from '../src/core';
 import { HOST_ANSWER_TIMEOUT_MS } from '../src/startup';
 import type { InitState } from '../src/startup';
+import { run } from './startupFixture';
 
 let device: Device;
 beforeEach(() => {
@@ -34,14 +35,9 @@ async function start(options: DeviceOptions = {}): Promise<Device> {
   return device;
 }
 
-/** Lets the page animations and the host's later answers run. */
-async function run(steps = 8): Promise<void> {
-  for (let i = 0; i < steps; i++) await device.advance(250);
-}
-
 async function gameRequest(name: string, data: unknown = {}): Promise<void> {
   device.sendEvent(name, data);
-  await run();
+  await run(device, 8);
 }
 
 /** The host's hot-patch service keeps the update record and answers only when the test says so. */
@@ -125,7 +121,7 @@ describe('a first initialisation, no permission needed', () => {
 
     log.length = 0;
     device.emit('codePushEvent', CODE_PUSH_ANSWER);
-    await run();
+    await run(device, 8);
     expect(log).toEqual([
       'RnSdkDockModule.createDock',
       'RnSdkModule.initAccountInfo',
@@ -216,7 +212,7 @@ describe('a repeated initialisation', () => {
     const afterLoad = sendInitSuccess.mock.calls.filter(([name]) => name === 'sendInitSuccessEvent').length;
     await device.advance(100);
     const successes = sendInitSuccess.mock.calls.filter(([name]) => name === 'sendInitSuccessEvent').length;
-    await run();
+    await run(device, 8);
 
     expect([afterLoad, successes]).toEqual([0, 1]);
     expect([served().length - requestsBefore, device.callsOf('FoundationModule', 'startSdkActivity').length - startsBefore]).toEqual([0, 0]);
@@ -260,7 +256,7 @@ describe('a start-up that cannot finish (mended: it ends in the init failure)', 
     device.remove('RnSdkModule', 'initAccountInfo');
     device.answer('RnSdkModule', 'initAccountInfo', async () => undefined);
     fireEvent.click(device.screen!.querySelector('[data-testid="init-retry"]')!);
-    await run();
+    await run(device, 8);
     expect(served()).toEqual([INIT, APP_CHECK, INIT, APP_CHECK]);
     expect(device.toGame.slice(2).map((message) => message.name ?? message.via)).toEqual(['callUnity', 'v2_sdk_init_finish']);
     expect(device.screen).toBeNull();
@@ -292,7 +288,7 @@ describe('texts before the game names a language (mended: the edition\'s own)', 
     await start();
     device.servers.fail(/clientConf/, 404);
     device.sendEvent('doInit', {});
-    await run(4);
+    await run(device, 4);
     expect(device.hostCopies.dialogs.map(({ title, message, buttons }) => [title, message, buttons[0]])).toEqual([
       ['提示', '網絡異常,請檢查網絡後重試', '重新嘗試'],
     ]);

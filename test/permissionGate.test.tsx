@@ -8,9 +8,9 @@ import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice, PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION_GRANTED, STORAGE_PERMISSIONS } from '../simulator';
 import type { Device } from '../simulator';
-import { ComponentManager } from '../src/core';
 import { AppInfoData } from '../src/foundation';
 import { HOST_ANSWER_TIMEOUT_MS } from '../src/startup';
+import { initInArea, run } from './startupFixture';
 
 let device: Device;
 beforeEach(async () => {
@@ -26,10 +26,6 @@ afterEach(async () => {
   await device.close();
   vi.useRealTimers();
 });
-
-async function run(steps = 6): Promise<void> {
-  for (let i = 0; i < steps; i++) await device.advance(250);
-}
 
 /** The player's and the host's moves. */
 type Step = 'left' | 'right' | 'back' | 'outside' | { answer: number };
@@ -55,7 +51,7 @@ async function perform(step: Step): Promise<void> {
   } else {
     fireEvent.click(device.screen!.querySelector(`[data-testid="permission-${step}"]`)!);
   }
-  await run();
+  await run(device);
 }
 
 /** The gate's collection events: page, or page/element. */
@@ -110,39 +106,23 @@ const CASES: Array<[string, GateCase]> = [
       activities: 3,
     },
   ],
-  [
-    'refusal dialog, left button: goes on in the open screen activity',
+  ...(
+    [
+      ['left button: goes on in the open screen activity', 'left', ['storage_page1/no']],
+      ['back key: as the left button without its event', 'back', []],
+      ['touch outside: as the back key', 'outside', []],
+    ] as const
+  ).map(([what, step, own]): [string, GateCase] => [
+    `refusal dialog, ${what}`,
     {
       config: RW,
-      steps: ['left', { answer: PERMISSION_DENIED }, 'left'],
+      steps: ['left', { answer: PERMISSION_DENIED }, step],
       dialogs: ['first', 'refusal'],
-      events: ['storage_permission', 'storage_permission/no', 'storage_page1', 'storage_page1/no'],
+      events: ['storage_permission', 'storage_permission/no', 'storage_page1', ...own],
       requests: 1,
       activities: 2,
     },
-  ],
-  [
-    'refusal dialog, back key: as the left button without its event',
-    {
-      config: RW,
-      steps: ['left', { answer: PERMISSION_DENIED }, 'back'],
-      dialogs: ['first', 'refusal'],
-      events: ['storage_permission', 'storage_permission/no', 'storage_page1'],
-      requests: 1,
-      activities: 2,
-    },
-  ],
-  [
-    'refusal dialog, touch outside: as the back key',
-    {
-      config: RW,
-      steps: ['left', { answer: PERMISSION_DENIED }, 'outside'],
-      dialogs: ['first', 'refusal'],
-      events: ['storage_permission', 'storage_permission/no', 'storage_page1'],
-      requests: 1,
-      activities: 2,
-    },
-  ],
+  ]),
   [
     'the first explanation ignores the back key and an outside touch',
     {
@@ -226,12 +206,9 @@ describe('the storage-permission gate', () => {
       device.servers.clientConfig = { ...device.servers.clientConfig, ...gate.config };
       device.sendEvent('doInit', {});
     } else {
-      // As if the configuration had been fetched: the start-up requests find the stand-in service domain.
-      device.storage.setItem('TMSKSDK_CDN_JSON', JSON.stringify(device.servers.clientConfig));
-      const { appId, appKey } = device.project;
-      ComponentManager.dispatchByTitle('init', 'doInitSdk', { extraSdkArea: gate.area, netType: 'HTTP', appId, appKey, platformId: '1', ...gate.config });
+      initInArea(device, gate.area, gate.config);
     }
-    await run();
+    await run(device);
     // Each dialog shows in a screen activity of its own.
     const dialogs: string[] = [];
     let seen = 0;
@@ -258,7 +235,7 @@ describe('the storage-permission gate', () => {
 
     // A later answer finds the gate no longer waiting.
     device.emit('sdk_permission_event', PERMISSION_DENIED);
-    await run();
+    await run(device);
     // (Area "cn" also sends its collection beacon, which the device's network refuses.)
     const gateFailures = device.swallowed.filter((failure) => failure.where !== 'collection beacon');
     expect([initialisations(), starts(), dialogNow(), gateFailures]).toEqual([1, gate.activities, undefined, []]);
@@ -266,9 +243,9 @@ describe('the storage-permission gate', () => {
 
   it('takes "rw_permission" of the parameters over the one inside clientConfig, which it reads when the parameter is missing', async () => {
     device.servers.clientConfig = { ...device.servers.clientConfig, rw_permission: '1', clientConfig: JSON.stringify({ rw_permission: '0' }) };
-    await run();
+    await run(device);
     device.sendEvent('doInit', {});
-    await run();
+    await run(device);
     expect(dialogNow()).toBe('first');
 
     await device.close();
@@ -276,7 +253,7 @@ describe('the storage-permission gate', () => {
     await device.ready;
     device.servers.clientConfig = { ...device.servers.clientConfig, clientConfig: JSON.stringify({ rw_permission: '1', close_permissondialog_again: '1' }) };
     device.sendEvent('doInit', {});
-    await run();
+    await run(device);
     expect([AppInfoData.isRequestReadAndWritePermission, AppInfoData.closePermissionDialogAgain]).toEqual([true, true]);
   });
 
@@ -288,9 +265,9 @@ describe('the storage-permission gate', () => {
     device.servers.clientConfig = { ...device.servers.clientConfig, ...RW };
     device.answer('PermissionModule', query, answer);
     device.sendEvent('doInit', {});
-    await run();
+    await run(device);
     await device.advance(HOST_ANSWER_TIMEOUT_MS);
-    await run();
+    await run(device);
     expect([initialisations(), dialogNow(), device.swallowed.map((failure) => failure.where)]).toEqual([1, undefined, ['PermissionComponent.checkPermission']]);
   });
 
@@ -301,9 +278,9 @@ describe('the storage-permission gate', () => {
     const heard: string[] = [];
     device.hostCopies.initService.permissions.answers = [PERMISSION_GRANTED];
     gate.requestPermission(['camera'], () => heard.push('granted'), () => heard.push('denied'), () => heard.push('for good'));
-    await run();
+    await run(device);
     device.emit('sdk_permission_event', PERMISSION_DENIED);
-    await run();
+    await run(device);
     expect([heard, device.hostCopies.initService.permissions.requests]).toEqual([['granted'], [['camera']]]);
   });
 });

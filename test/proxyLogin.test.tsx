@@ -214,9 +214,9 @@ describe('fail-over between the proxy hosts', () => {
     expect(device.hostCopies.networkErrors.map((report) => report.errorCode)).toEqual(['001']);
   });
 
-  it('skips an empty first piece of the proxy domain', async () => {
+  it('skips an empty first part of the proxy domain', async () => {
     await start();
-    // As a host whose constant names an empty piece, then the second proxy host.
+    // As a host whose constant names an empty part, then the second proxy host.
     proxyStore.projectInfo.proxyDomain = `\`${device.servers.peer('proxy2').host}`;
     await login();
     expect(logins().map((request) => request.server)).toEqual(['proxy2']);

@@ -19,6 +19,7 @@ import {
   pastGuard,
   press,
   serviceAccount,
+  serviceRequests,
   toasts,
   typeInto,
   visiblePages,
@@ -32,7 +33,6 @@ afterEach(async () => {
 
 const REGISTER_PAGE = 'tamsk_sdk_account_register_page';
 const PASSWORD = 'pw4Secret';
-const requests = (path: string) => device.servers.requestsTo(`/kw/pp/sdk/${path}`);
 const hint = (field: 'account' | 'password') => (hasTestId(device, `register:${field}-hint`) ? byTestId(device, `register:${field}-hint`).textContent : undefined);
 
 /** The registration over the sign-in index, as its register button opens it, once the click guard has passed. */
@@ -60,7 +60,7 @@ describe('the registration page', () => {
     expect(clickRecords(device)).toContain(`${REGISTER_PAGE}||`);
     await typeInto(device, 'register:password', PASSWORD);
     await press(device, 'register:register');
-    const [request] = requests('register.do');
+    const [request] = serviceRequests(device, 'register.do');
     expect(request?.fields).toMatchObject({ pp: suggested, pwd: PASSWORD, email: '', channel: 'vg_googleplay' });
     expect([device.callsOf('FoundationModule', 'showProgressDialog').length, device.screenActivity.progressShowing]).toEqual([1, false]);
     await welcomed(device);
@@ -132,7 +132,7 @@ describe('the registration page', () => {
     await registration();
     await fill(name, password);
     await press(device, 'register:register');
-    expect([toasts(device), requests('register.do'), device.callsOf('FoundationModule', 'showProgressDialog')]).toEqual([[toast], [], []]);
+    expect([toasts(device), serviceRequests(device, 'register.do'), device.callsOf('FoundationModule', 'showProgressDialog')]).toEqual([[toast], [], []]);
   });
 
   it('a second press within 800 ms is recorded but sends nothing', async () => {
@@ -144,7 +144,7 @@ describe('the registration page', () => {
     await device.advance(500);
     await press(device, 'register:register');
     const presses = clickRecords(device).filter((record) => record === `${REGISTER_PAGE}|tamsk_sdk_account_register_buttonId|`);
-    expect([presses.length, requests('register.do').length]).toEqual([2, 1]);
+    expect([presses.length, serviceRequests(device, 'register.do').length]).toEqual([2, 1]);
   });
 
   it.each([

@@ -19,6 +19,9 @@ import { AccountRequests } from '../src/startup';
 import type { PassPort, SignInPageCallbacks } from '../src/startup';
 import { prepareStartup } from './startupFixture';
 
+/** The requests that reached the stand-in account service on one of its paths (as "login.do"). */
+export const serviceRequests = (device: Device, path: string) => device.servers.requestsTo(`/kw/pp/sdk/${path}`);
+
 /** Creates the device under fake timers (the clock starts at a fixed time); `clientConfig` adds to the served configuration. */
 export async function initialisedDevice(options: DeviceOptions = {}, clientConfig: Record<string, unknown> = {}): Promise<Device> {
   vi.useFakeTimers();

@@ -22,6 +22,7 @@ import {
   loginResults,
   pastGuard,
   press,
+  serviceRequests,
   toasts,
   visiblePages,
   welcomed,
@@ -36,7 +37,6 @@ const SPLASH = 'tamsk_sdk_splash_page';
 const TWITTER_KEYS = { twitterConsumerKey: 'tw-key', twitterConsumerSecret: 'tw-secret' };
 
 const calls = (module: string, method: string) => device.callsOf(module, method).length;
-const requests = (path: string) => device.servers.requestsTo(`/kw/pp/sdk/${path}`);
 
 /** The sign-in index shows (no stored session, no saved account) and the click guard has passed. */
 async function signInIndex(): Promise<void> {
@@ -143,7 +143,7 @@ describe('the click guard of the sign-in menus', () => {
     tap(tile);
     await device.settle();
     await welcomed(device);
-    expect([requests('trylogin.do').length, loginResults(device).length - results]).toEqual([1, 1]);
+    expect([serviceRequests(device, 'trylogin.do').length, loginResults(device).length - results]).toEqual([1, 1]);
     expect(clickRecords(device).filter((record) => record.endsWith('tamsk_sdk_account_login_tryTextViewId|'))).toHaveLength(1);
   });
 
@@ -168,7 +168,7 @@ describe('sign-ins from the sign-in index', () => {
     device = await initialisedDevice();
     await signInIndex();
     await press(device, 'index-login:guest');
-    expect(requests('trylogin.do').map((request) => request.fields.trykey)).toEqual(['sim-try-key-0001']);
+    expect(serviceRequests(device, 'trylogin.do').map((request) => request.fields.trykey)).toEqual(['sim-try-key-0001']);
     expect([calls('FoundationModule', 'showProgressDialog'), device.screenActivity.progressShowing]).toEqual([1, false]);
     expect(clickRecords(device)).toContain(`${SPLASH}|tamsk_sdk_account_login_tryTextViewId|`);
     await welcomed(device);
@@ -183,7 +183,7 @@ describe('sign-ins from the sign-in index', () => {
     const token = simGoogleIdToken('google-user-1');
     act(() => device.hostCopies.signIn.google.answer('googleLoginSuccess', token));
     await device.settle();
-    expect([requests('googlelogin.do').map((request) => request.fields.id_token), calls('FoundationModule', 'showProgressDialog')]).toEqual([[token], 0]);
+    expect([serviceRequests(device, 'googlelogin.do').map((request) => request.fields.id_token), calls('FoundationModule', 'showProgressDialog')]).toEqual([[token], 0]);
     expect(device.hostCopies.signIn.google.signOuts).toBe(1);
     await welcomed(device);
     expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '12' } });
@@ -200,7 +200,7 @@ describe('sign-ins from the sign-in index', () => {
     act(() => device.hostCopies.signIn.google.answer('googleLoginFail', reason));
     await device.settle();
     expect([clickRecords(device).slice(recorded), errorRecords(device)]).toEqual([clicks, errors]);
-    expect([byTestId(device, 'index-login:google').style.backgroundColor, device.hostCopies.signIn.google.signOuts, requests('googlelogin.do')]).toEqual([
+    expect([byTestId(device, 'index-login:google').style.backgroundColor, device.hostCopies.signIn.google.signOuts, serviceRequests(device, 'googlelogin.do')]).toEqual([
       'rgba(0, 0, 0, 0)',
       1,
       [],
@@ -219,7 +219,7 @@ describe('sign-ins from the sign-in index', () => {
     ]);
     act(() => device.hostCopies.signIn.facebook.answer('fbLoginSuccess', 'fb-access-1'));
     await device.settle();
-    expect([requests('facebooklogin.do').map((request) => request.fields.accessToken), calls('FoundationModule', 'showProgressDialog')]).toEqual([
+    expect([serviceRequests(device, 'facebooklogin.do').map((request) => request.fields.accessToken), calls('FoundationModule', 'showProgressDialog')]).toEqual([
       ['fb-access-1'],
       1,
     ]);
@@ -238,7 +238,7 @@ describe('sign-ins from the sign-in index', () => {
     const recorded = clickRecords(device).length;
     act(() => device.hostCopies.signIn.facebook.answer(eventName, eventData));
     await device.settle();
-    expect([clickRecords(device).slice(recorded), errorRecords(device), device.hostCopies.signIn.facebook.signOuts, requests('facebooklogin.do')]).toEqual([
+    expect([clickRecords(device).slice(recorded), errorRecords(device), device.hostCopies.signIn.facebook.signOuts, serviceRequests(device, 'facebooklogin.do')]).toEqual([
       clicks,
       errors,
       1,
@@ -254,7 +254,7 @@ describe('sign-ins from the sign-in index', () => {
     const recorded = clickRecords(device).length;
     act(() => device.hostCopies.signIn.facebook.answer('fbLoginSuccess', 'fb-access-1'));
     await device.settle();
-    expect([requests('facebooklogin.do'), device.hostCopies.signIn.facebook.signOuts, clickRecords(device).length - recorded]).toEqual([[], 0, 0]);
+    expect([serviceRequests(device, 'facebooklogin.do'), device.hostCopies.signIn.facebook.signOuts, clickRecords(device).length - recorded]).toEqual([[], 0, 0]);
   });
 
   it('ignores a result that is not JSON, apart from signing the kit out', async () => {
@@ -263,7 +263,7 @@ describe('sign-ins from the sign-in index', () => {
     await press(device, 'index-login:google');
     act(() => device.emit('googleLogin', 'googleLoginSuccess'));
     await device.settle();
-    expect([requests('googlelogin.do'), device.hostCopies.signIn.google.signOuts, device.swallowed]).toEqual([[], 1, []]);
+    expect([serviceRequests(device, 'googlelogin.do'), device.hostCopies.signIn.google.signOuts, device.swallowed]).toEqual([[], 1, []]);
   });
 
   describe('with Twitter', () => {
@@ -287,7 +287,7 @@ describe('sign-ins from the sign-in index', () => {
       twitterComponent({ eventName: 'twitterLoginSuccess', eventData: JSON.stringify(credential) });
       await signInIndex();
       await press(device, 'index-login:twitter');
-      const [request] = requests('twitterlogin.do');
+      const [request] = serviceRequests(device, 'twitterlogin.do');
       expect(request?.fields).toMatchObject({ twitterUserId: 'tw-1', twitterUsername: 'ann', twitterToken: 'tk-1', twitterSecret: 'sc-1' });
       await welcomed(device);
       expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '28' } });
@@ -302,7 +302,7 @@ describe('sign-ins from the sign-in index', () => {
       twitterComponent(result);
       await signInIndex();
       await press(device, 'index-login:twitter');
-      expect([clickRecords(device).at(-1), requests('twitterlogin.do'), device.screenActivity.progressShowing]).toEqual([
+      expect([clickRecords(device).at(-1), serviceRequests(device, 'twitterlogin.do'), device.screenActivity.progressShowing]).toEqual([
         `${SPLASH}|sdk_event_twitter_failure|${content}`,
         [],
         false,
@@ -367,7 +367,7 @@ describe('the withdraw-deletion dialog', () => {
     const [summary] = await device.servers.accounts.accounts();
 
     await dialogButton('確認');
-    expect(requests('resume.do').map((request) => request.fields.resumeKey)).toEqual([summary?.resumeKey]);
+    expect(serviceRequests(device, 'resume.do').map((request) => request.fields.resumeKey)).toEqual([summary?.resumeKey]);
     await welcomed(device);
     expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '17' } });
   });
@@ -394,7 +394,7 @@ describe('the withdraw-deletion dialog', () => {
     await animationsDone(device);
     await dialogButton('取消');
     await animationsDone(device);
-    expect([dialogShows(), visiblePages(device), requests('resume.do')]).toEqual([false, ['index_login_new'], []]);
+    expect([dialogShows(), visiblePages(device), serviceRequests(device, 'resume.do')]).toEqual([false, ['index_login_new'], []]);
     await pastGuard(device);
     await withFacebook();
     await welcomed(device);

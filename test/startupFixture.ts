@@ -6,7 +6,7 @@ import type { Device } from '../simulator';
 import { AppInfoData, appSecretOf, DomainUtility, SysConstants } from '../src/foundation';
 import { AccountStrings, getInitLocales, InitActions } from '../src/startup';
 import type { InitState } from '../src/startup';
-import { LocalizeUtils } from '../src/core';
+import { ComponentManager, LocalizeUtils } from '../src/core';
 import type { LanguageName } from '../src/core';
 
 /** Fills the application data of an area as the initialisation service does, and stores the served configuration. */
@@ -33,4 +33,20 @@ export async function runStartup(device: Device): Promise<InitState> {
 /** Chooses a language with the start-up texts and the account texts (merged for every language) in the lookup. */
 export function chooseLanguage(name: LanguageName): void {
   LocalizeUtils.setMultiLanguage(name, (tag) => ({ ...getInitLocales(tag), ...AccountStrings }));
+}
+
+/** Lets the page animations and the host's later answers run: the fake clock moves 250 ms a step, six steps unless told. */
+export async function run(device: Device, steps = 6): Promise<void> {
+  for (let i = 0; i < steps; i++) await device.advance(250);
+}
+
+/**
+ * Initialises in another area, as the initialisation service does from the
+ * game's "doInit": as if the configuration had been fetched, so the start-up
+ * requests find the stand-in service domain.
+ */
+export function initInArea(device: Device, area: string, extra: Record<string, unknown> = {}): void {
+  device.storage.setItem(SysConstants.CDN_JSON_FILE_NAME, JSON.stringify(device.servers.clientConfig));
+  const { appId, appKey } = device.project;
+  ComponentManager.dispatchByTitle('init', 'doInitSdk', { extraSdkArea: area, netType: 'HTTP', appId, appKey, platformId: '1', ...extra });
 }

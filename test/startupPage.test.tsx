@@ -7,10 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { AppCheckAnswerScript, Device } from '../simulator';
 import { mountServices } from '../simulator/testServices';
-import { ComponentManager } from '../src/core';
 import { AppInfoData } from '../src/foundation';
 import { DOWNLOAD_LABEL, failureText } from '../src/startup';
 import type { InitState } from '../src/startup';
+import { initInArea, run } from './startupFixture';
 
 let device: Device;
 beforeEach(async () => {
@@ -27,16 +27,12 @@ afterEach(async () => {
 const INIT = '/kw/app/sdk/init.do';
 const APK = 'https://downloads.example/game.apk';
 
-async function run(steps = 6): Promise<void> {
-  for (let i = 0; i < steps; i++) await device.advance(250);
-}
-
 /** The game's "doInit" with a language named, up to where the start-up page stops. */
 async function initialise(language = 'tw', appCheck?: AppCheckAnswerScript): Promise<void> {
   if (appCheck) device.servers.scriptStartup({ appCheck });
   device.sendEvent('setLanguage', { language });
   device.sendEvent('doInit', {});
-  await run();
+  await run(device);
 }
 
 const card = () => device.screen?.querySelector('[data-testid="init-card"]') ?? null;
@@ -48,7 +44,7 @@ const codePushed = () => device.callsOf('CodePushModule', 'update').map((call) =
 
 async function press(id: string): Promise<void> {
   fireEvent.click(button(id));
-  await run();
+  await run(device);
 }
 
 describe('the views', () => {
@@ -64,7 +60,7 @@ describe('the views', () => {
     await act(async () => {
       device.runtime.stateStore!.dispatch({ type: 'START_INIT', isInitFailure: false, isCheckUpdate: false, isNeedUpdate: false, ...state });
     });
-    await run(1);
+    await run(device, 1);
     expect(cardText()).toContain(text);
     expect(progress()).toBe(withProgress);
   });
@@ -74,7 +70,7 @@ describe('the views', () => {
     ['without one: the text with the built-in address', '', 'Initialization failed, please contact customer service email support@'],
   ])('failure text %s', async (_case, customEmail, text) => {
     device.sendEvent('setLanguage', { language: 'en' });
-    await run(1);
+    await run(device, 1);
     AppInfoData.customEmail = customEmail;
     expect(failureText(customEmail)).toContain(text);
     expect(failureText(customEmail).split('%s')).toHaveLength(1);
@@ -123,7 +119,7 @@ describe('the buttons', () => {
     expect([codePushed().map((record) => [record.isForceUpdate, record.version]), cardText()]).toEqual([[['2', '2.0.0']], expect.stringContaining('暫不更新')]);
     expect(device.hostCopies.startup.exited).toBe(false);
     device.emit('codePushEvent', JSON.stringify({ eventName: 'sendInitSuccessEvent' }));
-    await run();
+    await run(device);
     expect([device.screen, device.toGame.at(-1)?.name]).toEqual([null, 'v2_sdk_init_finish']);
   });
 });
@@ -136,7 +132,7 @@ describe('what does nothing', () => {
     device.servers.fail(INIT, 'drop');
     await initialise();
     await act();
-    await run();
+    await run(device);
     expect([card() !== null, device.callsOf('FoundationModule', 'finishSdkActivity')]).toEqual([true, []]);
   });
 });
@@ -153,12 +149,8 @@ describe('the logo', () => {
 
   it('is the account flow\'s icon in any other area', async () => {
     const icon = vi.spyOn(device.runtime.ComponentStore.getComponent('sdk') as unknown as { getTitleIcon(): string }, 'getTitleIcon');
-    device.storage.setItem('TMSKSDK_CDN_JSON', JSON.stringify(device.servers.clientConfig));
-    await act(async () => {
-      const { appId, appKey } = device.project;
-      ComponentManager.dispatchByTitle('init', 'doInitSdk', { extraSdkArea: 'kr', netType: 'HTTP', appId, appKey, platformId: '1' });
-    });
-    await run();
+    await act(async () => initInArea(device, 'kr'));
+    await run(device);
     expect(card()).not.toBeNull();
     expect(card()!.querySelector('[aria-label="tamsk_sdk_title_logo"]')).toBeNull();
     expect(icon).toHaveBeenCalled();

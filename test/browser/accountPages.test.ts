@@ -7,17 +7,13 @@
 // throughout. The phone login page is opened as the sign-in index's phone
 // button opens it. Screenshots of each page go to test-results/.
 
-import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsAvailable } from './chromium';
-import { OUTPUT, simulatorSession } from './simulatorSession';
+import { initialised, openPage, OUTPUT, simulatorSession } from './simulatorSession';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
-
-const HOST_ENTRY = fileURLToPath(new URL('../../src/host/index.ts', import.meta.url));
-const FOUNDATION_ENTRY = fileURLToPath(new URL('../../src/foundation/index.ts', import.meta.url));
 
 const PASSWORD = 'pw4Secret';
 
@@ -49,9 +45,7 @@ describe.skipIf(!chromium)('the account pages on the simulator page', () => {
     };
     const field = (testId: string): Locator => activity.getByTestId(testId);
 
-    await requests.getByRole('button', { name: 'Initialise' }).click();
-    await log.locator('li', { hasText: 'v2_sdk_init_finish' }).first().waitFor();
-    await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
+    await initialised(tab);
 
     // Nothing saved yet: the sign-in index, and its register button.
     await requests.getByRole('button', { name: 'Log in' }).click();
@@ -105,14 +99,11 @@ describe.skipIf(!chromium)('the account pages on the simulator page', () => {
 
   it('shows the phone login with its country codes and the not-registered hint', async () => {
     const { tab, errors } = await session.openTab();
-    const requests = tab.getByRole('table', { name: 'game requests' });
     const activity = tab.getByTestId('screen-activity');
-    await requests.getByRole('button', { name: 'Initialise' }).click();
-    await tab.getByLabel('log', { exact: true }).locator('li', { hasText: 'v2_sdk_init_finish' }).first().waitFor();
-    await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
+    await initialised(tab);
 
     // As after a password reset by phone: the page opens with the name of the reset; the keyboard going down asks about it.
-    await openPage(tab, 'acc_phoneLogin', 'MODIFY_PASSWORD_USER_NAME', 'annie01');
+    await openPage(tab, 'acc_phoneLogin', { MODIFY_PASSWORD_USER_NAME: 'annie01' });
     const number = activity.getByTestId('phone-login:account');
     await expect.poll(() => number.inputValue()).toBe('annie01');
     await number.focus();
@@ -129,12 +120,3 @@ describe.skipIf(!chromium)('the account pages on the simulator page', () => {
     expect(errors).toEqual([]);
   }, 60_000);
 });
-
-/** Opens a page as a service opens it while the screens do not show, after storing a value for it. */
-async function openPage(tab: Page, page: string, key: string, value: string): Promise<void> {
-  await tab.evaluate(`Promise.all([import('/@fs${FOUNDATION_ENTRY}'), import('/@fs${HOST_ENTRY}')]).then(([foundation, host]) => {
-    host.hostModule('FoundationModule').setStringValue(${JSON.stringify(key)}, ${JSON.stringify(value)});
-    foundation.modalStore.setCurrentPage(${JSON.stringify(page)}, {});
-    host.hostModule('FoundationModule').startSdkActivity();
-  })`);
-}

@@ -6,9 +6,9 @@ import { delimiter, join } from 'node:path';
 import { chromium as playwright } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 
-export const CHROMIUM_INSTALL_HINT = 'apt-get update && apt-get install -y chromium';
+const CHROMIUM_INSTALL_HINT = 'apt-get update && apt-get install -y chromium';
 
-export function findChromium(): string | undefined {
+function findChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {

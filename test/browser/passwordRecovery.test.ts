@@ -6,27 +6,15 @@
 // the service then refuses the old password and signs the account in with the
 // new one. Screenshots of each page go to test-results/.
 
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { browserTestsAvailable } from './chromium';
-import { OUTPUT, simulatorSession } from './simulatorSession';
+import { initialised, openPage, OUTPUT, simulatorSession } from './simulatorSession';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
 
-const HOST_ENTRY = fileURLToPath(new URL('../../src/host/index.ts', import.meta.url));
-const FOUNDATION_ENTRY = fileURLToPath(new URL('../../src/foundation/index.ts', import.meta.url));
-
 describe.skipIf(!chromium)('password recovery on the simulator page', () => {
   const session = simulatorSession(chromium);
-
-  /** A control request to the page server's stand-in servers; its JSON answer. */
-  async function control(path: string, body: unknown): Promise<unknown> {
-    const answer = await fetch(`${session.url()}__stand-in${path}`, { method: 'POST', body: JSON.stringify(body) });
-    expect(answer.ok).toBe(true);
-    const text = await answer.text();
-    return text === '' ? undefined : (JSON.parse(text) as unknown);
-  }
 
   it('recovers a password by e-mail with the code from the log, and signs in with the new password', async () => {
     const { tab, errors } = await session.openTab();
@@ -36,10 +24,8 @@ describe.skipIf(!chromium)('password recovery on the simulator page', () => {
     const phone = tab.getByLabel('phone');
     const settled = () => tab.waitForTimeout(400);
 
-    await control('/accounts/add', { pp: 'a@b.com', password: 'abc123' });
-    await requests.getByRole('button', { name: 'Initialise' }).click();
-    await log.locator('li', { hasText: 'v2_sdk_init_finish' }).first().waitFor();
-    await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
+    await session.control('/accounts/add', { pp: 'a@b.com', password: 'abc123' });
+    await initialised(tab);
 
     // The sign-in index, the account login page, its forgotten-password button.
     await requests.getByRole('button', { name: 'Log in' }).click();
@@ -99,10 +85,7 @@ describe.skipIf(!chromium)('password recovery on the simulator page', () => {
     const { tab, errors } = await session.openTab();
     const activity = tab.getByTestId('screen-activity');
     const phone = tab.getByLabel('phone');
-    await tab.evaluate(`Promise.all([import('/@fs${FOUNDATION_ENTRY}'), import('/@fs${HOST_ENTRY}')]).then(([foundation, host]) => {
-      foundation.modalStore.setCurrentPage('find_pwd_phone', {});
-      host.hostModule('FoundationModule').startSdkActivity();
-    })`);
+    await openPage(tab, 'find_pwd_phone');
     const number = activity.getByPlaceholder('請輸入手機號碼');
     await number.waitFor();
     await number.fill('0912345678999');

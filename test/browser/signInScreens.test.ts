@@ -6,26 +6,15 @@
 // the index page. The exit request's logout page closes with its close image.
 // Screenshots of each page go to test-results/.
 
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { browserTestsAvailable } from './chromium';
-import { OUTPUT, simulatorSession } from './simulatorSession';
+import { HOST_ENTRY, initialised, openPage, OUTPUT, simulatorSession } from './simulatorSession';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
 
-/** The host bridge's entry, outside the page's root. */
-const HOST_ENTRY = fileURLToPath(new URL('../../src/host/index.ts', import.meta.url));
-const FOUNDATION_ENTRY = fileURLToPath(new URL('../../src/foundation/index.ts', import.meta.url));
-
 describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
   const session = simulatorSession(chromium);
-
-  /** Tells the page server's stand-in servers to hold, or to let go, the answers of a path. */
-  async function control(method: 'POST', path: string, body?: unknown): Promise<void> {
-    const answer = await fetch(`${session.url()}__stand-in${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-    expect(answer.ok).toBe(true);
-  }
 
   const openTab = () => session.openTab();
 
@@ -36,9 +25,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     const log = tab.getByLabel('log', { exact: true });
     const loginResults = log.locator('li', { hasText: 'v2_sdk_login_finish' });
 
-    await requests.getByRole('button', { name: 'Initialise' }).click();
-    await log.locator('li', { hasText: 'v2_sdk_init_finish' }).first().waitFor();
-    await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
+    await initialised(tab);
 
     // No session and no saved account: the sign-in index.
     await requests.getByRole('button', { name: 'Log in' }).click();
@@ -63,13 +50,13 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     // The page's own host module, as the page server serves it (a text, which the test's module transform leaves alone).
     await tab.evaluate(`import('/@fs${HOST_ENTRY}').then((host) =>
       host.hostModule('FoundationModule').setStringValue('CURRENT_USERA_TOKEN', 'a-session-of-an-earlier-run'))`);
-    await control('POST', '/faults', { path: '/kw/pp/sdk/autoLogin.do', kind: 'hold', times: 1 });
+    await session.control('/faults', { path: '/kw/pp/sdk/autoLogin.do', kind: 'hold', times: 1 });
     const before = await loginResults.count();
     await requests.getByRole('button', { name: 'Log in' }).click();
     await activity.getByText('正在登錄... ...').waitFor();
     await tab.waitForTimeout(400);
     await tab.getByLabel('phone').screenshot({ path: `${OUTPUT}/signin-index.png` });
-    await control('POST', '/release');
+    await session.control('/release');
     await banner.waitFor();
     await expect.poll(() => loginResults.count()).toBe(before + 1);
     await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
@@ -97,9 +84,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
       await facebookKit.getByRole('button', { name: 'Signed in' }).click();
     };
 
-    await requests.getByRole('button', { name: 'Initialise' }).click();
-    await log.locator('li', { hasText: 'v2_sdk_init_finish' }).first().waitFor();
-    await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
+    await initialised(tab);
     await facebookSignIn();
     await banner.waitFor();
     await loginResults.first().waitFor();
@@ -111,7 +96,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     await log.locator('li', { hasText: 'event_logout_finish' }).first().waitFor();
     const accounts = (await (await fetch(`${session.url()}__stand-in/accounts`)).json()) as Array<{ uid: string; pp: string; kind: string }>;
     const account = accounts.find((entry) => entry.kind === 'facebook')!;
-    await control('POST', '/accounts/delete', { pp: account.pp });
+    await session.control('/accounts/delete', { pp: account.pp });
     await tab.evaluate(`import('/@fs${HOST_ENTRY}').then((host) => host.hostModule('RnSdkModule').removeInAccountUtil('${account.uid}'))`);
 
     await facebookSignIn(() => tab.locator('section.card', { hasText: 'Sign-in kits' }).screenshot({ path: `${OUTPUT}/signin-kits-card.png` }));
@@ -131,9 +116,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     const { tab, errors } = await openTab();
     const requests = tab.getByRole('table', { name: 'game requests' });
     const activity = tab.getByTestId('screen-activity');
-    await requests.getByRole('button', { name: 'Initialise' }).click();
-    await tab.getByLabel('log', { exact: true }).locator('li', { hasText: 'v2_sdk_init_finish' }).first().waitFor();
-    await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
+    await initialised(tab);
     await requests.getByRole('button', { name: 'Exit' }).click();
     await activity.getByText('僅退出登入').waitFor();
     await tab.waitForTimeout(400);
@@ -142,10 +125,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
 
     // No flow of this edition opens the self sign-in index; opened as a service would open it, it shows its three ways in.
-    await tab.evaluate(`Promise.all([import('/@fs${FOUNDATION_ENTRY}'), import('/@fs${HOST_ENTRY}')]).then(([foundation, host]) => {
-      foundation.modalStore.setCurrentPage('index_self_login', {});
-      host.hostModule('FoundationModule').startSdkActivity();
-    })`);
+    await openPage(tab, 'index_self_login');
     await activity.getByText('使用已有帳號登入').waitFor();
     await tab.waitForTimeout(400);
     await tab.getByLabel('phone').screenshot({ path: `${OUTPUT}/signin-self-login.png` });

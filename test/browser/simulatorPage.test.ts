@@ -25,15 +25,7 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
 
   /** A tab on the page, with the page's errors (uncaught, or written to the console as errors) collected. */
   async function openTab(viewport = { width: 1200, height: 800 }) {
-    const tab = await session.browser().newPage({ viewport });
-    const errors: string[] = [];
-    tab.on('pageerror', (error) => errors.push(error.message));
-    tab.on('console', (message) => {
-      // A stand-in server's error answer (one that a test asks for) is no error of the page.
-      if (message.type() === 'error' && message.location().url.startsWith(page.url)) errors.push(message.text());
-    });
-    await tab.goto(page.url);
-    await tab.getByLabel('phone').waitFor();
+    const { tab, errors } = await session.openTab(viewport, { consoleErrors: true });
     return { tab, errors, ...logAndPanel(tab) };
   }
 

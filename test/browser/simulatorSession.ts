@@ -4,13 +4,44 @@
 // page's own code writes to the console (React's among them).
 
 import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { startSimulatorPage } from '../../simulator/web/serve.mjs';
 import { launchChromium } from './chromium';
 
 /** Where the browser tests put their screenshots. */
 export const OUTPUT = 'test-results';
+
+/** The host bridge's entry, outside the page's root: a tab imports it as the page server serves it. */
+export const HOST_ENTRY = fileURLToPath(new URL('../../src/host/index.ts', import.meta.url));
+const FOUNDATION_ENTRY = fileURLToPath(new URL('../../src/foundation/index.ts', import.meta.url));
+
+/** Presses "Initialise" in the panel's game requests. */
+export const initialise = (tab: Page) => tab.getByRole('table', { name: 'game requests' }).getByRole('button', { name: 'Initialise' }).click();
+
+/** The log's lines of the init result for the game. */
+export const initResult = (tab: Page) => tab.getByLabel('log', { exact: true }).locator('li', { hasText: 'v2_sdk_init_finish' });
+
+/** Initialises from the panel: the init result reaches the log, and the screens close. */
+export async function initialised(tab: Page): Promise<void> {
+  await initialise(tab);
+  await initResult(tab).first().waitFor();
+  await expect.poll(() => tab.getByTestId('screen-activity').isVisible(), { timeout: 5000 }).toBe(false);
+}
+
+/**
+ * Opens a page as a service opens it while the screens do not show, after
+ * storing the values given for it in the host. The page's own modules, as the
+ * page server serves them (a text, which the test's module transform leaves alone).
+ */
+export async function openPage(tab: Page, page: string, stored: Record<string, string> = {}): Promise<void> {
+  await tab.evaluate(`Promise.all([import('/@fs${FOUNDATION_ENTRY}'), import('/@fs${HOST_ENTRY}')]).then(([foundation, host]) => {
+    for (const [key, value] of Object.entries(${JSON.stringify(stored)})) host.hostModule('FoundationModule').setStringValue(key, value);
+    foundation.modalStore.setCurrentPage(${JSON.stringify(page)}, {});
+    host.hostModule('FoundationModule').startSdkActivity();
+  })`);
+}
 
 /** The page's log and the panel's form of any game request, as the tests drive and read them. */
 export function logAndPanel(tab: Page) {
@@ -42,9 +73,12 @@ export interface SimulatorSession {
   browser(): Browser;
   /**
    * A new tab on the page, once its phone shows; `errors` collects the page's uncaught errors, `console` the warnings and
-   * errors written by the page's own code (a stand-in server's error answer, logged by the browser at the server's address, is none).
+   * errors written by the page's own code (a stand-in server's error answer, logged by the browser at the server's address, is none);
+   * with `consoleErrors`, `errors` also collects those written as errors.
    */
-  openTab(viewport?: { width: number; height: number }): Promise<{ tab: Page; errors: string[]; console: string[] }>;
+  openTab(viewport?: { width: number; height: number }, options?: { consoleErrors?: boolean }): Promise<{ tab: Page; errors: string[]; console: string[] }>;
+  /** A control request (a POST) to the page server's stand-in servers, which must succeed; its JSON answer, if any. */
+  control(path: string, body?: unknown): Promise<unknown>;
 }
 
 /** Registers the hooks that start and close the page server and the browser around the describe block's tests. */
@@ -66,7 +100,7 @@ export function simulatorSession(chromium: string | undefined): SimulatorSession
   const session: SimulatorSession = {
     url: () => page!.url,
     browser: () => browser!,
-    async openTab(viewport = { width: 1366, height: 800 }) {
+    async openTab(viewport = { width: 1366, height: 800 }, { consoleErrors = false } = {}) {
       const tab = await session.browser().newPage({ viewport });
       const errors: string[] = [];
       const console: string[] = [];
@@ -74,11 +108,18 @@ export function simulatorSession(chromium: string | undefined): SimulatorSession
       tab.on('console', (message) => {
         if ((message.type() === 'warning' || message.type() === 'error') && message.location().url.startsWith(session.url())) {
           console.push(`${message.type()}: ${message.text()}`);
+          if (consoleErrors && message.type() === 'error') errors.push(message.text());
         }
       });
       await tab.goto(session.url());
       await tab.getByLabel('phone').waitFor();
       return { tab, errors, console };
+    },
+    async control(path, body) {
+      const answer = await fetch(`${session.url()}__stand-in${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+      expect(answer.ok).toBe(true);
+      const text = await answer.text();
+      return text === '' ? undefined : (JSON.parse(text) as unknown);
     },
   };
   return session;

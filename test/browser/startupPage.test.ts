@@ -5,10 +5,9 @@
 // failure view, whose retry succeeds once the fault is lifted. Screenshots go
 // to test-results/.
 
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsAvailable } from './chromium';
-import { OUTPUT, simulatorSession } from './simulatorSession';
+import { initialise, initResult, OUTPUT, simulatorSession } from './simulatorSession';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
@@ -16,9 +15,6 @@ if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
 describe.skipIf(!chromium)('the start-up on the simulator page', () => {
   const session = simulatorSession(chromium);
   const openTab = () => session.openTab();
-
-  const initialise = (tab: Page) => tab.getByRole('table', { name: 'game requests' }).getByRole('button', { name: 'Initialise' }).click();
-  const initResult = (tab: Page) => tab.getByLabel('log', { exact: true }).locator('li', { hasText: 'v2_sdk_init_finish' });
 
   it('runs "Initialise" in the phone: the start-up page with its update prompt, the code-push hand-off, and the init result in the log', async () => {
     const { tab, errors } = await openTab();

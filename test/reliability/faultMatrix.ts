@@ -153,7 +153,7 @@ export type Expected = 'failure' | 'success' | 'either';
  * A failure, unless every fault is on an answer the road does without (a
  * success) or one that looks like the real answer (either).
  */
-export function expectedEnd(faults: readonly FaultOnPath[]): Expected {
+function expectedEnd(faults: readonly FaultOnPath[]): Expected {
   const ends = faults.map(({ path, fault }): Expected => (!path.answeredWell ? 'success' : fault === SUCCESS_WITHOUT_RECORD && !path.record ? 'either' : 'failure'));
   if (ends.includes('failure')) return 'failure';
   return ends.includes('either') ? 'either' : 'success';
@@ -201,10 +201,7 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
       if (!outcomes.some(before.done)) return [`the road before, ${before.name}, did not end well: ${describe(outcomes)}`];
     }
     const { servers } = scenario.device;
-    for (const { path, fault } of faults) {
-      servers.fail(path.path, fault.kind);
-      if (fault.kind === 'hold') scenario.network.heldPaths.push(path.path);
-    }
+    for (const { path, fault } of faults) scenario.fail(path.path, fault.kind);
     const escapes = scenario.escapes.length;
     const offers = scenario.offers.length;
     const outcomes = await runRoad(scenario, road);
@@ -219,9 +216,7 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
     }
 
     // The retry, with the servers well again: the answers held back go (late, to no one).
-    servers.clearFaults();
-    scenario.network.heldPaths.length = 0;
-    await servers.release();
+    await scenario.heal();
     const retried = servers.requests.length;
     const from = scenario.outcomes.length;
     const offer = scenario.offers.slice(offers)[0];

@@ -120,15 +120,12 @@ export async function runPurchases(script: readonly PurchaseStep[], faults: Read
       }
       const { device } = scenario;
       scenario.store = step.store ?? 'pending';
-      if (step.fault) for (const { path, fault } of faults) device.servers.fail(path.path, fault.kind);
-      if (step.fault) scenario.network.heldPaths.push(...faults.filter(({ fault }) => fault.kind === 'hold').map(({ path }) => path.path));
+      if (step.fault) for (const { path, fault } of faults) scenario.fail(path.path, fault.kind);
       const before = scenario.payments.length;
       await scenario.pause(1_000);
       scenario.send('doPay', { orderNo: step.pay, productId: 'gem_30', cash: '30', count: 1, serverId: 's1', roleId: 'r1' });
       await scenario.wait();
-      device.servers.clearFaults();
-      scenario.network.heldPaths.length = 0;
-      await device.servers.release();
+      await scenario.heal();
       await scenario.wait();
 
       const handed = scenario.payments.slice(before).map((payment) => gameOrderOf(device.servers.requests, payment.orderNo));

@@ -27,7 +27,7 @@ export type SecretKind = 'password' | 'session token' | 'signing secret' | 'sign
  * initialisation carries the signing secret; a credential kept for later goes
  * to the protected storage.
  */
-export const SENT_TO_HOST: Readonly<Record<string, readonly SecretKind[]>> = {
+const SENT_TO_HOST: Readonly<Record<string, readonly SecretKind[]>> = {
   'RnSdkModule.saveAccount': ['session token'],
   'RnSdkModule.saveAccountForTry': ['session token'],
   'AccountInfoModule.setToken': ['session token'],

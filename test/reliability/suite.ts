@@ -14,7 +14,7 @@ import { fuzzCount, fuzzSeed, reportFigures } from './fuzzing';
 const CASE_TIMEOUT = 60_000;
 
 /** Registers one case as a test: it passes when the case finds no problem; `tried` counts the cases and their failures. */
-export function caseTest(faultCase: FaultCase, name = caseName(faultCase), tried?: { cases: number; failures: number }): void {
+function caseTest(faultCase: FaultCase, name = caseName(faultCase), tried?: { cases: number; failures: number }): void {
   it(name, async () => {
     const problems = await runCase(faultCase);
     if (tried) {

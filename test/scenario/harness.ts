@@ -26,7 +26,7 @@ import { act } from 'react';
 import { vi } from 'vitest';
 import { createDevice } from '../../simulator';
 import { installSignInStandIns } from '../../simulator/signInKits';
-import type { Device, DeviceOptions } from '../../simulator';
+import type { Device, DeviceOptions, FaultKind } from '../../simulator';
 import { matchesPath } from '../../simulator/servers';
 import { ComponentStore, EventManager } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
@@ -195,6 +195,19 @@ export class Scenario {
     scenario.watch();
     await scenario.calm();
     return scenario;
+  }
+
+  /** Puts a fault on a path of the stand-in servers; an answer held back (kind "hold") does not keep `wait()` from moving the clock. */
+  fail(path: string, kind: FaultKind): void {
+    this.device.servers.fail(path, kind);
+    if (kind === 'hold') this.network.heldPaths.push(path);
+  }
+
+  /** Makes the stand-in servers well again: no faults, and the answers held back go (late, to no one). */
+  async heal(): Promise<void> {
+    this.device.servers.clearFaults();
+    this.network.heldPaths.length = 0;
+    await this.device.servers.release();
   }
 
   private watch(): void {
