@@ -17,7 +17,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { callHostOneWay } from '../host';
 import { AppInfoData, BaseSdkTools, Colors, ModalView, modalStore, SysConstants, Text } from '../foundation';
 import type { BaseUIProps, BaseUIState } from '../foundation';
-import { isCwChannel } from './channels';
+import { isCwChannel } from '../startup';
 import { SignInImages } from './images';
 import { SignInPage } from './SignInPage';
 import { SignInPages } from './SignInPageNames';

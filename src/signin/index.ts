@@ -32,7 +32,6 @@ export type { AccountListItemProps } from './AccountListItem';
 export { accountHint, AccRegisterPage, passwordHint, REGISTER_BOUNDS } from './AccRegisterPage';
 export { agreementUrl } from './agreementLinks';
 export type { Agreement } from './agreementLinks';
-export { isCwChannel } from './channels';
 export { reminderAfterFailure, reminderOnForgot } from './guestReminder';
 export { DEFAULT_PHONE_CODE, PHONE_CODES, PHONE_DIGITS, phoneMaxLength, phoneNumberOf, phonePassport } from './phoneAccount';
 export { CountryCodeDropdown } from './CountryCodeDropdown';

@@ -11,8 +11,7 @@
 // maker's brand anywhere else.
 
 import { isRecord } from '../core';
-import { AccountUITools } from '../startup';
-import { isCwChannel } from './channels';
+import { AccountUITools, isCwChannel } from '../startup';
 import { textOf } from './storedValues';
 import { withdrawNotice } from './WithdrawDialog';
 import type { NoticePart } from './WithdrawDialog';

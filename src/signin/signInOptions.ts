@@ -4,7 +4,7 @@
 // channel (no Google services).
 
 import { AppInfoData } from '../foundation';
-import { isCwChannel } from './channels';
+import { isCwChannel } from '../startup';
 
 export interface SignInOptionsInput {
   /** The initialisation parameters' Twitter consumer key and secret. */
