@@ -64,8 +64,6 @@ const FACEBOOK_PACKAGE = 'com.facebook.katana';
 const C = CollectEventConstants;
 const IDS = SignInViewIds;
 
-const text = textOf;
-
 export class IndexLoginPage extends WithdrawingPage<IndexLoginState> {
   /** The login-way code that withdrawing a pending deletion signs in with. */
   loginType = '';
@@ -100,7 +98,7 @@ export class IndexLoginPage extends WithdrawingPage<IndexLoginState> {
   override listenerShow(): void {
     this.recordShow();
     run('sign-in index: show', async () => {
-      const firstSaved = text(await hostModule('RnSdkModule').getPpForPosition(0));
+      const firstSaved = textOf(await hostModule('RnSdkModule').getPpForPosition(0));
       this.setState({
         backVisible: firstSaved !== '',
         ...GOOGLE_PLAIN,
@@ -153,7 +151,7 @@ export class IndexLoginPage extends WithdrawingPage<IndexLoginState> {
     this.guardedPress(IDS.GUEST, async () => {
       this.setState({ loginType: '' });
       this.loginType = C.COL_TRY_LOGIN;
-      const key = text(await hostModule('FoundationModule').getInfo('newTrykey'));
+      const key = textOf(await hostModule('FoundationModule').getInfo('newTrykey'));
       await showProgressDialog();
       await AccountRequests.doTryLoginRequest(this, key);
     });

@@ -25,8 +25,6 @@ export interface IndexSelfLoginState extends BaseUIState {
 
 const IDS = SignInViewIds;
 
-const text = textOf;
-
 export class IndexSelfLoginPage extends SignInPage<IndexSelfLoginState> {
   constructor(props: BaseUIProps) {
     super(props);
@@ -36,14 +34,14 @@ export class IndexSelfLoginPage extends SignInPage<IndexSelfLoginState> {
   override listenerShow(): void {
     this.recordShow();
     run('self sign-in index: show', async () => {
-      const firstSaved = text(await hostModule('RnSdkModule').getPpForPosition(0));
+      const firstSaved = textOf(await hostModule('RnSdkModule').getPpForPosition(0));
       this.setState({ backVisible: firstSaved !== '' });
     });
   }
 
   private readonly doTryLogin = () =>
     this.guardedPress(IDS.GUEST, async () => {
-      const key = text(await hostModule('FoundationModule').getInfo('newTrykey'));
+      const key = textOf(await hostModule('FoundationModule').getInfo('newTrykey'));
       await showProgressDialog();
       await AccountRequests.doTryLoginRequest(this, key);
     });

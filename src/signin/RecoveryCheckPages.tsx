@@ -18,7 +18,8 @@ import { codeProblem, countdownLabel, recoveryAddress, RESEND_COUNTDOWN_SECONDS,
 import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
-import { MessageLine, RECOVERY_PURPLE, RecoveryButton, RecoveryField, RecoveryPage, recoveryStyles, reportedText, textOf } from './RecoveryPage';
+import { MessageLine, RECOVERY_PURPLE, RecoveryButton, RecoveryField, RecoveryPage, recoveryStyles, reportedText } from './RecoveryPage';
+import { textOf } from './storedValues';
 import type { RecoveryPageState } from './RecoveryPage';
 import { run } from './SignInPage';
 

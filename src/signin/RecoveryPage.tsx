@@ -24,11 +24,6 @@ export interface RecoveryPageState extends BaseUIState {
   fields: number;
 }
 
-/** A value of page data as text ("" for none). */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The text that a field's change reports. */
 export function reportedText(event: FieldChangeEvent): string {
   return event?.nativeEvent?.text ?? '';

@@ -17,7 +17,8 @@ import { AccountUITools, SdkRuleComponent } from '../startup';
 import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
-import { MessageLine, RECOVERY_PURPLE, RecoveryButton, RecoveryField, RecoveryPage, reportedText, textOf } from './RecoveryPage';
+import { MessageLine, RECOVERY_PURPLE, RecoveryButton, RecoveryField, RecoveryPage, reportedText } from './RecoveryPage';
+import { textOf } from './storedValues';
 import type { RecoveryPageState } from './RecoveryPage';
 import { run } from './SignInPage';
 
