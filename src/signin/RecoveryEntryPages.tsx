@@ -120,22 +120,15 @@ export class FindPwdPage extends RecoveryEntryPage {
 export interface FindPwdPhoneState extends RecoveryEntryState {
   /** The chosen country code. */
   currentPhoneHeader: string;
-  /** The longest number the field takes under it. */
-  phoneMaxLength: number;
 }
 
 /** "find_pwd_phone": the country code and the phone number. */
 export class FindPwdPhonePage extends RecoveryEntryPage<FindPwdPhoneState> {
   protected readonly road = PHONE_ROAD;
   protected readonly emptyKey = 'sdk_InputPhoneNullStr';
-  /** The phone account of the last code request. */
-  get fullPhoneNum(): string {
-    return this.sentFor;
-  }
-
   constructor(props: BaseUIProps) {
     super(props);
-    this.state = { ...this.state, currentPhoneHeader: DEFAULT_PHONE_CODE, phoneMaxLength: phoneMaxLength(DEFAULT_PHONE_CODE) };
+    this.state = { ...this.state, currentPhoneHeader: DEFAULT_PHONE_CODE };
   }
 
   protected accountOf(entry: string): string {
@@ -146,7 +139,7 @@ export class FindPwdPhonePage extends RecoveryEntryPage<FindPwdPhoneState> {
 
   /** A country code was chosen. */
   readonly _onSelect = (_index: number, header: string): void => {
-    this.setState({ currentPhoneHeader: header, phoneMaxLength: phoneMaxLength(header) });
+    this.setState({ currentPhoneHeader: header });
   };
 
   protected renderEntry(): ReactNode {
@@ -160,7 +153,7 @@ export class FindPwdPhonePage extends RecoveryEntryPage<FindPwdPhoneState> {
           placeholder={AccountUITools.showMsg('sdk_InputPhoneNullStr')}
           keyboardType="numeric"
           digits={PHONE_DIGITS}
-          maxLength={this.state.phoneMaxLength}
+          maxLength={phoneMaxLength(currentPhoneHeader)}
           text={account}
           onChange={this.onChange}
           style={styles.number}
