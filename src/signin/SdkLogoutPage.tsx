@@ -21,8 +21,6 @@ export class SdkLogoutPage extends SignInPage {
     this.state = { animationIn: 'fadeIn', animationOut: 'fadeOut' };
   }
 
-  override listenerShow(): void {}
-
   /** Signs the account out when one is signed in, then closes the screens. */
   readonly logout = (): void => {
     if (BaseSdkTools.isCurrUserStatusOnLine) ComponentManager.dispatchGroup('logout', 'sdk', '');
