@@ -23,7 +23,7 @@ import { ignoreFailure, isRecord } from '../core';
 import { AppInfoData, BaseSdkTools, ClearEditText, ModalContent, ModalView, modalStore, Text, ToastUtils } from '../foundation';
 import type { BaseUIProps, BaseUIState, FieldChangeEvent } from '../foundation';
 import { AccountRequests, AccountUITools, HINT_OK, SdkRuleComponent } from '../startup';
-import { FieldRow, FIRST_ROW_GAP, FormButton, formStyles, HintBubble, NATURAL_SHARES, rowPlaceOf, sharesForLanguage } from './accountFormParts';
+import { BLUE_BUTTON, FieldRow, FIRST_ROW_GAP, FormButton, formStyles, HintBubble, NATURAL_SHARES, rowPlaceOf, sharesForLanguage } from './accountFormParts';
 import type { RowPlace, RowShares } from './accountFormParts';
 import { agreementUrl } from './agreementLinks';
 import type { Agreement } from './agreementLinks';
@@ -209,8 +209,7 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
           <FormButton
             testID="register:register"
             text={msg('sdk_register_dialog_registerBtnStr')}
-            normalColor="#1CB3FB"
-            pressColor="#1bb0f8"
+            {...BLUE_BUTTON}
             onPress={this.registerButtonClick}
             style={styles.button}
           />

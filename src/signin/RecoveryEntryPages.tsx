@@ -15,12 +15,13 @@ import { StyleSheet, View } from 'react-native';
 import { BaseSdkTools, modalStore } from '../foundation';
 import type { BaseUIProps, FieldChangeEvent } from '../foundation';
 import { AccountUITools } from '../startup';
+import { BLUE_BUTTON, promptToast } from './accountFormParts';
 import { CountryCodeDropdown } from './CountryCodeDropdown';
 import { DEFAULT_PHONE_CODE, PHONE_DIGITS, phoneMaxLength, phonePassport } from './phoneAccount';
 import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
-import { RECOVERY_BLUE, RecoveryButton, RecoveryField, RecoveryPage, recoveryStyles, reportedText } from './RecoveryPage';
+import { RecoveryButton, RecoveryField, RecoveryPage, recoveryStyles, reportedText } from './RecoveryPage';
 import type { RecoveryPageState } from './RecoveryPage';
 import { run } from './SignInPage';
 
@@ -66,7 +67,7 @@ abstract class RecoveryEntryPage<S extends RecoveryEntryState = RecoveryEntrySta
       const entry = this.accountOrEmail;
       BaseSdkTools.accountFromForget = entry;
       if (entry === '') {
-        this.toast(this.emptyKey);
+        promptToast(this.emptyKey);
         return;
       }
       await showProgressDialog();
@@ -87,7 +88,7 @@ abstract class RecoveryEntryPage<S extends RecoveryEntryState = RecoveryEntrySta
     return this.renderCard(
       <>
         {this.renderEntry()}
-        <RecoveryButton testID={`${this.road.entry}:next`} text={AccountUITools.showMsg('sdk_find_password_nextStepBtnStr')} colors={RECOVERY_BLUE} onPress={this.nextClick} />
+        <RecoveryButton testID={`${this.road.entry}:next`} text={AccountUITools.showMsg('sdk_find_password_nextStepBtnStr')} colors={BLUE_BUTTON} onPress={this.nextClick} />
       </>,
     );
   }
