@@ -120,7 +120,7 @@ export class AccLoginListPage extends WithdrawingPage<AccLoginListState> {
     run('account list: delete', async () => {
       const entry = this.accountList[index];
       if (!entry) return;
-      const label = savedAccountLabel(entry, msg('sdk_account_role_try_name'));
+      const label = savedAccountLabel(entry);
       const answer = await hostModule('RnSdkModule').showNativeDialog(
         msg('sdk_warn_title'),
         deleteQuestion(msg('sdk_login_delete_account_warn'), label),

@@ -35,7 +35,6 @@ import { AccountPageViewIds, SignInPages } from './SignInPageNames';
 
 export interface PhoneLoginState extends AccLoginState {
   currentPhoneHeader: string;
-  phoneMaxLength: number;
   /** The not-registered hint shows. */
   isTvHintCanClick: boolean;
   /** Where the number row lies, from its layout. */
@@ -60,7 +59,6 @@ export class AccPhoneLoginPage extends AccLoginPage<PhoneLoginState> {
     this.state = {
       ...this.state,
       currentPhoneHeader: DEFAULT_PHONE_CODE,
-      phoneMaxLength: phoneMaxLength(DEFAULT_PHONE_CODE),
       isTvHintCanClick: false,
       accountRow: undefined,
     };
@@ -84,7 +82,7 @@ export class AccPhoneLoginPage extends AccLoginPage<PhoneLoginState> {
   }
 
   private readonly _onSelect = (_index: number, value: string): void => {
-    this.setState({ currentPhoneHeader: value, phoneMaxLength: phoneMaxLength(value) });
+    this.setState({ currentPhoneHeader: value });
   };
 
   private readonly onNumberChange = (event: FieldChangeEvent): void => {
@@ -165,7 +163,7 @@ export class AccPhoneLoginPage extends AccLoginPage<PhoneLoginState> {
             placeholder={msg('sdk_InputPhoneNullStr')}
             keyboardType="numeric"
             digits={PHONE_DIGITS}
-            maxLength={this.state.phoneMaxLength}
+            maxLength={phoneMaxLength(this.state.currentPhoneHeader)}
             tag={PHONE_TAG}
             onChange={this.onNumberChange}
             onFocusChange={this.onAccountBlur}

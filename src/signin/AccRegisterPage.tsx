@@ -23,7 +23,7 @@ import { ignoreFailure, isRecord } from '../core';
 import { AppInfoData, BaseSdkTools, ClearEditText, ModalContent, ModalView, modalStore, Text, ToastUtils } from '../foundation';
 import type { BaseUIProps, BaseUIState, FieldChangeEvent } from '../foundation';
 import { AccountRequests, AccountUITools, HINT_OK, SdkRuleComponent } from '../startup';
-import { FieldRow, FIRST_ROW_GAP, FormButton, formStyles, HintBubble, NATURAL_SHARES, rowPlaceOf, sharesForLanguage } from './accountFormParts';
+import { BLUE_BUTTON, FieldRow, FIRST_ROW_GAP, FormButton, formStyles, HintBubble, NATURAL_SHARES, rowPlaceOf, sharesForLanguage } from './accountFormParts';
 import type { RowPlace, RowShares } from './accountFormParts';
 import { agreementUrl } from './agreementLinks';
 import type { Agreement } from './agreementLinks';
@@ -34,11 +34,9 @@ import { AccountPageViewIds, SignInPages } from './SignInPageNames';
 import { textOf } from './storedValues';
 
 export interface AccRegisterState extends BaseUIState, RowShares {
-  /** The account hint: hidden (true) or shown, and its text. */
-  tv_hint: boolean;
+  /** The account hint's text; the hint shows while it is not empty. */
   tv_text: string;
-  /** The password hint. */
-  pwd_hint: boolean;
+  /** The password hint's text, likewise. */
   pwd_text: string;
   /** The text preset into the account field at the last show. */
   initText: string;
@@ -84,9 +82,7 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
     this.state = {
       ...this.state,
       ...NATURAL_SHARES,
-      tv_hint: true,
       tv_text: '',
-      pwd_hint: true,
       pwd_text: '',
       initText: '',
       shows: 0,
@@ -96,7 +92,6 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
   }
 
   override listenerShow(): void {
-    super.listenerShow();
     this.accountName = '';
     this.password = '';
     this.recordShow();
@@ -106,20 +101,20 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
     run('registration: show', async () => {
       const initText = typeof data === 'string' && data !== '' ? data : await suggestedName();
       this.accountName = initText;
-      this.setState((state) => ({ tv_hint: true, pwd_hint: true, initText, shows: state.shows + 1 }));
+      this.setState((state) => ({ tv_text: '', pwd_text: '', initText, shows: state.shows + 1 }));
     });
   }
 
   private readonly _onChange = (event: FieldChangeEvent): void => {
     this.accountName = textOf(event?.nativeEvent?.text);
     const hint = accountHint(this.accountName);
-    this.setState({ tv_hint: hint === '', tv_text: hint });
+    this.setState({ tv_text: hint });
   };
 
   private readonly _onPwdChange = (event: FieldChangeEvent): void => {
     this.password = textOf(event?.nativeEvent?.text);
     const hint = passwordHint(this.accountName, this.password);
-    this.setState({ pwd_hint: hint === '', pwd_text: hint });
+    this.setState({ pwd_text: hint });
   };
 
   private readonly onModalDismiss = (): void => {
@@ -155,8 +150,9 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
   // -------------------------------------------------------------------------
   // Look
 
-  private renderHint(shown: boolean, text: string, place: RowPlace | undefined, testID: string): ReactNode {
-    if (!shown) return null;
+  /** A hint bubble over the row; none for an empty text. */
+  private renderHint(text: string, place: RowPlace | undefined, testID: string): ReactNode {
+    if (text === '') return null;
     return (
       <HintBubble testID={testID} place={place}>
         {text}
@@ -166,7 +162,7 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
 
   override render(): ReactNode {
     const { title } = this.props;
-    const { shows, initText, tv_hint, tv_text, pwd_hint, pwd_text, accountRow, passwordRow } = this.state;
+    const { shows, initText, tv_text, pwd_text, accountRow, passwordRow } = this.state;
     const width = BaseSdkTools.getChildWidth() as DimensionValue;
     return (
       <ModalView title={title} page={this} animationIn={this.state.animationIn} animationOut={this.state.animationOut} onModalDismiss={this.onModalDismiss}>
@@ -213,13 +209,12 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
           <FormButton
             testID="register:register"
             text={msg('sdk_register_dialog_registerBtnStr')}
-            normalColor="#1CB3FB"
-            pressColor="#1bb0f8"
+            {...BLUE_BUTTON}
             onPress={this.registerButtonClick}
             style={styles.button}
           />
-          {this.renderHint(!tv_hint, tv_text, accountRow, 'register:account-hint')}
-          {this.renderHint(!pwd_hint, pwd_text, passwordRow, 'register:password-hint')}
+          {this.renderHint(tv_text, accountRow, 'register:account-hint')}
+          {this.renderHint(pwd_text, passwordRow, 'register:password-hint')}
         </ModalContent>
       </ModalView>
     );

@@ -38,7 +38,7 @@ import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { currentSignInOptions } from './signInOptions';
 import { isGoogleCancel, parseSignInResult, twitterCredentialOf } from './signInResult';
 import { run } from './SignInPage';
-import { textOf } from './storedValues';
+import { backFromMenu, guestSignIn, hasSavedAccount, openAccountLogin, openRegister } from './signInMenu';
 import { SignInPages, SignInViewIds } from './SignInPageNames';
 import { EmptyTile, SignInTile } from './SignInTile';
 import { currentWithdrawNotice } from './WithdrawDialog';
@@ -63,8 +63,6 @@ const GOOGLE_BUSY = { ggBgColor: Colors.sdk_google_login_select, ggTextColor: Co
 const FACEBOOK_PACKAGE = 'com.facebook.katana';
 const C = CollectEventConstants;
 const IDS = SignInViewIds;
-
-const text = textOf;
 
 export class IndexLoginPage extends WithdrawingPage<IndexLoginState> {
   /** The login-way code that withdrawing a pending deletion signs in with. */
@@ -100,9 +98,9 @@ export class IndexLoginPage extends WithdrawingPage<IndexLoginState> {
   override listenerShow(): void {
     this.recordShow();
     run('sign-in index: show', async () => {
-      const firstSaved = text(await hostModule('RnSdkModule').getPpForPosition(0));
+      const backVisible = await hasSavedAccount();
       this.setState({
-        backVisible: firstSaved !== '',
+        backVisible,
         ...GOOGLE_PLAIN,
         animationOut: 'fadeOutRight',
         ...currentSignInOptions(optionalHostModule('ProjectInfoModule')?.channel),
@@ -113,12 +111,12 @@ export class IndexLoginPage extends WithdrawingPage<IndexLoginState> {
   // -------------------------------------------------------------------------
   // Presses
 
-  private readonly accRegister = () => this.guardedPress(IDS.REGISTER, () => modalStore.show(SignInPages.ACC_REGISTER, {}));
+  private readonly accRegister = () => this.guardedPress(IDS.REGISTER, openRegister);
 
   private readonly accLogin = () =>
-    this.guardedPress(IDS.ACCOUNT_LOGIN, async () => {
+    this.guardedPress(IDS.ACCOUNT_LOGIN, () => {
       this.setState({ loginType: '' });
-      modalStore.show(await AccountUITools.chooseAccLoginStyle(), {});
+      return openAccountLogin();
     });
 
   private readonly phoneLogin = () =>
@@ -150,19 +148,13 @@ export class IndexLoginPage extends WithdrawingPage<IndexLoginState> {
     });
 
   private readonly doTryLogin = () =>
-    this.guardedPress(IDS.GUEST, async () => {
+    this.guardedPress(IDS.GUEST, () => {
       this.setState({ loginType: '' });
       this.loginType = C.COL_TRY_LOGIN;
-      const key = text(await hostModule('FoundationModule').getInfo('newTrykey'));
-      await showProgressDialog();
-      await AccountRequests.doTryLoginRequest(this, key);
+      return guestSignIn(this);
     });
 
-  private readonly onBackPress = () =>
-    this.guardedPress('', () => {
-      if (modalStore.getShowListLength() > 1) modalStore.pop();
-      else modalStore.clearTopPage(SignInPages.ACC_LOGIN_LIST);
-    });
+  private readonly onBackPress = () => this.guardedPress('', backFromMenu);
 
   // -------------------------------------------------------------------------
   // Sign-in results of the platforms' components (each calls its listener once)

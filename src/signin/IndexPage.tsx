@@ -24,15 +24,13 @@ import { dismissProgressDialog } from './progressDialog';
 import { run, SignInPage } from './SignInPage';
 import { clearStored, textOf } from './storedValues';
 
-const text = textOf;
-
 /** The stored value; a store that cannot be read fails the routing. */
 async function stored(key: StorageKey): Promise<string> {
-  return text(await hostModule('FoundationModule').getStringValue(key));
+  return textOf(await hostModule('FoundationModule').getStringValue(key));
 }
 
 async function savedPassportName(position: number): Promise<string> {
-  return text(await hostModule('RnSdkModule').getPpForPosition(position));
+  return textOf(await hostModule('RnSdkModule').getPpForPosition(position));
 }
 
 export class IndexPage extends SignInPage {
@@ -61,7 +59,7 @@ export class IndexPage extends SignInPage {
     let passport: unknown;
     try {
       if ((await BaseSdkTools.isAutoLogin()) !== '') passport = await hostModule('RnSdkModule').getInfo('localPassport');
-      token = isRecord(passport) ? text(passport.token) : '';
+      token = isRecord(passport) ? textOf(passport.token) : '';
     } catch (error) {
       // without the stored session or the saved passport the player signs in by hand
       ignoreFailure('index page: stored session', error);

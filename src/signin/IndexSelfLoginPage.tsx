@@ -7,16 +7,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
-import { hostModule } from '../host';
-import { BaseSdkTools, Colors, ModalContent, ModalView, modalStore, Text } from '../foundation';
+import { BaseSdkTools, Colors, ModalContent, ModalView, Text } from '../foundation';
 import type { BaseUIProps, BaseUIState } from '../foundation';
-import { AccountRequests, AccountUITools } from '../startup';
+import { AccountUITools } from '../startup';
 import { SignInImages } from './images';
 import { LogoTitleBar } from './LogoTitleBar';
-import { showProgressDialog } from './progressDialog';
 import { run, SignInPage } from './SignInPage';
-import { textOf } from './storedValues';
-import { SignInPages, SignInViewIds } from './SignInPageNames';
+import { backFromMenu, guestSignIn, hasSavedAccount, openAccountLogin, openRegister } from './signInMenu';
+import { SignInViewIds } from './SignInPageNames';
 import { SignInTile } from './SignInTile';
 
 export interface IndexSelfLoginState extends BaseUIState {
@@ -24,8 +22,6 @@ export interface IndexSelfLoginState extends BaseUIState {
 }
 
 const IDS = SignInViewIds;
-
-const text = textOf;
 
 export class IndexSelfLoginPage extends SignInPage<IndexSelfLoginState> {
   constructor(props: BaseUIProps) {
@@ -36,28 +32,18 @@ export class IndexSelfLoginPage extends SignInPage<IndexSelfLoginState> {
   override listenerShow(): void {
     this.recordShow();
     run('self sign-in index: show', async () => {
-      const firstSaved = text(await hostModule('RnSdkModule').getPpForPosition(0));
-      this.setState({ backVisible: firstSaved !== '' });
+      const backVisible = await hasSavedAccount();
+      this.setState({ backVisible });
     });
   }
 
-  private readonly doTryLogin = () =>
-    this.guardedPress(IDS.GUEST, async () => {
-      const key = text(await hostModule('FoundationModule').getInfo('newTrykey'));
-      await showProgressDialog();
-      await AccountRequests.doTryLoginRequest(this, key);
-    });
+  private readonly doTryLogin = () => this.guardedPress(IDS.GUEST, () => guestSignIn(this));
 
-  private readonly accRegister = () => this.guardedPress(IDS.REGISTER, () => modalStore.show(SignInPages.ACC_REGISTER, {}));
+  private readonly accRegister = () => this.guardedPress(IDS.REGISTER, openRegister);
 
-  private readonly accLogin = () =>
-    this.guardedPress(IDS.ACCOUNT_LOGIN, async () => modalStore.show(await AccountUITools.chooseAccLoginStyle(), {}));
+  private readonly accLogin = () => this.guardedPress(IDS.ACCOUNT_LOGIN, openAccountLogin);
 
-  private readonly onBackPress = () =>
-    this.guardedPress('', () => {
-      if (modalStore.getShowListLength() > 1) modalStore.pop();
-      else modalStore.clearTopPage(SignInPages.ACC_LOGIN_LIST);
-    });
+  private readonly onBackPress = () => this.guardedPress('', backFromMenu);
 
   override render(): ReactNode {
     const { title } = this.props;

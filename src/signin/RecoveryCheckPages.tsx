@@ -14,11 +14,13 @@ import { isRecord } from '../core';
 import { Colors, modalStore, Text } from '../foundation';
 import type { BaseUIProps, FieldChangeEvent } from '../foundation';
 import { AccountUITools } from '../startup';
+import { promptToast, PURPLE_BUTTON } from './accountFormParts';
 import { codeProblem, countdownLabel, recoveryAddress, RESEND_COUNTDOWN_SECONDS, ResendCountdown, withValue } from './passwordRecovery';
 import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
-import { MessageLine, RECOVERY_PURPLE, RecoveryButton, RecoveryField, RecoveryPage, recoveryStyles, reportedText, textOf } from './RecoveryPage';
+import { MessageLine, RecoveryButton, RecoveryField, RecoveryPage, recoveryStyles, reportedText } from './RecoveryPage';
+import { textOf } from './storedValues';
 import type { RecoveryPageState } from './RecoveryPage';
 import { run } from './SignInPage';
 
@@ -87,7 +89,7 @@ abstract class RecoveryCheckPage extends RecoveryPage<RecoveryCheckState> {
     run(`${this.road.check}: next`, async () => {
       const problem = codeProblem(this.code);
       if (problem !== undefined) {
-        this.toast(problem);
+        promptToast(problem);
         return;
       }
       await showProgressDialog();
@@ -152,7 +154,7 @@ abstract class RecoveryCheckPage extends RecoveryPage<RecoveryCheckState> {
             </Text>
           </Pressable>
         </View>
-        <RecoveryButton testID={`${check}:next`} text={AccountUITools.showMsg('sdk_find_password_nextStepBtnStr')} colors={RECOVERY_PURPLE} onPress={this.nextClick} />
+        <RecoveryButton testID={`${check}:next`} text={AccountUITools.showMsg('sdk_find_password_nextStepBtnStr')} colors={PURPLE_BUTTON} onPress={this.nextClick} />
       </>,
       this.back,
     );

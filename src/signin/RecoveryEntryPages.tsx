@@ -15,12 +15,13 @@ import { StyleSheet, View } from 'react-native';
 import { BaseSdkTools, modalStore } from '../foundation';
 import type { BaseUIProps, FieldChangeEvent } from '../foundation';
 import { AccountUITools } from '../startup';
+import { BLUE_BUTTON, promptToast } from './accountFormParts';
 import { CountryCodeDropdown } from './CountryCodeDropdown';
 import { DEFAULT_PHONE_CODE, PHONE_DIGITS, phoneMaxLength, phonePassport } from './phoneAccount';
 import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
-import { RECOVERY_BLUE, RecoveryButton, RecoveryField, RecoveryPage, recoveryStyles, reportedText } from './RecoveryPage';
+import { RecoveryButton, RecoveryField, RecoveryPage, recoveryStyles, reportedText } from './RecoveryPage';
 import type { RecoveryPageState } from './RecoveryPage';
 import { run } from './SignInPage';
 
@@ -66,7 +67,7 @@ abstract class RecoveryEntryPage<S extends RecoveryEntryState = RecoveryEntrySta
       const entry = this.accountOrEmail;
       BaseSdkTools.accountFromForget = entry;
       if (entry === '') {
-        this.toast(this.emptyKey);
+        promptToast(this.emptyKey);
         return;
       }
       await showProgressDialog();
@@ -87,7 +88,7 @@ abstract class RecoveryEntryPage<S extends RecoveryEntryState = RecoveryEntrySta
     return this.renderCard(
       <>
         {this.renderEntry()}
-        <RecoveryButton testID={`${this.road.entry}:next`} text={AccountUITools.showMsg('sdk_find_password_nextStepBtnStr')} colors={RECOVERY_BLUE} onPress={this.nextClick} />
+        <RecoveryButton testID={`${this.road.entry}:next`} text={AccountUITools.showMsg('sdk_find_password_nextStepBtnStr')} colors={BLUE_BUTTON} onPress={this.nextClick} />
       </>,
     );
   }
@@ -120,22 +121,15 @@ export class FindPwdPage extends RecoveryEntryPage {
 export interface FindPwdPhoneState extends RecoveryEntryState {
   /** The chosen country code. */
   currentPhoneHeader: string;
-  /** The longest number the field takes under it. */
-  phoneMaxLength: number;
 }
 
 /** "find_pwd_phone": the country code and the phone number. */
 export class FindPwdPhonePage extends RecoveryEntryPage<FindPwdPhoneState> {
   protected readonly road = PHONE_ROAD;
   protected readonly emptyKey = 'sdk_InputPhoneNullStr';
-  /** The phone account of the last code request. */
-  get fullPhoneNum(): string {
-    return this.sentFor;
-  }
-
   constructor(props: BaseUIProps) {
     super(props);
-    this.state = { ...this.state, currentPhoneHeader: DEFAULT_PHONE_CODE, phoneMaxLength: phoneMaxLength(DEFAULT_PHONE_CODE) };
+    this.state = { ...this.state, currentPhoneHeader: DEFAULT_PHONE_CODE };
   }
 
   protected accountOf(entry: string): string {
@@ -146,7 +140,7 @@ export class FindPwdPhonePage extends RecoveryEntryPage<FindPwdPhoneState> {
 
   /** A country code was chosen. */
   readonly _onSelect = (_index: number, header: string): void => {
-    this.setState({ currentPhoneHeader: header, phoneMaxLength: phoneMaxLength(header) });
+    this.setState({ currentPhoneHeader: header });
   };
 
   protected renderEntry(): ReactNode {
@@ -160,7 +154,7 @@ export class FindPwdPhonePage extends RecoveryEntryPage<FindPwdPhoneState> {
           placeholder={AccountUITools.showMsg('sdk_InputPhoneNullStr')}
           keyboardType="numeric"
           digits={PHONE_DIGITS}
-          maxLength={this.state.phoneMaxLength}
+          maxLength={phoneMaxLength(currentPhoneHeader)}
           text={account}
           onChange={this.onChange}
           style={styles.number}

@@ -14,19 +14,14 @@ import { StyleSheet, View } from 'react-native';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { BaseSdkTools, BaseUIComponent, ClearEditText, Colors, DialogButton, ModalContent, ModalView, modalStore, Text, ToastUtils } from '../foundation';
 import type { BaseUIProps, BaseUIState, ClearEditTextProps, FieldChangeEvent } from '../foundation';
-import { AccountUITools } from '../startup';
 import type { SignInPageCallbacks } from '../startup';
+import type { ButtonColors } from './accountFormParts';
 import { LogoTitleBar } from './LogoTitleBar';
 import { dismissProgressDialog } from './progressDialog';
 
 export interface RecoveryPageState extends BaseUIState {
   /** Bumped at every hide: the page's fields are drawn anew, empty or with their preset. */
   fields: number;
-}
-
-/** A value of page data as text ("" for none). */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The text that a field's change reports. */
@@ -66,11 +61,6 @@ export abstract class RecoveryPage<S extends RecoveryPageState = RecoveryPageSta
     ToastUtils.showToastWithGravity(msg);
   }
 
-  /** A centred toast of a text key. */
-  protected toast(key: string): void {
-    ToastUtils.showToastWithGravity(AccountUITools.showMsg(key));
-  }
-
   /** The page's card: the title bar, then the rows. */
   protected renderCard(children: ReactNode, onBackPress?: () => void): ReactNode {
     const { title } = this.props;
@@ -106,11 +96,8 @@ export function RecoveryField({ style, ...props }: ClearEditTextProps & { style?
   return <ClearEditText {...props} textStyle={styles.centred} style={[styles.field, style]} />;
 }
 
-export const RECOVERY_BLUE = { normalColor: '#1CB3FB', pressColor: '#1bb0f8' } as const;
-export const RECOVERY_PURPLE = { normalColor: Colors.sdk_btn_normal_color, pressColor: Colors.sdk_btn_blue_pressed_big } as const;
-
 /** The page's button under its rows. */
-export function RecoveryButton({ testID, text, colors, onPress }: { testID: string; text: string; colors: { normalColor: string; pressColor: string }; onPress: () => void }): ReactNode {
+export function RecoveryButton({ testID, text, colors, onPress }: { testID: string; text: string; colors: ButtonColors; onPress: () => void }): ReactNode {
   return <DialogButton testID={testID} text={text} fontSize={20} {...colors} onPress={onPress} style={styles.button} />;
 }
 

@@ -14,10 +14,12 @@ import { isRecord } from '../core';
 import { modalStore, SysConstants } from '../foundation';
 import type { BaseUIProps, FieldChangeEvent } from '../foundation';
 import { AccountUITools, SdkRuleComponent } from '../startup';
+import { PURPLE_BUTTON } from './accountFormParts';
 import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
-import { MessageLine, RECOVERY_PURPLE, RecoveryButton, RecoveryField, RecoveryPage, reportedText, textOf } from './RecoveryPage';
+import { MessageLine, RecoveryButton, RecoveryField, RecoveryPage, reportedText } from './RecoveryPage';
+import { textOf } from './storedValues';
 import type { RecoveryPageState } from './RecoveryPage';
 import { run } from './SignInPage';
 
@@ -95,7 +97,7 @@ abstract class RecoveryResetPage extends RecoveryPage<RecoveryResetState> {
           digitsKey
           onChange={this.onChange}
         />
-        <RecoveryButton testID={`${reset}:reset`} text={AccountUITools.showMsg('sdk_find_password_reset_ok')} colors={RECOVERY_PURPLE} onPress={this.resetClick} />
+        <RecoveryButton testID={`${reset}:reset`} text={AccountUITools.showMsg('sdk_find_password_reset_ok')} colors={PURPLE_BUTTON} onPress={this.resetClick} />
       </>,
     );
   }

@@ -11,6 +11,8 @@ import { ComponentManager } from '../core';
 import { BaseSdkTools, Colors, DialogButton, ModalContent, ModalView, modalStore, NativeImageView, Text } from '../foundation';
 import type { BaseUIProps } from '../foundation';
 import { AccountUITools } from '../startup';
+import { PURPLE_BUTTON } from './accountFormParts';
+import type { ButtonColors } from './accountFormParts';
 import { SignInImages } from './images';
 import { TITLE_LOGO } from './LogoTitleBar';
 import { SignInPage } from './SignInPage';
@@ -20,8 +22,6 @@ export class SdkLogoutPage extends SignInPage {
     super(props);
     this.state = { animationIn: 'fadeIn', animationOut: 'fadeOut' };
   }
-
-  override listenerShow(): void {}
 
   /** Signs the account out when one is signed in, then closes the screens. */
   readonly logout = (): void => {
@@ -51,7 +51,7 @@ export class SdkLogoutPage extends SignInPage {
             </Pressable>
           </View>
           <Text style={[styles.describe, { width: childWidth, marginTop: margin }]}>{msg('sdk_login_out_describeTextViewStr')}</Text>
-          <ChoiceButton testID="logout:logout" width={childWidth} marginTop={margin} text={msg('sdk_login_out_quitBtnStr')} colors={LOGOUT_COLORS} onPress={this.logout} />
+          <ChoiceButton testID="logout:logout" width={childWidth} marginTop={margin} text={msg('sdk_login_out_quitBtnStr')} colors={PURPLE_BUTTON} onPress={this.logout} />
           <ChoiceButton testID="logout:quit" width={childWidth} marginTop={10} text={msg('sdk_login_out_quitGameBtnStr')} colors={QUIT_COLORS} onPress={this.exitGame} />
         </ModalContent>
       </ModalView>
@@ -59,7 +59,6 @@ export class SdkLogoutPage extends SignInPage {
   }
 }
 
-const LOGOUT_COLORS = { normalColor: Colors.sdk_btn_normal_color, pressColor: Colors.sdk_btn_blue_pressed_big } as const;
 const QUIT_COLORS = { normalColor: Colors.sdk_exit_normal_color, pressColor: Colors.sdk_exit_press_color } as const;
 
 interface ChoiceButtonProps {
@@ -67,7 +66,7 @@ interface ChoiceButtonProps {
   text: string;
   width: DimensionValue;
   marginTop: number;
-  colors: { normalColor: string; pressColor: string };
+  colors: ButtonColors;
   onPress: () => void;
 }
 

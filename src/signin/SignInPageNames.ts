@@ -1,7 +1,7 @@
 // The names of the sign-in screens' pages, and the collection ids of their
 // presses. The pages of the first sign-in menu record under the splash page.
 
-import { ViewConstants } from '../foundation';
+import { PageTitleConstants, ViewConstants } from '../foundation';
 import { AccountFlowPages, SignInPageNames } from '../startup';
 
 export const SignInPages = Object.freeze({
@@ -12,7 +12,7 @@ export const SignInPages = Object.freeze({
   /** The small menu: guest, quick registration, existing account. */
   INDEX_SELF_LOGIN: 'index_self_login',
   /** The banner after every sign-in. */
-  WELCOME: 'welcome',
+  WELCOME: PageTitleConstants.WELCOME,
   /** The question put when the game asks to exit. */
   LOGOUT: AccountFlowPages.LOGOUT,
   ACC_LOGIN_LIST: 'acc_loginList',
@@ -21,11 +21,11 @@ export const SignInPages = Object.freeze({
   /** The sign-in with an account name and a password. */
   ACC_LOGIN: SignInPageNames.ACC_LOGIN_NEW,
   /** The password recovery by e-mail, and by phone. */
-  FIND_PWD: 'find_pwd',
+  FIND_PWD: PageTitleConstants.FIND_PWD,
   FIND_PWD_PHONE: 'find_pwd_phone',
   // The code and new-password pages of the two recoveries.
-  FIND_PWD_CHECK: 'find_pwd_check',
-  FIND_PWD_RESET: 'find_pwd_reset',
+  FIND_PWD_CHECK: PageTitleConstants.FIND_PWD_CHECK,
+  FIND_PWD_RESET: PageTitleConstants.FIND_PWD_RESET,
   FIND_PWD_PHONE_CHECK: 'find_pwd_phonecheck',
   FIND_PWD_PHONE_RESET: 'find_pwd_phonereset',
 } as const);

@@ -17,10 +17,11 @@ import type { ImageSourcePropType } from 'react-native';
 import { callHostOneWay } from '../host';
 import { AppInfoData, BaseSdkTools, Colors, ModalView, modalStore, SysConstants, Text } from '../foundation';
 import type { BaseUIProps, BaseUIState } from '../foundation';
-import { isCwChannel } from './channels';
+import { isCwChannel } from '../startup';
 import { SignInImages } from './images';
 import { SignInPage } from './SignInPage';
 import { SignInPages } from './SignInPageNames';
+import { textOf } from './storedValues';
 import { currentWelcomeText } from './welcomeText';
 
 /**
@@ -39,10 +40,6 @@ export interface WelcomeState extends BaseUIState {
   /** The banner's text. */
   pp: string;
   iconResName: ImageSourcePropType | undefined;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 export class WelcomePage extends SignInPage<WelcomeState> {
@@ -68,11 +65,11 @@ export class WelcomePage extends SignInPage<WelcomeState> {
       this.stayOver();
     }, WELCOME_STAY);
     const passport = BaseSdkTools.getCurrentPassPort();
-    const session = text(passport.token) === '' ? '' : STORED_SESSION_MARK;
+    const session = textOf(passport.token) === '' ? '' : STORED_SESSION_MARK;
     callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CURRENT_USERA_TOKEN, session));
-    const ownIcon = isCwChannel(text(AppInfoData.channel));
+    const ownIcon = isCwChannel(textOf(AppInfoData.channel));
     this.setState({
-      pp: currentWelcomeText(text(passport.pp)),
+      pp: currentWelcomeText(textOf(passport.pp)),
       iconResName: ownIcon ? SignInImages.sdk_welcome_page_icon : SignInImages.sdk_welcome_page_p_icon,
     });
   }

@@ -5,16 +5,16 @@
 // when the guest-upgrade reminder shows, the rows' shares by language and the
 // agreement pages.
 
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalizeUtils, resetProcessState } from '../core';
 import { buildConfig } from '../foundation';
+import { AccountStrings } from '../startup';
 import { sharesForLanguage } from './accountFormParts';
 import { agreementUrl } from './agreementLinks';
 import { reminderAfterFailure, reminderOnForgot } from './guestReminder';
 import { phoneMaxLength, phonePassport, PHONE_CODES } from './phoneAccount';
 import { brandWordKey, deleteQuestion, openListWidth, savedAccountLabel, savedAccountNotice, savedAccountsOf } from './savedAccounts';
 import type { NoticePart } from './WithdrawDialog';
-
-const GUEST = '遊客';
 
 describe('the host\'s local account list', () => {
   it.each<[string, unknown, unknown[]]>([
@@ -31,6 +31,10 @@ describe('the host\'s local account list', () => {
 });
 
 describe('the delete question of a saved account', () => {
+  // A guest is named by the guest word of the account texts in use.
+  beforeEach(() => LocalizeUtils.setMultiLanguage('tw', () => AccountStrings));
+  afterEach(() => resetProcessState());
+
   it.each<[string, Record<string, unknown>, string]>([
     ['an entry with a bound phone number: the number', { pp: '5201@t', mobile: '886-0912345678' }, '886-0912345678'],
     ['a guest: the guest word and the name before "@"', { pp: '5201@t', mobile: '' }, '遊客 5201'],
@@ -39,7 +43,7 @@ describe('the delete question of a saved account', () => {
     ['a Facebook account: its passport name', { pp: '7301@fb' }, '7301@fb'],
     ['an entry without a name', {}, ''],
   ])('names %s', (_case, entry, label) => {
-    expect(savedAccountLabel(entry, GUEST)).toBe(label);
+    expect(savedAccountLabel(entry)).toBe(label);
   });
 
   it('asks with the warning, a line break, the label and "?"', () => {

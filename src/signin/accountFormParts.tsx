@@ -2,7 +2,8 @@
 // share: a row of a label and its field, whose shares of the row follow the
 // language (English gives the label a quarter), the hint bubble laid over the
 // gap above a row, the wide button, the picture buttons, and the centred
-// toast of a prompt.
+// toast of a prompt. The button colours and the toast serve the recovery and
+// logout cards too.
 
 import { Component } from 'react';
 import type { ReactNode } from 'react';
@@ -25,6 +26,17 @@ const ENGLISH_SHARES: RowShares = Object.freeze({ textBill: 1, editBill: 3 });
 export function sharesForLanguage(language: unknown = AppInfoData.language): RowShares | undefined {
   return language === 'en' || language === 'us' ? ENGLISH_SHARES : undefined;
 }
+
+/** A button's colours, at rest and pressed. */
+export interface ButtonColors {
+  normalColor: string;
+  pressColor: string;
+}
+
+/** The sign-in purple, the cards' buttons' own. */
+export const PURPLE_BUTTON: ButtonColors = Object.freeze({ normalColor: Colors.sdk_btn_normal_color, pressColor: Colors.sdk_btn_blue_pressed_big });
+/** The light blue of the registration and the recovery entry pages. */
+export const BLUE_BUTTON: ButtonColors = Object.freeze({ normalColor: '#1CB3FB', pressColor: '#1bb0f8' });
 
 /** A centred toast of a text of the sign-in table. */
 export function promptToast(key: string): void {
@@ -111,8 +123,8 @@ export function FormButton({
   onPress,
   testID,
   style,
-  normalColor = Colors.sdk_btn_normal_color,
-  pressColor = Colors.sdk_btn_blue_pressed_big,
+  normalColor = PURPLE_BUTTON.normalColor,
+  pressColor = PURPLE_BUTTON.pressColor,
 }: {
   text: string;
   onPress: () => void;

@@ -4,7 +4,7 @@
 // "cw_googleplay", that of the edition's publisher for every other channel.
 
 import { buildConfig } from '../foundation';
-import { isCwChannel } from './channels';
+import { isCwChannel } from '../startup';
 
 export type Agreement = 'service' | 'privacy';
 

@@ -19,9 +19,12 @@ export const DEFAULT_PHONE_CODE = '+886';
 /** The characters the number field takes. */
 export const PHONE_DIGITS = '0123456789';
 
-/** The most digits a number of the code has: 10 for "+886", 8 for the others. */
+/** The most digits of a number under a code that is not in the list. */
+const OTHER_CODE_MAX_LENGTH = 8;
+
+/** The most digits a number of the code has: the list's figure (10 for "+886", 8 for the others). */
 export function phoneMaxLength(code: string): number {
-  return code === DEFAULT_PHONE_CODE ? 10 : 8;
+  return PHONE_CODES.find((entry) => entry.code === code)?.maxLength ?? OTHER_CODE_MAX_LENGTH;
 }
 
 /** The passport name of a number under a code: "+852" and "91234567" give "852-91234567". */

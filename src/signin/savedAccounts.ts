@@ -11,8 +11,7 @@
 // maker's brand anywhere else.
 
 import { isRecord } from '../core';
-import { AccountUITools } from '../startup';
-import { isCwChannel } from './channels';
+import { AccountUITools, isCwChannel } from '../startup';
 import { textOf } from './storedValues';
 import { withdrawNotice } from './WithdrawDialog';
 import type { NoticePart } from './WithdrawDialog';
@@ -31,13 +30,10 @@ export function savedAccountsOf(json: unknown): SavedAccount[] {
   return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
 }
 
-/** How the delete question names an entry: its bound phone number, else a guest's "遊客 5201", else its passport name. */
-export function savedAccountLabel(entry: SavedAccount, guestName: string): string {
+/** How the delete question names an entry: its bound phone number, else its row's title (a guest's "遊客 5201", else its passport name). */
+export function savedAccountLabel(entry: SavedAccount): string {
   const mobile = textOf(entry.mobile);
-  if (mobile !== '') return mobile;
-  const pp = textOf(entry.pp);
-  if (!AccountUITools.isGuestAccount(pp)) return pp;
-  return `${guestName} ${pp.slice(0, pp.indexOf('@'))}`;
+  return mobile !== '' ? mobile : AccountUITools.getAccountLoginListTitle(textOf(entry.pp));
 }
 
 /** The delete question: the warning, a line break, the entry's label and "?". */

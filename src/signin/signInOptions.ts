@@ -4,7 +4,8 @@
 // channel (no Google services).
 
 import { AppInfoData } from '../foundation';
-import { isCwChannel } from './channels';
+import { isCwChannel } from '../startup';
+import { textOf } from './storedValues';
 
 export interface SignInOptionsInput {
   /** The initialisation parameters' Twitter consumer key and secret. */
@@ -25,15 +26,11 @@ export interface SignInOptions {
 
 const NO_GOOGLE_ENDINGS: readonly string[] = ['_android', '_androids'];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 export function signInOptions({ twitterConsumerKey, twitterConsumerSecret, channel, projectChannel }: SignInOptionsInput): SignInOptions {
-  const project = text(projectChannel);
+  const project = textOf(projectChannel);
   return {
-    isShowTwitter: text(twitterConsumerKey) !== '' && text(twitterConsumerSecret) !== '',
-    isShowPhoneLogin: isCwChannel(text(channel)),
+    isShowTwitter: textOf(twitterConsumerKey) !== '' && textOf(twitterConsumerSecret) !== '',
+    isShowPhoneLogin: isCwChannel(textOf(channel)),
     isGash: NO_GOOGLE_ENDINGS.some((ending) => project.endsWith(ending)),
   };
 }

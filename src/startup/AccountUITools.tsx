@@ -28,6 +28,7 @@ import {
   SysConstants,
 } from '../foundation';
 import { AccountImages } from './images';
+import { isCwChannel } from './publisherChannels';
 
 /** The gap within which a second guarded press is dropped, for each guard. */
 export const FAST_CLICK_GAP = 800;
@@ -86,8 +87,7 @@ export const ACCOUNT_LAYOUTS: Readonly<Record<'new' | 'old', Readonly<AccountLay
   }),
 });
 
-/** The channels of the area "tw" that always offer account deletion. */
-const DELETE_ACCOUNT_CHANNELS: readonly string[] = ['cw_android', 'cw_googleplay'];
+/** The area whose publisher's own channels always offer account deletion. */
 const DELETE_ACCOUNT_AREA = 'tw';
 
 const DAY_MS = 86_400_000;
@@ -327,7 +327,7 @@ export class AccountUIToolsRecord {
 
   /** Whether the delete-account entry shows; the Taiwan channels of the maker always offer it. */
   iShowDeleteAccount(): boolean {
-    if (AppInfoData.extraSdkArea === DELETE_ACCOUNT_AREA && DELETE_ACCOUNT_CHANNELS.includes(textOf(AppInfoData.channel))) {
+    if (AppInfoData.extraSdkArea === DELETE_ACCOUNT_AREA && isCwChannel(textOf(AppInfoData.channel))) {
       this.showDeleteAccount = true;
     }
     return this.showDeleteAccount;

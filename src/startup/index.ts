@@ -19,6 +19,7 @@ export { ACCOUNT_LAYOUTS, AccountUITools, AccountUIToolsRecord, DIALOG_SDK_TRYCH
 export type { AccountLayout, BackAndClosePage } from './AccountUITools';
 export { AccountConstants } from './AccountConstants';
 export { AccountImages } from './images';
+export { isCwChannel } from './publisherChannels';
 export { RuleTools } from './RuleTools';
 export { getRuleLocales, RuleStrings } from './RuleStrings';
 export type { RuleTextKey } from './RuleStrings';
