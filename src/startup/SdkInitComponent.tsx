@@ -46,14 +46,13 @@ import {
   modalStore,
 } from '../foundation';
 import type { InitParams, NetWorkEnv } from '../foundation';
-import { INIT_FAIL_MSG } from '../runtime';
+import { INIT_FAIL_MSG, INIT_TITLE } from '../runtime';
 import type { InitDelivery } from '../runtime';
 import { InitRequest } from './InitRequest';
 import { withinTimeout } from './init/hostAnswer';
 import { getInitLocales } from './init/InitStrings';
 import { PERMISSION_TITLE } from './permission/PermissionConstants';
 
-export const INIT_TITLE = 'init';
 const SDK_GROUP = 'sdk';
 /** The page name of the start-up page. */
 export const INIT_PAGE = 'init';
