@@ -93,7 +93,8 @@ function isEmptyId(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-function hasCollectionComponent(): boolean {
+/** Whether the optional collection component is mounted: it then takes the reports that the host would otherwise collect. */
+export function hasCollectionComponent(): boolean {
   return ComponentStore.getComponent(COLLECTION_TITLE) !== undefined;
 }
 

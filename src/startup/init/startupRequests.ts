@@ -16,7 +16,7 @@
 // counts as no update and is reported.
 
 import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
-import { ComponentManager, ComponentStore, Https, ignoreFailure, ignoredAt, isRecord, onProcessReset, RequestFailure, withoutQuery } from '../../core';
+import { ComponentManager, Https, ignoreFailure, ignoredAt, isRecord, onProcessReset, RequestFailure, withoutQuery } from '../../core';
 import type { ServerAnswer } from '../../core';
 import {
   AppGameInfo,
@@ -25,9 +25,9 @@ import {
   BaseParamsTools,
   BaseRequestEvent,
   BaseSdkTools,
-  COLLECTION_TITLE,
   Constants,
   DomainUtility,
+  hasCollectionComponent,
   serviceUrl,
   ToastUtils,
 } from '../../foundation';
@@ -135,7 +135,7 @@ function takeInitAnswer(answer: ServerAnswer, handle: BaseChannelHandle): Promis
   handle.getNewTryKey();
   callHostOneWay('RnSdkInitModule', (module) => module.compareSPAndSD('uuid'));
   handle.setSomeAppInfoDataValue(obj);
-  if (!ComponentStore.getComponent(COLLECTION_TITLE)) {
+  if (!hasCollectionComponent()) {
     callHostOneWay('FoundationModule', (module) => module.initCollectWithOneParams(text(obj.gcState)));
   }
   handle.collectInitEvent();
