@@ -3,7 +3,7 @@
 // addresses that end the failure text without a configured address are
 // settings of the build.
 
-import { LocalizeUtils } from '../../core';
+import { LocalizeUtils, tableFor } from '../../core';
 import type { LanguageTag, TextTable } from '../../core';
 import { buildConfig } from '../../foundation';
 
@@ -69,18 +69,11 @@ const en: InitTable = {
 /** The start-up texts by language: simplified and traditional Chinese, Korean and English. */
 export const InitStrings = Object.freeze({ zhCN, zhTW, ko, en });
 
+const BY_TAG: Readonly<Partial<Record<LanguageTag, InitTable>>> = { 'zh-CN': zhCN, 'zh-TW': zhTW, ko, en };
+
 /** The start-up table of a language tag: English for every tag without a table of its own. */
 export function getInitLocales(tag: LanguageTag): TextTable {
-  switch (tag) {
-    case 'zh-CN':
-      return zhCN;
-    case 'zh-TW':
-      return zhTW;
-    case 'ko':
-      return ko;
-    default:
-      return en;
-  }
+  return tableFor(BY_TAG, tag, en);
 }
 
 /** A text of the merged tables in the current language; the empty text before the game has named one. */
