@@ -26,6 +26,7 @@ import {
   Event,
   EventStore,
   ignoreFailure,
+  isPresent,
   isRecord,
   JsonUtil,
   LocalizeUtils,
@@ -33,6 +34,7 @@ import {
   namedLanguage,
   onProcessReset,
   ServiceComponent,
+  stringOf,
 } from '../core';
 import type { LanguageTag, TextTable } from '../core';
 import {
@@ -75,10 +77,6 @@ onProcessReset(() => {
   restoreTimers.clear();
 });
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** A value as text; unset stays unset. */
 function optionalText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
@@ -98,8 +96,7 @@ function integerOf(value: unknown, fallback: number): number {
 
 /** A project constant of the host, as text. */
 function projectConstant(name: 'appId' | 'channel' | 'proDomain' | 'sitDomain' | 'sdkVersion'): string {
-  const value: unknown = optionalHostModule('ProjectInfoModule')?.[name];
-  return value === undefined || value === null ? '' : String(value);
+  return stringOf(optionalHostModule('ProjectInfoModule')?.[name]);
 }
 
 /** A domain constant that the build filled ("${...}" is a placeholder it left). */
