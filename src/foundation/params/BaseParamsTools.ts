@@ -23,7 +23,7 @@ import { BaseSdkTools } from '../tools/BaseSdkTools';
 /** A parameter map: field name to value, in the order of the form body. */
 export type SignedParams = Record<string, unknown>;
 
-/** A piece of host information, as text. */
+/** A field of host information, as text. */
 async function hostInfo(key: string): Promise<string> {
   return stringOf(await hostModule('FoundationModule').getInfo(key));
 }
