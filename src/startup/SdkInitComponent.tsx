@@ -53,6 +53,7 @@ import type { InitDelivery } from '../runtime';
 import { InitRequest } from './InitRequest';
 import { withinTimeout } from './init/hostAnswer';
 import { getInitLocales } from './init/InitStrings';
+import { clientConfigOf } from './initParams';
 import { PERMISSION_TITLE } from './permission/PermissionConstants';
 
 const SDK_GROUP = 'sdk';
@@ -208,12 +209,8 @@ export class SdkInitComponent extends ServiceComponent {
   getClientConfigParams(params: InitParams, key: string): unknown {
     const value = params[key];
     if (value !== undefined && value !== null && value !== '' && value !== 0 && value !== false) return value;
-    const clientConfig = params.clientConfig;
-    if (typeof clientConfig === 'string' && JsonUtil.isJson(clientConfig)) {
-      const parsed = JsonUtil.stringToJson(clientConfig);
-      return isRecord(parsed) ? parsed[key] : undefined;
-    }
-    return '';
+    const config = clientConfigOf(params);
+    return config === undefined ? '' : config[key];
   }
 
   /**

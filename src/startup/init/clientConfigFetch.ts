@@ -18,7 +18,7 @@ import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
 import { EventUtil, ignoreFailure, isRecord, JsonUtil, messageOf, onProcessReset, stringOf } from '../../core';
 import { applyClientConfigSwitches, BaseSdkTools, buildConfig, SysConstants } from '../../foundation';
 import type { InitDelivery } from '../../runtime';
-import { channelConstantName, readChannelConstant } from '../initParams';
+import { CHANNEL_CONSTANT_KEYS, channelConstantName, readChannelConstant } from '../initParams';
 import { collectInitNetworkError, InitCollectTypes } from './collectInit';
 import { withinTimeout } from './hostAnswer';
 import { showMsg } from './InitStrings';
@@ -76,7 +76,7 @@ function channelIds(constants: Record<string, unknown>): { appId: string; appKey
   } catch {
     constant = undefined;
   }
-  return { appId: stringOf(constant?.p1), appKey: stringOf(constant?.p2) };
+  return { appId: stringOf(constant?.[CHANNEL_CONSTANT_KEYS.appId]), appKey: stringOf(constant?.[CHANNEL_CONSTANT_KEYS.appKey]) };
 }
 
 /**
