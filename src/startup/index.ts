@@ -46,7 +46,6 @@ export type { RefusedAddress, UpdateStep } from './init/startupRules';
 // The initialisation service, the start-up page and the storage-permission gate.
 export { INIT_PAGE, RESTORE_SUCCESS_DELAY, SdkInitComponent } from './SdkInitComponent';
 export { INIT_TITLE } from '../runtime';
-export { AppSecretTable } from './init/AppSecretTable';
 export { HOST_ANSWER_TIMEOUT_MS } from './init/hostAnswer';
 export { ConnectedInitPage, DOWNLOAD_LABEL, failureText, InitPage } from './init/InitPage';
 export type { InitPageProps } from './init/InitPage';
