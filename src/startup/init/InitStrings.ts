@@ -3,9 +3,9 @@
 // addresses that end the failure text without a configured address are
 // settings of the build.
 
-import { LocalizeUtils, tableFor } from '../../core';
+import { tableFor } from '../../core';
 import type { LanguageTag, TextTable } from '../../core';
-import { buildConfig } from '../../foundation';
+import { BaseSdkTools, buildConfig } from '../../foundation';
 
 const zhTW = {
   tamsk_sdk_init_dialog_connect_customer_serverStr_new: '初始化失敗，請聯繫客服郵箱:%s',
@@ -78,5 +78,5 @@ export function getInitLocales(tag: LanguageTag): TextTable {
 
 /** A text of the merged tables in the current language; the empty text before the game has named one. */
 export function showMsg(key: string): string {
-  return LocalizeUtils.getLocalizeContent(key);
+  return BaseSdkTools.showMsg(key);
 }

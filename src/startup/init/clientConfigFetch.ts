@@ -131,7 +131,7 @@ async function takeConfigurationText(answer: unknown, isDoInitAgain: boolean): P
   if (!isRecord(config)) throw new TypeError('the client configuration is not a JSON object');
   if (stringOf(config[SERVICE_DOMAIN_KEY]).trim() === '') throw new TypeError(`the client configuration names no "${SERVICE_DOMAIN_KEY}"`);
   callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CDN_JSON_FILE_NAME, answer));
-  applyGlobalSwitches(config);
+  applyClientConfigSwitches(config);
   const configured = configuredMode(config.useRGX);
   delete config.useRGX;
   const mode = await decidedMode(configured);
@@ -145,11 +145,6 @@ async function takeConfigurationText(answer: unknown, isDoInitAgain: boolean): P
     callHostOneWay('RnCompModule', (module) => module.setSDKGetConfig(false));
     callHostOneWay('ReflectModule', (module) => module.invokeStaticMethodOneParamReturnString(NATIVE_PROXY.className, NATIVE_PROXY.method, handOver));
   };
-}
-
-/** The four sign-in switches of the configuration. */
-export function applyGlobalSwitches(config: Record<string, unknown>): void {
-  applyClientConfigSwitches(config);
 }
 
 /** The mode of the process: decided by the first configuration, then kept. A failed decision is made again. */
