@@ -195,7 +195,7 @@ export class PermissionComponent extends ServiceComponent {
   }
 
   collectEvent(moduleId: unknown, pageId: unknown, elementId?: unknown, content?: unknown): void {
-    if (typeof BaseSdkTools.collectEvent === 'function') BaseSdkTools.collectEvent(moduleId, pageId, elementId, content);
+    BaseSdkTools.collectEvent(moduleId, pageId, elementId, content);
   }
 
   private collect(pageId: string, elementId?: string): void {

@@ -31,8 +31,8 @@ import {
   JsonUtil,
   LocalizeUtils,
   Meet,
-  namedLanguage,
   onProcessReset,
+  requestedLanguage,
   ServiceComponent,
   stringOf,
 } from '../core';
@@ -352,7 +352,7 @@ export class SdkInitComponent extends ServiceComponent {
 
   /** Merges the start-up texts of the request's language ("cn" when it names none) and tells the host of the change. */
   setLanguage(data: unknown): void {
-    LocalizeUtils.setMultiLanguage(namedLanguage(data) ?? DEFAULT_LANGUAGE, (tag) => this.getLocales(tag));
+    LocalizeUtils.setMultiLanguage(requestedLanguage(data, DEFAULT_LANGUAGE), (tag) => this.getLocales(tag));
     const text = JsonUtil.jsonToString(data ?? {});
     callHostOneWay('EventModule', (module) => module.eventHandle('before_setLanguage', text));
     callHostOneWay('EventModule', (module) => module.eventHandle('setLanguage', text));
