@@ -5,6 +5,7 @@
 // simplified and traditional Chinese and in English only; German and French
 // lack them. "{}" stands for one word that the screen puts in.
 
+import { tableFor } from '../core';
 import type { LanguageTag, TextTable } from '../core';
 
 const zhCN: TextTable = {
@@ -50,11 +51,9 @@ const fr: TextTable = {
   sdk_enter_six_verify_code: 'Veuillez saisir le bon code de vérification à 6 chiffres',
 };
 
-const TABLES: Partial<Record<LanguageTag, TextTable>> = { 'zh-CN': zhCN, 'zh-TW': zhTW, en, de, fr };
+export const AccountCenterTexts = Object.freeze({ 'zh-CN': zhCN, 'zh-TW': zhTW, en, de, fr });
 
 /** The table of a language tag; the English one for a tag without a table of its own. */
 export function getAccountCenterLocales(tag: LanguageTag): TextTable {
-  return TABLES[tag] ?? en;
+  return tableFor(AccountCenterTexts, tag, en);
 }
-
-export const AccountCenterTexts = Object.freeze({ 'zh-CN': zhCN, 'zh-TW': zhTW, en, de, fr });

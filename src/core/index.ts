@@ -25,6 +25,7 @@ export type { BasicListener } from './BasicListener';
 export * from './http';
 export * from './localize';
 export * from './util';
+export { isPresent, messageOf, stringOf } from './util/values';
 export * as ServiceUtilIndex from './ServiceUtilIndex';
 export { buildEnvironments, readSettingText, runtimeSettings, RUNTIME_SETTING_NAMES } from './settings';
 export type { BuildEnvironment, RuntimeSettings } from './settings';

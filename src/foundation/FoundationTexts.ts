@@ -2,6 +2,7 @@
 // tables keep the simplified-Chinese text for the keys they have no
 // translation of.
 
+import { tableFor } from '../core';
 import type { LanguageTag, TextTable } from '../core';
 
 const zhCN = {
@@ -131,5 +132,5 @@ export const FoundationTexts: Readonly<Partial<Record<LanguageTag, FoundationTab
 
 /** The table of the tag; the English one for a tag without a table of its own ("jp" among them). */
 export function getFoundationLocales(tag: LanguageTag): TextTable {
-  return FoundationTexts[tag] ?? en;
+  return tableFor(FoundationTexts, tag, en);
 }

@@ -32,7 +32,7 @@ export { isReportDropped } from './collection/reportFilter';
 export { BEACON_URL } from './collection/beacon';
 
 // The tool belt and toasts
-export { BaseSdkTools, BaseSdkToolsRecord, bigDataPageIds, COLLECTION_TITLE, EmptyKeyError } from './tools/BaseSdkTools';
+export { BaseSdkTools, BaseSdkToolsRecord, bigDataPageIds, COLLECTION_TITLE, EmptyKeyError, hasCollectionComponent } from './tools/BaseSdkTools';
 export type { AuthErrorRecord, CollectInfoRecord, DialogAnswer } from './tools/BaseSdkTools';
 export type { PassPortRecord } from './tools/passport';
 export { hasPostfix, postfixOf } from './tools/passport';

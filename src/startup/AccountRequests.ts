@@ -21,7 +21,7 @@
 // failed requests name the request's URL without its form body.
 
 import { callHostOneWay, hostModule } from '../host';
-import { ComponentManager, Https, ignoreFailure, isRecord, NO_REQUEST_TYPE, RequestFailure, withoutQuery } from '../core';
+import { ComponentManager, Https, ignoreFailure, isRecord, messageOf, NO_REQUEST_TYPE, RequestFailure, stringOf, withoutQuery } from '../core';
 import type { ServerAnswer } from '../core';
 import {
   AppInfoData,
@@ -76,29 +76,20 @@ const FACEBOOK_PACKAGE = 'com.facebook.katana';
 const { APP_LOGIN_SUCCESS: LOGIN, APP_REGISTER_SUCCESS: REGISTER, APP_TRY_CHANGE_SUCCESS: TRY_CHANGE } = TAMSKSdkEvent;
 const C = CollectEventConstants;
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : text(error);
-}
-
 /** A password field: as typed, or scrambled with the application key under the name with "Ed" when the configuration asks for it. */
 function passwordField(name: string, password: unknown): readonly [string, unknown] {
-  if (DomainUtility.getUseEncryptPwd()) return [`${name}Ed`, BaseSdkTools.stringEncrypt(text(password), text(AppInfoData.appKey))];
+  if (DomainUtility.getUseEncryptPwd()) return [`${name}Ed`, BaseSdkTools.stringEncrypt(stringOf(password), stringOf(AppInfoData.appKey))];
   return [name, password];
 }
 
 /** The fields that are not empty, in their order. */
 function nonEmpty(...fields: Fields): Fields {
-  return fields.filter(([, value]) => text(value) !== '');
+  return fields.filter(([, value]) => stringOf(value) !== '');
 }
 
 /** The fields the change mode of the Google, Facebook and Twitter sign-ins adds. */
 function changeFields(change: unknown): Fields {
-  return change === true ? [['changeState', '0'], ['token', text(BaseSdkTools.getCurrentPassPort().token)]] : [];
+  return change === true ? [['changeState', '0'], ['token', stringOf(BaseSdkTools.getCurrentPassPort().token)]] : [];
 }
 
 /** The pair of notices of a first sign-in (register, then login, with one code), else the login notice alone. */
@@ -110,7 +101,7 @@ function firstOrLater(first: string, later: string): (passport: PassPort) => Not
 /** A failure of the request's own steps, as the failure handler takes it. */
 function runtimeFailure(error: unknown, requestType: number, url: string): RequestFailure {
   if (error instanceof RequestFailure) return error;
-  return new RequestFailure(errorText(error) || 'runtime exception', { kind: 'other', requestSuccess: false, requestType, url });
+  return new RequestFailure(messageOf(error) || 'runtime exception', { kind: 'other', requestSuccess: false, requestType, url });
 }
 
 /** Calls a page callback; resolves when it has run (and its promise settled), rejects with its failure. */
@@ -129,7 +120,7 @@ function storeString(key: string, value: string): void {
 }
 
 async function facebookInstalled(): Promise<string> {
-  return text(await hostModule('FoundationModule').isAppInstall(FACEBOOK_PACKAGE));
+  return stringOf(await hostModule('FoundationModule').isAppInstall(FACEBOOK_PACKAGE));
 }
 
 /**
@@ -149,7 +140,7 @@ function handleRequestError(failure: unknown, view: SignInPageCallbacks, request
       return;
     }
     const code = resultCodeValue(json.code);
-    const msg = text(json.msg);
+    const msg = stringOf(json.msg);
     if (code === ErrorCodeConstants.REQUEST_CODE_TOKRN_INVALIDATE) {
       storeString(SysConstants.CURR_PASSPORT_IS_EXPIRED, '1');
       storeString(SysConstants.CURRENT_USERA_TOKEN, '');
@@ -164,7 +155,7 @@ function handleRequestError(failure: unknown, view: SignInPageCallbacks, request
       answer(() => view.showError(msg, Number.isNaN(code) ? -1 : code, requestType, json.obj ?? {}));
     }
     AccountUITools.collectLoginErrors(String(requestType), msg);
-    AccountUITools.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, text(json.code), msg);
+    AccountUITools.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, stringOf(json.code), msg);
     return;
   }
 
@@ -228,7 +219,7 @@ function callbackOf(view: SignInPageCallbacks, name: OptionalCallback): (...args
  * code that the page could check: it fails like an answer without its passport.
  */
 function recoveryKey(obj: Record<string, unknown>, field: 'emailKey' | 'mobileKey'): string {
-  const key = text(obj[field]);
+  const key = stringOf(obj[field]);
   if (key === '') throw new Error(`the answer carries no ${field}`);
   return key;
 }
@@ -285,7 +276,7 @@ function resetPassword(view: SignInPageCallbacks, path: string, key: readonly [s
     path,
     BaseRequestEvent.REQUEST_FIND_PASSWORD_VERIFY_CODE,
     'area',
-    () => nonEmpty(key, ['verifyCode', verifyCode], ...(text(password) === '' ? [] : [passwordField('pwd', password)])),
+    () => nonEmpty(key, ['verifyCode', verifyCode], ...(stringOf(password) === '' ? [] : [passwordField('pwd', password)])),
     pageAnswer(() => view.showSuccess()),
   );
 }
@@ -347,7 +338,7 @@ export const AccountRequests = {
 
   /** Google sign-in with the ID token of the host's Google sign-in; the sign-in screens pass false as the change flag. */
   doGoogleLoginRequest(view: SignInPageCallbacks, idToken: string, change: boolean = false): Promise<void> {
-    const fields: Fields = [['channel', AppInfoData.channel], ['id_token', idToken], ['ggver', GGVER], ['client_id', text(AppInfoData.googleServerClientId)]];
+    const fields: Fields = [['channel', AppInfoData.channel], ['id_token', idToken], ['ggver', GGVER], ['client_id', stringOf(AppInfoData.googleServerClientId)]];
     return platformSignIn(view, BaseApi.GOOGLE_LOGIN, BaseRequestEvent.REQUEST_GOOGLE_LOGIN, fields, change, {
       collect: ['tamsk_sdk_splash_page', 'sdk_event_google_success'],
       notices: firstOrLater(C.COL_GOOGLE_REGISTER_LOGIN, C.COL_GOOGLE_LOGIN),
@@ -375,7 +366,7 @@ export const AccountRequests = {
 
   /** Withdraws the pending deletion of an account and signs it in; the login-way code is the caller's ("2" from the account list). */
   resumeAccount(view: SignInPageCallbacks, resumeKey: string, loginType: string = ''): Promise<void> {
-    const code = text(loginType);
+    const code = stringOf(loginType);
     return send(view, BaseApi.APP_ACCOUNT_RESUME, BaseRequestEvent.REQUEST_RESUME_ACCOUNT, 'common', () => [['resumeKey', resumeKey]], signIn(view, {
       clearsExpired: true,
       mode: code === C.COL_AUTOLOGIN ? 'autoLogin' : '',
@@ -429,7 +420,7 @@ export const AccountRequests = {
   /** The bindings of the signed-in account. */
   doGetAccountInfoRequest(view: SignInPageCallbacks): Promise<void> {
     return send(view, BaseApi.APP_GET_ACCOUNT_INFO, BaseRequestEvent.REQUEST_GET_ACCOUNT_INFO, 'area', () => [], pageAnswer((obj) =>
-      callbackOf(view, 'showAccountInfo')(obj.bindEmail, text(obj.bindFb) === '' ? '-1' : obj.bindFb),
+      callbackOf(view, 'showAccountInfo')(obj.bindEmail, stringOf(obj.bindFb) === '' ? '-1' : obj.bindFb),
     ));
   },
 

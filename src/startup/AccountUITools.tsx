@@ -16,7 +16,7 @@ import { Image } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 import type { ReactElement } from 'react';
 import { callHostOneWay, hostModule } from '../host';
-import { ignoreFailure, LocalizeUtils, onProcessReset } from '../core';
+import { ignoreFailure, LocalizeUtils, onProcessReset, stringOf } from '../core';
 import {
   AccountTypeContants,
   AppGameInfo,
@@ -109,11 +109,6 @@ const PASSPORT_TYPES: Readonly<Record<string, string>> = {
   [SysConstants.TWITTER_LOGIN_PASSPORT_POSTFIX]: AccountTypeContants.ACCOUNT_TWITTER,
 };
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 function endsWithAny(pp: string, postfixes: readonly string[]): boolean {
   return postfixes.some((postfix) => hasPostfix(pp, postfix));
 }
@@ -164,12 +159,12 @@ export class AccountUIToolsRecord {
 
   /** A guest's passport name: it ends in "@t". */
   isGuestAccount(pp: string = ''): boolean {
-    return hasPostfix(textOf(pp), SysConstants.TRY_LOGIN_PASSPORT_POSTFIX);
+    return hasPostfix(stringOf(pp), SysConstants.TRY_LOGIN_PASSPORT_POSTFIX);
   }
 
   /** An account signed in through Google ("@gg", "@gp"), Facebook or Twitter. */
   isThirdAccount(pp: string = ''): boolean {
-    return endsWithAny(textOf(pp), THIRD_POSTFIXES);
+    return endsWithAny(stringOf(pp), THIRD_POSTFIXES);
   }
 
   /** A current passport of Facebook or Twitter exists. */
@@ -180,12 +175,12 @@ export class AccountUIToolsRecord {
 
   /** "Guest", "Google", "Facebook" or "Twitter" by the name's postfix; the empty text for any other name. */
   getPassportType(pp: string = ''): string {
-    return PASSPORT_TYPES[postfixOf(textOf(pp))] ?? '';
+    return PASSPORT_TYPES[postfixOf(stringOf(pp))] ?? '';
   }
 
   /** The image of a saved account's row, in the given style. */
   getAccountLoginListIcon(pp: string = '', style?: StyleProp<ImageStyle>): ReactElement {
-    return <Image style={style} source={this.accountListLogo(textOf(pp))} />;
+    return <Image style={style} source={this.accountListLogo(stringOf(pp))} />;
   }
 
   private accountListLogo(pp: string): (typeof AccountImages)[keyof typeof AccountImages] {
@@ -198,14 +193,14 @@ export class AccountUIToolsRecord {
 
   /** A guest's row reads "遊客 12345" (the guest's name up to its "@"); any other row the passport name. */
   getAccountLoginListTitle(pp: string = ''): string {
-    const name = textOf(pp);
+    const name = stringOf(pp);
     if (!this.isGuestAccount(name)) return name;
     return `${this.showMsg('sdk_account_role_try_name')} ${name.slice(0, name.indexOf('@'))}`;
   }
 
   /** The last two characters of the current passport's name. */
   getTryPassportPostfix(): string {
-    return textOf(BaseSdkTools.currentPassPort?.pp).slice(-2);
+    return stringOf(BaseSdkTools.currentPassPort?.pp).slice(-2);
   }
 
   // -------------------------------------------------------------------------
@@ -217,11 +212,11 @@ export class AccountUIToolsRecord {
    * A device id that the host cannot give counts as none.
    */
   async isUseNewUI(): Promise<boolean> {
-    const setting = textOf(AppInfoData.useNewSdk);
+    const setting = stringOf(AppInfoData.useNewSdk);
     if (setting === '1') return true;
     if (setting !== '2') return false;
     try {
-      return /[0-9]$/.test(textOf(await hostModule('FoundationModule').getInfo('uniqueId')));
+      return /[0-9]$/.test(stringOf(await hostModule('FoundationModule').getInfo('uniqueId')));
     } catch (error) {
       ignoreFailure('AccountUITools: unique id', error);
       return false;
@@ -327,7 +322,7 @@ export class AccountUIToolsRecord {
 
   /** Whether the delete-account entry shows; the Taiwan channels of the maker always offer it. */
   iShowDeleteAccount(): boolean {
-    if (AppInfoData.extraSdkArea === DELETE_ACCOUNT_AREA && isCwChannel(textOf(AppInfoData.channel))) {
+    if (AppInfoData.extraSdkArea === DELETE_ACCOUNT_AREA && isCwChannel(stringOf(AppInfoData.channel))) {
       this.showDeleteAccount = true;
     }
     return this.showDeleteAccount;
@@ -374,13 +369,13 @@ export class AccountUIToolsRecord {
   // "tryTime" followed by the guest's uid.
 
   private tryTimeKey(): string {
-    return `${SysConstants.KEY_TRY_TIME}${textOf(BaseSdkTools.currentPassPort?.uid)}`;
+    return `${SysConstants.KEY_TRY_TIME}${stringOf(BaseSdkTools.currentPassPort?.uid)}`;
   }
 
   /** The stored reminder date, trimmed; when none is stored, today's date is stored and the empty text given. */
   private async reminderDate(): Promise<string> {
     const key = this.tryTimeKey();
-    const stored = textOf(await hostModule('FoundationModule').getStringValue(key)).trim();
+    const stored = stringOf(await hostModule('FoundationModule').getStringValue(key)).trim();
     if (stored === '') this.storeReminderDate();
     return stored;
   }
@@ -416,7 +411,7 @@ export class AccountUIToolsRecord {
       const then = Number(await rn.getTimeStamp(stored));
       const now = Number(await rn.getTimeStamp(this.getCurrentTime()));
       const wholeDays = Math.trunc((now - then) / DAY_MS);
-      const level = textOf(AppGameInfo.roleLevel);
+      const level = stringOf(AppGameInfo.roleLevel);
       return wholeDays >= Number(days) && level !== '' && Number(level) >= Number(minLevel);
     } catch (error) {
       ignoreFailure('AccountUITools: guest reminder', error);

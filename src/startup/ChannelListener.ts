@@ -9,14 +9,10 @@
 // every operation reads the passport at the moment it runs.
 
 import { callHostOneWay } from '../host';
-import { BaseSdkTools, COLLECTION_TITLE, FoundationCollection } from '../foundation';
+import { BaseSdkTools, FoundationCollection, hasCollectionComponent } from '../foundation';
 import type { PassPortRecord } from '../foundation';
-import { ChannelInfo, ComponentManager, ComponentStore, EventManager, EventUtil, Https, onProcessReset } from '../core';
-import { INIT_FAIL_MSG } from '../runtime';
-
-function hasCollector(): boolean {
-  return ComponentStore.getComponent(COLLECTION_TITLE) !== undefined;
-}
+import { ChannelInfo, ComponentManager, EventManager, EventUtil, Https, onProcessReset } from '../core';
+import { callUnity, INIT_FAIL_MSG, proxyEvent } from '../runtime';
 
 function passport(): PassPortRecord {
   return BaseSdkTools.getCurrentPassPort();
@@ -26,14 +22,12 @@ const text: (value: unknown) => string = Https.paramText;
 
 /** A success envelope without an object, to the game through `callUnity`. */
 function callUnitySuccess(name: string): void {
-  const envelope = EventUtil.creatEventWithSuccess(name, '');
-  callHostOneWay('EventModule', (module) => module.callUnity(envelope));
+  callUnity(EventUtil.creatEventWithSuccess(name, ''));
 }
 
 /** A success envelope without an object, to the game under its own name through `onProxyToGame`. */
 function proxyEventSuccess(name: string): void {
-  const envelope = EventUtil.creatEventWithSuccess(name, '');
-  callHostOneWay('EventModule', (module) => module.onProxyToGame(name, envelope));
+  proxyEvent(name, EventUtil.creatEventWithSuccess(name, ''));
 }
 
 /**
@@ -62,7 +56,7 @@ export class ChannelListener {
     info.uid = text(current.uid);
     info.loginType = text(loginType);
     info.pp = text(current.pp);
-    if (!hasCollector()) callHostOneWay('FoundationModule', (module) => module.sdkLoginFinish(info));
+    if (!hasCollectionComponent()) callHostOneWay('FoundationModule', (module) => module.sdkLoginFinish(info));
     callUnitySuccess('doTouristsTurn');
     proxyEventSuccess('event_sdk_trychange_success');
   }
@@ -87,7 +81,7 @@ export class ChannelListener {
   sdkLoginSuccess(loginType?: unknown): void {
     const info = loginResultOf(passport(), loginType);
     EventManager.login(info);
-    if (!hasCollector()) FoundationCollection.collectSDKLogin(info);
+    if (!hasCollectionComponent()) FoundationCollection.collectSDKLogin(info);
   }
 
   /** A failed login, with an empty message. */

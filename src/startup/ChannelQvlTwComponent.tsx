@@ -6,10 +6,10 @@
 
 import type { ReactNode } from 'react';
 import { callHostOneWay, optionalHostModule } from '../host';
-import { AppGameInfo, AppInfoData, BaseSdkTools, CollectEventConstants, COLLECTION_TITLE, FoundationCollection } from '../foundation';
+import { AppGameInfo, AppInfoData, BaseSdkTools, CollectEventConstants, FoundationCollection, hasCollectionComponent } from '../foundation';
 import type { InitParams } from '../foundation';
 import { INIT_FAIL_MSG } from '../runtime';
-import { ChannelServiceComponent, ComponentManager, ComponentStore, Event, EventManager, Https, isRecord, Meet, namedLanguage, onProcessReset, proxyStore } from '../core';
+import { ChannelServiceComponent, ComponentManager, Event, EventManager, Https, isRecord, Meet, namedLanguage, onProcessReset, proxyStore } from '../core';
 import { ChannelListener, ChannelListenerHolder } from './ChannelListener';
 import { applyChannelConstant, ChannelConstantError, channelConstantName, readChannelConstant, userInnerOf, newSdkFlagOf, writeEditionValues } from './initParams';
 
@@ -35,10 +35,6 @@ onProcessReset(() => {
   channelState.userInner = 0;
   channelState.interceptions = 0;
 });
-
-function hasCollector(): boolean {
-  return ComponentStore.getComponent(COLLECTION_TITLE) !== undefined;
-}
 
 /** The game is told that the initialisation failed, and the fault is collected under the constant's name. */
 function channelConstantFailed(error: ChannelConstantError): void {
@@ -86,7 +82,7 @@ export class ChannelQvlTwComponent extends ChannelServiceComponent {
 
   override enterGame(params?: unknown): unknown {
     ComponentManager.dispatchGroup('doEnterGame', SDK_GROUP, proxyStore.roleInfo);
-    if (!hasCollector()) FoundationCollection.collectEnterGame(isRecord(params) ? params : undefined);
+    if (!hasCollectionComponent()) FoundationCollection.collectEnterGame(isRecord(params) ? params : undefined);
     return undefined;
   }
 
@@ -120,7 +116,7 @@ export class ChannelQvlTwComponent extends ChannelServiceComponent {
   }
 
   override createRole(_params?: unknown): unknown {
-    if (!hasCollector()) FoundationCollection.createRoleCollect();
+    if (!hasCollectionComponent()) FoundationCollection.createRoleCollect();
     return undefined;
   }
 
@@ -142,7 +138,7 @@ export class ChannelQvlTwComponent extends ChannelServiceComponent {
 
   /** Starts the host's own event collection at the first initialisation; never stops one. */
   interceptInit(): void {
-    if (hasCollector()) return;
+    if (hasCollectionComponent()) return;
     channelState.interceptions += 1;
     if (channelState.interceptions !== 1) return;
     callHostOneWay('FoundationModule', (module) => module.activate());

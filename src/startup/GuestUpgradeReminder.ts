@@ -20,12 +20,12 @@ export const GuestUpgradeReminder = {
     await hostModule('SecureStoreModule').setSecureValue(KEY, `${accountName}|${password}`);
   },
 
-  /** The reminder, or none when nothing (or a value of fewer than two pieces) is stored. */
+  /** The reminder, or none when nothing (or a value of fewer than two parts) is stored. */
   async read(): Promise<GuestUpgradeCredential | undefined> {
     const stored = await hostModule('SecureStoreModule').getSecureValue(KEY);
-    const pieces = typeof stored === 'string' ? stored.split('|') : [];
-    if (pieces.length < 2) return undefined;
-    return { accountName: pieces[0] ?? '', password: pieces[1] ?? '' };
+    const parts = typeof stored === 'string' ? stored.split('|') : [];
+    if (parts.length < 2) return undefined;
+    return { accountName: parts[0] ?? '', password: parts[1] ?? '' };
   },
 
   /** Forgets the reminder; resolves once the host has removed it. */

@@ -15,13 +15,12 @@ import type { HostSubscription } from '../host';
 import { ComponentManager, ComponentStore, Event, ignoreFailure, LocalizeUtils, Meet, requestedLanguage, ServiceComponent } from '../core';
 import type { LanguageTag, TextTable } from '../core';
 import { AppInfoData, BaseSdkTools, Constants, modalStore } from '../foundation';
+import { INIT_TITLE } from '../runtime';
 import { PERMISSION_PAGE, PERMISSION_TITLE, PermissionConstants } from './permission/PermissionConstants';
 import type { PermissionDialogState } from './permission/PermissionConstants';
 import { getPermissionLocales } from './permission/PermissionStrings';
 import { withinTimeout } from './init/hostAnswer';
 
-/** The component that resumes the initialisation when the gate ends. */
-const INIT_TITLE = 'init';
 /** The host event that answers every permission request. */
 export const PERMISSION_EVENT = 'sdk_permission_event';
 
@@ -196,7 +195,7 @@ export class PermissionComponent extends ServiceComponent {
   }
 
   collectEvent(moduleId: unknown, pageId: unknown, elementId?: unknown, content?: unknown): void {
-    if (typeof BaseSdkTools.collectEvent === 'function') BaseSdkTools.collectEvent(moduleId, pageId, elementId, content);
+    BaseSdkTools.collectEvent(moduleId, pageId, elementId, content);
   }
 
   private collect(pageId: string, elementId?: string): void {

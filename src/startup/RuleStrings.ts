@@ -4,6 +4,7 @@
 // there (the rule tools fall back to the edition's own table, then to English,
 // for a message that the current language lacks).
 
+import { tableFor } from '../core';
 import type { LanguageTag, TextTable } from '../core';
 
 const zhCN = {
@@ -198,16 +199,7 @@ export const RuleStrings: Readonly<Record<'zh-CN' | 'zh-TW' | 'ko' | 'en' | 'jp'
 
 /** The rules' table of a tag; the English one for a tag without a table of its own. */
 export function getRuleLocales(tag: LanguageTag): TextTable {
-  switch (tag) {
-    case 'zh-CN':
-    case 'zh-TW':
-    case 'ko':
-    case 'en':
-    case 'jp':
-      return RuleStrings[tag] as TextTable;
-    default:
-      return RuleStrings.en as TextTable;
-  }
+  return tableFor(RuleStrings, tag, RuleStrings.en) as TextTable;
 }
 
 /** The message of a key that the current language lacks: the edition's own text, else the English one, else the empty text. */

@@ -26,13 +26,15 @@ import {
   Event,
   EventStore,
   ignoreFailure,
+  isPresent,
   isRecord,
   JsonUtil,
   LocalizeUtils,
   Meet,
-  namedLanguage,
   onProcessReset,
+  requestedLanguage,
   ServiceComponent,
+  stringOf,
 } from '../core';
 import type { LanguageTag, TextTable } from '../core';
 import {
@@ -46,14 +48,14 @@ import {
   modalStore,
 } from '../foundation';
 import type { InitParams, NetWorkEnv } from '../foundation';
-import { INIT_FAIL_MSG } from '../runtime';
+import { INIT_FAIL_MSG, INIT_TITLE } from '../runtime';
 import type { InitDelivery } from '../runtime';
 import { InitRequest } from './InitRequest';
 import { withinTimeout } from './init/hostAnswer';
 import { getInitLocales } from './init/InitStrings';
+import { clientConfigOf } from './initParams';
 import { PERMISSION_TITLE } from './permission/PermissionConstants';
 
-export const INIT_TITLE = 'init';
 const SDK_GROUP = 'sdk';
 /** The page name of the start-up page. */
 export const INIT_PAGE = 'init';
@@ -76,10 +78,6 @@ onProcessReset(() => {
   restoreTimers.clear();
 });
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** A value as text; unset stays unset. */
 function optionalText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
@@ -99,8 +97,7 @@ function integerOf(value: unknown, fallback: number): number {
 
 /** A project constant of the host, as text. */
 function projectConstant(name: 'appId' | 'channel' | 'proDomain' | 'sitDomain' | 'sdkVersion'): string {
-  const value: unknown = optionalHostModule('ProjectInfoModule')?.[name];
-  return value === undefined || value === null ? '' : String(value);
+  return stringOf(optionalHostModule('ProjectInfoModule')?.[name]);
 }
 
 /** A domain constant that the build filled ("${...}" is a placeholder it left). */
@@ -212,12 +209,8 @@ export class SdkInitComponent extends ServiceComponent {
   getClientConfigParams(params: InitParams, key: string): unknown {
     const value = params[key];
     if (value !== undefined && value !== null && value !== '' && value !== 0 && value !== false) return value;
-    const clientConfig = params.clientConfig;
-    if (typeof clientConfig === 'string' && JsonUtil.isJson(clientConfig)) {
-      const parsed = JsonUtil.stringToJson(clientConfig);
-      return isRecord(parsed) ? parsed[key] : undefined;
-    }
-    return '';
+    const config = clientConfigOf(params);
+    return config === undefined ? '' : config[key];
   }
 
   /**
@@ -359,7 +352,7 @@ export class SdkInitComponent extends ServiceComponent {
 
   /** Merges the start-up texts of the request's language ("cn" when it names none) and tells the host of the change. */
   setLanguage(data: unknown): void {
-    LocalizeUtils.setMultiLanguage(namedLanguage(data) ?? DEFAULT_LANGUAGE, (tag) => this.getLocales(tag));
+    LocalizeUtils.setMultiLanguage(requestedLanguage(data, DEFAULT_LANGUAGE), (tag) => this.getLocales(tag));
     const text = JsonUtil.jsonToString(data ?? {});
     callHostOneWay('EventModule', (module) => module.eventHandle('before_setLanguage', text));
     callHostOneWay('EventModule', (module) => module.eventHandle('setLanguage', text));

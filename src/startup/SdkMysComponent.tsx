@@ -12,7 +12,7 @@
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { callHostOneWay, hostModule } from '../host';
-import { ComponentManager, Event, ignoreFailure, LocalizeUtils, Meet, requestedLanguage, ServiceComponent } from '../core';
+import { ComponentManager, Event, ignoreFailure, LocalizeUtils, Meet, requestedLanguage, ServiceComponent, stringOf } from '../core';
 import type { AppDispatch, LanguageTag, TextTable } from '../core';
 import { AppGameInfo, AppInfoData, BaseSdkTools, EnvConstants, modalStore, SysConstants, ToastUtils } from '../foundation';
 import { INIT_FAIL_MSG } from '../runtime';
@@ -50,8 +50,7 @@ function field(record: unknown, name: string): unknown {
 }
 
 function textField(record: unknown, name: string): string {
-  const value = field(record, name);
-  return value === undefined || value === null ? '' : String(value);
+  return stringOf(field(record, name));
 }
 
 /** The role fields that entering the game copies into the game record: game record field, role field. */

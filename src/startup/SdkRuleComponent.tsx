@@ -9,7 +9,7 @@
 // shared text lookup.
 
 import type { ReactNode } from 'react';
-import { Event, LocalizeUtils, Meet, onProcessReset, requestedLanguage, ServiceComponent } from '../core';
+import { Event, LocalizeUtils, Meet, onProcessReset, requestedLanguage, ServiceComponent, stringOf } from '../core';
 import type { LanguageTag, TextTable } from '../core';
 import { getRuleLocales } from './RuleStrings';
 import type { RuleTextKey } from './RuleStrings';
@@ -31,10 +31,6 @@ const ALL_ON = ['1', '1', '1'];
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function fail(key: RuleTextKey): Failure {
@@ -121,22 +117,22 @@ export class SdkRuleComponent extends ServiceComponent {
 
   private static accountCheck(account: Field, bounds: Bounds): boolean {
     if (isEmpty(account)) return check(fail('lm_sdk_rule_login_dialog_invalid_account'));
-    return check(SdkRuleComponent.accountFailure(textOf(account), bounds, false));
+    return check(SdkRuleComponent.accountFailure(stringOf(account), bounds, false));
   }
 
   private static passwordCheck(account: Field, password: Field, bounds: Bounds): boolean {
     if (isEmpty(password)) return check(fail('lm_sdk_rule_login_dialog_invalid_password'));
-    return check(SdkRuleComponent.passwordFailure(textOf(account), textOf(password), bounds));
+    return check(SdkRuleComponent.passwordFailure(stringOf(account), stringOf(password), bounds));
   }
 
   private static accountHint(account: Field, bounds: Bounds, emailAllowed: boolean): string {
     if (isEmpty(account)) return '';
-    const failure = SdkRuleComponent.accountFailure(textOf(account), bounds, emailAllowed);
+    const failure = SdkRuleComponent.accountFailure(stringOf(account), bounds, emailAllowed);
     return failure ? messageOf(failure) : '';
   }
 
   private static passwordHint(account: Field, password: Field, bounds: Bounds): string {
-    const failure = SdkRuleComponent.passwordFailure(textOf(account), textOf(password), bounds);
+    const failure = SdkRuleComponent.passwordFailure(stringOf(account), stringOf(password), bounds);
     return failure ? messageOf(failure) : HINT_OK;
   }
 
@@ -192,7 +188,7 @@ export class SdkRuleComponent extends ServiceComponent {
 
   /** A password change: the three fields, then the new password against the account (the bound phone number, else pp). */
   static checkPasswordValidForModify(oldPassword: Field, newPassword: Field, confirmation: Field, pp: Field, phone: Field): boolean {
-    const account = isEmpty(phone) ? textOf(pp) : textOf(phone);
+    const account = isEmpty(phone) ? stringOf(pp) : stringOf(phone);
     if (isEmpty(oldPassword)) return check(fail('lm_sdk_login_dialog_invalid_old_password'));
     if (isEmpty(newPassword)) return check(fail('lm_sdk_new_text'));
     if (isEmpty(confirmation)) return check(fail('lm_sdk_new_confirm_text'));
@@ -204,7 +200,7 @@ export class SdkRuleComponent extends ServiceComponent {
 
   static isEmailAllowed(address: Field, skipFormat?: boolean): boolean {
     if (isEmpty(address)) return check(fail('lm_sdk_rule_login_dialog_invalid_mail'));
-    if (!skipFormat && !RuleTools.isEmail(textOf(address))) return check(fail('lm_sdk_rule_login_dialog_correct_mail'));
+    if (!skipFormat && !RuleTools.isEmail(stringOf(address))) return check(fail('lm_sdk_rule_login_dialog_correct_mail'));
     return true;
   }
 
@@ -212,7 +208,7 @@ export class SdkRuleComponent extends ServiceComponent {
     if (isEmpty(code) && sent) return check(fail('lm_sdk_rule_login_dialog_invalid_check_code'));
     if (!sent) return check(fail('lm_sdk_rule_login_dialog_send_mail_to_check'));
     if (!isEmpty(first) && !isEmpty(second) && first === second) {
-      const text = textOf(code);
+      const text = stringOf(code);
       if (!RuleTools.stringLength(text, RuleTools.CODE_SIZE)) return check(fail('lm_sdk_rule_login_dialog_correct_six_check_code'));
       if (!RuleTools.stringOnlyIncludeNum(text)) return check(fail('lm_sdk_rule_login_dialog_correct_check_code'));
     }
@@ -233,8 +229,8 @@ export class SdkRuleComponent extends ServiceComponent {
   ): boolean {
     if (isEmpty(address)) return check(fail('lm_sdk_rule_login_dialog_invalid_mail'));
     if (isEmpty(password)) return check(fail('lm_sdk_rule_login_dialog_invalid_password'));
-    if (!RuleTools.isEmail(textOf(address))) return check(fail('lm_sdk_rule_login_dialog_correct_mail'));
-    const text = textOf(password);
+    if (!RuleTools.isEmail(stringOf(address))) return check(fail('lm_sdk_rule_login_dialog_correct_mail'));
+    const text = stringOf(password);
     if (!RuleTools.stringInRange(text, min, max) || !RuleTools.isNumAndLetter(text)) {
       return check(fail('lm_sdk_rule_login_dialog_correct_password'));
     }
@@ -243,13 +239,13 @@ export class SdkRuleComponent extends ServiceComponent {
 
   static isCheckCodeOK(code: Field): boolean {
     if (isEmpty(code)) return check(fail('lm_sdk_rule_login_dialog_invalid_check_code'));
-    if (!RuleTools.stringLength(textOf(code), RuleTools.CODE_SIZE)) return check(fail('lm_sdk_rule_login_dialog_correct_six_check_code'));
+    if (!RuleTools.stringLength(stringOf(code), RuleTools.CODE_SIZE)) return check(fail('lm_sdk_rule_login_dialog_correct_six_check_code'));
     return true;
   }
 
   static isPwdAndConfirmPwdOK(password: Field, confirmation: Field): boolean {
     if (isEmpty(password)) return check(fail('lm_sdk_rule_login_dialog_invalid_password'));
-    if (!RuleTools.isBothNumAndLetter(textOf(password))) return check(fail('lm_sdk_rule_register_password_need_letter_number'));
+    if (!RuleTools.isBothNumAndLetter(stringOf(password))) return check(fail('lm_sdk_rule_register_password_need_letter_number'));
     if (isEmpty(confirmation)) return check(fail('lm_sdk_rule_login_dialog_invalid_confirm_password'));
     if (confirmation !== password) return check(fail('lm_sdk_rule_login_dialog_confirm_password_unequal'));
     return true;
@@ -257,7 +253,7 @@ export class SdkRuleComponent extends ServiceComponent {
 
   static isPasswordOK(password: Field, min: number = RuleTools.PASSWORD_SIZE_MIN, max: number = RuleTools.PASSWORD_SIZE_MAX): boolean {
     if (isEmpty(password)) return check(fail('lm_sdk_rule_login_dialog_invalid_password'));
-    if (!RuleTools.stringInRange(textOf(password), min, max)) return check(fail('lm_sdk_rule_login_dialog_correct_password'));
+    if (!RuleTools.stringInRange(stringOf(password), min, max)) return check(fail('lm_sdk_rule_login_dialog_correct_password'));
     return true;
   }
 

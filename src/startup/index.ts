@@ -45,8 +45,8 @@ export type { InitTextKey } from './init/InitStrings';
 export { configAddresses, configHosts, isAllowedUpdateAddress, StartupMode, updateStep } from './init/startupRules';
 export type { RefusedAddress, UpdateStep } from './init/startupRules';
 // The initialisation service, the start-up page and the storage-permission gate.
-export { INIT_PAGE, INIT_TITLE, RESTORE_SUCCESS_DELAY, SdkInitComponent } from './SdkInitComponent';
-export { AppSecretTable } from './init/AppSecretTable';
+export { INIT_PAGE, RESTORE_SUCCESS_DELAY, SdkInitComponent } from './SdkInitComponent';
+export { INIT_TITLE } from '../runtime';
 export { HOST_ANSWER_TIMEOUT_MS } from './init/hostAnswer';
 export { ConnectedInitPage, DOWNLOAD_LABEL, failureText, InitPage } from './init/InitPage';
 export type { InitPageProps } from './init/InitPage';

@@ -38,7 +38,7 @@ describe('the per-channel constant', () => {
       { appId: '20002', appKey: 'key-2', facebookAppId: undefined, p1: '20002', p2: 'key-2' },
     ],
     [
-      'p6 and p7 split at the backquote; a third piece is dropped, p7 itself is copied whole',
+      'p6 and p7 split at the backquote; a third part is dropped, p7 itself is copied whole',
       { p6: 'tk`ts', p7: 'gid`gkey`extra' },
       {
         appId: undefined,

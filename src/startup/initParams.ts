@@ -17,12 +17,8 @@ export function channelConstantName(channel: string): ChannelConstantName {
 /** Joins the two halves of the sign-in kits' credentials in p6 and p7. */
 const CREDENTIAL_SEPARATOR = '`';
 
-/** The keys of the per-channel constant that are read, and the parameters they become. */
-const CONSTANT_KEYS = [
-  ['p1', 'appId'],
-  ['p2', 'appKey'],
-  ['p3', 'facebookAppId'],
-] as const;
+/** The keys of the per-channel constant that are read, by the parameter each becomes. */
+export const CHANNEL_CONSTANT_KEYS = Object.freeze({ appId: 'p1', appKey: 'p2', facebookAppId: 'p3' } as const);
 
 const SPLIT_KEYS = [
   ['p6', 'twitterConsumerKey', 'twitterConsumerSecret'],
@@ -59,7 +55,7 @@ export function writeEditionValues(params: InitParams): void {
  * constant under its own name, overwriting what is there.
  */
 export function applyChannelConstant(params: InitParams, constant: Record<string, unknown>): void {
-  for (const [key, name] of CONSTANT_KEYS) params[name] = constant[key];
+  for (const [name, key] of Object.entries(CHANNEL_CONSTANT_KEYS)) params[name] = constant[key];
   for (const [key, first, second] of SPLIT_KEYS) {
     const joined = constant[key];
     if (typeof joined !== 'string' || joined === '') continue;
@@ -75,18 +71,27 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** A list in clientConfig: JSON text, but a record of no values. */
+const NO_CONFIG_VALUES: Readonly<Record<string, unknown>> = Object.freeze(Object.create(null) as Record<string, unknown>);
+
+/**
+ * The parameters' clientConfig, read: none when it is not the JSON text of a
+ * record or list; the JSON text of a list gives a record without values.
+ */
+export function clientConfigOf(params: InitParams): Readonly<Record<string, unknown>> | undefined {
+  const config = JsonUtil.parseStructure(params.clientConfig);
+  if (config === undefined) return undefined;
+  return isRecord(config) ? config : NO_CONFIG_VALUES;
+}
+
 /**
  * `AppInfoData.useNewSdk`: the use_newsdk of the parameters' clientConfig when
  * that is JSON text, else the parameters' own use_newsdk; "1" when the one
  * read is missing or empty.
  */
 export function newSdkFlagOf(params: InitParams): string {
-  const { clientConfig } = params;
-  if (JsonUtil.isJson(clientConfig)) {
-    const config = JsonUtil.stringToJson(clientConfig);
-    return nonEmptyText(isRecord(config) ? config.use_newsdk : undefined) ?? '1';
-  }
-  return nonEmptyText(params.use_newsdk) ?? '1';
+  const config = clientConfigOf(params);
+  return nonEmptyText(config === undefined ? params.use_newsdk : config.use_newsdk) ?? '1';
 }
 
 /**

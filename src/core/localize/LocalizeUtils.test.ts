@@ -4,7 +4,7 @@ import type { Device } from '../../../simulator';
 import type { ServiceSpec } from '../../../simulator/testServices';
 import { mountServices } from '../../../simulator/testServices';
 import { EventStore } from '../registry';
-import { DeviceLocale, LocalizeUtils, requestedLanguage } from '.';
+import { DeviceLocale, LocalizeUtils, requestedLanguage, tableFor } from '.';
 import type { LanguageName, LanguageTag, TableChooser, TextTable } from '.';
 
 let device: Device;
@@ -287,5 +287,21 @@ describe('packaged translations', () => {
     device = await createDevice();
     expect(text('a')).toBe('');
     expect(LocalizeUtils.getCurrentTag()).toBeUndefined();
+  });
+});
+
+describe('tableFor', () => {
+  const en: TextTable = { a: 'A' };
+  const tables: Partial<Record<string, TextTable>> = { en, ko: { a: 'ㅁ' } };
+
+  it.each([
+    ['ko', { a: 'ㅁ' }],
+    ['en', en],
+    ['fr', en],
+    ['constructor', en],
+    ['__proto__', en],
+    ['toString', en],
+  ])('gives for %s the own table or the fallback', (tag, expected) => {
+    expect(tableFor(tables, tag, en)).toEqual(expected);
   });
 });

@@ -29,6 +29,14 @@ export type TextTable = Readonly<Record<string, string>>;
 /** A service's table for a tag (its default table for a tag it has no table for). */
 export type TableChooser = (tag: LanguageTag) => TextTable;
 
+/**
+ * A service's table for the tag: the one the map holds under the tag as its own
+ * entry, else the fallback (never something the map inherits).
+ */
+export function tableFor<T>(tables: Readonly<Partial<Record<string, T>>>, tag: string, fallback: T): T {
+  return Object.prototype.hasOwnProperty.call(tables, tag) ? (tables[tag] as T) : fallback;
+}
+
 interface LanguageChoice {
   country: string;
   languageCode: string;

@@ -146,9 +146,9 @@ function isRecord(value: unknown): value is ConfigRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The text with `piece` put in after its first `position` characters. */
-function insertStr(text: string, position: number, piece: string): string {
-  return `${text.slice(0, position)}${piece}${text.slice(position)}`;
+/** The text with `addition` put in after its first `position` characters. */
+function insertStr(text: string, position: number, addition: string): string {
+  return `${text.slice(0, position)}${addition}${text.slice(position)}`;
 }
 
 /**
@@ -251,8 +251,8 @@ class DomainUtilityCore {
     return replaceRequestStrProxyHeader(url);
   }
 
-  insertStr(text: string, position: number, piece: string): string {
-    return insertStr(text, position, piece);
+  insertStr(text: string, position: number, addition: string): string {
+    return insertStr(text, position, addition);
   }
 
   /** False when the SMS channel is 1 (read from its leading digits); true otherwise. */

@@ -16,24 +16,16 @@
 // call fails, so that the caller's failure path runs.
 
 import { hostModule, optionalHostModule } from '../../host';
-import { Md5 } from '../../core';
+import { isPresent, Md5, stringOf } from '../../core';
 import { AppInfoData } from '../data/AppInfoData';
 import { BaseSdkTools } from '../tools/BaseSdkTools';
 
 /** A parameter map: field name to value, in the order of the form body. */
 export type SignedParams = Record<string, unknown>;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** A piece of host information, as text. */
+/** A field of host information, as text. */
 async function hostInfo(key: string): Promise<string> {
-  return text(await hostModule('FoundationModule').getInfo(key));
+  return stringOf(await hostModule('FoundationModule').getInfo(key));
 }
 
 /** A map that cannot be signed: the application key or the area's signing secret is not set. */
@@ -42,7 +34,7 @@ export class UnsignedMapError extends Error {
     super(
       missing === 'appKey'
         ? 'the request cannot be signed: the application key (appKey) is not set; initialise first'
-        : `the request cannot be signed: the area "${text(AppInfoData.extraSdkArea)}" has no request-signing secret set`,
+        : `the request cannot be signed: the area "${stringOf(AppInfoData.extraSdkArea)}" has no request-signing secret set`,
     );
     this.name = 'UnsignedMapError';
   }
@@ -50,9 +42,9 @@ export class UnsignedMapError extends Error {
 
 /** The application key and the area's secret; throws when either is unset, rather than sign over empty text. */
 function signingKeys(): { appKey: string; secret: string } {
-  const appKey = text(AppInfoData.appKey);
+  const appKey = stringOf(AppInfoData.appKey);
   if (appKey === '') throw new UnsignedMapError('appKey');
-  const secret = text(AppInfoData.APP_SECRET);
+  const secret = stringOf(AppInfoData.APP_SECRET);
   if (secret === '') throw new UnsignedMapError('APP_SECRET');
   return { appKey, secret };
 }
@@ -60,7 +52,7 @@ function signingKeys(): { appKey: string; secret: string } {
 /** The signature of a map: MD5 over [uuid] + appId + vtime + appKey + secret. Throws `UnsignedMapError` without a key or secret. */
 export function signatureOf(uuid: string, vtime: string): string {
   const { appKey, secret } = signingKeys();
-  return Md5.hex_md5(`${uuid}${text(AppInfoData.appId)}${vtime}${appKey}${secret}`);
+  return Md5.hex_md5(`${uuid}${stringOf(AppInfoData.appId)}${vtime}${appKey}${secret}`);
 }
 
 /** The current passport's token and uid fields, as the maps carry them. */
@@ -107,7 +99,7 @@ class BaseParamsToolsRecord {
     map.language = await hostInfo('language');
     map.local = AppInfoData.language;
     const release = await hostInfo('buildVersionRelease');
-    const rninfo = `${model}|${release}|${text(AppInfoData.version)}|`;
+    const rninfo = `${model}|${release}|${stringOf(AppInfoData.version)}|`;
     map.rninfo = rninfo + (await hostInfo('appVersion'));
     return map;
   }
@@ -128,7 +120,7 @@ class BaseParamsToolsRecord {
     const foundation = hostModule('FoundationModule');
     const map: SignedParams = { rvc: '1', spd: '1' };
     putVersionFields(map, AppInfoData.appVersion);
-    map.oaid = text(await foundation.getAppInfoData('oaid'));
+    map.oaid = stringOf(await foundation.getAppInfoData('oaid'));
     if (isPresent(AppInfoData.isOpenSdkMode)) map.grn = AppInfoData.isOpenSdkMode;
     map.uic = '1';
     map.channel = isPresent(AppInfoData.adCode) ? AppInfoData.adCode : await AppInfoData.getAdCode();
@@ -137,12 +129,12 @@ class BaseParamsToolsRecord {
     map.timezone = await hostInfo('timezone');
     map.language = await hostInfo('language');
     map.networkInfo = await hostInfo('networkInfo');
-    map.mac = text(await foundation.getMacForCN(text(AppInfoData.channel)));
+    map.mac = stringOf(await foundation.getMacForCN(stringOf(AppInfoData.channel)));
     map.device = await hostInfo('device');
     const model = await hostInfo('model');
     map.model = model;
     const release = await hostInfo('buildVersionRelease');
-    map.rninfo = `${model}|${release}|${text(AppInfoData.version)}|${text(AppInfoData.appVersion)}`;
+    map.rninfo = `${model}|${release}|${stringOf(AppInfoData.version)}|${stringOf(AppInfoData.appVersion)}`;
     return map;
   }
 
@@ -151,7 +143,7 @@ class BaseParamsToolsRecord {
     return this.getCNFoundationParamsMap().then((map) => {
       map.stepMd5 = 1;
       map.stepWeb = 1;
-      map.sign = signatureOf(text(map.uuid), String(Date.now()));
+      map.sign = signatureOf(stringOf(map.uuid), String(Date.now()));
       return map;
     });
   }
@@ -159,7 +151,7 @@ class BaseParamsToolsRecord {
   async getCNInitSDKParamsMap(): Promise<SignedParams> {
     signingKeys();
     return this.getCNFoundationParamsMap().then((map) => {
-      map.sign = signatureOf(text(map.uuid), String(Date.now()));
+      map.sign = signatureOf(stringOf(map.uuid), String(Date.now()));
       return map;
     });
   }

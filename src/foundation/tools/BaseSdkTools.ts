@@ -10,7 +10,7 @@
 import { Dimensions } from 'react-native';
 import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
 import type { ModalPadding } from '../../host';
-import { onProcessReset, LocalizeUtils, ComponentManager, ComponentStore, ignoreFailure, ignoredAt } from '../../core';
+import { onProcessReset, LocalizeUtils, ComponentManager, ComponentStore, Https, ignoreFailure, ignoredAt } from '../../core';
 import { BaseRequestEvent } from '../codes/BaseRequestEvent';
 import { FoundationCollection } from '../collection/FoundationCollection';
 import { isReportDropped } from '../collection/reportFilter';
@@ -82,18 +82,14 @@ export class EmptyKeyError extends Error {
 }
 
 /** A missing value as the empty text; text as it is; other values as their text. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value) ?? '';
-  return String(value);
-}
+const textOf: (value: unknown) => string = Https.paramText;
 
 function isEmptyId(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-function hasCollectionComponent(): boolean {
+/** Whether the optional collection component is mounted: it then takes the reports that the host would otherwise collect. */
+export function hasCollectionComponent(): boolean {
   return ComponentStore.getComponent(COLLECTION_TITLE) !== undefined;
 }
 

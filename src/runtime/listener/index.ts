@@ -7,4 +7,4 @@ export { InitSuccessListener, INIT_FAIL_MSG, INIT_SUCCESS_MSG } from './InitSucc
 export { EXIT_TEXT_KEYS, ProxyHelper } from './ProxyHelper';
 export { OldProxyInfo, OldProxyInfoRecord } from './OldProxyInfo';
 export { DeviceInformation } from './DeviceInformation';
-export { envelopeText, ProxyEvents } from './gameResults';
+export { callUnity, envelopeText, proxyEvent, ProxyEvents } from './gameResults';

@@ -3,9 +3,9 @@
 // addresses that end the failure text without a configured address are
 // settings of the build.
 
-import { LocalizeUtils } from '../../core';
+import { tableFor } from '../../core';
 import type { LanguageTag, TextTable } from '../../core';
-import { buildConfig } from '../../foundation';
+import { BaseSdkTools, buildConfig } from '../../foundation';
 
 const zhTW = {
   tamsk_sdk_init_dialog_connect_customer_serverStr_new: '初始化失敗，請聯繫客服郵箱:%s',
@@ -69,21 +69,14 @@ const en: InitTable = {
 /** The start-up texts by language: simplified and traditional Chinese, Korean and English. */
 export const InitStrings = Object.freeze({ zhCN, zhTW, ko, en });
 
+const BY_TAG: Readonly<Partial<Record<LanguageTag, InitTable>>> = { 'zh-CN': zhCN, 'zh-TW': zhTW, ko, en };
+
 /** The start-up table of a language tag: English for every tag without a table of its own. */
 export function getInitLocales(tag: LanguageTag): TextTable {
-  switch (tag) {
-    case 'zh-CN':
-      return zhCN;
-    case 'zh-TW':
-      return zhTW;
-    case 'ko':
-      return ko;
-    default:
-      return en;
-  }
+  return tableFor(BY_TAG, tag, en);
 }
 
 /** A text of the merged tables in the current language; the empty text before the game has named one. */
 export function showMsg(key: string): string {
-  return LocalizeUtils.getLocalizeContent(key);
+  return BaseSdkTools.showMsg(key);
 }

@@ -6,22 +6,14 @@
 // edition's area "tw" takes the default handle.
 
 import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
+import { Https, isPresent } from '../../core';
 import { AppGameInfo, AppInfoData, BaseSdkTools, Constants, ViewConstants } from '../../foundation';
 import type { ViewId } from '../../foundation';
 
 type AnswerObj = Record<string, unknown>;
 
 /** A value as text: the empty text for a missing value, JSON text for a record or list. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value) ?? '';
-  return String(value);
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
+const textOf: (value: unknown) => string = Https.paramText;
 
 /** Mirrors one application-data field on the host. */
 function toHost(key: string, value: unknown): void {

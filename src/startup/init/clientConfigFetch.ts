@@ -15,10 +15,10 @@
 // useRGX, then "1".
 
 import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
-import { EventUtil, ignoreFailure, isRecord, JsonUtil, onProcessReset } from '../../core';
+import { EventUtil, ignoreFailure, isRecord, JsonUtil, messageOf, onProcessReset, stringOf } from '../../core';
 import { applyClientConfigSwitches, BaseSdkTools, buildConfig, SysConstants } from '../../foundation';
 import type { InitDelivery } from '../../runtime';
-import { channelConstantName, readChannelConstant } from '../initParams';
+import { CHANNEL_CONSTANT_KEYS, channelConstantName, readChannelConstant } from '../initParams';
 import { collectInitNetworkError, InitCollectTypes } from './collectInit';
 import { withinTimeout } from './hostAnswer';
 import { showMsg } from './InitStrings';
@@ -59,14 +59,6 @@ onProcessReset(() => {
   fetchState.decision = undefined;
 });
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : text(error);
-}
-
 function projectConstants(): Record<string, unknown> {
   return (optionalHostModule('ProjectInfoModule') ?? {}) as unknown as Record<string, unknown>;
 }
@@ -77,14 +69,14 @@ function projectConstants(): Record<string, unknown> {
  * the initialisation reaches it).
  */
 function channelIds(constants: Record<string, unknown>): { appId: string; appKey: string } {
-  const name = channelConstantName(text(constants.channel));
+  const name = channelConstantName(stringOf(constants.channel));
   let constant: Record<string, unknown> | undefined;
   try {
     constant = readChannelConstant(name, constants[name]);
   } catch {
     constant = undefined;
   }
-  return { appId: text(constant?.p1), appKey: text(constant?.p2) };
+  return { appId: stringOf(constant?.[CHANNEL_CONSTANT_KEYS.appId]), appKey: stringOf(constant?.[CHANNEL_CONSTANT_KEYS.appKey]) };
 }
 
 /**
@@ -96,7 +88,7 @@ export function getSDKConfig(isDoInitAgain: boolean, resolve: InitDelivery): voi
   const constants = projectConstants();
   const hosts = configHosts(constants.clientDomain, buildConfig.configHosts);
   const { appId, appKey } = channelIds(constants);
-  const product = `${text(constants.appTitle)}${text(constants.extraSign)}`;
+  const product = `${stringOf(constants.appTitle)}${stringOf(constants.extraSign)}`;
   const addresses = configAddresses(hosts, product, appId, Date.now());
   void fetchClientConfig(addresses, appKey, resolve, isDoInitAgain).catch((error: unknown) =>
     ignoreFailure('client configuration fetch', error),
@@ -115,7 +107,7 @@ export async function fetchClientConfig(addresses: readonly string[], appKey: st
     }
     if (isRecord(answer)) {
       // The host could not get it.
-      collectInitNetworkError(address, InitCollectTypes.FETCH, text(answer.code), text(answer.msg));
+      collectInitNetworkError(address, InitCollectTypes.FETCH, stringOf(answer.code), stringOf(answer.msg));
       continue;
     }
     try {
@@ -137,9 +129,9 @@ async function takeConfigurationText(answer: unknown, isDoInitAgain: boolean): P
   if (typeof answer !== 'string') throw new TypeError('the host answered no configuration text');
   const config: unknown = JSON.parse(answer);
   if (!isRecord(config)) throw new TypeError('the client configuration is not a JSON object');
-  if (text(config[SERVICE_DOMAIN_KEY]).trim() === '') throw new TypeError(`the client configuration names no "${SERVICE_DOMAIN_KEY}"`);
+  if (stringOf(config[SERVICE_DOMAIN_KEY]).trim() === '') throw new TypeError(`the client configuration names no "${SERVICE_DOMAIN_KEY}"`);
   callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CDN_JSON_FILE_NAME, answer));
-  applyGlobalSwitches(config);
+  applyClientConfigSwitches(config);
   const configured = configuredMode(config.useRGX);
   delete config.useRGX;
   const mode = await decidedMode(configured);
@@ -153,11 +145,6 @@ async function takeConfigurationText(answer: unknown, isDoInitAgain: boolean): P
     callHostOneWay('RnCompModule', (module) => module.setSDKGetConfig(false));
     callHostOneWay('ReflectModule', (module) => module.invokeStaticMethodOneParamReturnString(NATIVE_PROXY.className, NATIVE_PROXY.method, handOver));
   };
-}
-
-/** The four sign-in switches of the configuration. */
-export function applyGlobalSwitches(config: Record<string, unknown>): void {
-  applyClientConfigSwitches(config);
 }
 
 /** The mode of the process: decided by the first configuration, then kept. A failed decision is made again. */
@@ -176,9 +163,9 @@ function decidedMode(configured: StartupMode): Promise<StartupMode> {
 
 async function decideMode(configured: StartupMode): Promise<StartupMode> {
   const sp = hostModule('SpModule');
-  const packageFile = text(projectConstants().packageName);
-  const switchNative = text(await sp.getStringValue(StartupModeKeys.SWITCH_FILE, StartupModeKeys.SWITCH_NATIVE_FOR_EXCEPTION));
-  const stored = text(await sp.getStringValue(packageFile, StartupModeKeys.RN_MODE));
+  const packageFile = stringOf(projectConstants().packageName);
+  const switchNative = stringOf(await sp.getStringValue(StartupModeKeys.SWITCH_FILE, StartupModeKeys.SWITCH_NATIVE_FOR_EXCEPTION));
+  const stored = stringOf(await sp.getStringValue(packageFile, StartupModeKeys.RN_MODE));
   const mode = storedMode(configured, switchNative, stored);
   const foundation = optionalHostModule('FoundationModule');
   if (typeof foundation?.isHasPlugin !== 'function' || foundation.isHasPlugin(StartupModeKeys.PLUGIN) !== true) return mode;

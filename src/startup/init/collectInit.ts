@@ -1,6 +1,7 @@
 // The failure reports of the start-up requests: the configuration fetch, the
 // two requests and the answers that could not be used.
 
+import { stringOf } from '../../core';
 import { BaseSdkTools, CollectEventConstants } from '../../foundation';
 
 export const InitCollectTypes = Object.freeze({
@@ -12,14 +13,10 @@ export const InitCollectTypes = Object.freeze({
   EXCEPTION: CollectEventConstants.COL_CLIENT_TIPS_EXCEPTION_TYPE,
 });
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** Reports a start-up failure as a network error; a missing argument counts as the empty text. */
 export function collectInitNetworkError(address?: unknown, type?: unknown, code?: unknown, info?: unknown): void {
-  const id = text(address);
-  const [errorType, errorCode, errorInfo] = [text(type), text(code), text(info)];
+  const id = stringOf(address);
+  const [errorType, errorCode, errorInfo] = [stringOf(type), stringOf(code), stringOf(info)];
   BaseSdkTools.collectNetWorkError(id, errorType, errorCode, errorInfo, {
     error_type: errorType,
     error_code: errorCode,

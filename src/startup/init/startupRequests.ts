@@ -16,7 +16,7 @@
 // counts as no update and is reported.
 
 import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
-import { ComponentManager, ComponentStore, Https, ignoreFailure, ignoredAt, isRecord, onProcessReset, RequestFailure, withoutQuery } from '../../core';
+import { ComponentManager, Https, ignoredAt, ignoreFailure, isPresent, isRecord, messageOf, onProcessReset, RequestFailure, stringOf, withoutQuery } from '../../core';
 import type { ServerAnswer } from '../../core';
 import {
   AppGameInfo,
@@ -25,9 +25,9 @@ import {
   BaseParamsTools,
   BaseRequestEvent,
   BaseSdkTools,
-  COLLECTION_TITLE,
   Constants,
   DomainUtility,
+  hasCollectionComponent,
   serviceUrl,
   ToastUtils,
 } from '../../foundation';
@@ -56,18 +56,6 @@ onProcessReset(() => {
   requestState.exceptionRetries = 0;
 });
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : text(error);
-}
-
 /** A failure while an answer with code "0" was being used: the server answered, and the exception route takes it. */
 export class InitHandlerException extends Error {
   readonly exception = true;
@@ -88,15 +76,15 @@ async function wrapInitHandler<T>(answer: ServerAnswer, requestType: number, han
   try {
     return await handler(answer);
   } catch (error) {
-    const message = error instanceof Error ? error.message : text(error);
-    throw new InitHandlerException(message === '' ? 'runtime exception' : message, requestType, text(answer.url));
+    const message = messageOf(error);
+    throw new InitHandlerException(message === '' ? 'runtime exception' : message, requestType, stringOf(answer.url));
   }
 }
 
 /** The device uuid: the host's string store, the application data and its mirror on the host. */
 function keepUuid(uuid: unknown): void {
   if (!isPresent(uuid)) return;
-  const value = text(uuid);
+  const value = stringOf(uuid);
   callHostOneWay('FoundationModule', (module) => module.setStringValue('uuid', value));
   AppInfoData.uuid = value;
   callHostOneWay('FoundationModule', (module) => module.setAppInfoDataValue('uuid', value));
@@ -127,19 +115,19 @@ function takeInitAnswer(answer: ServerAnswer, handle: BaseChannelHandle): Promis
   if (!isRecord(obj)) throw new TypeError('the init answer carries no obj');
   void BaseSdkTools.updateModalPadding().catch(ignoredAt('start-up: dialog paddings'));
   void BaseSdkTools.updateMarginLeft().catch(ignoredAt('start-up: dialog margin'));
-  const rn = text(obj.rn);
+  const rn = stringOf(obj.rn);
   callHostOneWay('FoundationModule', (module) => module.setStringValue(StartupModeKeys.RN_MODE, rn));
   BaseSdkTools.collectSdkEvent('sdkrn', undefined, rn);
   keepUuid(obj.uuid);
-  if (isPresent(obj.customEmail)) BaseSdkTools.customEmailForJp = text(obj.customEmail);
+  if (isPresent(obj.customEmail)) BaseSdkTools.customEmailForJp = stringOf(obj.customEmail);
   handle.getNewTryKey();
   callHostOneWay('RnSdkInitModule', (module) => module.compareSPAndSD('uuid'));
   handle.setSomeAppInfoDataValue(obj);
-  if (!ComponentStore.getComponent(COLLECTION_TITLE)) {
-    callHostOneWay('FoundationModule', (module) => module.initCollectWithOneParams(text(obj.gcState)));
+  if (!hasCollectionComponent()) {
+    callHostOneWay('FoundationModule', (module) => module.initCollectWithOneParams(stringOf(obj.gcState)));
   }
   handle.collectInitEvent();
-  return Promise.all([getAreaParamsMap(), hostModule('FoundationModule').getInfo('appVersion').then(text)]);
+  return Promise.all([getAreaParamsMap(), hostModule('FoundationModule').getInfo('appVersion').then(stringOf)]);
 }
 
 /** The app check's form: the area map with channel, version and nativeCode; a field the map has keeps its place. */
@@ -164,12 +152,12 @@ function decideUpdate(answer: ServerAnswer, dispatch: InitDispatch): void {
   const obj = answer.obj;
   if (!isRecord(obj)) {
     dispatch(InitStateActions.INIT_SDK_FAILED());
-    collectInitNetworkError(answer.url, InitCollectTypes.REQUEST, text(answer.code), text(answer.msg));
+    collectInitNetworkError(answer.url, InitCollectTypes.REQUEST, stringOf(answer.code), stringOf(answer.msg));
     return;
   }
   const step = updateStep(obj);
   for (const { field, address } of step.refused) {
-    collectInitNetworkError(answer.url, InitCollectTypes.EXCEPTION, '', `${field} is not an https address: ${text(address)}`);
+    collectInitNetworkError(answer.url, InitCollectTypes.EXCEPTION, '', `${field} is not an https address: ${stringOf(address)}`);
   }
   if (step.kind === 'prompt') {
     dispatch(InitStateActions.SHOW_UPDATE_DIALOG(step.record));
@@ -230,9 +218,9 @@ async function handleInitError(failure: unknown, dispatch: InitDispatch, step: S
     }
     if (failure instanceof RequestFailure && failure.kind === 'refusal') {
       const answer = isRecord(failure.json) ? failure.json : {};
-      if (step === 'appCheck' && AppInfoData.extraSdkArea === Constants.MYS_EXTRA_SDK_AREA) ToastUtils.showToastWithGravity(text(answer.msg));
+      if (step === 'appCheck' && AppInfoData.extraSdkArea === Constants.MYS_EXTRA_SDK_AREA) ToastUtils.showToastWithGravity(stringOf(answer.msg));
       dispatch(InitStateActions.INIT_SDK_FAILED());
-      collectInitNetworkError(withoutQuery(failure.url) || address, InitCollectTypes.REQUEST, text(answer.code), text(answer.msg));
+      collectInitNetworkError(withoutQuery(failure.url) || address, InitCollectTypes.REQUEST, stringOf(answer.code), stringOf(answer.msg));
       return;
     }
     handleInitNetworkFailure(failure, dispatch, address);

@@ -2,7 +2,7 @@
 // the start-up mode from the stored values, and which update and hot-patch
 // addresses of the app check may reach the host.
 
-import { isLoopbackHost } from '../../core';
+import { isLoopbackHost, isPresent, stringOf } from '../../core';
 
 /** The configuration hosts: `clientDomain` split at "|", else the build's own. */
 export function configHosts(clientDomain: unknown, builtIn: readonly string[]): string[] {
@@ -28,8 +28,7 @@ export type StartupMode = (typeof StartupMode)[keyof typeof StartupMode];
 
 /** The configuration's own choice: its useRGX, where only "0" names the native proxy. */
 export function configuredMode(useRGX: unknown): StartupMode {
-  const text = useRGX === undefined || useRGX === null ? '' : String(useRGX);
-  return text === StartupMode.NATIVE ? StartupMode.NATIVE : StartupMode.SCRIPT;
+  return stringOf(useRGX) === StartupMode.NATIVE ? StartupMode.NATIVE : StartupMode.SCRIPT;
 }
 
 /**
@@ -69,10 +68,6 @@ export type UpdateStep =
 export interface RefusedAddress {
   field: 'patchUrl' | 'forceUpdateUrl';
   address: unknown;
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /**

@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 import { callHostOneWay } from '../../host';
-import { ComponentManager, LocalizeUtils } from '../../core';
+import { ComponentManager } from '../../core';
 import { AppInfoData, BaseSdkTools, Colors, Constants, DialogButtonDivider, DialogContent, DialogTitle, ModalView, modalStore, NewDialogButton } from '../../foundation';
 import type { ModalAnimation } from '../../foundation';
 import { requestStoragePermission } from '../PermissionComponent';
@@ -34,15 +34,11 @@ export interface PermissionPageState {
   cancelable: boolean;
   canceledOnTouchOutside: boolean;
   dialogState: PermissionDialogState;
-  /** Set by the shell after a show; the page keeps its own fade. */
+  /** In the shape the modal shell expects of a page; never in the state, so the shell leaves the page's own fade alone. */
   animationOut?: ModalAnimation;
 }
 
 const CORNER = 8;
-
-function text(key: string): string {
-  return LocalizeUtils.getLocalizeContent(key);
-}
 
 function collect(pageId: string, elementId?: string): void {
   ComponentManager.dispatchByTitle(PERMISSION_TITLE, 'collectEvent', PermissionConstants.MODULE_ID, pageId, elementId);
@@ -92,8 +88,8 @@ export class PermissionPage extends Component<PermissionPageProps, PermissionPag
 
   showFirstTipsDialog(): void {
     this.setState({
-      msg: text('sdk_permission_dialog_first_tips_msg'),
-      leftBtn: text('sdk_permission_dialog_first_tips_btn'),
+      msg: BaseSdkTools.showMsg('sdk_permission_dialog_first_tips_msg'),
+      leftBtn: BaseSdkTools.showMsg('sdk_permission_dialog_first_tips_btn'),
       rightBtn: '',
       isOneButton: true,
       cancelable: false,
@@ -112,9 +108,9 @@ export class PermissionPage extends Component<PermissionPageProps, PermissionPag
   private showTwoButtons(msgKey: string, rightKey: string): void {
     const cancelable = AppInfoData.extraSdkArea !== Constants.CN_EXTRA_SDK_AREA;
     this.setState({
-      msg: text(msgKey),
-      leftBtn: text('sdk_permission_dialog_reject_tips_left_btn'),
-      rightBtn: text(rightKey),
+      msg: BaseSdkTools.showMsg(msgKey),
+      leftBtn: BaseSdkTools.showMsg('sdk_permission_dialog_reject_tips_left_btn'),
+      rightBtn: BaseSdkTools.showMsg(rightKey),
       isOneButton: false,
       cancelable,
       canceledOnTouchOutside: cancelable,
@@ -183,7 +179,7 @@ export class PermissionPage extends Component<PermissionPageProps, PermissionPag
         onModalDismiss={this.onHidden}
       >
         <View style={[styles.card, { width: BaseSdkTools.getDialogWidth() as DimensionValue }]} testID="permission-card">
-          <DialogTitle text={text('sdk_permission_dialog_title')} />
+          <DialogTitle text={BaseSdkTools.showMsg('sdk_permission_dialog_title')} />
           <DialogContent text={msg} style={styles.message} />
           <View style={styles.buttons}>
             <NewDialogButton

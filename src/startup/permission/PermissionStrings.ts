@@ -1,5 +1,6 @@
 // The texts of the storage-permission page, in seven languages.
 
+import { tableFor } from '../../core';
 import type { LanguageTag, TextTable } from '../../core';
 
 export type PermissionTextKey =
@@ -103,5 +104,5 @@ export const PermissionStrings: Readonly<Record<LanguageTag, PermissionTable>> =
 
 /** The table of the tag; the English one for any other tag. */
 export function getPermissionLocales(tag: string): TextTable {
-  return Object.prototype.hasOwnProperty.call(PermissionStrings, tag) ? PermissionStrings[tag as LanguageTag] : PermissionStrings.en;
+  return tableFor(PermissionStrings, tag, PermissionStrings.en);
 }
