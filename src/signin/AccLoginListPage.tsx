@@ -23,7 +23,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 import { hostModule } from '../host';
-import { ignoreFailure } from '../core';
+import { ignoreFailure, stringOf } from '../core';
 import {
   AppInfoData,
   BaseSdkTools,
@@ -48,7 +48,7 @@ import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { brandWordKey, deleteQuestion, openListWidth, savedAccountLabel, savedAccountNotice, savedAccountsOf } from './savedAccounts';
 import type { SavedAccount } from './savedAccounts';
 import { run } from './SignInPage';
-import { clearStored, textOf } from './storedValues';
+import { clearStored } from './storedValues';
 import type { NoticePart } from './WithdrawDialog';
 import { WithdrawingPage } from './WithdrawingPage';
 import type { WithdrawState } from './WithdrawingPage';
@@ -109,7 +109,7 @@ export class AccLoginListPage extends WithdrawingPage<AccLoginListState> {
     run('account list: sign-in', async () => {
       if (this.currentAccount === NOTHING) return;
       await showProgressDialog();
-      await AccountRequests.doAutoLoginRequest(this, textOf(this.currentAccount.token));
+      await AccountRequests.doAutoLoginRequest(this, stringOf(this.currentAccount.token));
     });
 
   private readonly otherAccount = () =>
@@ -140,7 +140,7 @@ export class AccLoginListPage extends WithdrawingPage<AccLoginListState> {
     this.accountList = rest;
     const rnSdk = hostModule('RnSdkModule');
     try {
-      await rnSdk.removeInAccountUtil(textOf(entry.uid));
+      await rnSdk.removeInAccountUtil(stringOf(entry.uid));
       await rnSdk.removeAccount(JSON.stringify(entry));
     } catch (error) {
       ignoreFailure('account list: removing a saved account', error);
@@ -172,7 +172,7 @@ export class AccLoginListPage extends WithdrawingPage<AccLoginListState> {
   override async tokenExpired(message?: unknown): Promise<void> {
     await dismissProgressDialog();
     ToastUtils.showToastWithGravity(message);
-    if (textOf(this.currentAccount.pp).includes('@')) {
+    if (stringOf(this.currentAccount.pp).includes('@')) {
       clearStored(SysConstants.CURR_PASSPORT_IS_EXPIRED);
       await this.remove(this.currentAccount);
       return;
@@ -186,7 +186,7 @@ export class AccLoginListPage extends WithdrawingPage<AccLoginListState> {
   }
 
   protected override withdrawNotice(): NoticePart[] {
-    return savedAccountNotice(textOf(this.currentAccount.pp), {
+    return savedAccountNotice(stringOf(this.currentAccount.pp), {
       template: msg('sdk_account_cancel_withdraw_tips'),
       gameWord: msg('sdk_account_game'),
       guestName: msg('sdk_account_role_try_name'),
@@ -212,17 +212,17 @@ export class AccLoginListPage extends WithdrawingPage<AccLoginListState> {
               options={this.accountList}
               defaultIndex={0}
               renderRow={(entry, index) => (
-                <AccountListItem testID={`acc-list:row:${index}`} title={textOf(entry.pp)} onDelClick={() => this._onDelClick(index)} />
+                <AccountListItem testID={`acc-list:row:${index}`} title={stringOf(entry.pp)} onDelClick={() => this._onDelClick(index)} />
               )}
               renderSeparator={() => <View style={styles.separator} />}
-              keyExtractor={(entry, index) => textOf(entry.uid) || `#${index}`}
+              keyExtractor={(entry, index) => stringOf(entry.uid) || `#${index}`}
               onSelect={this._onSelect}
               style={[styles.dropdown, { width }]}
               rowStyle={styles.row}
               dropdownStyle={{ height: OPEN_LIST_HEIGHT, ...(listWidth === undefined ? {} : { width: listWidth }) }}
             >
               <View style={styles.face} testID="acc-list:current">
-                <AccountFace pp={textOf(this.currentAccount.pp)} />
+                <AccountFace pp={stringOf(this.currentAccount.pp)} />
                 <Image source={SignInImages.sdk_down_arrow} style={styles.arrow} />
               </View>
             </ModalDropdown>

@@ -25,7 +25,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 import { hostModule } from '../host';
-import { ignoreFailure } from '../core';
+import { ignoreFailure, stringOf } from '../core';
 import { BaseSdkTools, CollectEventConstants, ClearEditText, ModalContent, ModalView, modalStore, PasswordEditText, SysConstants, ToastUtils } from '../foundation';
 import type { BaseUIProps, FieldChangeEvent } from '../foundation';
 import { AccountRequests, AccountUITools, GuestUpgradeReminder } from '../startup';
@@ -39,7 +39,7 @@ import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { savedAccountsOf } from './savedAccounts';
 import { run } from './SignInPage';
 import { AccountPageViewIds, SignInPages } from './SignInPageNames';
-import { clearStored, storedText, textOf } from './storedValues';
+import { clearStored, storedText } from './storedValues';
 import { withdrawNotice } from './WithdrawDialog';
 import type { NoticePart } from './WithdrawDialog';
 import { WithdrawingPage } from './WithdrawingPage';
@@ -137,11 +137,11 @@ export class AccLoginPage<S extends AccLoginState = AccLoginState> extends Withd
   }
 
   protected readonly onAccountChange = (event: FieldChangeEvent): void => {
-    this.accountName = textOf(event?.nativeEvent?.text);
+    this.accountName = stringOf(event?.nativeEvent?.text);
   };
 
   private readonly onPasswordChange = (event: FieldChangeEvent): void => {
-    this.password = textOf(event?.nativeEvent?.text);
+    this.password = stringOf(event?.nativeEvent?.text);
   };
 
   private readonly onModalDismiss = (): void => {

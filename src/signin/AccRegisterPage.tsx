@@ -19,7 +19,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { DimensionValue } from 'react-native';
 import { callHostOneWay, optionalHostModule } from '../host';
-import { ignoreFailure, isRecord } from '../core';
+import { ignoreFailure, isRecord, stringOf } from '../core';
 import { AppInfoData, BaseSdkTools, ClearEditText, ModalContent, ModalView, modalStore, Text, ToastUtils } from '../foundation';
 import type { BaseUIProps, BaseUIState, FieldChangeEvent } from '../foundation';
 import { AccountRequests, AccountUITools, HINT_OK, SdkRuleComponent } from '../startup';
@@ -31,7 +31,6 @@ import { LogoTitleBar } from './LogoTitleBar';
 import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { run, SignInPage } from './SignInPage';
 import { AccountPageViewIds, SignInPages } from './SignInPageNames';
-import { textOf } from './storedValues';
 
 export interface AccRegisterState extends BaseUIState, RowShares {
   /** The account hint's text; the hint shows while it is not empty. */
@@ -106,13 +105,13 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
   }
 
   private readonly _onChange = (event: FieldChangeEvent): void => {
-    this.accountName = textOf(event?.nativeEvent?.text);
+    this.accountName = stringOf(event?.nativeEvent?.text);
     const hint = accountHint(this.accountName);
     this.setState({ tv_text: hint });
   };
 
   private readonly _onPwdChange = (event: FieldChangeEvent): void => {
-    this.password = textOf(event?.nativeEvent?.text);
+    this.password = stringOf(event?.nativeEvent?.text);
     const hint = passwordHint(this.accountName, this.password);
     this.setState({ pwd_text: hint });
   };
@@ -225,7 +224,7 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
 async function suggestedName(): Promise<string> {
   try {
     const answer = await BaseSdkTools.generateAccount();
-    return isRecord(answer) ? textOf(answer.generateAccount) : '';
+    return isRecord(answer) ? stringOf(answer.generateAccount) : '';
   } catch (error) {
     ignoreFailure('registration: suggested name', error);
     return '';

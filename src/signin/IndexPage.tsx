@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 import { callHostOneWay, hostModule, optionalHostModule } from '../host';
-import { ignoreFailure, isRecord } from '../core';
+import { ignoreFailure, isRecord, stringOf } from '../core';
 import { BaseSdkTools, Colors, ModalView, NativeImageView, modalStore, progressBar as ProgressBar, SysConstants, Text, ToastUtils } from '../foundation';
 import type { BaseUIProps, StorageKey } from '../foundation';
 import { AccountRequests, AccountUITools } from '../startup';
@@ -22,15 +22,15 @@ import type { IndexRoute } from './indexRouting';
 import { TITLE_LOGO } from './LogoTitleBar';
 import { dismissProgressDialog } from './progressDialog';
 import { run, SignInPage } from './SignInPage';
-import { clearStored, textOf } from './storedValues';
+import { clearStored } from './storedValues';
 
 /** The stored value; a store that cannot be read fails the routing. */
 async function stored(key: StorageKey): Promise<string> {
-  return textOf(await hostModule('FoundationModule').getStringValue(key));
+  return stringOf(await hostModule('FoundationModule').getStringValue(key));
 }
 
 async function savedPassportName(position: number): Promise<string> {
-  return textOf(await hostModule('RnSdkModule').getPpForPosition(position));
+  return stringOf(await hostModule('RnSdkModule').getPpForPosition(position));
 }
 
 export class IndexPage extends SignInPage {
@@ -59,7 +59,7 @@ export class IndexPage extends SignInPage {
     let passport: unknown;
     try {
       if ((await BaseSdkTools.isAutoLogin()) !== '') passport = await hostModule('RnSdkModule').getInfo('localPassport');
-      token = isRecord(passport) ? textOf(passport.token) : '';
+      token = isRecord(passport) ? stringOf(passport.token) : '';
     } catch (error) {
       // without the stored session or the saved passport the player signs in by hand
       ignoreFailure('index page: stored session', error);

@@ -10,7 +10,7 @@
 
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { isRecord } from '../core';
+import { isRecord, stringOf } from '../core';
 import { Colors, modalStore, Text } from '../foundation';
 import type { BaseUIProps, FieldChangeEvent } from '../foundation';
 import { AccountUITools } from '../startup';
@@ -20,7 +20,6 @@ import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
 import { MessageLine, RecoveryButton, RecoveryField, RecoveryPage, recoveryStyles, reportedText } from './RecoveryPage';
-import { textOf } from './storedValues';
 import type { RecoveryPageState } from './RecoveryPage';
 import { run } from './SignInPage';
 
@@ -59,10 +58,10 @@ abstract class RecoveryCheckPage extends RecoveryPage<RecoveryCheckState> {
     super.listenerShow();
     const data = modalStore.getData(this.props.title ?? '');
     if (!isRecord(data)) return;
-    const key = textOf(data[this.road.keyField]);
+    const key = stringOf(data[this.road.keyField]);
     this.setState({ warnText: withValue(AccountUITools.showMsg(this.road.sentToKey), recoveryAddress(key)) });
     this.emailKey = key;
-    this.account = textOf(data.account);
+    this.account = stringOf(data.account);
     this.countTime();
   }
 

@@ -10,7 +10,7 @@
 
 import type { ReactNode } from 'react';
 import { callHostOneWay } from '../host';
-import { isRecord } from '../core';
+import { isRecord, stringOf } from '../core';
 import { modalStore, SysConstants } from '../foundation';
 import type { BaseUIProps, FieldChangeEvent } from '../foundation';
 import { AccountUITools, SdkRuleComponent } from '../startup';
@@ -19,7 +19,6 @@ import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
 import { MessageLine, RecoveryButton, RecoveryField, RecoveryPage, reportedText } from './RecoveryPage';
-import { textOf } from './storedValues';
 import type { RecoveryPageState } from './RecoveryPage';
 import { run } from './SignInPage';
 
@@ -54,11 +53,11 @@ abstract class RecoveryResetPage extends RecoveryPage<RecoveryResetState> {
   override listenerShow(): void {
     super.listenerShow();
     const data = modalStore.getData(this.props.title ?? '');
-    if (!isRecord(data) || textOf(data.emailKey) === '') return;
+    if (!isRecord(data) || stringOf(data.emailKey) === '') return;
     this.setState({ warnText: AccountUITools.showMsg('sdk_find_password_reset_warn') });
-    this.code = textOf(data.code);
-    this.emailKey = textOf(data.emailKey);
-    this.account = textOf(data.account);
+    this.code = stringOf(data.code);
+    this.emailKey = stringOf(data.emailKey);
+    this.account = stringOf(data.account);
   }
 
   protected override forget(): void {

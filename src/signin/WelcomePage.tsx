@@ -11,6 +11,7 @@
 // another page was shown over the banner, its time runs out without effect:
 // the screens stay open and the dock closed.
 
+import { stringOf } from '../core';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
@@ -21,7 +22,6 @@ import { isCwChannel } from '../startup';
 import { SignInImages } from './images';
 import { SignInPage } from './SignInPage';
 import { SignInPages } from './SignInPageNames';
-import { textOf } from './storedValues';
 import { currentWelcomeText } from './welcomeText';
 
 /**
@@ -65,11 +65,11 @@ export class WelcomePage extends SignInPage<WelcomeState> {
       this.stayOver();
     }, WELCOME_STAY);
     const passport = BaseSdkTools.getCurrentPassPort();
-    const session = textOf(passport.token) === '' ? '' : STORED_SESSION_MARK;
+    const session = stringOf(passport.token) === '' ? '' : STORED_SESSION_MARK;
     callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CURRENT_USERA_TOKEN, session));
-    const ownIcon = isCwChannel(textOf(AppInfoData.channel));
+    const ownIcon = isCwChannel(stringOf(AppInfoData.channel));
     this.setState({
-      pp: currentWelcomeText(textOf(passport.pp)),
+      pp: currentWelcomeText(stringOf(passport.pp)),
       iconResName: ownIcon ? SignInImages.sdk_welcome_page_icon : SignInImages.sdk_welcome_page_p_icon,
     });
   }

@@ -5,13 +5,12 @@
 // page's login-way code, through the page's own answers.
 
 import type { ReactNode } from 'react';
-import { isRecord } from '../core';
+import { isRecord, stringOf } from '../core';
 import { ErrorCodeConstants } from '../foundation';
 import type { BaseUIState } from '../foundation';
 import { AccountRequests } from '../startup';
 import { showProgressDialog } from './progressDialog';
 import { run, SignInPage } from './SignInPage';
-import { textOf } from './storedValues';
 import { WithdrawDialog } from './WithdrawDialog';
 import type { NoticePart } from './WithdrawDialog';
 
@@ -33,7 +32,7 @@ export abstract class WithdrawingPage<S extends WithdrawState> extends SignInPag
   /** For an answer of 25317: keeps the deletion's key and shows the dialog; true when the answer was one. */
   protected offersWithdrawal(code: number | undefined, obj: unknown): boolean {
     if (code !== ErrorCodeConstants.ERROR_CODE_ACCOUNT_IN_LOGOFF) return false;
-    this.resumeKey = isRecord(obj) ? textOf(obj.resumeKey) : '';
+    this.resumeKey = isRecord(obj) ? stringOf(obj.resumeKey) : '';
     this.setState({ dialogVisible: true });
     return true;
   }

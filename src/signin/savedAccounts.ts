@@ -10,9 +10,8 @@
 // "cw_googleplay"), the Vantor publisher's other channels of area "tw", the
 // maker's brand anywhere else.
 
-import { isRecord } from '../core';
+import { isRecord, stringOf } from '../core';
 import { AccountUITools, isCwChannel } from '../startup';
-import { textOf } from './storedValues';
 import { withdrawNotice } from './WithdrawDialog';
 import type { NoticePart } from './WithdrawDialog';
 
@@ -32,8 +31,8 @@ export function savedAccountsOf(json: unknown): SavedAccount[] {
 
 /** How the delete question names an entry: its bound phone number, else its row's title (a guest's "遊客 5201", else its passport name). */
 export function savedAccountLabel(entry: SavedAccount): string {
-  const mobile = textOf(entry.mobile);
-  return mobile !== '' ? mobile : AccountUITools.getAccountLoginListTitle(textOf(entry.pp));
+  const mobile = stringOf(entry.mobile);
+  return mobile !== '' ? mobile : AccountUITools.getAccountLoginListTitle(stringOf(entry.pp));
 }
 
 /** The delete question: the warning, a line break, the entry's label and "?". */

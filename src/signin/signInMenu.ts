@@ -3,17 +3,17 @@
 // and the effects of their guest, register and account-login presses. Each
 // menu guards and records the presses under its own ids.
 
+import { stringOf } from '../core';
 import { hostModule } from '../host';
 import { modalStore } from '../foundation';
 import { AccountRequests, AccountUITools } from '../startup';
 import type { SignInPageCallbacks } from '../startup';
 import { showProgressDialog } from './progressDialog';
 import { SignInPages } from './SignInPageNames';
-import { textOf } from './storedValues';
 
 /** Whether the menu's back arrow shows: the host has a first saved account to go back to. */
 export async function hasSavedAccount(): Promise<boolean> {
-  return textOf(await hostModule('RnSdkModule').getPpForPosition(0)) !== '';
+  return stringOf(await hostModule('RnSdkModule').getPpForPosition(0)) !== '';
 }
 
 /** The back arrow: the page below, or the saved accounts' list alone when the menu is the only page. */
@@ -24,7 +24,7 @@ export function backFromMenu(): void {
 
 /** The guest sign-in: the host's guest key, sent behind the progress dialog; the page takes the answer. */
 export async function guestSignIn(page: SignInPageCallbacks): Promise<void> {
-  const key = textOf(await hostModule('FoundationModule').getInfo('newTrykey'));
+  const key = stringOf(await hostModule('FoundationModule').getInfo('newTrykey'));
   await showProgressDialog();
   await AccountRequests.doTryLoginRequest(page, key);
 }

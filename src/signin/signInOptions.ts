@@ -3,9 +3,9 @@
 // maker's own channels, and no Google button on builds of a plain Android
 // channel (no Google services).
 
+import { stringOf } from '../core';
 import { AppInfoData } from '../foundation';
 import { isCwChannel } from '../startup';
-import { textOf } from './storedValues';
 
 export interface SignInOptionsInput {
   /** The initialisation parameters' Twitter consumer key and secret. */
@@ -27,10 +27,10 @@ export interface SignInOptions {
 const NO_GOOGLE_ENDINGS: readonly string[] = ['_android', '_androids'];
 
 export function signInOptions({ twitterConsumerKey, twitterConsumerSecret, channel, projectChannel }: SignInOptionsInput): SignInOptions {
-  const project = textOf(projectChannel);
+  const project = stringOf(projectChannel);
   return {
-    isShowTwitter: textOf(twitterConsumerKey) !== '' && textOf(twitterConsumerSecret) !== '',
-    isShowPhoneLogin: isCwChannel(textOf(channel)),
+    isShowTwitter: stringOf(twitterConsumerKey) !== '' && stringOf(twitterConsumerSecret) !== '',
+    isShowPhoneLogin: isCwChannel(stringOf(channel)),
     isGash: NO_GOOGLE_ENDINGS.some((ending) => project.endsWith(ending)),
   };
 }

@@ -1,20 +1,16 @@
 // The values of the host's string store that the sign-in pages read and
-// clear, and the text of a value that may be missing. A store that cannot be
-// read counts as holding nothing; the failure is an ignored one.
+// clear. A store that cannot be read counts as holding nothing; the failure
+// is an ignored one.
 
 import { callHostOneWay, hostModule } from '../host';
-import { ignoreFailure } from '../core';
+import { ignoreFailure, stringOf } from '../core';
 import type { StorageKey } from '../foundation';
 
-/** A value as text: the empty text for a missing one. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The text stored under the key ("" when none, or when the store cannot be read). */
 export async function storedText(key: StorageKey): Promise<string> {
   try {
-    return textOf(await hostModule('FoundationModule').getStringValue(key));
+    return stringOf(await hostModule('FoundationModule').getStringValue(key));
   } catch (error) {
     ignoreFailure(`sign-in: reading ${key}`, error);
     return '';
