@@ -1,9 +1,9 @@
 // Made for each init success of the Nb proxy kind and handed to the version
 // check, which calls `onSuccess` or `onFail` when it ends.
 
-import { proxyStore, ComponentManager, EventUtil, JsonUtil, ignoreFailure } from '../../core';
+import { proxyStore, ComponentManager, EventUtil, isRecord, JsonUtil, ignoreFailure } from '../../core';
 import type { BasicListener } from '../../core';
-import { isRecord, ProxyEvents, toGameTwice } from './gameResults';
+import { ProxyEvents, toGameTwice } from './gameResults';
 import { ProxyHelper } from './ProxyHelper';
 
 export const INIT_SUCCESS_MSG = 'initSdk_Success';

@@ -7,11 +7,11 @@
 import { callHostOneWay, optionalHostModule } from '../../host';
 import { ViewConstants, AppInfoData, BaseSdkTools } from '../../foundation';
 import { FORCE_UPDATE_TITLES } from '../ForceUpdateComponent';
-import { proxyStore, ProxyType, ComponentManager, ComponentStore, EventStore, EventUtil, JsonUtil, DefaultListener, ignoreFailure } from '../../core';
+import { proxyStore, ProxyType, ComponentManager, ComponentStore, EventStore, EventUtil, isRecord, JsonUtil, DefaultListener, ignoreFailure } from '../../core';
 import { ProxyLogin } from '../proxy/ProxyLogin';
 import type { ProxyLoginResult } from '../proxy/ProxyLogin';
 import type { ChannelInfo, PayFinishInfo, Envelope, EnvelopeData } from '../../core';
-import { callUnity, clearResendQueue, envelopeText, isRecord, proxyEvent, ProxyEvents, showExitDialog, textOf, toGameTwice } from './gameResults';
+import { callUnity, clearResendQueue, envelopeText, proxyEvent, ProxyEvents, showExitDialog, textOf, toGameTwice } from './gameResults';
 import { InitSuccessListener } from './InitSuccessListener';
 import { LoginSession } from './LoginSession';
 import { ProxyHelper } from './ProxyHelper';
