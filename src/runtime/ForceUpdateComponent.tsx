@@ -136,7 +136,7 @@ export class ForceUpdateComponent extends ServiceComponent {
 
   /** "doReqCheckVersion": a check without listener, with the game's `showRemind`. */
   checkUpdateForGame(data: unknown): void {
-    const request: unknown = JsonUtil.isJson(data) ? JsonUtil.stringToJson(data) : data;
+    const request: unknown = JsonUtil.parseStructure(data) ?? data;
     this.checkUpdate(undefined, textOf(isRecord(request) ? request.showRemind : undefined));
   }
 

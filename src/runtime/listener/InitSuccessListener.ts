@@ -20,7 +20,7 @@ export class InitSuccessListener {
   async onSuccess(): Promise<void> {
     try {
       const omCode = await ProxyHelper.getDeviceId();
-      const params: unknown = JsonUtil.isJson(this.params) ? JsonUtil.stringToJson(this.params) : this.params;
+      const params: unknown = JsonUtil.parseStructure(this.params) ?? this.params;
       const obj: Record<string, unknown> = { omCode, ...(isRecord(params) ? params : {}) };
       const envelope = EventUtil._createEvent('doInit', { code: '100', obj, msg: INIT_SUCCESS_MSG });
       ComponentManager.dispatch('initSuccessParams', envelope);

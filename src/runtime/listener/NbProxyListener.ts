@@ -69,7 +69,7 @@ export class NbProxyListener extends DefaultListener {
 
   /** ("doInit", "101", every field of the failure but msg, its msg). */
   override initError(info: unknown): void {
-    const parsed: unknown = JsonUtil.isJson(info) ? JsonUtil.stringToJson(info) : typeof info === 'string' ? { msg: info } : info;
+    const parsed: unknown = JsonUtil.parseStructure(info) ?? (typeof info === 'string' ? { msg: info } : info);
     const { msg, ...rest } = isRecord(parsed) ? parsed : {};
     toGameTwice(ProxyEvents.INIT_FAIL, envelopeText('doInit', '101', rest, msg));
   }
