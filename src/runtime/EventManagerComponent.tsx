@@ -52,11 +52,7 @@ export class EventManagerComponent extends ServiceComponent {
   /** Ends the login session too: a proxy login still on its way is dropped when it answers. */
   logoutWithoutNotifyGame(): void {
     LoginSession.end();
-    const channel = ComponentStore.getChannelComponent();
-    if (channel) {
-      channel.loginStatus = false;
-      channel.accountInfo.clearAll();
-    }
+    LoginSession.signOutChannel();
     proxyStore.roleInfo.clearAll();
   }
 
