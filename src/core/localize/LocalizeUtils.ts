@@ -158,8 +158,7 @@ export class LocalizeUtils {
   static setMultiLanguage(name: unknown, chooser: TableChooser): void {
     if (!isLanguageName(name)) return;
     gameNamed = true;
-    const { country, languageCode, tag } = LANGUAGE_NAMES[name];
-    LocalizeUtils.emitLocalizationDidChange(country, languageCode, chooser, tag);
+    LocalizeUtils.chooseNamed(name, chooser);
   }
 
   /**
@@ -170,12 +169,16 @@ export class LocalizeUtils {
    */
   static setDefaultLanguage(name: unknown, chooser: TableChooser): void {
     if (!gameNamed || currentTag === undefined) {
-      if (!isLanguageName(name)) return;
-      const { country, languageCode, tag } = LANGUAGE_NAMES[name];
-      LocalizeUtils.emitLocalizationDidChange(country, languageCode, chooser, tag);
+      if (isLanguageName(name)) LocalizeUtils.chooseNamed(name, chooser);
       return;
     }
     LocalizeUtils.setI18nConfig(chooser, currentTag as LanguageTag).catch(ignoredAt('text tables'));
+  }
+
+  /** Chooses the named language: its locale, then the caller's table for its tag. */
+  private static chooseNamed(name: LanguageName, chooser: TableChooser): void {
+    const { country, languageCode, tag } = LANGUAGE_NAMES[name];
+    LocalizeUtils.emitLocalizationDidChange(country, languageCode, chooser, tag);
   }
 
   static emitLocalizationDidChange(country: string, languageCode: string, chooser: TableChooser, tag: LanguageTag): void {
