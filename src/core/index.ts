@@ -15,7 +15,7 @@ export type { AppDispatch, AppState, EffectApi, ReducerEffect, StateStore } from
 export { onProcessReset } from './lifecycle';
 /** @internal Brings every process-wide store back to its start, for a new simulated device. */
 export { resetProcessState } from './lifecycle';
-export { ignoredAt, ignoreFailure, watchIgnoredFailures } from './ignoredFailures';
+export { ignoredAt, ignoreFailure, ignoreRejection, watchIgnoredFailures } from './ignoredFailures';
 export type { IgnoredFailure, IgnoredFailureWatcher } from './ignoredFailures';
 export { EventManager, EVENT_MANAGER_TITLE } from './EventManager';
 export type { EventManagerTarget } from './EventManager';
