@@ -26,7 +26,7 @@ export * from './http';
 export * from './localize';
 export * from './util';
 export * as ServiceUtilIndex from './ServiceUtilIndex';
-export { buildEnvironments, readSettingText, runtimeSettings, RUNTIME_SETTING_NAMES } from './settings';
+export { buildEnvironments, readSettingText, runtimeSettings } from './settings';
 export type { BuildEnvironment, RuntimeSettings } from './settings';
-/** @internal Settings replaced for a simulated device, and put back. */
-export { overrideRuntimeSettings, restoreRuntimeSettings } from './settings';
+/** @internal Settings replaced for a simulated device. */
+export { overrideRuntimeSettings } from './settings';

@@ -69,7 +69,7 @@ let gameNamed = false;
  * registered services' tables of this language, so that a dialog or toast shown
  * that early is readable.
  */
-export const EDITION_LANGUAGE = 'tw' satisfies LanguageName;
+const EDITION_LANGUAGE = 'tw' satisfies LanguageName;
 const EDITION_TAG: LanguageTag = LANGUAGE_NAMES[EDITION_LANGUAGE].tag;
 
 /** The edition's table and the registered components it was gathered from. */
