@@ -76,7 +76,7 @@ export function getScreenPages(): readonly ScreenPage[] {
 }
 
 /** Creates every page; once they have mounted, shows the current page with its stored data. */
-export class PageTable extends Component {
+class PageTable extends Component {
   private readonly pages = getScreenPages();
 
   override componentDidMount(): void {

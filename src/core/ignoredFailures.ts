@@ -36,6 +36,11 @@ export function ignoredAt(where: string): (error: unknown) => void {
   return (error) => ignoreFailure(where, error);
 }
 
+/** Leaves a result unwaited: when it is a promise, its later rejection is ignored at `where`. */
+export function ignoreRejection(result: unknown, where: string): void {
+  if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).then(undefined, ignoredAt(where));
+}
+
 /** Watches the ignored failures until the returned function is called. */
 export function watchIgnoredFailures(watcher: IgnoredFailureWatcher): () => void {
   watchers.add(watcher);

@@ -15,7 +15,7 @@ export type { AppDispatch, AppState, EffectApi, ReducerEffect, StateStore } from
 export { onProcessReset } from './lifecycle';
 /** @internal Brings every process-wide store back to its start, for a new simulated device. */
 export { resetProcessState } from './lifecycle';
-export { ignoredAt, ignoreFailure, watchIgnoredFailures } from './ignoredFailures';
+export { ignoredAt, ignoreFailure, ignoreRejection, watchIgnoredFailures } from './ignoredFailures';
 export type { IgnoredFailure, IgnoredFailureWatcher } from './ignoredFailures';
 export { EventManager, EVENT_MANAGER_TITLE } from './EventManager';
 export type { EventManagerTarget } from './EventManager';
@@ -27,7 +27,7 @@ export * from './localize';
 export * from './util';
 export { isPresent, messageOf, stringOf } from './util/values';
 export * as ServiceUtilIndex from './ServiceUtilIndex';
-export { buildEnvironments, readSettingText, runtimeSettings, RUNTIME_SETTING_NAMES } from './settings';
+export { buildEnvironments, readSettingText, runtimeSettings } from './settings';
 export type { BuildEnvironment, RuntimeSettings } from './settings';
-/** @internal Settings replaced for a simulated device, and put back. */
-export { overrideRuntimeSettings, restoreRuntimeSettings } from './settings';
+/** @internal Settings replaced for a simulated device. */
+export { overrideRuntimeSettings } from './settings';

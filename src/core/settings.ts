@@ -55,7 +55,7 @@ export interface RuntimeSettings {
   readonly maxResendEvents: number;
 }
 
-export const RUNTIME_SETTING_NAMES: Readonly<Record<keyof RuntimeSettings, string>> = {
+const RUNTIME_SETTING_NAMES: Readonly<Record<keyof RuntimeSettings, string>> = {
   requestTimeoutMs: 'VITE_REQUEST_TIMEOUT_MS',
   maxPayloadLength: 'VITE_MAX_PAYLOAD_LENGTH',
   maxPayloadDepth: 'VITE_MAX_PAYLOAD_DEPTH',
@@ -92,8 +92,8 @@ export function overrideRuntimeSettings(settings: Partial<RuntimeSettings>): voi
   current = Object.freeze({ ...built, ...settings });
 }
 
-/** @internal Back to the build's values (the lifecycle's process reset calls it). */
-export function restoreRuntimeSettings(): void {
+/** Back to the build's values (the lifecycle's process reset calls it). */
+function restoreRuntimeSettings(): void {
   current = built;
 }
 

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
 import { AppInfoData } from '../foundation';
 import type { InitParams } from '../foundation';
-import { ChannelServiceComponent, ServiceComponent, Event, Meet, ComponentManager, ComponentStore, isRecord, JsonUtil, ignoreFailure, ignoredAt } from '../core';
+import { ChannelServiceComponent, ServiceComponent, Event, Meet, ComponentManager, ComponentStore, isRecord, JsonUtil, ignoreFailure, ignoreRejection } from '../core';
 
 export const CODEPUSH_TITLES = ['android_codepush', 'android_sdk_code_push', 'SdkCodePush'] as const;
 
@@ -24,13 +24,6 @@ export const PARAMS_READY = 'sdkParamsInitSuccess';
 
 const COLLECTION_TITLE = 'collection';
 const SDK_GROUP = 'sdk';
-
-/** Keeps a component's later, asynchronous failure from going unhandled; it does not change its status. */
-function quietly(result: unknown): void {
-  if (result && typeof (result as Promise<unknown>).then === 'function') {
-    (result as Promise<unknown>).then(undefined, ignoredAt('CodepushComponent: host call'));
-  }
-}
 
 export class CodepushComponent extends ServiceComponent {
   override componentClassName = 'CodepushComponent';
@@ -93,7 +86,7 @@ export class CodepushComponent extends ServiceComponent {
       const init = (component as unknown as { init?: unknown }).init;
       if (typeof init !== 'function') continue;
       try {
-        quietly((init as (params: unknown) => unknown).call(component, this.initParams));
+        ignoreRejection((init as (params: unknown) => unknown).call(component, this.initParams), 'CodepushComponent: host call');
         component.initStatus = true;
       } catch (error) {
         ignoreFailure('CodepushComponent: component init', error);

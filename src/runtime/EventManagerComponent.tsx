@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { CollectHelper, ServiceComponent, EVENT_MANAGER_TITLE, Meet, proxyStore, AuthStatus, ChannelInfo, ComponentManager, ComponentStore } from '../core';
-import type { BasicListener, PayFinishInfo } from '../core';
+import type { BasicListener, EventManagerTarget, PayFinishInfo } from '../core';
 import { LoginSession } from './listener/LoginSession';
 import { OrderGuard } from './pay/orderGuard';
 
@@ -20,7 +20,7 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-export class EventManagerComponent extends ServiceComponent {
+export class EventManagerComponent extends ServiceComponent implements EventManagerTarget {
   override componentClassName = 'EventManagerComponent';
 
   initFinish(result: unknown, ok: unknown): void {
@@ -52,11 +52,7 @@ export class EventManagerComponent extends ServiceComponent {
   /** Ends the login session too: a proxy login still on its way is dropped when it answers. */
   logoutWithoutNotifyGame(): void {
     LoginSession.end();
-    const channel = ComponentStore.getChannelComponent();
-    if (channel) {
-      channel.loginStatus = false;
-      channel.accountInfo.clearAll();
-    }
+    LoginSession.signOutChannel();
     proxyStore.roleInfo.clearAll();
   }
 

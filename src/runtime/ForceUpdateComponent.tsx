@@ -107,28 +107,11 @@ export class ForceUpdateComponent extends ServiceComponent {
   domain = '';
   /** The check's form; kept from one check to the next. */
   params: Record<string, unknown> = {};
-  /** The last answer's update mode. */
-  isForceUpdate: unknown = undefined;
   preStatus: unknown = '0';
 
   /** The running check of each kind; answers of a check that was replaced are ignored. */
   private readonly running: Partial<Record<CheckKind, VersionCheck>> = {};
-  /** The check started last, of either kind. */
-  private latest: VersionCheck | undefined;
   private subscription: HostSubscription | undefined;
-
-  /** Whether the check started last has taken an answer. */
-  get successed(): boolean {
-    return this.latest?.successed ?? false;
-  }
-  /** The `showRemind` of the check started last ("-999" for an initialisation check). */
-  get showRemind(): string {
-    return this.latest?.showRemind ?? INIT_CHECK_REMIND;
-  }
-  /** The listener of the running initialisation check. */
-  get updateListener(): UpdateListener | undefined {
-    return this.running.init?.listener;
-  }
 
   override componentDidMount(): void {
     this.subscription = onHostEvent(UPDATE_PROMPT_EVENT, (code) => this.quorvelNbForceUpdateListener(code));
@@ -153,7 +136,7 @@ export class ForceUpdateComponent extends ServiceComponent {
 
   /** "doReqCheckVersion": a check without listener, with the game's `showRemind`. */
   checkUpdateForGame(data: unknown): void {
-    const request: unknown = JsonUtil.isJson(data) ? JsonUtil.stringToJson(data) : data;
+    const request: unknown = JsonUtil.parseStructure(data) ?? data;
     this.checkUpdate(undefined, textOf(isRecord(request) ? request.showRemind : undefined));
   }
 
@@ -170,7 +153,6 @@ export class ForceUpdateComponent extends ServiceComponent {
       awaitingPrompt: false,
     };
     this.running[kindOf(check)] = check;
-    this.latest = check;
     void this.send(check);
   }
 
@@ -201,7 +183,7 @@ export class ForceUpdateComponent extends ServiceComponent {
     for (const host of hosts) {
       const url = nbProxyUrl(host, PROXY_REQUESTS.CHECK_VERSION, scheme, project);
       if (host === '') {
-        // An empty piece of the host list names no server: it fails without sending anything.
+        // An empty entry of the host list names no server: it fails without sending anything.
         this.failedHost(check, url, Https.checkNetworkError(url, new Error('no proxy host')));
         continue;
       }
@@ -245,7 +227,7 @@ export class ForceUpdateComponent extends ServiceComponent {
     this.preStatus = obj.pre_status;
     const uuid = textOf(obj.uuid);
     callHostOneWay('ForceUpdateModule', (module) => module.setUuid(uuid));
-    this.isForceUpdate = check.mode = obj.isForceUpdate;
+    check.mode = obj.isForceUpdate;
     if (needsCallbackToGame(check.showRemind, check.mode, false)) this.callbackToGame();
 
     const mode = check.mode;
@@ -296,11 +278,6 @@ export class ForceUpdateComponent extends ServiceComponent {
     }
   }
 
-  /** Whether the check started last reports its result to the game now. */
-  isNeedCallbackToGame(flag: boolean): boolean {
-    return needsCallbackToGame(this.showRemind, this.latest?.mode ?? this.isForceUpdate, flag);
-  }
-
   callbackToGame(): void {
     const envelope = EventUtil.creatEventWithSuccessString(CHECK_VERSION_EVENT, {}, `${CHECK_VERSION_EVENT} success`);
     callHostOneWay('EventModule', (module) => module.callUnity(envelope));
@@ -323,17 +300,14 @@ export class ForceUpdateComponent extends ServiceComponent {
     let stored: unknown;
     try {
       stored = await optionalHostModule('SpModule')?.getIntValue(file, UPDATE_TIPS_KEY, 0);
-    } catch {
+    } catch (error) {
+      // read as never offered: the update is offered today
+      ignoreFailure('ForceUpdateComponent: update tips day', error);
       stored = undefined;
     }
     if (Number(stored) === today) return true;
     callHostOneWay('SpModule', (module) => module.putIntValue(file, UPDATE_TIPS_KEY, today));
     return false;
-  }
-
-  /** Reports a failed host of the check started last. */
-  handleError(url: string, failure: unknown): void {
-    if (this.latest) this.failedHost(this.latest, url, failure);
   }
 
   /** Reports a failed host; when every host failed, ends the check and offers the retry dialog. */
@@ -371,10 +345,10 @@ export class ForceUpdateComponent extends ServiceComponent {
     }
   }
 
-  /** The same check again (the check started last, by default): its listener, or the `showRemind` of a game check. */
-  retry(check: VersionCheck | undefined = this.latest): void {
-    if (check?.listener) this.checkUpdate(check.listener);
-    else this.checkUpdate(undefined, check?.showRemind ?? '');
+  /** The same check again: its listener, or the `showRemind` of a game check. */
+  retry(check: VersionCheck): void {
+    if (check.listener) this.checkUpdate(check.listener);
+    else this.checkUpdate(undefined, check.showRemind);
   }
 
   /** True when the last answer marked the pre-release environment. */

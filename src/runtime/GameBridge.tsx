@@ -17,10 +17,9 @@ import type { HostSubscription } from '../host';
 import { ViewConstants, BaseSdkTools } from '../foundation';
 import { checkDeviceModel } from './gameBridge/deviceModel';
 import { withinPayloadLimits } from './gameBridge/payloadLimits';
-import { queueResendEvent } from './gameBridge/resendQueue';
+import { INIT_REQUESTS, queueResendEvent } from './gameBridge/resendQueue';
 import { setValueAction, valueText } from './gameBridge/setValueTable';
-import { onProcessReset, proxyStore, ComponentManager, ComponentStore, EventStore, isAnswer, JsonUtil, ignoreFailure, ignoredAt } from '../core';
-import { isRecord } from './listener/gameResults';
+import { onProcessReset, proxyStore, ComponentManager, ComponentStore, EventStore, isAnswer, isRecord, JsonUtil, ignoreFailure, ignoredAt } from '../core';
 import { OldProxyInfo } from './listener/OldProxyInfo';
 import { ProxyHelper } from './listener/ProxyHelper';
 import { ProxyListenerHolder } from './listener/ProxyListenerHolder';
@@ -32,7 +31,7 @@ export interface GameBridgeProps {
 }
 
 /** The initialisation requests: their hooks run inside the initialisation. */
-export const INIT_REQUESTS: readonly string[] = ['doInit', 'init_plugins_lua', 'doInitAgain'];
+export { INIT_REQUESTS };
 
 /** The component that fetches the client configuration before an initialisation goes on. */
 export const INIT_TITLE = 'init';

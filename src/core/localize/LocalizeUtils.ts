@@ -77,7 +77,7 @@ let gameNamed = false;
  * registered services' tables of this language, so that a dialog or toast shown
  * that early is readable.
  */
-export const EDITION_LANGUAGE = 'tw' satisfies LanguageName;
+const EDITION_LANGUAGE = 'tw' satisfies LanguageName;
 const EDITION_TAG: LanguageTag = LANGUAGE_NAMES[EDITION_LANGUAGE].tag;
 
 /** The edition's table and the registered components it was gathered from. */
@@ -166,8 +166,7 @@ export class LocalizeUtils {
   static setMultiLanguage(name: unknown, chooser: TableChooser): void {
     if (!isLanguageName(name)) return;
     gameNamed = true;
-    const { country, languageCode, tag } = LANGUAGE_NAMES[name];
-    LocalizeUtils.emitLocalizationDidChange(country, languageCode, chooser, tag);
+    LocalizeUtils.chooseNamed(name, chooser);
   }
 
   /**
@@ -178,12 +177,16 @@ export class LocalizeUtils {
    */
   static setDefaultLanguage(name: unknown, chooser: TableChooser): void {
     if (!gameNamed || currentTag === undefined) {
-      if (!isLanguageName(name)) return;
-      const { country, languageCode, tag } = LANGUAGE_NAMES[name];
-      LocalizeUtils.emitLocalizationDidChange(country, languageCode, chooser, tag);
+      if (isLanguageName(name)) LocalizeUtils.chooseNamed(name, chooser);
       return;
     }
     LocalizeUtils.setI18nConfig(chooser, currentTag as LanguageTag).catch(ignoredAt('text tables'));
+  }
+
+  /** Chooses the named language: its locale, then the caller's table for its tag. */
+  private static chooseNamed(name: LanguageName, chooser: TableChooser): void {
+    const { country, languageCode, tag } = LANGUAGE_NAMES[name];
+    LocalizeUtils.emitLocalizationDidChange(country, languageCode, chooser, tag);
   }
 
   static emitLocalizationDidChange(country: string, languageCode: string, chooser: TableChooser, tag: LanguageTag): void {

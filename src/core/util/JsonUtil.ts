@@ -7,13 +7,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export const JsonUtil = {
   /** True when the value is text that parses as a JSON record or list. */
   isJson(value: unknown): value is string {
-    if (typeof value !== 'string') return false;
-    try {
-      const parsed: unknown = JSON.parse(value);
-      return typeof parsed === 'object' && parsed !== null;
-    } catch {
-      return false;
-    }
+    return JsonUtil.parseStructure(value) !== undefined;
   },
 
   /** The record or list that JSON text holds, parsed once; undefined for any other value or text. */

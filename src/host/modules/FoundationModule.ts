@@ -50,7 +50,7 @@ export interface FoundationModule {
   setAppInfoDataValue(key: string, value: unknown): void;
   /** A value of the host's application data ("oaid", "sdkVersion", ...). */
   getAppInfoData(key: string): Promise<string>;
-  /** A piece of device or application information by key ("uuid", "model", "appVersion", ...). */
+  /** An item of device or application information by key ("uuid", "model", "appVersion", ...). */
   getInfo(key: string): Promise<string>;
   /** The device id that the mainland edition reports for a channel. */
   getMacForCN(channel: string): Promise<string>;

@@ -45,7 +45,7 @@ export interface RnSdkModule {
   removeInAccountUtil(uid: string): Promise<unknown>;
   /** Takes the entry of the passport record (JSON text) out of the list. */
   removeAccount(json: string): Promise<unknown>;
-  /** A piece of the host's account information by key: "localPassport" gives the saved passport (an empty record when none). */
+  /** An entry of the host's account information by key: "localPassport" gives the saved passport (an empty record when none). */
   getInfo(key: string): Promise<unknown>;
   /** The passport name of the list's entry at the position; the empty text when there is none. */
   getPpForPosition(position: number): Promise<string>;

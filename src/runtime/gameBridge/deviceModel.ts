@@ -4,7 +4,7 @@
 
 import { hostModule } from '../../host';
 import { AppInfoData } from '../../foundation';
-import { ignoredAt } from '../../core';
+import { ignoreRejection } from '../../core';
 
 export const MODEL_KEY = 'sdk_model';
 export const UUID_KEY = 'uuid';
@@ -14,10 +14,8 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** A write that is not waited for: a later rejection is not seen. */
-function unwaited(result: unknown): void {
-  if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).then(undefined, ignoredAt('device model check'));
-}
+/** Where a rejected write is ignored: the writes are not waited for. */
+const UNWAITED_WRITE = 'device model check';
 
 /**
  * Runs the check. A failing host read (or a synchronous failure of a write)
@@ -28,15 +26,15 @@ export async function checkDeviceModel(): Promise<void> {
   const stored = text(await foundation.getStringValue(MODEL_KEY));
   const model = text(await foundation.getInfo('model'));
   if (stored === '') {
-    unwaited(foundation.setStringValue(MODEL_KEY, model));
+    ignoreRejection(foundation.setStringValue(MODEL_KEY, model), UNWAITED_WRITE);
     return;
   }
   if (stored === model) return;
-  unwaited(foundation.setStringValue(MODEL_KEY, model));
+  ignoreRejection(foundation.setStringValue(MODEL_KEY, model), UNWAITED_WRITE);
   const uuid = text(await foundation.getInfo(UUID_KEY));
-  unwaited(foundation.setStringValue(OLD_UUID_KEY, uuid));
-  if (typeof foundation.forceSaveSDKConfigForKey === 'function') unwaited(foundation.forceSaveSDKConfigForKey(UUID_KEY, ''));
-  unwaited(foundation.setStringValue(UUID_KEY, ''));
+  ignoreRejection(foundation.setStringValue(OLD_UUID_KEY, uuid), UNWAITED_WRITE);
+  if (typeof foundation.forceSaveSDKConfigForKey === 'function') ignoreRejection(foundation.forceSaveSDKConfigForKey(UUID_KEY, ''), UNWAITED_WRITE);
+  ignoreRejection(foundation.setStringValue(UUID_KEY, ''), UNWAITED_WRITE);
   AppInfoData.uuid = '';
   await (foundation.setAppInfoDataValue(UUID_KEY, '') as unknown);
 }

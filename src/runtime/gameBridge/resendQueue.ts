@@ -27,8 +27,12 @@ export const RESEND_EXEMPTIONS: readonly string[] = [
 const LANGUAGE_REQUEST = 'setLanguage';
 const SDK_MODE_KEY = 'useRGX';
 
-/** Records the limit never drops: the initialisation requests (of the three, only "doInitAgain" is ever queued). */
-const KEPT_REQUESTS: readonly string[] = ['doInit', 'init_plugins_lua', 'doInitAgain'];
+/**
+ * The initialisation requests: the game bridge runs their hooks inside the
+ * initialisation, and the queue's limit never drops them (of the three, only
+ * "doInitAgain" is ever queued).
+ */
+export const INIT_REQUESTS: readonly string[] = ['doInit', 'init_plugins_lua', 'doInitAgain'];
 
 function nameOf(record: ResendEvent | undefined): string | undefined {
   if (!record) return undefined;
@@ -47,7 +51,7 @@ function capQueue(queue: ResendEvent[]): void {
   let index = 0;
   while (queue.length > limit && index < queue.length) {
     const record = queue[index]!;
-    if ('eventName' in record && KEPT_REQUESTS.includes(record.eventName)) index++;
+    if ('eventName' in record && INIT_REQUESTS.includes(record.eventName)) index++;
     else queue.splice(index, 1);
   }
 }

@@ -1,9 +1,9 @@
 // Made for each init success of the Nb proxy kind and handed to the version
 // check, which calls `onSuccess` or `onFail` when it ends.
 
-import { proxyStore, ComponentManager, EventUtil, JsonUtil, ignoreFailure } from '../../core';
+import { proxyStore, ComponentManager, EventUtil, isRecord, JsonUtil, ignoreFailure } from '../../core';
 import type { BasicListener } from '../../core';
-import { isRecord, ProxyEvents, toGameTwice } from './gameResults';
+import { ProxyEvents, toGameTwice } from './gameResults';
 import { ProxyHelper } from './ProxyHelper';
 
 export const INIT_SUCCESS_MSG = 'initSdk_Success';
@@ -20,7 +20,7 @@ export class InitSuccessListener {
   async onSuccess(): Promise<void> {
     try {
       const omCode = await ProxyHelper.getDeviceId();
-      const params: unknown = JsonUtil.isJson(this.params) ? JsonUtil.stringToJson(this.params) : this.params;
+      const params: unknown = JsonUtil.parseStructure(this.params) ?? this.params;
       const obj: Record<string, unknown> = { omCode, ...(isRecord(params) ? params : {}) };
       const envelope = EventUtil._createEvent('doInit', { code: '100', obj, msg: INIT_SUCCESS_MSG });
       ComponentManager.dispatch('initSuccessParams', envelope);

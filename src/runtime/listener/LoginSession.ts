@@ -35,17 +35,22 @@ export const LoginSession = {
     return false;
   },
 
+  /** The channel component (when there is one) is not logged in, and its account record holds no user. */
+  signOutChannel(): void {
+    const channel = ComponentStore.getChannelComponent();
+    if (channel) {
+      channel.loginStatus = false;
+      channel.accountInfo.clearAll();
+    }
+  },
+
   /**
    * A login that failed leaves the user signed out: the channel component is
    * not logged in, the account record holds no user, and the account screens
    * no longer count anyone online, so the next login request starts afresh.
    */
   signOut(): void {
-    const channel = ComponentStore.getChannelComponent();
-    if (channel) {
-      channel.loginStatus = false;
-      channel.accountInfo.clearAll();
-    }
+    LoginSession.signOutChannel();
     BaseSdkTools.setCurrUserStatusOnLine(false);
   },
 };

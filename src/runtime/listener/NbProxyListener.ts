@@ -7,11 +7,11 @@
 import { callHostOneWay, optionalHostModule } from '../../host';
 import { ViewConstants, AppInfoData, BaseSdkTools } from '../../foundation';
 import { FORCE_UPDATE_TITLES } from '../ForceUpdateComponent';
-import { proxyStore, ProxyType, ComponentManager, ComponentStore, EventStore, EventUtil, JsonUtil, DefaultListener, ignoreFailure } from '../../core';
+import { proxyStore, ProxyType, ComponentManager, ComponentStore, EventStore, EventUtil, isRecord, JsonUtil, DefaultListener, ignoreFailure } from '../../core';
 import { ProxyLogin } from '../proxy/ProxyLogin';
 import type { ProxyLoginResult } from '../proxy/ProxyLogin';
 import type { ChannelInfo, PayFinishInfo, Envelope, EnvelopeData } from '../../core';
-import { callUnity, clearResendQueue, envelopeText, isRecord, proxyEvent, ProxyEvents, showExitDialog, textOf, toGameTwice } from './gameResults';
+import { callUnity, clearResendQueue, envelopeText, proxyEvent, ProxyEvents, showExitDialog, textOf, toGameTwice } from './gameResults';
 import { InitSuccessListener } from './InitSuccessListener';
 import { LoginSession } from './LoginSession';
 import { ProxyHelper } from './ProxyHelper';
@@ -69,7 +69,7 @@ export class NbProxyListener extends DefaultListener {
 
   /** ("doInit", "101", every field of the failure but msg, its msg). */
   override initError(info: unknown): void {
-    const parsed: unknown = JsonUtil.isJson(info) ? JsonUtil.stringToJson(info) : typeof info === 'string' ? { msg: info } : info;
+    const parsed: unknown = JsonUtil.parseStructure(info) ?? (typeof info === 'string' ? { msg: info } : info);
     const { msg, ...rest } = isRecord(parsed) ? parsed : {};
     toGameTwice(ProxyEvents.INIT_FAIL, envelopeText('doInit', '101', rest, msg));
   }

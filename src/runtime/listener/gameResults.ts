@@ -13,8 +13,6 @@ export function envelopeText(name: string, code: string, obj: unknown, msg: unkn
 /** A value as text: unset gives the empty text, a record its JSON text. */
 export const textOf: (value: unknown) => string = Https.paramText;
 
-export { isRecord } from '../../core';
-
 /** The envelope through `callUnity`. */
 export function callUnity(text: string): void {
   callHostOneWay('EventModule', (module) => module.callUnity(text));

@@ -1,5 +1,3 @@
-export { DefaultListener } from '../../core';
-export type { BasicListener } from '../../core';
 export { NbProxyListener } from './NbProxyListener';
 export { OldProxyListener } from './OldProxyListener';
 export { ProxyListenerHolder } from './ProxyListenerHolder';

@@ -12,7 +12,7 @@
 // its end. The record is read once per process, before the first decision.
 
 import { callHostOneWay, hostModule } from '../../host';
-import { ignoreFailure, isRecord, onProcessReset } from '../../core';
+import { ignoreFailure, isRecord, JsonUtil, onProcessReset } from '../../core';
 
 /** The storage key of the orders in store payment: JSON text of [{orderNo, gameOrderNo}], the oldest first. */
 export const ORDERS_IN_STORE_KEY = 'PAY_ORDERS_IN_STORE';
@@ -37,13 +37,7 @@ function text(value: unknown): string {
 
 /** The stored record's orders; a record that cannot be read counts as none. */
 function parseRecord(stored: unknown): Array<[string, string]> {
-  if (typeof stored !== 'string' || stored === '') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return [];
-  }
+  const parsed = JsonUtil.stringToJson(stored);
   if (!Array.isArray(parsed)) return [];
   return parsed.flatMap((entry) => (isRecord(entry) && text(entry.orderNo) !== '' && text(entry.gameOrderNo) !== '' ? [[text(entry.orderNo), text(entry.gameOrderNo)] as [string, string]] : []));
 }
