@@ -4,6 +4,7 @@
 // dialog. What the host holds is kept in one record (`HostCopies.accountFlow`),
 // so tests and the simulator's page can read it.
 
+import { openHostDialog } from './modules';
 import type { HostDialog } from './modules';
 import type { SimulatedHost } from './host';
 
@@ -52,19 +53,7 @@ function timeStampOf(date: string): number {
 /** A two-button dialog that waits for the player; `press("positive")` is the first (left) button. */
 function openDialog(dialogs: HostDialog[], args: unknown[], extra: string, settle: (answer: 'positive' | 'negative') => void): void {
   const [title, message, first, second] = args.map(text);
-  const dialog: HostDialog = {
-    title: title ?? '',
-    message: message ?? '',
-    buttons: [first ?? '', second ?? ''],
-    extra,
-    withReturn: false,
-    press(answer) {
-      if (dialog.answered) return;
-      dialog.answered = answer;
-      settle(answer);
-    },
-  };
-  dialogs.push(dialog);
+  openHostDialog(dialogs, { title: title ?? '', message: message ?? '', buttons: [first ?? '', second ?? ''], extra, withReturn: false }, settle);
 }
 
 /** What the host holds before the system first calls it. */

@@ -261,6 +261,22 @@ export interface HostDialog {
   press(answer: 'positive' | 'negative'): void;
 }
 
+/** What a dialog shows and how it answers. */
+export type HostDialogFields = Omit<HostDialog, 'answered' | 'press'>;
+
+/** Opens a dialog of the host among its `dialogs`; its first press settles it, later ones change nothing. */
+export function openHostDialog(dialogs: HostDialog[], fields: HostDialogFields, settle: (answer: 'positive' | 'negative') => void): void {
+  const dialog: HostDialog = {
+    ...fields,
+    press(answer) {
+      if (dialog.answered) return;
+      dialog.answered = answer;
+      settle(answer);
+    },
+  };
+  dialogs.push(dialog);
+}
+
 /** Device information that the host gives through `FoundationModule.getInfo`, unless the device's own info has the key. */
 const INFO_DEFAULTS: Record<string, string> = {
   mac: '02:00:00:00:00:01',
@@ -290,20 +306,14 @@ function installToolBeltModules({ host, storage, project, device }: ModuleContex
 
   const openDialog = (withReturn: boolean, args: unknown[], settle?: (answer: string) => void): void => {
     const [title, message, first, second] = args.map((value) => String(value ?? ''));
-    const dialog: HostDialog = {
+    const fields: HostDialogFields = {
       title: title ?? '',
       message: message ?? '',
       buttons: [first ?? '', second ?? ''],
       extra: String((withReturn ? args[4] : args[5]) ?? ''),
       withReturn,
-      press(answer) {
-        if (dialog.answered) return;
-        dialog.answered = answer;
-        if (settle) settle(answer);
-        else host.emit('showBaseDialogWithReturn', answer);
-      },
     };
-    copies.dialogs.push(dialog);
+    openHostDialog(copies.dialogs, fields, settle ?? ((answer) => host.emit('showBaseDialogWithReturn', answer)));
   };
   // A dialog of the host lies above the screen activity and takes the back key
   // while it shows. It is not cancelable: the system waits for one of its
