@@ -6,6 +6,7 @@
 // store, as on a phone) and the init answer's values for the host.
 
 import type { HostCopies, ModuleContext } from './modules';
+import { isLoopback } from './network';
 
 /** What the host's start-up services hold, as tests see it. */
 export interface StartupHostState {
@@ -36,8 +37,6 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-const LOOPBACK = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
-
 /**
  * Fetches a configuration address as the host does. The stand-in servers
  * speak plain HTTP on loopback, so a loopback address is reached there at its
@@ -50,7 +49,7 @@ async function fetchConfiguration(address: string): Promise<string | { code: num
   } catch {
     return { code: -1, msg: `not an address: ${address}` };
   }
-  const target = LOOPBACK.test(url.hostname) ? `http://${url.host}${url.pathname}${url.search}` : url.href;
+  const target = isLoopback(url.hostname) ? `http://${url.host}${url.pathname}${url.search}` : url.href;
   try {
     const response = await globalThis.fetch(target);
     const body = await response.text();
