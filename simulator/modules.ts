@@ -60,8 +60,8 @@ export interface ModuleContext {
   device: DeviceInfo;
   /** Files packaged with the app, by path (such as "translations/en.json"). */
   assets?: Record<string, string>;
-  /** Sends a host event as the host does (the device's `emit`); `host.emit` when not given. */
-  emit?: (eventName: string, payload: unknown) => void;
+  /** Sends a host event as the host does (the device's `emit`). */
+  emit: (eventName: string, payload: unknown) => void;
 }
 
 /** The host's own copy of a record: what the setters last gave it. */
@@ -130,7 +130,8 @@ export interface HostCopies {
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
-export function installDefaultModules({ host, storage, project, device, assets, emit }: ModuleContext): HostCopies {
+export function installDefaultModules(context: ModuleContext): HostCopies {
+  const { host, storage, project, device, assets, emit } = context;
   const copies: HostCopies = {
     role: {},
     account: {},
@@ -148,8 +149,8 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     accountFlow: createAccountFlowHost(),
     accounts: createHostAccounts(),
     startup: startupHostState(),
-    initService: installInitServiceModules({ host, device, emit: emit ?? ((eventName, payload) => host.emit(eventName, payload)), storedInfoData: () => copies.startup.infoData }),
-    signIn: installSignInModules(host, emit ?? ((eventName, payload) => host.emit(eventName, payload))),
+    initService: installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData }),
+    signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
@@ -186,12 +187,12 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     },
   });
   installFoundationKitModules(host, copies, assets ?? {});
-  installToolBeltModules({ host, storage, project, device }, copies);
-  installBridgeModules({ host, storage, project, device }, copies);
-  installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
+  installToolBeltModules(context, copies);
+  installBridgeModules(context, copies);
+  installUpdateModules(host, copies, emit);
   installAccountFlowModules({ host, state: copies.accountFlow, dialogs: copies.dialogs });
   installAccountModules(host, copies.accounts);
-  installStartupModules({ host, storage, project, device }, copies);
+  installStartupModules(context, copies);
   return copies;
 }
 
