@@ -4,7 +4,7 @@
 // dialog. What the host holds is kept in one record (`HostCopies.accountFlow`),
 // so tests and the simulator's page can read it.
 
-import { openHostDialog } from './modules';
+import { openHostDialog, text } from './modules';
 import type { HostDialog } from './modules';
 import type { SimulatedHost } from './host';
 
@@ -36,10 +36,6 @@ interface AccountFlowContext {
   state: AccountFlowHost;
   /** The host's two-button dialogs, shared with the other dialog calls. */
   dialogs: HostDialog[];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Midnight of a "YYYY-MM-DD" date on the phone's clock, in milliseconds. */

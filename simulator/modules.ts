@@ -64,6 +64,11 @@ export interface ModuleContext {
   emit: (eventName: string, payload: unknown) => void;
 }
 
+/** A value the host was given, as its text: the empty text for a missing one. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** The host's own copy of a record: what the setters last gave it. */
 export type HostRecordCopy = Record<string, string>;
 
@@ -306,7 +311,7 @@ function installToolBeltModules({ host, storage, project, device }: ModuleContex
   let generated = 0;
 
   const openDialog = (withReturn: boolean, args: unknown[], settle?: (answer: string) => void): void => {
-    const [title, message, first, second] = args.map((value) => String(value ?? ''));
+    const [title, message, first, second] = args.map(text);
     const fields: HostDialogFields = {
       title: title ?? '',
       message: message ?? '',
@@ -389,10 +394,6 @@ function installToolBeltModules({ host, storage, project, device }: ModuleContex
 // Game bridge, listeners and proxy requests: the SDK's uuid (`getInfo("uuid")`),
 // the host's SDK configuration, the pre-release status, the progress dialog and
 // the Nb proxy module.
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 const madeUuids = new WeakMap<SimStorage, number>();
 

@@ -8,7 +8,7 @@
 // the phone draws them: the left button on the left; a button whose text is
 // empty is not drawn. Tests answer it with `pressNativeDialog`.
 
-import { openHostDialog } from './modules';
+import { openHostDialog, text } from './modules';
 import type { HostDialog, HostDialogFields } from './modules';
 import type { SimulatedHost } from './host';
 
@@ -22,10 +22,6 @@ export interface BrowserPage {
 export interface SignInPagesHost {
   /** The pages the in-app browser opened, in order. */
   browserPages: BrowserPage[];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /**

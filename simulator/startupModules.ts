@@ -5,6 +5,7 @@
 // the preference file named by the package (which is the host's string
 // store, as on a phone) and the init answer's values for the host.
 
+import { text } from './modules';
 import type { HostCopies, ModuleContext } from './modules';
 import { isLoopback } from './network';
 
@@ -32,10 +33,6 @@ export interface StartupHostState {
 
 /** The native build's version code, sent with the app check. */
 export const SIM_NATIVE_CODE = '100';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * Fetches a configuration address as the host does. The stand-in servers

@@ -8,6 +8,7 @@
 
 import { useEffect, useReducer } from 'react';
 import type { Device, HostAccounts } from '..';
+import { text } from '../modules';
 
 /** Host calls after which what the card shows may have changed. */
 const CHANGING_CALLS = new Set([
@@ -21,10 +22,6 @@ const CHANGING_CALLS = new Set([
 ]);
 
 const REMINDER_KEY = 'try_change_nap';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** Empties the phone's saved accounts, as a phone that never signed in. */
 function forgetSavedAccounts(accounts: HostAccounts): void {
