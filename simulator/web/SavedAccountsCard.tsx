@@ -9,6 +9,7 @@
 import { useEffect, useReducer } from 'react';
 import type { Device, HostAccounts } from '..';
 import { text } from '../modules';
+import { SysConstants } from '../../src/foundation';
 
 /** Host calls after which what the card shows may have changed. */
 const CHANGING_CALLS = new Set([
@@ -21,7 +22,7 @@ const CHANGING_CALLS = new Set([
   'GeneralModule.openEngineBrowser',
 ]);
 
-const REMINDER_KEY = 'try_change_nap';
+const REMINDER_KEY = SysConstants.TRY_CHANGE_NAME_AND_PWD;
 
 /** Empties the phone's saved accounts, as a phone that never signed in. */
 function forgetSavedAccounts(accounts: HostAccounts): void {

@@ -8,8 +8,8 @@
 import { useEffect, useState } from 'react';
 import type { Device, DeviceServers } from '..';
 import { PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION_GRANTED } from '..';
+import { INIT_PATH } from '../servers/paths';
 
-const INIT_PATH = '/kw/app/sdk/init.do';
 /** Where the stand-in's update prompt sends the player. */
 const UPDATE_URL = 'https://downloads.example/game-update.apk';
 
