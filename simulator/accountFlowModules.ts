@@ -4,8 +4,8 @@
 // dialog. What the host holds is kept in one record (`HostCopies.accountFlow`),
 // so tests and the simulator's page can read it.
 
-import { openHostDialog, text } from './modules';
-import type { HostDialog } from './modules';
+import { openHostDialog, text } from './modules.ts';
+import type { HostDialog } from './modules.ts';
 import type { SimulatedHost } from './host';
 
 export interface SimDock {

@@ -4,7 +4,7 @@
 // for credentials, which keeps its values apart from the plain string store.
 
 import type { SimulatedHost } from './host';
-import { text } from './modules';
+import { text } from './modules.ts';
 
 /** One saved passport, as the host keeps it. */
 export type SavedPassport = Record<string, unknown>;

@@ -8,8 +8,8 @@
 // the phone draws them: the left button on the left; a button whose text is
 // empty is not drawn. Tests answer it with `pressNativeDialog`.
 
-import { openHostDialog, text } from './modules';
-import type { HostDialog, HostDialogFields } from './modules';
+import { openHostDialog, text } from './modules.ts';
+import type { HostDialog, HostDialogFields } from './modules.ts';
 import type { SimulatedHost } from './host';
 
 /** A page the host's in-app browser opened. */

@@ -5,9 +5,9 @@
 // the preference file named by the package (which is the host's string
 // store, as on a phone) and the init answer's values for the host.
 
-import { text } from './modules';
-import type { HostCopies, ModuleContext } from './modules';
-import { isLoopback } from './network';
+import { text } from './modules.ts';
+import type { HostCopies, ModuleContext } from './modules.ts';
+import { isLoopback } from './network.ts';
 
 /** What the host's start-up services hold, as tests see it. */
 export interface StartupHostState {
