@@ -43,13 +43,27 @@ export interface RowResult {
   target?: { text: string; met: boolean };
 }
 
+function sortedFinite(numbers: readonly number[]): number[] {
+  return numbers.filter((n) => Number.isFinite(n)).sort((a, b) => a - b);
+}
+
+/** The middle of sorted numbers, the mean of the middle two for an even count. */
+function middleOf(sorted: readonly number[]): number {
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** The median of the finite numbers (the mean of the middle two for an even count); NaN for none. */
+export function median(numbers: readonly number[]): number {
+  const finite = sortedFinite(numbers);
+  return finite.length === 0 ? NaN : middleOf(finite);
+}
+
 /** Median (the mean of the middle two for an even count), min and max; undefined for no numbers. */
 export function spread(numbers: readonly number[]): Spread | undefined {
-  const finite = numbers.filter((n) => Number.isFinite(n)).sort((a, b) => a - b);
+  const finite = sortedFinite(numbers);
   if (finite.length === 0) return undefined;
-  const middle = finite.length >> 1;
-  const median = finite.length % 2 === 1 ? finite[middle]! : (finite[middle - 1]! + finite[middle]!) / 2;
-  return { median, min: finite[0]!, max: finite[finite.length - 1]! };
+  return { median: middleOf(finite), min: finite[0]!, max: finite[finite.length - 1]! };
 }
 
 function referenceOf(reference: Reference, run: FigureResult): number | undefined {

@@ -1,6 +1,7 @@
-// Runs before `npm test` and `npm start`: installs the locked dependencies when
-// node_modules is missing or older than package-lock.json, so that a fresh
-// clone works with either command as its first one.
+// Runs before `npm test`, `npm start`, `npm run fuzz` and `npm run bench`:
+// installs the locked dependencies when node_modules is missing or older than
+// package-lock.json, so that a fresh clone works with any of them as its first
+// command.
 import { existsSync, statSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';

@@ -4,7 +4,8 @@
 // dialog. What the host holds is kept in one record (`HostCopies.accountFlow`),
 // so tests and the simulator's page can read it.
 
-import type { HostDialog } from './modules';
+import { openHostDialog, text } from './modules.ts';
+import type { HostDialog } from './modules.ts';
 import type { SimulatedHost } from './host';
 
 export interface SimDock {
@@ -37,10 +38,6 @@ interface AccountFlowContext {
   dialogs: HostDialog[];
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** Midnight of a "YYYY-MM-DD" date on the phone's clock, in milliseconds. */
 function timeStampOf(date: string): number {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date.trim());
@@ -52,19 +49,7 @@ function timeStampOf(date: string): number {
 /** A two-button dialog that waits for the player; `press("positive")` is the first (left) button. */
 function openDialog(dialogs: HostDialog[], args: unknown[], extra: string, settle: (answer: 'positive' | 'negative') => void): void {
   const [title, message, first, second] = args.map(text);
-  const dialog: HostDialog = {
-    title: title ?? '',
-    message: message ?? '',
-    buttons: [first ?? '', second ?? ''],
-    extra,
-    withReturn: false,
-    press(answer) {
-      if (dialog.answered) return;
-      dialog.answered = answer;
-      settle(answer);
-    },
-  };
-  dialogs.push(dialog);
+  openHostDialog(dialogs, { title: title ?? '', message: message ?? '', buttons: [first ?? '', second ?? ''], extra, withReturn: false }, settle);
 }
 
 /** What the host holds before the system first calls it. */

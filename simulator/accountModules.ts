@@ -4,6 +4,7 @@
 // for credentials, which keeps its values apart from the plain string store.
 
 import type { SimulatedHost } from './host';
+import { text } from './modules.ts';
 
 /** One saved passport, as the host keeps it. */
 export type SavedPassport = Record<string, unknown>;
@@ -30,10 +31,6 @@ export interface HostAccounts {
 
 export function createHostAccounts(): HostAccounts {
   return { list: [], saved: undefined, saves: [], secure: new Map(), installedApps: new Set() };
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The record of a JSON text; the host refuses anything else, as a native JSON parser would. */

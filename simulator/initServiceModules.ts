@@ -58,7 +58,7 @@ export interface InitServiceHost {
    * (`RnSdkInitModule.getInfoData`, which a host without one lacks): the given
    * texts, or else the ones the system handed to the host before a hot patch.
    */
-  offerCache(texts?: SimInfoData | (() => SimInfoData | undefined)): void;
+  offerCache(texts?: SimInfoData): void;
   /** The host no longer offers its cache. */
   withdrawCache(): void;
 }
@@ -117,6 +117,12 @@ export function installInitServiceModules({ host, device, emit, storedInfoData }
     else permissions.waiting += 1;
   };
 
+  // The player comes back from the app's settings page with the permission given or not.
+  const visitSettings = () => {
+    permissions.settingsVisits += 1;
+    later(permissions.granted ? PERMISSION_GRANTED : permissions.settingsAnswer);
+  };
+
   let cache: (() => SimInfoData | undefined) | undefined;
 
   const state: InitServiceHost = {
@@ -124,7 +130,7 @@ export function installInitServiceModules({ host, device, emit, storedInfoData }
     navigationBarHeight: Number(device.navigationBarHeight ?? 48),
     hasDisplayCutout: Boolean(device.hasDisplayCutout),
     offerCache(texts) {
-      cache = typeof texts === 'function' ? texts : texts ? () => texts : storedInfoData;
+      cache = texts ? () => texts : storedInfoData;
       host.answer('RnSdkInitModule', 'getInfoData', () => {
         const data = cache?.();
         return data ? { ...data } : undefined;
@@ -143,14 +149,8 @@ export function installInitServiceModules({ host, device, emit, storedInfoData }
     requestPermission: request,
     requestPermission2: request,
     isShowPermissionDialog: async () => permissions.explain,
-    goAppDetailPage: () => {
-      permissions.settingsVisits += 1;
-      later(permissions.granted ? PERMISSION_GRANTED : permissions.settingsAnswer);
-    },
-    goAppDetailPage2: () => {
-      permissions.settingsVisits += 1;
-      later(permissions.granted ? PERMISSION_GRANTED : permissions.settingsAnswer);
-    },
+    goAppDetailPage: visitSettings,
+    goAppDetailPage2: visitSettings,
   });
 
   host.defineModule('FoundationModule', {

@@ -60,8 +60,13 @@ export interface ModuleContext {
   device: DeviceInfo;
   /** Files packaged with the app, by path (such as "translations/en.json"). */
   assets?: Record<string, string>;
-  /** Sends a host event as the host does (the device's `emit`); `host.emit` when not given. */
-  emit?: (eventName: string, payload: unknown) => void;
+  /** Sends a host event as the host does (the device's `emit`). */
+  emit: (eventName: string, payload: unknown) => void;
+}
+
+/** A value the host was given, as its text: the empty text for a missing one. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The host's own copy of a record: what the setters last gave it. */
@@ -130,7 +135,8 @@ export interface HostCopies {
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
-export function installDefaultModules({ host, storage, project, device, assets, emit }: ModuleContext): HostCopies {
+export function installDefaultModules(context: ModuleContext): HostCopies {
+  const { host, storage, project, device, assets, emit } = context;
   const copies: HostCopies = {
     role: {},
     account: {},
@@ -148,8 +154,8 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     accountFlow: createAccountFlowHost(),
     accounts: createHostAccounts(),
     startup: startupHostState(),
-    initService: installInitServiceModules({ host, device, emit: emit ?? ((eventName, payload) => host.emit(eventName, payload)), storedInfoData: () => copies.startup.infoData }),
-    signIn: installSignInModules(host, emit ?? ((eventName, payload) => host.emit(eventName, payload))),
+    initService: installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData }),
+    signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
@@ -186,12 +192,12 @@ export function installDefaultModules({ host, storage, project, device, assets, 
     },
   });
   installFoundationKitModules(host, copies, assets ?? {});
-  installToolBeltModules({ host, storage, project, device }, copies);
-  installBridgeModules({ host, storage, project, device }, copies);
-  installUpdateModules(host, copies, emit ?? ((eventName, payload) => host.emit(eventName, payload)));
+  installToolBeltModules(context, copies);
+  installBridgeModules(context, copies);
+  installUpdateModules(host, copies, emit);
   installAccountFlowModules({ host, state: copies.accountFlow, dialogs: copies.dialogs });
   installAccountModules(host, copies.accounts);
-  installStartupModules({ host, storage, project, device }, copies);
+  installStartupModules(context, copies);
   return copies;
 }
 
@@ -261,6 +267,22 @@ export interface HostDialog {
   press(answer: 'positive' | 'negative'): void;
 }
 
+/** What a dialog shows and how it answers. */
+export type HostDialogFields = Omit<HostDialog, 'answered' | 'press'>;
+
+/** Opens a dialog of the host among its `dialogs`; its first press settles it, later ones change nothing. */
+export function openHostDialog(dialogs: HostDialog[], fields: HostDialogFields, settle: (answer: 'positive' | 'negative') => void): void {
+  const dialog: HostDialog = {
+    ...fields,
+    press(answer) {
+      if (dialog.answered) return;
+      dialog.answered = answer;
+      settle(answer);
+    },
+  };
+  dialogs.push(dialog);
+}
+
 /** Device information that the host gives through `FoundationModule.getInfo`, unless the device's own info has the key. */
 const INFO_DEFAULTS: Record<string, string> = {
   mac: '02:00:00:00:00:01',
@@ -289,21 +311,15 @@ function installToolBeltModules({ host, storage, project, device }: ModuleContex
   let generated = 0;
 
   const openDialog = (withReturn: boolean, args: unknown[], settle?: (answer: string) => void): void => {
-    const [title, message, first, second] = args.map((value) => String(value ?? ''));
-    const dialog: HostDialog = {
+    const [title, message, first, second] = args.map(text);
+    const fields: HostDialogFields = {
       title: title ?? '',
       message: message ?? '',
       buttons: [first ?? '', second ?? ''],
       extra: String((withReturn ? args[4] : args[5]) ?? ''),
       withReturn,
-      press(answer) {
-        if (dialog.answered) return;
-        dialog.answered = answer;
-        if (settle) settle(answer);
-        else host.emit('showBaseDialogWithReturn', answer);
-      },
     };
-    copies.dialogs.push(dialog);
+    openHostDialog(copies.dialogs, fields, settle ?? ((answer) => host.emit('showBaseDialogWithReturn', answer)));
   };
   // A dialog of the host lies above the screen activity and takes the back key
   // while it shows. It is not cancelable: the system waits for one of its
@@ -378,10 +394,6 @@ function installToolBeltModules({ host, storage, project, device }: ModuleContex
 // Game bridge, listeners and proxy requests: the SDK's uuid (`getInfo("uuid")`),
 // the host's SDK configuration, the pre-release status, the progress dialog and
 // the Nb proxy module.
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 const madeUuids = new WeakMap<SimStorage, number>();
 

@@ -5,6 +5,11 @@ type Fetch = typeof globalThis.fetch;
 
 const LOOPBACK = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
 
+/** True for localhost, 127.0.0.0/8 and [::1], as a URL's host name gives them. The device's own rule, apart from the system's. */
+export function isLoopback(hostname: string): boolean {
+  return LOOPBACK.test(hostname);
+}
+
 function hostnameOf(input: Parameters<Fetch>[0]): string | undefined {
   const text = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
   try {
@@ -25,7 +30,7 @@ export function installNetwork(track: (work: Promise<unknown>) => unknown): () =
   const platformFetch: Fetch = original.bind(globalThis);
   const deviceFetch: Fetch = (input, init) => {
     const hostname = hostnameOf(input);
-    if (hostname !== undefined && !LOOPBACK.test(hostname)) {
+    if (hostname !== undefined && !isLoopback(hostname)) {
       const refused = Promise.reject(new TypeError('fetch failed', { cause: new Error(`getaddrinfo ENOTFOUND ${hostname}`) }));
       track(refused.catch(() => undefined));
       return refused;

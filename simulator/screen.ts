@@ -40,8 +40,8 @@ export interface ScreenContext {
   host: SimulatedHost;
   /** Keeps the device's settle() waiting for the work. */
   track<T>(work: Promise<T>): Promise<T>;
-  /** Sends a host event as the device does; `host.emit` when not given. */
-  emit?: (eventName: string, payload: unknown) => void;
+  /** Sends a host event as the device does. */
+  emit: (eventName: string, payload: unknown) => void;
   /** Whether the soft-keyboard handling is set up, so that the keyboard's changes are reported; never when not given. */
   reportsKeyboard?: () => boolean;
 }
@@ -132,8 +132,7 @@ export class SimScreen {
         resolve();
         if (!this.running || this.keyboardUp === this.reportedUp || !this.context.reportsKeyboard?.()) return;
         this.reportedUp = this.keyboardUp;
-        const emit = this.context.emit ?? ((name: string, payload: unknown) => this.context.host.emit(name, payload));
-        emit(this.keyboardUp ? 'onKeyboardShow' : 'onKeyboardHide', this.keyboardTag);
+        this.context.emit(this.keyboardUp ? 'onKeyboardShow' : 'onKeyboardHide', this.keyboardTag);
       }, 0);
     });
     void this.context.track(report);

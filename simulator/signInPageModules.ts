@@ -8,7 +8,8 @@
 // the phone draws them: the left button on the left; a button whose text is
 // empty is not drawn. Tests answer it with `pressNativeDialog`.
 
-import type { HostDialog } from './modules';
+import { openHostDialog, text } from './modules.ts';
+import type { HostDialog, HostDialogFields } from './modules.ts';
 import type { SimulatedHost } from './host';
 
 /** A page the host's in-app browser opened. */
@@ -21,10 +22,6 @@ export interface BrowserPage {
 export interface SignInPagesHost {
   /** The pages the in-app browser opened, in order. */
   browserPages: BrowserPage[];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /**
@@ -43,19 +40,8 @@ export function installSignInPageModules(host: SimulatedHost, dialogs: () => Hos
   host.defineModule('RnSdkModule', {
     showNativeDialog: (title: unknown, message: unknown, left: unknown, right: unknown) =>
       new Promise<string>((resolve) => {
-        const dialog: HostDialog = {
-          title: text(title),
-          message: text(message),
-          buttons: [text(right), text(left)],
-          extra: '',
-          withReturn: false,
-          press(answer) {
-            if (dialog.answered) return;
-            dialog.answered = answer;
-            resolve(answer === 'positive' ? 'right' : 'left');
-          },
-        };
-        dialogs().push(dialog);
+        const fields: HostDialogFields = { title: text(title), message: text(message), buttons: [text(right), text(left)], extra: '', withReturn: false };
+        openHostDialog(dialogs(), fields, (answer) => resolve(answer === 'positive' ? 'right' : 'left'));
       }),
   });
   host.defineModule('GeneralModule', {

@@ -5,7 +5,9 @@
 // the preference file named by the package (which is the host's string
 // store, as on a phone) and the init answer's values for the host.
 
-import type { HostCopies, ModuleContext } from './modules';
+import { text } from './modules.ts';
+import type { HostCopies, ModuleContext } from './modules.ts';
+import { isLoopback } from './network.ts';
 
 /** What the host's start-up services hold, as tests see it. */
 export interface StartupHostState {
@@ -32,12 +34,6 @@ export interface StartupHostState {
 /** The native build's version code, sent with the app check. */
 export const SIM_NATIVE_CODE = '100';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-const LOOPBACK = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
-
 /**
  * Fetches a configuration address as the host does. The stand-in servers
  * speak plain HTTP on loopback, so a loopback address is reached there at its
@@ -50,7 +46,7 @@ async function fetchConfiguration(address: string): Promise<string | { code: num
   } catch {
     return { code: -1, msg: `not an address: ${address}` };
   }
-  const target = LOOPBACK.test(url.hostname) ? `http://${url.host}${url.pathname}${url.search}` : url.href;
+  const target = isLoopback(url.hostname) ? `http://${url.host}${url.pathname}${url.search}` : url.href;
   try {
     const response = await globalThis.fetch(target);
     const body = await response.text();

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { ServiceComponent, Event, Meet } from '../src/core';
 import type { BaseComponent } from '../src/core';
 
-export interface ServiceSpec {
+export interface ServiceEntry {
   title: string | string[];
   group?: string | string[];
   events?: Record<string, (this: BaseComponent, data: unknown) => unknown>;
@@ -15,18 +15,18 @@ export interface ServiceSpec {
 }
 
 /** Builds a service component class from a description; `instances` collects what it constructs. */
-export function serviceClass(spec: ServiceSpec, instances: BaseComponent[] = [], Base: typeof ServiceComponent = ServiceComponent) {
+export function serviceClass(entry: ServiceEntry, instances: BaseComponent[] = [], Base: typeof ServiceComponent = ServiceComponent) {
   return class TestService extends Base {
     constructor(props: object) {
       super(props);
-      this.componentClassName = spec.className ?? 'TestService';
-      Object.assign(this, spec.ops ?? {});
+      this.componentClassName = entry.className ?? 'TestService';
+      Object.assign(this, entry.ops ?? {});
       instances.push(this);
     }
     override render(): ReactElement {
       return (
-        <Meet component={this} title={spec.title} group={spec.group}>
-          {Object.entries(spec.events ?? {}).map(([name, method]) => (
+        <Meet component={this} title={entry.title} group={entry.group}>
+          {Object.entries(entry.events ?? {}).map(([name, method]) => (
             <Event key={name} name={name} method={method} />
           ))}
         </Meet>
@@ -36,9 +36,9 @@ export function serviceClass(spec: ServiceSpec, instances: BaseComponent[] = [],
 }
 
 /** Mounts the services side by side, in order, and returns their instances. */
-export function mountServices(...specs: ServiceSpec[]): BaseComponent[] {
+export function mountServices(...entries: ServiceEntry[]): BaseComponent[] {
   const instances: BaseComponent[] = [];
-  const classes = specs.map((spec) => serviceClass(spec, instances));
+  const classes = entries.map((entry) => serviceClass(entry, instances));
   render(
     <>
       {classes.map((Service, i) => (

@@ -12,6 +12,7 @@ import { REACT_BUILD, runFigure } from '../support/figure';
 import { profiled, summarise } from '../support/profile';
 import type { ProfileSummary } from '../support/profile';
 import { initialisedDevice, signIn, trimSimulator } from '../support/session';
+import { median } from '../table';
 
 /** Requests per batch, and batches per kind (after one warm-up batch of each). */
 export const BATCH = 10_000;
@@ -42,12 +43,6 @@ function timeBatch(send: (payload: string) => void, payload: string): number {
   const start = process.hrtime.bigint();
   for (let i = 0; i < BATCH; i++) send(payload);
   return Number(process.hrtime.bigint() - start) / BATCH;
-}
-
-function median(numbers: number[]): number {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 /** The system's bridge, as the host delivers "sendEvent". */

@@ -15,6 +15,7 @@ import { REACT_BUILD, runFigure } from '../support/figure';
 import { profiled, summarise } from '../support/profile';
 import type { CpuProfile } from '../support/profile';
 import { roundTrips } from '../support/roundTrips';
+import { median } from '../table';
 
 /** Initialisations measured with each delay (after the first of the process). */
 export const RUNS = 3;
@@ -61,12 +62,6 @@ async function initRoad(delayMs: number, around: Around = (road) => road()): Pro
   await device.settle();
   await device.close();
   return { ms, result: name, arrivals };
-}
-
-function median(numbers: number[]): number {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 await runFigure(async () => {

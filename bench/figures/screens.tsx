@@ -19,6 +19,7 @@ import type { ScreenPage } from '../../src/app';
 import { proxyStore } from '../../src/core';
 import { AppInfoData, ModalScene, modalStore, PopupHost } from '../../src/foundation';
 import { REACT_BUILD, runFigure } from '../support/figure';
+import { median } from '../table';
 
 /** The page shown: the account login page where the table has it, else the sign-in index, else the table's first. */
 const PREFERRED_PAGES = ['acc_login_new', 'index_login_new'];
@@ -72,12 +73,6 @@ async function timeMount(root: string, page: string): Promise<number> {
   mounted.unmount();
   await macrotask();
   return elapsed;
-}
-
-function median(numbers: number[]): number {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 await runFigure(async () => {

@@ -25,4 +25,3 @@ scope.document = window.document;
 // The DOM's own events: the screen kit builds and dispatches them on its elements.
 for (const key of ['Event', 'EventTarget', 'CustomEvent', 'KeyboardEvent', 'MouseEvent', 'FocusEvent', 'UIEvent']) scope[key] = windowMembers[key];
 
-export const benchWindow = window;

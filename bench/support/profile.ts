@@ -80,7 +80,7 @@ class BundleMap {
 const STATE_STORE = /^node_modules\/(redux|react-redux|redux-thunk)\//;
 const SYSTEM_LIBRARIES = /^node_modules\/(js-md5|dayjs)\//;
 
-/** The origin of a piece of code by its source path (inside the bundle) or its address (outside it). */
+/** Where a sampled function comes from, by its source path (inside the bundle) or its address (outside it). */
 export function originOf(frame: CallFrame, source: string | undefined): string {
   if (frame.functionName === '(idle)') return 'idle (waiting)';
   if (frame.functionName === '(garbage collector)') return 'garbage collection';

@@ -5,6 +5,7 @@ import { ACCOUNT_CODES, AccountStore, CODE_LIFETIME, DELETION_PERIOD, StandInSer
 import type { StoreAnswer } from './accountStore.ts';
 import { unscramblePassword } from './accountStore.ts';
 import { DEFAULT_PROJECT } from '../modules.ts';
+import { BaseSdkTools } from '../../src/foundation';
 import { serverSecretOf } from './secrets.ts';
 
 let store: AccountStore;
@@ -261,17 +262,14 @@ describe('the account service on the service domain', () => {
     return (await answer.json()) as Record<string, unknown>;
   }
 
-  const scramble = (text: string, key: string) =>
-    [...text].map((c, i) => String.fromCharCode((c.charCodeAt(0) + key.charCodeAt(i % key.length)) % 65535)).join('');
-
   it('takes a password as typed or scrambled with the application key, and refuses both or neither', async () => {
     const { appKey } = DEFAULT_PROJECT;
-    expect(unscramblePassword(scramble('abc123', appKey), appKey)).toBe('abc123');
-    expect(await post('/kw/pp/sdk/register.do', { pp: 'ann01', pwdEd: scramble('abc123', appKey), email: '', channel: 'c' })).toMatchObject({ code: '0' });
+    expect(unscramblePassword(BaseSdkTools.stringEncrypt('abc123', appKey), appKey)).toBe('abc123');
+    expect(await post('/kw/pp/sdk/register.do', { pp: 'ann01', pwdEd: BaseSdkTools.stringEncrypt('abc123', appKey), email: '', channel: 'c' })).toMatchObject({ code: '0' });
     expect(await post('/kw/pp/sdk/login.do', { pp: 'ann01', pwd: 'abc123', scl: '1' })).toMatchObject({ code: '0', obj: { pp: 'ann01' } });
 
     expect(await post('/kw/pp/sdk/login.do', { pp: 'ann01', scl: '1' })).toEqual({ code: '10001', msg: 'missing field: pwd' });
-    expect(await post('/kw/pp/sdk/login.do', { pp: 'ann01', pwd: 'abc123', pwdEd: scramble('abc123', appKey), scl: '1' })).toMatchObject({ code: '10001' });
+    expect(await post('/kw/pp/sdk/login.do', { pp: 'ann01', pwd: 'abc123', pwdEd: BaseSdkTools.stringEncrypt('abc123', appKey), scl: '1' })).toMatchObject({ code: '10001' });
   });
 
   it('refuses a request whose signature is wrong, and one without the signed map', async () => {

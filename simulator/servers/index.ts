@@ -33,7 +33,7 @@ export class StandInServers implements DeviceServers {
   private readonly faults = new FaultTable();
   private readonly proxyScript = new ProxyScriptState();
   /** The account service's store: it lives as long as the servers. */
-  readonly accountStore = new AccountStore();
+  private readonly accountStore = new AccountStore();
   readonly accounts: AccountServiceControl = accountControl(this.accountStore);
   private readonly startupScript = new StartupScriptState();
   private readonly servers: Record<PeerName, StandInServer>;

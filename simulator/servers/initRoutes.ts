@@ -4,13 +4,11 @@
 // server does. Tests and the simulator's page script the answers through
 // `device.servers.scriptStartup`.
 
+import { APP_CHECK_PATH, INIT_PATH } from './paths.ts';
 import { ok } from './replies.ts';
 import type { RouteSetup } from './routes.ts';
 import { SIGNED_FIELDS } from './signature.ts';
 import type { AppCheckAnswerScript, InitAnswerScript, ReceivedRequest, Route, StartupScript } from './types.ts';
-
-export const INIT_PATH = '/kw/app/sdk/init.do';
-export const APP_CHECK_PATH = '/kw/app/sdk/appCheck.do';
 
 /** The scripted answers, shared by the device's service server. */
 export class StartupScriptState {

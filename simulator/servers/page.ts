@@ -159,7 +159,7 @@ export class PageServers implements DeviceServers {
   }
 
   async release(): Promise<number> {
-    const response = await pageFetch(`${this.base}${CONTROL_PATH}/release`, { method: 'POST' });
+    const response = await this.send('POST', '/release');
     return Number(await response.text()) || 0;
   }
 
@@ -189,17 +189,21 @@ export class PageServers implements DeviceServers {
     this.stream.close();
   }
 
+  /** A control request to the page server, with its body as JSON when it has one. */
+  private send(method: string, path: string, body?: unknown): Promise<Response> {
+    const init: RequestInit = body === undefined ? { method } : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+    return pageFetch(`${this.base}${CONTROL_PATH}${path}`, init);
+  }
+
   /** A control request whose answer the caller waits for: its JSON, or nothing for an empty answer. */
   private async ask<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const init: RequestInit = body === undefined ? { method } : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
-    const answer = await pageFetch(`${this.base}${CONTROL_PATH}${path}`, init);
+    const answer = await this.send(method, path, body);
     if (!answer.ok) throw new Error(`the page server refused ${method} ${path} (${answer.status})`);
     const text = await answer.text();
     return (text === '' ? undefined : JSON.parse(text)) as T;
   }
 
   private control(method: string, path: string, body?: unknown): void {
-    const init: RequestInit = body === undefined ? { method } : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
-    void pageFetch(`${this.base}${CONTROL_PATH}${path}`, init).catch(() => undefined);
+    void this.send(method, path, body).catch(() => undefined);
   }
 }

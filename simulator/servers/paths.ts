@@ -1,4 +1,9 @@
-// How a path pattern of the stand-in servers matches a request path.
+// How a path pattern of the stand-in servers matches a request path, and the
+// paths of the start-up requests, which the simulator's page names too.
+
+/** The service domain's start-up requests. */
+export const INIT_PATH = '/kw/app/sdk/init.do';
+export const APP_CHECK_PATH = '/kw/app/sdk/appCheck.do';
 
 /**
  * A path pattern matches a path when it is a pattern that the path satisfies,

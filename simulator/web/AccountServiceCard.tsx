@@ -5,6 +5,7 @@
 
 import { useState } from 'react';
 import type { Device, IssuedCode, ServiceAccountSummary } from '..';
+import { Card } from './Card';
 import { describeCode } from './logBook';
 
 export function AccountServiceCard({ device }: { device: Device }) {
@@ -24,8 +25,7 @@ export function AccountServiceCard({ device }: { device: Device }) {
   };
 
   return (
-    <section className="card">
-      <h2>Account service</h2>
+    <Card title="Account service">
       <div className="row">
         <button type="button" onClick={refresh}>
           Show sent codes
@@ -52,6 +52,6 @@ export function AccountServiceCard({ device }: { device: Device }) {
           ))}
         </ul>
       )}
-    </section>
+    </Card>
   );
 }

@@ -4,7 +4,7 @@
 
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { Device } from '..';
+import type { Device, HostDialog } from '..';
 
 /** How long a toast shows: the platform's short duration, or the long one. */
 const TOAST_MS = { short: 2000, long: 3500 };
@@ -17,23 +17,37 @@ interface Toast {
   centred: boolean;
 }
 
-/** Host calls after which the dialogs or the progress dialog may look different (and the account side's dialogs, `RnSdkModule.showNativeDialog...`). */
-const REDRAWING_CALLS = new Set([
-  'showBaseDialog',
-  'showBaseDialogWithReturn',
-  'hideBaseDialogWithReturn',
-  'showProgressDialog',
-  'dismissProgressDialog',
-]);
+/** What the host draws besides its toasts: its last open dialog and whether its progress dialog shows. */
+interface Drawn {
+  dialog: HostDialog | undefined;
+  progress: boolean;
+}
+
+function drawnBy(device: Device): Drawn {
+  return { dialog: device.hostCopies.dialogs.filter((open) => !open.answered).at(-1), progress: device.screenActivity.progressShowing };
+}
 
 export function NativeUi({ device }: { device: Device }): ReactNode {
   const [toasts, setToasts] = useState<Toast[]>([]);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const nextId = useRef(1);
+  const { dialog, progress } = drawnBy(device);
+  const drawn = useRef<Drawn>({ dialog, progress });
+  useEffect(() => {
+    drawn.current = { dialog, progress };
+  });
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    // The host updates its records as a call runs: look once it has returned, and draw again if its dialogs changed.
+    let look: ReturnType<typeof setTimeout> | undefined;
+    const lookAgain = () => {
+      look = undefined;
+      const now = drawnBy(device);
+      if (now.dialog !== drawn.current.dialog || now.progress !== drawn.current.progress) redraw();
+    };
     const stop = device.host.observe((activity) => {
+      look ??= setTimeout(lookAgain, 0);
       if (activity.kind !== 'call') return;
       const { module, method, args } = activity.call;
       if (module === 'QvlToastModule' && (method === 'show' || method === 'showWithGravity')) {
@@ -44,18 +58,15 @@ export function NativeUi({ device }: { device: Device }): ReactNode {
           setToasts((shown) => shown.filter((t) => t.id !== toast.id));
         }, Number(args[1]) === LONG ? TOAST_MS.long : TOAST_MS.short);
         timers.add(timer);
-      } else if ((module === 'FoundationModule' && REDRAWING_CALLS.has(method)) || (module === 'RnSdkModule' && method.startsWith('showNativeDialog'))) {
-        // The host updates its records as the call runs; draw once it has returned.
-        setTimeout(redraw, 0);
       }
     });
     return () => {
       stop();
+      if (look) clearTimeout(look);
       for (const timer of timers) clearTimeout(timer);
     };
   }, [device]);
 
-  const dialog = device.hostCopies.dialogs.filter((open) => !open.answered).at(-1);
   const answer = (choice: 'positive' | 'negative') => {
     dialog?.press(choice);
     redraw();
@@ -63,7 +74,7 @@ export function NativeUi({ device }: { device: Device }): ReactNode {
 
   return (
     <>
-      {device.screenActivity.progressShowing && (
+      {progress && (
         <div className="native progress" role="status">
           <span className="spinner" /> Please wait…
         </div>

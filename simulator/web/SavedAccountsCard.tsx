@@ -8,6 +8,9 @@
 
 import { useEffect, useReducer } from 'react';
 import type { Device, HostAccounts } from '..';
+import { text } from '../modules';
+import { SysConstants } from '../../src/foundation';
+import { Card } from './Card';
 
 /** Host calls after which what the card shows may have changed. */
 const CHANGING_CALLS = new Set([
@@ -20,11 +23,7 @@ const CHANGING_CALLS = new Set([
   'GeneralModule.openEngineBrowser',
 ]);
 
-const REMINDER_KEY = 'try_change_nap';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const REMINDER_KEY = SysConstants.TRY_CHANGE_NAME_AND_PWD;
 
 /** Empties the phone's saved accounts, as a phone that never signed in. */
 function forgetSavedAccounts(accounts: HostAccounts): void {
@@ -50,10 +49,7 @@ export function SavedAccountsCard({ device }: { device: Device }) {
   };
 
   return (
-    <section className="card">
-      <h2>
-        Saved accounts <span className="hint">what the phone keeps for the sign-in screens</span>
-      </h2>
+    <Card title="Saved accounts" hint="what the phone keeps for the sign-in screens">
       <div className="row">
         <button type="button" className="secondary" onClick={forget} disabled={list.length === 0}>
           Forget saved accounts
@@ -79,6 +75,6 @@ export function SavedAccountsCard({ device }: { device: Device }) {
           ))}
         </ul>
       )}
-    </section>
+    </Card>
   );
 }

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import type { Device } from '..';
 import { simGoogleIdToken } from '../signInModules';
 import type { SignInKit } from '../signInModules';
+import { Card } from './Card';
 
 interface KitAnswer {
   label: string;
@@ -45,12 +46,9 @@ export function SignInKitsCard({ device }: { device: Device }) {
   const [, setVersion] = useState(0);
   useEffect(() => watch(() => setVersion((version) => version + 1)), [watch]);
   return (
-    <section className="card">
-      <h2>
-        Sign-in kits <span className="hint">the answers of the phone&apos;s Google and Facebook sign-ins</span>
-      </h2>
+    <Card title="Sign-in kits" hint="the answers of the phone's Google and Facebook sign-ins">
       <KitRow name="Google" kit={google} answers={GOOGLE_ANSWERS} />
       <KitRow name="Facebook" kit={facebook} answers={FACEBOOK_ANSWERS} />
-    </section>
+    </Card>
   );
 }

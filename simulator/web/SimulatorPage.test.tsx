@@ -4,6 +4,8 @@ import { createDevice } from '..';
 import type { Device } from '..';
 import { ComponentStore } from '../../src/core';
 import { BaseSdkTools, buildConfig } from '../../src/foundation';
+import { hostModule } from '../../src/host';
+import { NativeUi } from './NativeUi';
 import { knownSecrets, SimulatorPage } from './SimulatorPage';
 
 let device: Device;
@@ -78,5 +80,20 @@ describe('the simulator page', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await device.settle();
     expect([screen.queryByRole('dialog'), answer]).toEqual([null, 'positive']);
+  });
+
+  it('draws the host\u2019s quit dialog as soon as the system asks for it, without the page around it; its first button confirms the quit', async () => {
+    device = await createDevice();
+    await device.ready;
+    render(<NativeUi device={device} />);
+    await act(async () => {
+      hostModule('RnSdkModule').exitGame('Quit', 'Leave the game?', 'Yes', 'No');
+      await device.settle();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Quit' });
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await device.settle();
+    expect([screen.queryByRole('dialog'), device.hostCopies.accountFlow.quitConfirmed]).toEqual([null, true]);
   });
 });

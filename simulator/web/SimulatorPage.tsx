@@ -6,12 +6,13 @@
 // with their answers, results to the game and ignored failures.
 
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { FormEvent, ReactNode } from 'react';
+import type { FormEvent } from 'react';
 import { ComponentStore } from '../../src/core';
 import { buildConfig, modalStore } from '../../src/foundation';
 import { hostModule } from '../../src/host';
 import type { Device } from '..';
 import { AccountServiceCard } from './AccountServiceCard';
+import { Card } from './Card';
 import { SavedAccountsCard } from './SavedAccountsCard';
 import { SignInKitsCard } from './SignInKitsCard';
 import { GAME_REQUESTS, resultsOf } from './gameRequests';
@@ -61,18 +62,6 @@ async function openPage(name: string, data?: unknown): Promise<void> {
   }
   modalStore.setCurrentPage(name, data);
   foundation.startSdkActivity();
-}
-
-function Card({ title, children, hint }: { title: string; children: ReactNode; hint?: ReactNode }) {
-  return (
-    <section className="card">
-      <h2>
-        {title}
-        {hint && <span className="hint"> {hint}</span>}
-      </h2>
-      {children}
-    </section>
-  );
 }
 
 function Outcome({ result, label }: { result: LastResult | undefined; label: string }) {

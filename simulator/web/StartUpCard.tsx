@@ -8,8 +8,9 @@
 import { useEffect, useState } from 'react';
 import type { Device, DeviceServers } from '..';
 import { PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION_GRANTED } from '..';
+import { INIT_PATH } from '../servers/paths';
+import { Card } from './Card';
 
-const INIT_PATH = '/kw/app/sdk/init.do';
 /** Where the stand-in's update prompt sends the player. */
 const UPDATE_URL = 'https://downloads.example/game-update.apk';
 
@@ -72,10 +73,7 @@ export function StartUpCard({ device }: { device: Device }) {
   };
 
   return (
-    <section className="card" aria-label="start-up">
-      <h2>
-        Start-up <span className="hint">what the servers and the phone do at &quot;Initialise&quot;</span>
-      </h2>
+    <Card title="Start-up" hint='what the servers and the phone do at "Initialise"' label="start-up">
       <div className="row">
         <label>
           <input type="checkbox" checked={refuseInit} onChange={(event) => applyFaults(event.target.checked, dropAll)} /> Refuse init.do
@@ -112,6 +110,6 @@ export function StartUpCard({ device }: { device: Device }) {
           </button>
         </div>
       ) : null}
-    </section>
+    </Card>
   );
 }

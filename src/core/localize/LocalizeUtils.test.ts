@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../../../simulator';
 import type { Device } from '../../../simulator';
-import type { ServiceSpec } from '../../../simulator/testServices';
+import type { ServiceEntry } from '../../../simulator/testServices';
 import { mountServices } from '../../../simulator/testServices';
 import { EventStore } from '../registry';
 import { DeviceLocale, LocalizeUtils, requestedLanguage, tableFor } from '.';
@@ -24,7 +24,7 @@ function chooser(tables: Partial<Record<LanguageTag, TextTable>>, fallback: Lang
 }
 
 /** A service that merges its texts on "setLanguage" and "event_setLanguage", as every service with texts does. */
-function textService(title: string, fallback: LanguageName, tables: Partial<Record<LanguageTag, TextTable>>): ServiceSpec {
+function textService(title: string, fallback: LanguageName, tables: Partial<Record<LanguageTag, TextTable>>): ServiceEntry {
   const choose = chooser(tables);
   const setLanguage = (data: unknown) => LocalizeUtils.setMultiLanguage(requestedLanguage(data, fallback), choose);
   return { title, events: { setLanguage, event_setLanguage: setLanguage } };
@@ -44,7 +44,7 @@ describe('before a language is named', () => {
 
 describe('the edition\u2019s language until the game names one', () => {
   /** A service with its table chooser, as every service with texts has. */
-  const chooserService = (title: string, tables: Partial<Record<LanguageTag, TextTable>>): ServiceSpec => ({
+  const chooserService = (title: string, tables: Partial<Record<LanguageTag, TextTable>>): ServiceEntry => ({
     title,
     ops: { getLocales: chooser(tables) as (...args: unknown[]) => unknown },
   });
