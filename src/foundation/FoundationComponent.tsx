@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { callHostOneWay, hostModule, onHostEvent } from '../host';
 import type { HostSubscription } from '../host';
-import { Event, Meet, ServiceComponent, LocalizeUtils, ignoreFailure, namedLanguage } from '../core';
+import { Event, Meet, ServiceComponent, LocalizeUtils, ignoreFailure, namedLanguage, stringOf } from '../core';
 import type { LanguageTag, TextTable } from '../core';
 import { AppInfoData } from './data/AppInfoData';
 import { getFoundationLocales } from './FoundationTexts';
@@ -41,7 +41,7 @@ export class FoundationComponent extends ServiceComponent {
     try {
       for (const [field, key] of VERSION_FIELDS) {
         const value = await hostModule('FoundationModule').getInfo(key);
-        AppInfoData[field] = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+        AppInfoData[field] = stringOf(value);
       }
     } catch (error) {
       // the field that failed and the ones after it keep their values

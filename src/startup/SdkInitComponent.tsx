@@ -113,7 +113,7 @@ function domainList(value: string): string[] {
 function cachedRecords(data: unknown): [Record<string, unknown>, Record<string, unknown>, Record<string, unknown>] | undefined {
   if (!isRecord(data)) return undefined;
   const parsed = [data.appInfoData, data.appGameInfo, data.baseSdkTools].map((text) =>
-    typeof text === 'string' && JsonUtil.isJson(text) ? JsonUtil.stringToJson(text) : undefined,
+    JsonUtil.parseStructure(text),
   );
   const [appInfoData, appGameInfo, baseSdkTools] = parsed;
   if (!isRecord(appInfoData) || !isRecord(appGameInfo) || !isRecord(baseSdkTools)) return undefined;

@@ -4,15 +4,12 @@
 
 import { hostModule } from '../../host';
 import { AppInfoData } from '../../foundation';
-import { ignoreRejection } from '../../core';
+import { ignoreRejection, stringOf } from '../../core';
 
 export const MODEL_KEY = 'sdk_model';
 export const UUID_KEY = 'uuid';
 export const OLD_UUID_KEY = 'old_uuid';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** Where a rejected write is ignored: the writes are not waited for. */
 const UNWAITED_WRITE = 'device model check';
@@ -23,15 +20,15 @@ const UNWAITED_WRITE = 'device model check';
  */
 export async function checkDeviceModel(): Promise<void> {
   const foundation = hostModule('FoundationModule');
-  const stored = text(await foundation.getStringValue(MODEL_KEY));
-  const model = text(await foundation.getInfo('model'));
+  const stored = stringOf(await foundation.getStringValue(MODEL_KEY));
+  const model = stringOf(await foundation.getInfo('model'));
   if (stored === '') {
     ignoreRejection(foundation.setStringValue(MODEL_KEY, model), UNWAITED_WRITE);
     return;
   }
   if (stored === model) return;
   ignoreRejection(foundation.setStringValue(MODEL_KEY, model), UNWAITED_WRITE);
-  const uuid = text(await foundation.getInfo(UUID_KEY));
+  const uuid = stringOf(await foundation.getInfo(UUID_KEY));
   ignoreRejection(foundation.setStringValue(OLD_UUID_KEY, uuid), UNWAITED_WRITE);
   if (typeof foundation.forceSaveSDKConfigForKey === 'function') ignoreRejection(foundation.forceSaveSDKConfigForKey(UUID_KEY, ''), UNWAITED_WRITE);
   ignoreRejection(foundation.setStringValue(UUID_KEY, ''), UNWAITED_WRITE);

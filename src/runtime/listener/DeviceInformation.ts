@@ -2,10 +2,10 @@
 
 import { optionalHostModule } from '../../host';
 import type { DeviceInfoModule } from '../../host';
+import { stringOf } from '../../core';
 
 function constant(name: keyof DeviceInfoModule): string {
-  const value: unknown = optionalHostModule('DeviceInfoModule')?.[name];
-  return value === undefined || value === null ? '' : String(value);
+  return stringOf(optionalHostModule('DeviceInfoModule')?.[name]);
 }
 
 export const DeviceInformation = {

@@ -3,7 +3,7 @@
 
 import { optionalHostModule } from '../../host';
 import { AppInfoData } from '../../foundation';
-import { onProcessReset, LocalizeUtils } from '../../core';
+import { onProcessReset, LocalizeUtils, stringOf } from '../../core';
 import type { LanguageTag, TextTable, ChannelInfo } from '../../core';
 
 export const EXIT_TEXT_KEYS = ['exit_title', 'exit_message', 'exit_confirm', 'exit_cancel'] as const;
@@ -38,8 +38,7 @@ function proxyLanguage(): string {
 }
 
 async function info(key: string): Promise<string> {
-  const value: unknown = await optionalHostModule('FoundationModule')?.getInfo(key);
-  return value === undefined || value === null ? '' : String(value);
+  return stringOf(await optionalHostModule('FoundationModule')?.getInfo(key));
 }
 
 class ProxyHelperRecord {

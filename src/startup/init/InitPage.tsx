@@ -10,7 +10,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { callHostOneWay } from '../../host';
-import { ComponentManager } from '../../core';
+import { ComponentManager, stringOf } from '../../core';
 import type { AppDispatch, AppState } from '../../core';
 import { AppInfoData, BaseSdkTools, Colors, Constants, DialogButton, Dimens, ModalView, NativeImageView, progressBar as ProgressBar, Text } from '../../foundation';
 import { CODEPUSH_TITLES } from '../../runtime';
@@ -41,7 +41,7 @@ export function failureText(customEmail: unknown): string {
 
 function updateText(updateData: Record<string, unknown> | undefined): string {
   const version = updateData?.version;
-  return showMsg('tamsk_sdk_checkupdate_text_update_version') + (version === undefined || version === null ? '' : String(version));
+  return showMsg('tamsk_sdk_checkupdate_text_update_version') + stringOf(version);
 }
 
 /** A button of the page in the start-up colours, labelled with a start-up text. */
@@ -74,7 +74,7 @@ export class InitPage extends Component<InitPageProps> {
   /** Starts the host's download of the update; the page stays as it is. */
   update(updateData: Record<string, unknown> | undefined): void {
     const url = updateData?.forceUpdateUrl;
-    const address = url === undefined || url === null ? '' : String(url);
+    const address = stringOf(url);
     callHostOneWay('RnSdkInitModule', (module) => module.downloadApk(address, DOWNLOAD_LABEL));
   }
 
