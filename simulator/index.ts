@@ -70,6 +70,9 @@ export type { AccountSave, HostAccounts, SavedPassport } from './accountModules'
 export { PEERS } from './servers/types';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint, VersionRecord } from './servers/types';
 export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './servers/types';
+export type { CreditedPurchase, IssuedStoreOrder, PaymentLedger, PaymentServiceControl } from './servers/types';
+export { PLAY_STORE_VERSION, PURCHASE_OUTCOMES, STORE_CATALOGUE } from './storeModules';
+export type { PurchaseOutcome, SimStore, StoreProduct, StorePurchase } from './storeModules';
 export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './servers/types';
 
 export interface DeviceOptions {

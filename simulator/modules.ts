@@ -17,6 +17,8 @@ import { installSignInModules } from './signInModules.ts';
 import type { SignInHost } from './signInModules.ts';
 import { installSignInPageModules } from './signInPageModules.ts';
 import type { SignInPagesHost } from './signInPageModules.ts';
+import { installStoreModules } from './storeModules.ts';
+import type { SimStore } from './storeModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -132,6 +134,8 @@ export interface HostCopies {
   signIn: SignInHost;
   /** The host's side of the account login, account list and registration pages: its left-and-right dialog and its in-app browser. */
   signInPages: SignInPagesHost;
+  /** The phone's Google Play store: its catalogue, the purchases made, the next purchase's outcome. */
+  store: SimStore;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -157,6 +161,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     initService: installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData }),
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
+    store: installStoreModules(host, emit, () => text(project.packageName) || 'com.demo.game'),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 

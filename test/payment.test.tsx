@@ -249,8 +249,14 @@ describe('an order on the old proxy', () => {
   });
 });
 
+/** The game's payment results: the proxy event's envelope code and message. */
+const payFailures = () =>
+  device.toGame
+    .filter((message) => message.name === 'event_cash_finish')
+    .map((message) => (JSON.parse(message.payload) as { eventData: { code: string; msg: string } }).eventData);
+
 describe('an order that cannot be created', () => {
-  it('refused by the server: a toast of its message, the failure report, no payment and nothing to the game', async () => {
+  it('refused by the server: a toast of its message, the failure report, no payment, and the game\'s failure with the message', async () => {
     const paid = await start();
     device.servers.fail('createOrder.do', { code: '20013', msg: 'This item is no longer sold' });
     await pay('doPay', doPay);
@@ -260,12 +266,12 @@ describe('an order that cannot be created', () => {
     expect(report).toMatchObject({ prodNo: 'GAME-1', shopId: 'gem_30', errorCode: '20013', askType: '104' });
     expect(String(report!.errorInfo)).toContain('This item is no longer sold');
     expect(paid).toEqual([]);
-    expect(device.toGame).toEqual([]);
+    expect(payFailures()).toEqual([{ code: '101', msg: 'This item is no longer sold' }]);
     // A refusal is not tried on the other host.
     expect(orders()).toHaveLength(1);
   });
 
-  it('with no answer from any proxy host: the report with code "001", a toast of the network failure, no payment', async () => {
+  it('with no answer from any proxy host: the report with code "001", a toast of the network failure, no payment, the game\'s failure', async () => {
     const paid = await start();
     device.sendEvent('setLanguage', { language: 'en' });
     const before = device.toGame.length;
@@ -276,10 +282,11 @@ describe('an order that cannot be created', () => {
     expect(device.hostCopies.networkErrors).toEqual([expect.objectContaining({ errorCode: '001', askType: '104' })]);
     expect(device.hostCopies.toasts.map((toast) => toast.text)).toEqual(['Network connection exception, please try again']);
     expect(paid).toEqual([]);
-    expect(device.toGame.slice(before)).toEqual([]);
+    expect(device.toGame.slice(before).map((message) => message.name)).toEqual([undefined, 'event_cash_finish']);
+    expect(payFailures()).toEqual([{ code: '101', msg: expect.stringMatching(/.+/) }]);
   });
 
-  it('answered with success but without the order: a toast of the network failure, no payment, nothing to the game', async () => {
+  it('answered with success but without the order: a toast of the network failure, no payment, the game\'s failure once', async () => {
     const paid = await start();
     device.sendEvent('setLanguage', { language: 'en' });
     const before = device.toGame.length;
@@ -288,7 +295,7 @@ describe('an order that cannot be created', () => {
 
     expect(device.hostCopies.toasts.map((toast) => toast.text)).toEqual(['Network connection exception, please try again']);
     expect(paid).toEqual([]);
-    expect(device.toGame.slice(before)).toEqual([]);
+    expect(device.toGame.slice(before).filter((message) => message.name === 'event_cash_finish').map((message) => JSON.parse(message.payload).eventData.code)).toEqual(['101']);
   });
 
   it.each([
@@ -351,20 +358,24 @@ describe('a game order that is under way', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the store reports the purchase', () => EventManager.zhifuFinish({ objJson: { contentType: 'inapp' }, msg: '' }, true)],
-    ['the store reports a cancellation', () => EventManager.zhifuFinish({ msg: 'cancelled' }, false)],
     ['the payment component ends the order\'s store payment', () => PayOrderCreator.storePaymentEnded('NB00000001')],
-  ])('stays under way in store payment until %s', async (_case, end) => {
+  ])('stays under way in store payment until %s (another purchase\'s end does not end it)', async (_case, end) => {
     const paid = await start();
     await pay('doPay', doPay);
     payAgain(doPay);
     await device.settle();
     expect([orders().length, paid.length, dropped().length]).toEqual([1, 1, 1]);
 
+    PayOrderCreator.storePaymentEnded('NB-OTHER');
+    EventManager.zhifuFinish({ msg: 'cancelled' }, false);
+    payAgain(doPay);
+    await device.settle();
+    expect([orders().length, paid.length, dropped().length]).toEqual([1, 1, 2]);
+
     end();
     payAgain(doPay);
     await device.settle();
-    expect([orders().length, paid.length, dropped().length]).toEqual([2, 2, 1]);
+    expect([orders().length, paid.length, dropped().length]).toEqual([2, 2, 2]);
   });
 
   it.each<[string, () => void]>([
@@ -410,7 +421,7 @@ describe('an order in store payment when the app ends', () => {
     expect([orders().length, paid.length]).toEqual([0, 0]);
     expect(device.swallowed.map((failure) => failure.error)).toContain('game order "GAME-1" is already under way: the repeat is dropped');
 
-    EventManager.zhifuFinish({ objJson: { contentType: 'inapp' }, msg: '' }, true);
+    PayOrderCreator.storePaymentEnded('NB-A1');
     await device.settle();
     expect(onRecord()).toEqual([]);
     vi.advanceTimersByTime(1000);
@@ -422,7 +433,7 @@ describe('an order in store payment when the app ends', () => {
     await start();
     await pay('doPay', doPay);
     await restart();
-    EventManager.zhifuFinish({ msg: 'cancelled' }, false);
+    PayOrderCreator.storePaymentEnded('NB00000001');
     await device.settle();
     expect(onRecord()).toEqual([]);
   });

@@ -106,14 +106,15 @@ describe('a proxy host that holds its answer', () => {
     expect(paid).toMatchObject([{ gameOrderNo: 'NB-1' }]);
   });
 
-  it('payment order, both hosts holding: reported to the host as a request without an answer; no store payment, no result', async () => {
+  it('payment order, both hosts holding: reported to the host as a request without an answer; no store payment, the game\'s failure', async () => {
     const paid = await start();
     hold('createOrder.do', ['proxy', 'proxy2']);
     device.sendEvent('doPay', { orderNo: 'G-1', productId: 'gem', cash: '30', count: 1 });
     await timeOutEach('createOrder.do', 2);
     expect(paid).toEqual([]);
     expect(device.hostCopies.networkErrors).toMatchObject([{ askType: '104', errorCode: '001' }]);
-    expect(results()).toEqual([]);
+    expect(results()).toEqual(['event_cash_finish']);
+    expect(lastEnvelope().eventData.code).toBe('101');
   });
 
   it.each([

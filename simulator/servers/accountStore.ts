@@ -468,6 +468,19 @@ export class AccountStore {
     return { account };
   }
 
+  /** The kind of an account ("" for none). */
+  kindOf(uid: string): string {
+    return this.accounts.get(uid)?.kind ?? '';
+  }
+
+  /** The signed-in account of a valid session (the payment service's check): its uid and kind, or the refusal. */
+  sessionAccount(token: string, uid: string): { uid: string; kind: Kind } | { refused: StoreAnswer } {
+    const found = this.session(token, uid);
+    if ('refused' in found) return found;
+    const refused = this.deletionRefusal(found.account);
+    return refused ? { refused } : { uid: found.account.uid, kind: found.account.kind };
+  }
+
   private withAccount(token: string, uid: string, work: (account: Account) => StoreAnswer): StoreAnswer {
     const found = this.session(token, uid);
     if ('refused' in found) return found.refused;

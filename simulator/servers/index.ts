@@ -9,11 +9,12 @@ import { AccountStore } from './accountStore.ts';
 import { matchesPath } from './paths.ts';
 import { StartupScriptState } from './initRoutes.ts';
 import { ProxyScriptState } from './proxyRoutes.ts';
+import { PaymentLedgerState, paymentControl } from './payRoutes.ts';
 import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
 import { hasValidSignature, isSigned, SIGNED_PATHS } from './signature.ts';
 import { PEERS } from './types.ts';
-import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StartupScript } from './types.ts';
+import type { AccountServiceControl, DeviceServers, PaymentServiceControl, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StartupScript } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
@@ -23,6 +24,8 @@ export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
 export { ACCOUNT_CODES, AccountStore, CODE_LIFETIME, DELETION_PERIOD, TOKEN_LIFETIME } from './accountStore.ts';
 export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './types.ts';
+export type { CreditedPurchase, IssuedStoreOrder, PaymentLedger, PaymentServiceControl } from './types.ts';
+export { PAY_CODES, REPORT_PATHS, STORE_ORDER_PATHS } from './payRoutes.ts';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
 export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './types.ts';
 
@@ -35,6 +38,9 @@ export class StandInServers implements DeviceServers {
   /** The account service's store: it lives as long as the servers. */
   private readonly accountStore = new AccountStore();
   readonly accounts: AccountServiceControl = accountControl(this.accountStore);
+  /** The payment service's ledger: it lives as long as the servers. */
+  private readonly ledger = new PaymentLedgerState(this.accountStore);
+  readonly payments: PaymentServiceControl = paymentControl(this.ledger);
   private readonly startupScript = new StartupScriptState();
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
@@ -99,6 +105,7 @@ export class StandInServers implements DeviceServers {
       proxyScript: group.proxyScript,
       accounts: group.accountStore,
       startupScript: group.startupScript,
+      payments: group.ledger,
     };
     for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].flatMap((build) => build(setup)));
     return group;

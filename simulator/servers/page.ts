@@ -11,6 +11,7 @@ import type {
   DeviceServers,
   FaultKind,
   IssuedCode,
+  PaymentServiceControl,
   PeerName,
   ProxyScript,
   ReceivedRequest,
@@ -77,6 +78,13 @@ export class PageServers implements DeviceServers {
       this.codeObservers.add(observer);
       return () => this.codeObservers.delete(observer);
     },
+  };
+
+  /** The payment service's ledger, through the page server's control API. */
+  readonly payments: PaymentServiceControl = {
+    ledger: () => this.ask('GET', '/payments'),
+    setSandbox: (on) => this.ask('PUT', '/payments/sandbox', { on }),
+    scriptConfirmation: (script) => this.ask('PUT', '/payments/confirmation', { script }),
   };
 
   private constructor(

@@ -10,6 +10,8 @@ import { initRoutes } from './initRoutes.ts';
 import type { StartupScriptState } from './initRoutes.ts';
 import { proxyRoutes } from './proxyRoutes.ts';
 import type { ProxyScriptState } from './proxyRoutes.ts';
+import { payRoutes } from './payRoutes.ts';
+import type { PaymentLedgerState } from './payRoutes.ts';
 import { jsonReply } from './replies.ts';
 import type { PeerName, Route } from './types.ts';
 
@@ -23,6 +25,8 @@ export interface RouteSetup {
   accounts: AccountStore;
   /** The scripted answers of the service domain's start-up requests. */
   startupScript: StartupScriptState;
+  /** The payment service's ledger of store orders and credited purchases. */
+  payments: PaymentLedgerState;
 }
 
 /** The client configuration that points the system at the stand-in servers. */
@@ -57,7 +61,7 @@ function clientConfigRoute(setup: RouteSetup): Route {
 export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => Route | Route[]>> = {
   config: [clientConfigRoute],
   config2: [clientConfigRoute],
-  service: [accountRoutes, initRoutes],
+  service: [accountRoutes, initRoutes, payRoutes],
   proxy: [proxyRoutes],
   proxy2: [proxyRoutes],
 };

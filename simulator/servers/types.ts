@@ -185,6 +185,55 @@ export interface AccountServiceControl {
   observeCodes(observer: (code: IssuedCode) => void): () => void;
 }
 
+/** A store order that the stand-in payment service issued. */
+export interface IssuedStoreOrder {
+  /** The service's order number (the answer's payInfo; the purchase's obfuscated profile id). */
+  orderNo: string;
+  /** The obfuscated account id that the purchase carries. */
+  accountId: string;
+  /** The account it was issued to. */
+  uid: string;
+  /** The game's order as the proxy server numbered it (apporderno). */
+  gameOrderNo: string;
+  productId: string;
+  type: string;
+  money: string;
+  currency: string;
+  issuedAt: number;
+}
+
+/** A purchase that the stand-in payment service accepted and credited, once per purchase token. */
+export interface CreditedPurchase {
+  purchaseToken: string;
+  orderNo: string;
+  /** The account credited: the order's. */
+  uid: string;
+  gameOrderNo: string;
+  productId: string;
+  type: string;
+  money: string;
+  sandbox: boolean;
+  creditedAt: number;
+  /** How often the purchase was reported (a repeat answers the same record and credits nothing). */
+  reports: number;
+}
+
+/** The payment service's ledger. */
+export interface PaymentLedger {
+  orders: IssuedStoreOrder[];
+  credited: CreditedPurchase[];
+}
+
+/** What tests and the page may read and do on the stand-in payment service. */
+export interface PaymentServiceControl {
+  /** The store orders issued and the purchases credited, oldest first. */
+  ledger(): Promise<PaymentLedger>;
+  /** Makes the store a test (sandbox) store: confirmed records carry isSandbox and sandbox "1". */
+  setSandbox(on: boolean): Promise<void>;
+  /** Fields over the confirmed record of the next accepted reports (a field set to null is left out); null for none. */
+  scriptConfirmation(script: Record<string, unknown> | null): Promise<void>;
+}
+
 /** The obj of the stand-in's "init.do" answer: fields over the defaults; a field set to null is left out. */
 export interface InitAnswerScript {
   /** The mode that the next process starts in ("1" this system, "0" the native proxy); default "1". */
@@ -256,6 +305,8 @@ export interface DeviceServers {
   scriptProxy(script: ProxyScript): void;
   /** The account service of the service domain: its store of accounts, sessions and sent codes. */
   readonly accounts: AccountServiceControl;
+  /** The payment service of the service domain: its ledger of store orders and credited purchases. */
+  readonly payments: PaymentServiceControl;
   /** Scripts the answers of the service domain's "init.do" and "appCheck.do". */
   scriptStartup(script: StartupScript): void;
   /** As `fail`, on the server of one peer only (a host that fails while the others answer). */

@@ -23,6 +23,7 @@ import { isSecretName, protectedSecrets } from './masking';
 import { NativeUi } from './NativeUi';
 import { SAMPLE_PAGE } from './SamplePage';
 import { StartUpCard } from './StartUpCard';
+import { StoreCard } from './StoreCard';
 
 /**
  * The secrets the log masks wherever they appear: the app key, the signing
@@ -258,6 +259,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
         <AccountServiceCard device={device} />
         <SignInKitsCard device={device} />
         <SavedAccountsCard device={device} />
+        <StoreCard device={device} />
         <Card title="Screens">
           <div className="row">
             <button type="button" onClick={onOpenSample}>

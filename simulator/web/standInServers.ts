@@ -102,6 +102,15 @@ async function control(servers: StandInServers, request: IncomingMessage, respon
       else servers.fail(pattern, fault.kind, fault.times ?? undefined);
       break;
     }
+    case 'GET /payments':
+      sendJson(response, await servers.payments.ledger());
+      return;
+    case 'PUT /payments/sandbox':
+      await servers.payments.setSandbox(Boolean(((await readJson(request)) as { on?: unknown } | null)?.on));
+      break;
+    case 'PUT /payments/confirmation':
+      await servers.payments.scriptConfirmation((((await readJson(request)) as { script?: Record<string, unknown> | null } | null)?.script) ?? null);
+      break;
     case 'DELETE /faults':
       servers.clearFaults();
       break;

@@ -30,6 +30,7 @@ import type { ReflectModule } from './modules/ReflectModule';
 import type { PermissionEvents, PermissionModule } from './modules/PermissionModule';
 import type { GeneralModule } from './modules/GeneralModule';
 import type { SecureStoreModule } from './modules/SecureStoreModule';
+import type { GooglePayEvents, GooglepayModule } from './modules/GooglepayModule';
 
 export type { AccountInfoModule } from './modules/AccountInfoModule';
 export type { AssetEntry, AssetModule } from './modules/AssetModule';
@@ -55,6 +56,8 @@ export type { ReflectModule } from './modules/ReflectModule';
 export type { PermissionAnswer, PermissionEvents, PermissionModule } from './modules/PermissionModule';
 export type { GeneralModule } from './modules/GeneralModule';
 export type { SecureStoreModule } from './modules/SecureStoreModule';
+export type { GooglePayEvent, GooglePayEvents, GooglePayOrder, GooglepayModule } from './modules/GooglepayModule';
+export { GooglePayEventNames } from './modules/GooglepayModule';
 
 /** Every host module the system knows, by its registered name. */
 export interface HostModules {
@@ -82,11 +85,12 @@ export interface HostModules {
   PermissionModule: PermissionModule;
   GeneralModule: GeneralModule;
   SecureStoreModule: SecureStoreModule;
+  GooglepayModule: GooglepayModule;
 }
 
 export type HostModuleName = keyof HostModules;
 
 /** Host events the system subscribes to, with the payload each carries. */
-export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents {
+export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents, GooglePayEvents {
   [name: string]: unknown;
 }

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { CollectHelper, ServiceComponent, EVENT_MANAGER_TITLE, Meet, proxyStore, AuthStatus, ChannelInfo, ComponentManager, ComponentStore } from '../core';
 import type { BasicListener, EventManagerTarget, PayFinishInfo } from '../core';
 import { LoginSession } from './listener/LoginSession';
-import { OrderGuard } from './pay/orderGuard';
 
 /** The group of the analytics reporters, which never count a subscription. */
 const OVERSEAS_GROUP = 'overseas';
@@ -60,12 +59,11 @@ export class EventManagerComponent extends ServiceComponent implements EventMana
    * A confirmed purchase reaches every component's `zhifuFinish` (a subscription
    * only those outside the analytics group), then the game; a failed or cancelled
    * one reaches only the game. Without a flag nothing happens: that is also how
-   * this component receives the result from its own dispatch. Either outcome
-   * ends the store payment, so the game may order again.
+   * this component receives the result from its own dispatch. The payment
+   * component ends the store payment of the purchase's own order.
    */
   zhifuFinish(result?: PayFinishInfo | null, ok?: unknown): void {
     if (ok === undefined) return;
-    OrderGuard.storeEnded();
     const info = result ?? {};
     if (ok) {
       if (info.objJson && info.objJson.contentType === SUBSCRIPTION) {

@@ -224,11 +224,11 @@ export class GameBridge extends Component<GameBridgeProps> {
         this.loginRequest(data);
         return;
       case 'doPay':
-        if (BaseSdkTools.isFastDoubleClick()) return DROPPED;
+        if (BaseSdkTools.isFastPayClick()) return DROPPED;
         PayOrderCreator.doPay3D(data);
         return;
       case 'event_pay':
-        if (BaseSdkTools.isFastDoubleClick()) return DROPPED;
+        if (BaseSdkTools.isFastPayClick()) return DROPPED;
         if (isAnswer(optionalHostModule('ProjectInfoModule')?.isNbProxy)) PayOrderCreator.doPay2DNb(data);
         else PayOrderCreator.doPay2DOldProxy(data);
         return;

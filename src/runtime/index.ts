@@ -6,6 +6,7 @@ export { ConnectedGameBridge, INIT_REQUESTS, INIT_TITLE } from './GameBridge';
 export { GameBridge } from './GameBridge';
 export type { InitDelivery } from './GameBridge';
 export { NO_USER_MESSAGE, PayOrderCreator } from './pay/PayOrderCreator';
+export type { GamePayment } from './pay/GamePayment';
 export { MAX_ORDERS_IN_STORE, ORDERS_IN_STORE_KEY } from './pay/orderGuard';
 export { CODEPUSH_TITLES, CodepushComponent } from './CodepushComponent';
 export { EventManagerComponent } from './EventManagerComponent';

@@ -13,10 +13,9 @@
 // test/browser/gameSession.test.ts` writes it there as well.
 
 import { copyFileSync, mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsAvailable } from './chromium';
-import { logAndPanel, OUTPUT, simulatorSession } from './simulatorSession';
+import { OUTPUT, sessionParts, simulatorSession } from './simulatorSession';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
@@ -31,15 +30,7 @@ const CLICK_GUARD_MS = 900;
 describe.skipIf(!chromium)('a game team\u2019s session on the simulator page', () => {
   const session = simulatorSession(chromium);
 
-  function parts(tab: Page) {
-    const requests = tab.getByRole('table', { name: 'game requests' });
-    return {
-      ...logAndPanel(tab),
-      activity: tab.getByTestId('screen-activity'),
-      /** Presses a request's button in the table of game requests. */
-      press: (label: string) => requests.getByRole('button', { name: label, exact: true }).click(),
-    };
-  }
+  const parts = sessionParts;
 
   it('sends init, a guest login through the screens and a payment from the panel, and logs each with its time, its server requests with their values and answers, and its results', async () => {
     const { tab, errors, console } = await session.openTab(LAPTOP);
@@ -71,8 +62,8 @@ describe.skipIf(!chromium)('a game team\u2019s session on the simulator page', (
     expect(await tab.getByLabel('last result of doLogin').textContent()).toMatch(SHORT_TIME);
     await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
 
-    // pay: the order at the proxy host, handed on to the host with its number. (The store purchase that
-    // ends a payment with its result to the game belongs to the payment component, which is not built yet.)
+    // pay: the order at the proxy host, handed on to the host with its number; the rest of the road,
+    // the store purchase and the game's payment result, is test/browser/storePurchase.test.ts's.
     await press('Pay');
     const order = line('server', 'createOrder.do');
     await expect.poll(() => order.textContent()).toContain('→ 200 code "0" "success"');

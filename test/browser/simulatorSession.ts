@@ -67,6 +67,17 @@ export function logAndPanel(tab: Page) {
   };
 }
 
+/** What a session drives on the page: the log and the panel, the screen activity, and the buttons of the game requests' table. */
+export function sessionParts(tab: Page) {
+  const requests = tab.getByRole('table', { name: 'game requests' });
+  return {
+    ...logAndPanel(tab),
+    activity: tab.getByTestId('screen-activity'),
+    /** Presses a request's button in the table of game requests. */
+    press: (label: string) => requests.getByRole('button', { name: label, exact: true }).click(),
+  };
+}
+
 export interface SimulatorSession {
   /** The page server's address, ending in "/". */
   url(): string;

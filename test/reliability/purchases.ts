@@ -135,9 +135,11 @@ export async function runPurchases(script: readonly PurchaseStep[], faults: Read
       }
       if (!step.fault && !open.has(step.pay) && !handed.includes(step.pay)) problems.push(`${what}: the order did not reach store payment`);
       if (handed.length > 1) problems.push(`${what}: store payment received ${handed.length} orders`);
-      // The stand-in store ends a purchase at once unless it keeps it pending; an end names no order, so it ends them all.
-      if (handed.length > 0 && scenario.store !== 'pending') open.clear();
-      else for (const gameOrderNo of handed) open.add(gameOrderNo);
+      // The simulated store ends a purchase at once unless it keeps its billing flow open; an end is that order's alone.
+      for (const gameOrderNo of handed) {
+        if (scenario.store === 'pending') open.add(gameOrderNo);
+        else open.delete(gameOrderNo);
+      }
     }
     if (scenario) await endLife(scenario);
     scenario = undefined;

@@ -7,7 +7,8 @@
 // - Outcomes: everything that reached the game (a result under its proxy
 //   event name), the screen (a page told of a success or a failure, a toast,
 //   a host dialog, the start-up page's failure state) or store payment (an
-//   order handed over), in order.
+//   order handed to the payment component, which buys it in the simulated
+//   store), in order.
 // - Offers: the ways back that a failure left on the screen (a dialog's
 //   button, the start-up page's retry), which a retry accepts.
 // - Escapes: exceptions that a host event let through, promises left to fail
@@ -26,9 +27,9 @@ import { act } from 'react';
 import { vi } from 'vitest';
 import { createDevice } from '../../simulator';
 import { installSignInStandIns } from '../../simulator/signInKits';
-import type { Device, DeviceOptions, FaultKind } from '../../simulator';
+import type { Device, DeviceOptions, FaultKind, PurchaseOutcome } from '../../simulator';
 import { matchesPath } from '../../simulator/servers';
-import { ComponentStore, EventManager } from '../../src/core';
+import { ComponentStore } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
 import { modalStore } from '../../src/foundation';
 import type { SignInPageCallbacks } from '../../src/startup';
@@ -56,8 +57,10 @@ export interface StorePayment {
   payment: Record<string, unknown>;
 }
 
-/** What the stand-in for store payment does with an order: confirm the purchase, cancel it, or keep it pending. */
+/** What the simulated store does with a purchase: the player pays, cancels, or leaves the billing flow open. */
 export type StoreBehaviour = 'confirm' | 'cancel' | 'pending';
+
+const STORE_OUTCOMES: Record<StoreBehaviour, PurchaseOutcome> = { confirm: 'paid', cancel: 'cancelled', pending: 'waiting' };
 
 /** The failure views that offer a retry, by the test id of their retry button. */
 const FAILURE_VIEWS: ReadonlyArray<{ retry: string; what: string }> = [{ retry: 'init-retry', what: 'start-up failure view' }];
@@ -171,7 +174,7 @@ export class Scenario {
   /** What the roads hand on to later roads: account names, passwords, codes. */
   readonly state: Record<string, string> = {};
   readonly network = new NetworkWatch();
-  store: StoreBehaviour;
+  private storeBehaviour: StoreBehaviour = 'confirm';
   /** How often each road ran on this device. */
   readonly attempts = new Map<string, number>();
   private activity = 0;
@@ -182,6 +185,15 @@ export class Scenario {
     options: ScenarioOptions,
   ) {
     this.store = options.store ?? 'confirm';
+  }
+
+  /** What the simulated store does with the purchases from now on. */
+  get store(): StoreBehaviour {
+    return this.storeBehaviour;
+  }
+  set store(behaviour: StoreBehaviour) {
+    this.storeBehaviour = behaviour;
+    this.device.hostCopies.store.defaultOutcome = STORE_OUTCOMES[behaviour];
   }
 
   /** Starts a device under a fake clock, with the scenario's watchers and stand-ins. */
@@ -227,7 +239,7 @@ export class Scenario {
 
     // The host's retry dialog of the version check waits for the player; the offer answers it.
     device.answer('ForceUpdateModule', 'showRetryDialog', () => new Promise<string>((resolve) => this.offer('version check retry dialog', () => resolve('retry'))));
-    this.standInStorePayment();
+    this.watchStorePayment();
   }
 
   private observe(activity: Parameters<Parameters<Device['host']['observe']>[0]>[0]): void {
@@ -261,19 +273,18 @@ export class Scenario {
     this.offers.push({ what, accept });
   }
 
-  /** Store payment: receives every order ("sdkZhiFu") and, as set, confirms, cancels or keeps it. */
-  private standInStorePayment(): void {
-    const component = ComponentStore.getComponent('googlepay') as BaseComponent | undefined;
-    if (!component) return;
-    Object.assign(component, {
-      sdkZhiFu: (payment: Record<string, unknown>) => {
-        const orderNo = text(payment.gameOrderNo);
-        this.payments.push({ orderNo, payment });
-        this.outcomes.push({ side: 'store', ok: true, what: `store payment ${orderNo}` });
-        if (this.store === 'confirm') EventManager.zhifuFinish({ objJson: { orderNo, contentType: 'inapp' }, msg: '' }, true);
-        else if (this.store === 'cancel') EventManager.zhifuFinish({ msg: 'cancelled' }, false);
-      },
-    });
+  /** Store payment: every order the payment component receives ("sdkZhiFu") is recorded, and goes on to the simulated store. */
+  private watchStorePayment(): void {
+    const component = ComponentStore.getComponent('googlepay') as (BaseComponent & { sdkZhiFu?: (payment: Record<string, unknown>) => void }) | undefined;
+    const sdkZhiFu = component?.sdkZhiFu;
+    if (!component || !sdkZhiFu) return;
+    component.sdkZhiFu = (payment: Record<string, unknown>) => {
+      const orderNo = text(payment.gameOrderNo);
+      this.payments.push({ orderNo, payment });
+      this.outcomes.push({ side: 'store', ok: true, what: `store payment ${orderNo}` });
+      sdkZhiFu.call(component, payment);
+    };
+    this.closers.push(() => void (component.sdkZhiFu = sdkZhiFu));
   }
 
   /** Failure views on the screen now, by their retry button's test id. */

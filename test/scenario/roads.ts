@@ -38,7 +38,6 @@ const gameResult =
   (outcome: Outcome): boolean =>
     outcome.side === 'game' && outcome.ok && outcome.what === name;
 const pageSuccess = (outcome: Outcome): boolean => outcome.side === 'screen' && outcome.ok && outcome.what === 'showSuccess';
-const storePayment = (outcome: Outcome): boolean => outcome.side === 'store' && outcome.ok;
 
 const LOGIN_FINISH = gameResult('v2_sdk_login_finish');
 
@@ -225,7 +224,8 @@ const pay: Road = {
     scenario.send('doPay', { orderNo: `G-${attempt}`, productId: 'gem_30', cash: '30', count: 1, serverId: 's1', roleId: 'r1' });
     await scenario.wait();
   },
-  done: storePayment,
+  // Bought in the simulated store, reported, consumed: the game hears the purchase.
+  done: gameResult('event_cash_finish'),
 };
 
 // The roads with more requests of their own come early: a case of the fault

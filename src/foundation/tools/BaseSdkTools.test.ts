@@ -46,6 +46,16 @@ describe('the double-tap guard', () => {
     BaseSdkTools.isFastDoubleClick();
     expect(JSON.parse(JSON.stringify(BaseSdkTools)).lastClickTime).toBe(T);
   });
+
+  it('is apart from the payment requests\' guard: a press of one never drops a press of the other', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(T);
+    expect([BaseSdkTools.isFastDoubleClick(), BaseSdkTools.isFastPayClick()]).toEqual([false, false]);
+    vi.setSystemTime(T + 300);
+    expect([BaseSdkTools.isFastPayClick(), BaseSdkTools.isFastDoubleClick()]).toEqual([true, true]);
+    vi.setSystemTime(T + 900);
+    expect([BaseSdkTools.isFastPayClick(), BaseSdkTools.isFastPayClick()]).toEqual([false, true]);
+  });
 });
 
 describe('stringEncrypt', () => {

@@ -171,6 +171,8 @@ export class BaseSdkToolsRecord {
   modalPadding: Record<string, ModalPadding> = {};
   /** When the double-tap guard last let a press through (milliseconds since the epoch). */
   lastClickTime = 0;
+  /** When the payment requests' own guard last let a request through. */
+  lastPayClickTime = 0;
   /** Click reports by tag. */
   collectInfos: Record<string, CollectInfoRecord> = {};
   navigationBarHeight = '';
@@ -191,6 +193,8 @@ export class BaseSdkToolsRecord {
   #returnDialogClick: ((answer: DialogAnswer) => void) | undefined;
   /** Whether the guard has let a press through in this process (a restored stamp counts too). */
   #pressAccepted = false;
+  /** The same for the payment requests' guard. */
+  #payAccepted = false;
 
   // -------------------------------------------------------------------------
   // Sign-in state
@@ -543,11 +547,22 @@ export class BaseSdkToolsRecord {
    */
   isFastDoubleClick(): boolean {
     const now = Date.now();
-    const gap = now - this.lastClickTime;
-    const accepted = this.#pressAccepted || this.lastClickTime !== 0;
-    if (accepted && gap >= 0 && gap < DOUBLE_TAP_GAP) return true;
+    if (tooSoon(now, this.lastClickTime, this.#pressAccepted)) return true;
     this.lastClickTime = now;
     this.#pressAccepted = true;
+    return false;
+  }
+
+  /**
+   * The game's payment requests ("doPay", "event_pay") have a guard of their
+   * own, with the same rule: a share just before a payment does not drop the
+   * payment, nor a payment a share.
+   */
+  isFastPayClick(): boolean {
+    const now = Date.now();
+    if (tooSoon(now, this.lastPayClickTime, this.#payAccepted)) return true;
+    this.lastPayClickTime = now;
+    this.#payAccepted = true;
     return false;
   }
 
@@ -709,7 +724,14 @@ export class BaseSdkToolsRecord {
     Object.assign(this, new BaseSdkToolsRecord());
     this.#returnDialogClick = undefined;
     this.#pressAccepted = false;
+    this.#payAccepted = false;
   }
+}
+
+/** True when a press at `now` comes less than the guard's gap after the last accepted one (a clock set back accepts it). */
+function tooSoon(now: number, last: number, accepted: boolean): boolean {
+  const gap = now - last;
+  return (accepted || last !== 0) && gap >= 0 && gap < DOUBLE_TAP_GAP;
 }
 
 function fromCodeUnits(units: readonly number[]): string {

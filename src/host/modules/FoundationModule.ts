@@ -125,6 +125,8 @@ export interface FoundationModule {
   getLocalAccountList(): Promise<string>;
   /** Whether the app of the package name is installed on the device. */
   isAppInstall(packageName: string): Promise<boolean>;
+  /** The version name of an installed app (the Play Store app's, when billing fails to launch). */
+  getAppVersionName(packageName: string): Promise<string>;
 
   // Start-up requests: the init answer's values for the host.
   /** Starts the host's own collection with the init answer's gcState. One-way. */

@@ -6,8 +6,8 @@
 // component ("sdkZhiFu"), which runs the store purchase and reports its outcome.
 // An order that cannot be created is reported to the host and shown as a
 // toast (the server's message when it refused the order, else the network
-// failure, so that the player's tap is never left without an answer); the
-// game receives no payment result for it. A pay request while nobody is
+// failure, so that the player's tap is never left without an answer), and
+// the game gets its payment failure result, once. A pay request while nobody is
 // signed in creates no order: the game gets the payment failure with the
 // cause. A repeat of a game order that is still under way (being created, or
 // in store payment, also in an earlier run of the app) is dropped.
@@ -22,7 +22,7 @@ import { AskType, proxyFailureReport, sendFailureReport, serverAnswerOf } from '
 import { invokeFormParams } from '../proxy/formParams';
 import { ProxyHttp } from '../proxy/ProxyHttp';
 import { fieldText, orderSign, PROXY_REQUESTS } from '../proxy/ProxySign';
-import { ComponentManager, ComponentStore, EventStore, isAnswer, ignoreFailure, proxyStore } from '../../core';
+import { ComponentManager, ComponentStore, EventManager, EventStore, isAnswer, ignoreFailure, proxyStore } from '../../core';
 import type { BasicListener } from '../../core';
 import { DO_PAY_FIELDS, EVENT_PAY_NB_FIELDS, EVENT_PAY_OLD_FIELDS, NB_ANSWER_COPIED, paymentFromNbOrder, paymentFromOldOrder, renamePayment } from './GamePayment';
 import type { GamePayment } from './GamePayment';
@@ -79,8 +79,8 @@ function networkFailureText(): string {
 
 /**
  * An order that could not be created: the player sees it in a toast (the
- * server's message, else the network failure), and the game may ask for it
- * again. The game itself hears nothing of it.
+ * server's message, else the network failure), the game gets its payment
+ * failure with the message, and may ask for it again.
  */
 function creationFailed(gameOrderNo: string, message: string, shown: string = networkFailureText()): void {
   ToastUtils.showToast(shown);
@@ -92,7 +92,8 @@ function creationFailed(gameOrderNo: string, message: string, shown: string = ne
 function orderFailed(form: Record<string, unknown>, failure: RequestFailure, gameOrderNo: string): void {
   const answer = serverAnswerOf(failure);
   sendFailureReport(proxyFailureReport(form, failure, AskType.ORDER));
-  creationFailed(gameOrderNo, failure.message, answer ? fieldText(answer.msg) || failure.message : networkFailureText());
+  const serverMessage = answer ? fieldText(answer.msg) || failure.message : '';
+  creationFailed(gameOrderNo, serverMessage || failure.message, serverMessage || networkFailureText());
 }
 
 export const PayOrderCreator = {
@@ -201,8 +202,10 @@ export const PayOrderCreator = {
     }
   },
 
-  /** An order that could not be created: the game hears nothing of it. */
-  zhifuError(_message: string): void {},
+  /** An order that could not be created: the game gets its payment failure result. */
+  zhifuError(message: string): void {
+    EventManager.zhifuFinish({ msg: message }, false);
+  },
 
   /** Lets every registered component, enabled or not, add its fields to the order form (never signed). */
   invokeZhifuRequestParams(form: Record<string, unknown>): void {
