@@ -65,6 +65,24 @@ export const BENCHMARKS: readonly Benchmark[] = [
     ],
   },
   {
+    name: 'purchaseRoad',
+    title: `the game's "doPay" to its payment result for a signed-in player, every stand-in route delayed by ${ROUTE_DELAY_MS} ms`,
+    repetitions: 3,
+    timeoutMs: 120_000,
+    rows: [
+      {
+        label: `Purchase road, routes +${ROUTE_DELAY_MS} ms`,
+        key: 'delayedMs',
+        unit: 'ms',
+        reference: { key: 'bareRoundTripsMs', label: 'its 3 round trips, bare POSTs' },
+        target: { of: 'ratio', max: 1.1, text: '<= 1.1x' },
+      },
+      { label: `Purchase road, 3 round trips x ${ROUTE_DELAY_MS} ms (the floor)`, key: 'roundTripFloorMs', unit: 'ms' },
+      { label: 'Purchase road, routes +0 ms, first of the process', key: 'coldImmediateMs', unit: 'ms' },
+      { label: 'Purchase road, sequential round trips', key: 'roundTrips', unit: 'round trips' },
+    ],
+  },
+  {
     name: 'bridge',
     title: 'one game request through the bridge, against a bare EventEmitter emit with one JSON.parse of the same payload',
     repetitions: 5,

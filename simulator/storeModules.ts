@@ -93,9 +93,21 @@ export function installStoreModules(host: SimulatedHost, emit: (eventName: strin
   const changed = () => {
     for (const listener of [...listeners]) listener();
   };
-  /** The host answers in a turn of its own, after the call that asked has returned. */
-  const answer = (eventName: string, eventData: unknown = '') =>
-    globalThis.setTimeout(() => emit(EVENT, JSON.stringify({ eventName, eventData })), 0);
+  /**
+   * The host answers in a turn of its own, after the call that asked has
+   * returned; the answers of one call (the launch, then the payment's end)
+   * come in that turn, in order.
+   */
+  let queued: Array<[string, unknown]> = [];
+  const answer = (eventName: string, eventData: unknown = '') => {
+    queued.push([eventName, eventData]);
+    if (queued.length > 1) return;
+    globalThis.setTimeout(() => {
+      const due = queued;
+      queued = [];
+      for (const [name, data] of due) emit(EVENT, JSON.stringify({ eventName: name, eventData: data }));
+    }, 0);
+  };
   let made = 0;
   let waiting: GooglePayOrder | undefined;
 
@@ -194,9 +206,12 @@ export function installStoreModules(host: SimulatedHost, emit: (eventName: strin
         changed();
         return;
       }
+      // One billing flow at a time: while one waits for the player, another does not launch.
+      if (waiting) {
+        answer('PAY_STATE_LAUNCH_PAY_FAIL', 'Another billing flow is open (-2)');
+        return;
+      }
       answer('PAY_STATE_LAUNCH_PAY_SUCCESS');
-      // One billing flow at a time: a new one replaces a flow still open, which the player left.
-      if (waiting) end(waiting, 'cancelled');
       if (outcome === 'waiting') {
         waiting = { ...order };
         changed();

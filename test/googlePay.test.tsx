@@ -363,6 +363,22 @@ describe('two payments in flight', () => {
   });
 });
 
+describe('a billing flow that waits for the player', () => {
+  it('keeps a second payment from launching (its failure), and ends as the player decides (its own success)', async () => {
+    await signedIn();
+    device.hostCopies.store.next = ['waiting'];
+    await pay();
+    expect(device.hostCopies.store.waiting).toMatchObject({ item: 'gem_30' });
+    await pay({ orderNo: 'GAME-2', productId: 'gem_60', cash: '60', roleId: 'r7' });
+    expect(payResults().filter((result) => result.via === 'callUnity')).toEqual([{ via: 'callUnity', code: '101', msg: 'Another billing flow is open (-2)' }]);
+
+    device.hostCopies.store.finish('paid');
+    await device.settle();
+    expect(payResults().filter((result) => result.via === 'callUnity').at(-1)).toMatchObject({ code: '100', obj: { contentId: 'gem_30' } });
+    expect((await ledger()).credited.map((credit) => credit.gameOrderNo)).toEqual(['NB00000001']);
+  });
+});
+
 describe('the payment requests\' double-click guard is their own', () => {
   it('a second payment within 800 ms is dropped, with no after hook', async () => {
     await signedIn();

@@ -221,7 +221,8 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     await expect.poll(() => logout.locator('.mark').textContent()).toBe('doLogout → 100');
     expect(await logout.locator('time').textContent()).toMatch(TIME);
     expect(await tab.getByLabel('last result of doLogout').textContent()).toMatch(/^100 \d\d:\d\d:\d\d$/);
-    expect(await tab.getByLabel('last result of doPay').textContent()).toBe('—');
+    // Before an initialisation no service domain is known: the store order cannot be sent, and the game hears "101" with why.
+    expect(await tab.getByLabel('last result of doPay').textContent()).toMatch(/^101 the client configuration names no .*\d\d:\d\d:\d\d$/);
     mkdirSync(OUTPUT, { recursive: true });
     await tab.screenshot({ path: `${OUTPUT}/simulator-log.png` });
 

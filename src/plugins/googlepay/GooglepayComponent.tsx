@@ -104,14 +104,13 @@ export class GooglepayComponent extends ServiceComponent {
   private readonly purchases = new Map<string, Purchase>();
   /** The purchases whose consume or acknowledge is out, oldest first (a failure names none). */
   private readonly confirming: string[] = [];
-  /** The latest launched payment: the events that carry no purchase are its. */
-  private latest: Payment | undefined;
+  /** The launched payments not ended yet, oldest first: the events that carry no purchase are the latest's. */
+  private readonly launched: Payment[] = [];
   private readonly subscription: HostSubscription;
 
   constructor(props: object) {
     super(props);
     this.subscription = onHostEvent(GOOGLE_PAY_EVENT, (payload) => this.googlePayListener(payload));
-    PayRequests.ignored = (where, error) => ignoreFailure(where, error);
   }
 
   override componentWillUnmount(): void {
@@ -169,7 +168,7 @@ export class GooglepayComponent extends ServiceComponent {
     if (payment) {
       payment.storeOrderNo = orderNo;
       this.payments.set(orderNo, payment);
-      this.latest = payment;
+      this.launched.push(payment);
     }
     hostModule('GooglepayModule').googlePay(order as GooglePayOrder);
   }
@@ -183,9 +182,10 @@ export class GooglepayComponent extends ServiceComponent {
     else PayRequests.doCollectSdkEvent(P.PAYMENT_MODEL_PAY, P.COLLECT_PURCHASE_SEND_PRODUCT_SUCCESS, record);
     const text = JSON.stringify(record);
     const billing = hostModule('GooglepayModule');
-    this.confirming.push(purchaseToken);
     if (record.type === SUBSCRIPTION) billing.acknowledgePurchase(text);
     else billing.consumeAsync(text);
+    // The host answers later, in a turn of its own.
+    this.confirming.push(purchaseToken);
   }
 
   /** A refused store request: the server's message, shown outside supply mode. */
@@ -222,7 +222,7 @@ export class GooglepayComponent extends ServiceComponent {
       case E.PAY_CANCEL:
         PayRequests.doCollectSdkEvent(P.PAYMENT_MODEL_PAY, P.COLLECT_PURCHASE_CANCLE_PAY);
         PayRequests.doCollectError(P.PAYMENT_CANCLE_PAY, '', stringOf(data), '');
-        this.unpaid(this.latest, stringOf(data));
+        this.unpaid(this.latest(), stringOf(data));
         return;
       case E.CONSUME_FAIL:
         this.confirmFailed(P.PAYMENT_CONSUNME_PRODUCT_FAIL, data);
@@ -232,14 +232,14 @@ export class GooglepayComponent extends ServiceComponent {
         return;
       case E.PAY_FAIL:
         PayRequests.doCollectError(P.PAYMENT_CALL_PAYMENT_FAIL, '', stringOf(data), json(this.mPurChaseInfo));
-        this.unpaid(this.latest, stringOf(data));
+        this.unpaid(this.latest(), stringOf(data));
         return;
       case E.LAUNCH_PAY_FAIL:
-        void this.launchFailed(this.latest, stringOf(data));
+        void this.launchFailed(this.latest(), stringOf(data));
         return;
       case E.ITEM_ALREADY_OWNED:
         PayRequests.doCollectError(P.PAYMENT_CALL_PAYMENT_FAIL, '', stringOf(data), '');
-        this.alreadyOwned(this.latest);
+        this.alreadyOwned(this.latest());
         return;
       case E.QUERY_PURCHASE_SUCCESS:
         this.found(data);
@@ -252,6 +252,11 @@ export class GooglepayComponent extends ServiceComponent {
 
   // -------------------------------------------------------------------------
 
+  /** The latest launched payment that has not ended. */
+  private latest(): Payment | undefined {
+    return this.launched.at(-1);
+  }
+
   private queryPurchase(): void {
     hostModule('GooglepayModule').queryPurchase();
   }
@@ -263,8 +268,13 @@ export class GooglepayComponent extends ServiceComponent {
     // A repeat of the event for a purchase already on its way.
     if (this.purchases.has(record.purchaseToken)) return;
     this.mPurChaseInfo = record;
-    const payment = this.payments.get(stringOf(record.obfuscatedProfileId)) ?? this.latest;
-    if (payment) payment.paid = true;
+    const payment = this.payments.get(stringOf(record.obfuscatedProfileId)) ?? this.latest();
+    if (payment) {
+      payment.paid = true;
+      // Paid: the events that carry no purchase are no longer its.
+      const index = this.launched.indexOf(payment);
+      if (index >= 0) this.launched.splice(index, 1);
+    }
     const purchase: Purchase = { record, model: P.PAYMENT_MODEL_PAY, role: payment?.role ?? NO_ROLE, payment };
     this.purchases.set(record.purchaseToken, purchase);
     PayRequests.doCollectSdkEvent(P.PAYMENT_MODEL_PAY, P.COLLECT_PURCHASE_SUCCESS, record);
@@ -393,7 +403,8 @@ export class GooglepayComponent extends ServiceComponent {
   /** The payment's store payment is over: its game order is free again. */
   private forget(payment: Payment): void {
     if (payment.storeOrderNo !== undefined) this.payments.delete(payment.storeOrderNo);
-    if (this.latest === payment) this.latest = undefined;
+    const index = this.launched.indexOf(payment);
+    if (index >= 0) this.launched.splice(index, 1);
     PayOrderCreator.storePaymentEnded(payment.proxyOrderNo);
   }
 

@@ -13,7 +13,7 @@
 // the request's address alone, never its form, which carries the session token.
 
 import { callHostOneWay, optionalHostModule } from '../../host';
-import { Https, isRecord, messageOf, RequestFailure, stringOf, withoutQuery } from '../../core';
+import { Https, ignoreFailure, isRecord, messageOf, RequestFailure, stringOf, withoutQuery } from '../../core';
 import type { ServerAnswer } from '../../core';
 import {
   BaseApi,
@@ -160,10 +160,10 @@ function tell(where: string, call: () => unknown): void {
   try {
     const result = call();
     if (result && typeof (result as Promise<unknown>).then === 'function') {
-      (result as Promise<unknown>).then(undefined, (error: unknown) => PayRequests.ignored(where, error));
+      (result as Promise<unknown>).then(undefined, (error: unknown) => ignoreFailure(where, error));
     }
   } catch (error) {
-    PayRequests.ignored(where, error);
+    ignoreFailure(where, error);
   }
 }
 
@@ -210,9 +210,6 @@ async function send(requester: PayRequester, path: string, requestType: number, 
 }
 
 export const PayRequests = {
-  /** Where a requester's own failure goes; the component sets the kernel's sink. */
-  ignored: (_where: string, _error: unknown): void => undefined,
-
   /** The store order. On success: `createOrderSuccess(order)` of the requester. */
   doCreateOrderForOldService(requester: PayRequester, request: StoreOrderRequest): Promise<void> {
     const korean = isKoreanChannel();
