@@ -57,6 +57,7 @@ import { installNetwork } from './network';
 import { installScreenModules, SimScreen } from './screen';
 import { createStandInViews } from './views';
 import type { DeviceServers } from './servers/types';
+import type { StorePurchase } from './storeModules';
 
 export { SimStorage, SimulatedHost } from './host';
 export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } from './host';
@@ -92,6 +93,11 @@ export interface DeviceOptions {
    * the device starts its own.
    */
   servers?: DeviceServers;
+  /**
+   * The purchases the phone's store already holds (a store outlives the app:
+   * pass the last device's `hostCopies.store.purchases` to start the app again).
+   */
+  storePurchases?: StorePurchase[];
   /**
    * Build settings for this device in place of the build's (a request
    * time-out of a few milliseconds, say, so that a held answer times out at once).
@@ -234,10 +240,12 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
     project,
     device: info,
     assets: options.assets,
+    storePurchases: options.storePurchases,
     emit: (eventName, payload) => withinAct(() => host.emit(eventName, payload)),
   });
   const pending = new Set<Promise<unknown>>();
-  const closers: Array<() => unknown> = [() => servers.close()];
+  // The servers a device started end with it; servers given to it (the page's, or a test's kept over several lives of the app) do not.
+  const closers: Array<() => unknown> = options.servers ? [] : [() => servers.close()];
   const screen = new SimScreen({
     host,
     track: (work) => device.track(work),

@@ -18,7 +18,7 @@ import type { SignInHost } from './signInModules.ts';
 import { installSignInPageModules } from './signInPageModules.ts';
 import type { SignInPagesHost } from './signInPageModules.ts';
 import { installStoreModules } from './storeModules.ts';
-import type { SimStore } from './storeModules.ts';
+import type { SimStore, StorePurchase } from './storeModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -64,6 +64,8 @@ export interface ModuleContext {
   assets?: Record<string, string>;
   /** Sends a host event as the host does (the device's `emit`). */
   emit: (eventName: string, payload: unknown) => void;
+  /** The purchases the phone's store holds at start. */
+  storePurchases?: StorePurchase[];
 }
 
 /** A value the host was given, as its text: the empty text for a missing one. */
@@ -161,7 +163,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     initService: installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData }),
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
-    store: installStoreModules(host, emit, () => text(project.packageName) || 'com.demo.game'),
+    store: installStoreModules(host, emit, () => text(project.packageName) || 'com.demo.game', context.storePurchases),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 

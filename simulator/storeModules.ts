@@ -13,7 +13,9 @@
 // decides the next purchase's outcome (`next`, one outcome a purchase; else
 // `defaultOutcome`): paid, cancelled, failed, launch failed, already owned,
 // or waiting (the flow stays open until `finish`). `failConsumes` and
-// `failAcknowledges` make that many consumes or acknowledges fail. Every
+// `failAcknowledges` make that many consumes or acknowledges fail;
+// `repeatLast` sends its last answer again and `send` one nobody asked for.
+// Product details come from the catalogue (an id it lacks: a failure). Every
 // answer is the host event "GooglePay" with JSON text {eventName, eventData},
 // in a host turn of its own, as the phone's billing library answers.
 
@@ -57,6 +59,10 @@ export interface SimStore {
   readonly waiting: GooglePayOrder | undefined;
   /** Sets how the next purchases end (the queued outcomes are dropped) and how many consumes fail; the watchers hear of it. */
   configure(change: { defaultOutcome?: PurchaseOutcome; failConsumes?: number }): void;
+  /** Sends the last answer again, as a host that repeats an event. */
+  repeatLast(): void;
+  /** Sends an answer nobody asked for. */
+  send(eventName: string, eventData?: unknown): void;
   /** Ends the waiting billing flow with an outcome. */
   finish(outcome: Exclude<PurchaseOutcome, 'waiting'>): void;
   /** The purchases owned and not consumed (or, a subscription, not acknowledged). */
@@ -82,13 +88,45 @@ function recordOf(value: unknown): Record<string, unknown> | undefined {
   }
 }
 
+/** The product ids as a game gives them: a list, its JSON text, or ids joined by commas. */
+function productIdsOf(items: unknown): string[] {
+  let list: unknown = items;
+  if (typeof items === 'string') {
+    try {
+      list = JSON.parse(items);
+    } catch {
+      list = items.split(',');
+    }
+  }
+  const ids = Array.isArray(list) ? list : [list];
+  return ids.map((id) => text(id).trim()).filter((id) => id !== '');
+}
+
+/** A product's details as the billing library gives them. */
+export function productDetails(product: StoreProduct): Record<string, unknown> {
+  const amount = Number(product.price.replace(/[^0-9.]/g, ''));
+  return {
+    productId: product.productId,
+    type: product.type,
+    title: product.title,
+    price: product.price,
+    price_amount_micros: Math.round(amount * 1_000_000),
+    price_currency_code: 'TWD',
+  };
+}
+
 /** The purchase record as the billing library reports it. */
 export function purchaseRecord(purchase: StorePurchase): Record<string, unknown> {
   const { orderId, packageName, productId, purchaseTime, purchaseToken, obfuscatedAccountId, obfuscatedProfileId, acknowledged } = purchase;
   return { orderId, packageName, productId, purchaseTime, purchaseToken, obfuscatedAccountId, obfuscatedProfileId, acknowledged };
 }
 
-export function installStoreModules(host: SimulatedHost, emit: (eventName: string, payload: unknown) => void, packageName: () => string): SimStore {
+export function installStoreModules(
+  host: SimulatedHost,
+  emit: (eventName: string, payload: unknown) => void,
+  packageName: () => string,
+  held: readonly StorePurchase[] = [],
+): SimStore {
   const listeners = new Set<() => void>();
   const changed = () => {
     for (const listener of [...listeners]) listener();
@@ -99,16 +137,20 @@ export function installStoreModules(host: SimulatedHost, emit: (eventName: strin
    * come in that turn, in order.
    */
   let queued: Array<[string, unknown]> = [];
+  let last: [string, unknown] | undefined;
   const answer = (eventName: string, eventData: unknown = '') => {
     queued.push([eventName, eventData]);
     if (queued.length > 1) return;
     globalThis.setTimeout(() => {
       const due = queued;
       queued = [];
-      for (const [name, data] of due) emit(EVENT, JSON.stringify({ eventName: name, eventData: data }));
+      for (const [name, data] of due) {
+        last = [name, data];
+        emit(EVENT, JSON.stringify({ eventName: name, eventData: data }));
+      }
     }, 0);
   };
-  let made = 0;
+  let made = held.length;
   let waiting: GooglePayOrder | undefined;
 
   const product = (id: unknown) => STORE_CATALOGUE.find((entry) => entry.productId === text(id));
@@ -165,13 +207,19 @@ export function installStoreModules(host: SimulatedHost, emit: (eventName: strin
 
   const store: SimStore = {
     catalogue: STORE_CATALOGUE,
-    purchases: [],
+    purchases: held.map((purchase) => ({ ...purchase })),
     next: [],
     defaultOutcome: 'paid',
     failConsumes: 0,
     failAcknowledges: 0,
     get waiting() {
       return waiting;
+    },
+    repeatLast() {
+      if (last) answer(...last);
+    },
+    send(eventName, eventData = '') {
+      answer(eventName, eventData);
     },
     configure(change) {
       if (change.defaultOutcome !== undefined) {
@@ -221,7 +269,16 @@ export function installStoreModules(host: SimulatedHost, emit: (eventName: strin
     },
     consumeAsync: (confirmed: string) => confirm('consume', confirmed),
     acknowledgePurchase: (confirmed: string) => confirm('acknowledge', confirmed),
-    getAllShopItemsParams: () => answer('PAY_STATE_SKU_DETAIL_FAIL', 'product details are not offered yet'),
+    getAllShopItemsParams: (items: unknown, kind: string) => {
+      const ids = productIdsOf(items);
+      const listed = ids.map((id) => STORE_CATALOGUE.find((entry) => entry.productId === id && entry.type === kind));
+      const unknown = ids.filter((_, index) => !listed[index]);
+      if (ids.length === 0 || unknown.length > 0) {
+        answer('PAY_STATE_SKU_DETAIL_FAIL', `Item unavailable: ${unknown.join(', ') || 'no product ids'} (4)`);
+        return;
+      }
+      answer('PAY_STATE_SKU_DETAIL_SUCCESS', JSON.stringify(listed.map((entry) => productDetails(entry!))));
+    },
   });
   host.defineModule('FoundationModule', {
     getAppVersionName: async (name: string) => (name === 'com.android.vending' ? PLAY_STORE_VERSION : ''),

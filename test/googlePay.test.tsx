@@ -4,10 +4,12 @@
 // store behind `GooglepayModule`, and what reaches the game.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PLAY_STORE_VERSION } from '../simulator';
+import { DEFAULT_PROJECT, PLAY_STORE_VERSION, STORE_CATALOGUE } from '../simulator';
+import { productDetails } from '../simulator/storeModules';
 import type { Device, DeviceOptions } from '../simulator';
 import { ComponentStore } from '../src/core';
 import type { BaseComponent } from '../src/core';
+import { AppInfoData } from '../src/foundation';
 import { AccountRequests } from '../src/startup';
 import { initialisedDevice } from './signInFixture';
 import { channel, until } from './support';
@@ -28,7 +30,7 @@ async function signedIn(options: DeviceOptions = {}): Promise<Device> {
     { showSuccess: () => undefined, showError: (...args: unknown[]) => void failed.push(args), tokenExpired: () => undefined, showNetExceptionView: () => void failed.push('net') },
     GUEST_KEY,
   );
-  await device.settle();
+  await flow();
   if (failed.length > 0) throw new Error(`the guest sign-in failed: ${JSON.stringify(failed)}`);
   device.toGame.length = 0;
   device.hostCopies.collected.length = 0;
@@ -50,11 +52,21 @@ const PAY = {
   currencyMoney: '30',
 };
 
+/**
+ * Lets the device come to rest. An answer that the simulated host sends from
+ * within a timer of the fake clock is due a millisecond later, so the clock
+ * moves on a few milliseconds too.
+ */
+async function flow(): Promise<void> {
+  await device.settle();
+  for (let step = 0; step < 4; step++) await device.advance(1);
+}
+
 /** A pay request past the 800 ms guard of the one before; waits for what follows. */
 async function pay(data: Record<string, unknown> = {}): Promise<void> {
   await device.advance(1000);
   device.sendEvent('doPay', { ...PAY, ...data });
-  await device.settle();
+  await flow();
 }
 
 const storeOrders = () => device.servers.requestsTo(/\/kw\/pay\/sdk\/(mobile)?order\.do$/);
@@ -224,7 +236,7 @@ describe('the other roads of a confirmed purchase', () => {
     device.hostCopies.store.next = ['waiting'];
     await pay();
     device.emit('GooglePay', { eventName: 'PAY_STATE_PAY_CANCEL', eventData: 'User canceled (1)' });
-    await device.settle();
+    await flow();
     expect(payResults()[0]).toMatchObject({ code: '101', msg: 'User canceled (1)' });
   });
 });
@@ -294,7 +306,7 @@ describe('a purchase the store took the money for is never a failure', () => {
     expect((await ledger()).credited).toHaveLength(creditedFirst);
 
     device.sendEvent('updateRoleInfo', { Name: 'EnterGame' });
-    await device.settle();
+    await flow();
     expect(billing('queryPurchase')).toHaveLength(1);
     expect(device.hostCopies.store.owned()).toEqual([]);
     const { credited } = await ledger();
@@ -307,7 +319,7 @@ describe('a purchase the store took the money for is never a failure', () => {
     expect(payRecords().filter((record) => record.startsWith('supplement'))).toEqual(['supplement 1', 'supplement 3', 'supplement 4']);
     // Delivered: the next query finds nothing.
     device.sendEvent('updateRoleInfo', { Name: 'EnterGame' });
-    await device.settle();
+    await flow();
     expect(payResults()).toHaveLength(2);
   });
 
@@ -335,7 +347,7 @@ describe('two payments in flight', () => {
     device.sendEvent('doPay', { ...PAY, orderNo: 'GAME-2', productId: 'gem_60', cash: '60', roleId: 'r7', roleLevel: '3', currency: 'USD' });
     await whileHeld(() => reported.length === 1, 'the second purchase');
     await device.servers.release();
-    await device.settle();
+    await flow();
 
     expect(reported.map(({ contentId, money, roleId, roleLevel, currency }) => ({ contentId, money, roleId, roleLevel, currency }))).toEqual([
       { contentId: 'gem_60', money: '60', roleId: 'r7', roleLevel: '3', currency: 'USD' },
@@ -355,7 +367,7 @@ describe('two payments in flight', () => {
     device.sendEvent('doPay', { ...PAY, orderNo: 'GAME-2', productId: 'gem_60' });
     await whileHeld(() => payResults().length === 2, 'the cancel');
     await device.servers.release();
-    await device.settle();
+    await flow();
     expect(payResults().filter((result) => result.via === 'callUnity')).toEqual([
       { via: 'callUnity', code: '101', msg: 'User canceled (1)' },
       expect.objectContaining({ code: '100', obj: expect.objectContaining({ contentId: 'gem_30' }) }),
@@ -373,7 +385,7 @@ describe('a billing flow that waits for the player', () => {
     expect(payResults().filter((result) => result.via === 'callUnity')).toEqual([{ via: 'callUnity', code: '101', msg: 'Another billing flow is open (-2)' }]);
 
     device.hostCopies.store.finish('paid');
-    await device.settle();
+    await flow();
     expect(payResults().filter((result) => result.via === 'callUnity').at(-1)).toMatchObject({ code: '100', obj: { contentId: 'gem_30' } });
     expect((await ledger()).credited.map((credit) => credit.gameOrderNo)).toEqual(['NB00000001']);
   });
@@ -385,8 +397,183 @@ describe('the payment requests\' double-click guard is their own', () => {
     await device.advance(1000);
     device.sendEvent('doPay', PAY);
     device.sendEvent('doPay', { ...PAY, orderNo: 'GAME-2' });
-    await device.settle();
+    await flow();
     expect(device.servers.requestsTo('createOrder.do')).toHaveLength(1);
     expect(device.callsOf('EventModule', 'eventHandle').map((call) => call.args[0]).filter((name) => name === 'after_dopay')).toHaveLength(1);
+  });
+});
+
+describe('re-delivery of paid purchases that were never confirmed (supply mode)', () => {
+  const supplyRecords = () => payRecords().filter((record) => record.startsWith('supplement'));
+
+  it('a report refused again while re-delivering shows no toast; a later enter-game report delivers the purchase once', async () => {
+    await signedIn();
+    device.servers.fail('callback.do', { code: '26999', msg: 'try again later' }, 2);
+    await pay();
+    device.sendEvent('updateRoleInfo', { Name: 'EnterGame' });
+    await flow();
+    expect(toasts()).toEqual(['try again later']);
+    expect(payResults()).toEqual([]);
+
+    device.sendEvent('updateRoleInfo', { Name: 'EnterGame' });
+    await flow();
+    expect(reports()).toHaveLength(3);
+    expect(supplyRecords()).toEqual(['supplement 1', 'supplement 1', 'supplement 3', 'supplement 4']);
+    expect(payResults().map((result) => result.code)).toEqual(['100', '100']);
+    expect((await ledger()).credited).toHaveLength(1);
+  });
+
+  it('an item already owned: nothing for that payment, the query, and the owned purchase delivered as a success', async () => {
+    await signedIn();
+    device.hostCopies.store.failConsumes = 1;
+    await pay();
+    expect(payResults()).toEqual([]);
+    await pay({ orderNo: 'GAME-2', roleId: 'r9' });
+    expect(payRecords()).toContain('error 118 ');
+    expect(billing('queryPurchase')).toHaveLength(1);
+    expect(device.hostCopies.store.owned()).toEqual([]);
+    // The purchase of the first order, with that order's role.
+    expect(payResults().filter((result) => result.via === 'callUnity')).toEqual([expect.objectContaining({ code: '100', obj: expect.objectContaining({ contentId: 'gem_30' }) })]);
+    // The second payment's store payment is over: the game may order it again.
+    await pay({ orderNo: 'GAME-2', roleId: 'r9' });
+    expect(payResults().filter((result) => result.via === 'callUnity')).toHaveLength(2);
+  });
+
+  /** A purchase the store holds without the order's profile id (a purchase made outside this system's orders). */
+  function foreignPurchase() {
+    device.hostCopies.store.purchases.push({
+      orderId: 'GPA.9999-0000-0001',
+      packageName: 'com.demo.game',
+      productId: 'gem_30',
+      purchaseTime: Date.now(),
+      purchaseToken: 'foreign-token-1',
+      obfuscatedAccountId: 'acct-somebody',
+      obfuscatedProfileId: '',
+      acknowledged: false,
+      type: 'inapp',
+      consumed: false,
+    });
+  }
+
+  it('"119" for a purchase without its ids: collected, reported, refused by the stand-in service, so neither consumed nor credited', async () => {
+    await signedIn();
+    foreignPurchase();
+    device.sendEvent('updateRoleInfo', { Name: 'EnterGame' });
+    await flow();
+    const record = device.callsOf('FoundationModule', 'collectNetWorkError').find((call) => call.args[1] === '119')!;
+    expect(JSON.parse(String(record.args[0]))).toMatchObject({ purchaseToken: 'foreign-token-1', obfuscatedProfileId: '' });
+    expect(record.args[3]).toBe('GPA.9999-0000-0001');
+    expect(reports().at(-1)!.answer!.code).toBe('26102');
+    expect(billing('consumeAsync')).toEqual([]);
+    expect((await ledger()).credited).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(payResults()).toEqual([]);
+  });
+
+  it('"119", with a service that accepts the purchase: consumed, and the game hears it with an empty role', async () => {
+    await signedIn();
+    device.servers.route('service', {
+      method: 'POST',
+      path: '/kw/pay/googleplay/callback.do',
+      answer: () => ({ code: '0', msg: 'success', obj: { type: 'inapp', money: '30', isSandbox: false, sandbox: '0', time: '2026-03-01 10:00:00', userID: '1', loginType: 'guest', msg: 'success' } }),
+    });
+    const reported: Array<Record<string, unknown>> = [];
+    Object.assign(ComponentStore.getComponent('appflyer') as BaseComponent, { zhifuFinish: (info: Record<string, unknown>) => void reported.push(info) });
+    foreignPurchase();
+    device.sendEvent('updateRoleInfo', { Name: 'EnterGame' });
+    await flow();
+    expect(device.hostCopies.store.purchases[0]!.consumed).toBe(true);
+    expect(reported).toMatchObject([{ contentId: 'gem_30', roleId: '', roleLevel: '', currency: '' }]);
+  });
+
+  it('a query while a purchase\'s report is out does not report it twice', async () => {
+    await signedIn();
+    device.servers.fail('callback.do', 'hold', 1);
+    await device.advance(1000);
+    device.sendEvent('doPay', PAY);
+    await whileHeld(() => reports().length === 1, 'the report');
+    device.sendEvent('updateRoleInfo', { Name: 'EnterGame' });
+    await whileHeld(() => billing('queryPurchase').length === 1 && device.swallowed.length >= 0, 'the query');
+    await device.servers.release();
+    await flow();
+    expect(reports()).toHaveLength(1);
+    expect(payResults().filter((result) => result.via === 'callUnity').map((result) => result.code)).toEqual(['100']);
+  });
+
+  it('a host that repeats its answers, or sends one nobody asked for, gives the game nothing more', async () => {
+    await signedIn();
+    await pay();
+    device.hostCopies.store.repeatLast();
+    device.hostCopies.store.send('PAY_STATE_PAY_SUCCESS', JSON.stringify({ ...device.hostCopies.store.purchases[0], purchaseToken: device.hostCopies.store.purchases[0]!.purchaseToken }));
+    device.hostCopies.store.send('PAY_STATE_CONSUME_SUCCESS', JSON.stringify({ type: 'inapp', money: '30', purchaseToken: 'nobody-asked' }));
+    device.hostCopies.store.send('PAY_STATE_PAY_CANCEL', 'User canceled (1)');
+    await flow();
+    expect(payResults().filter((result) => result.via === 'callUnity').map((result) => result.code)).toEqual(['100']);
+    expect((await ledger()).credited).toHaveLength(1);
+  });
+});
+
+describe('a paid purchase after a restart of the app', () => {
+  it('is reported again with an empty role, credited once, and the game hears it once', async () => {
+    const { StandInServers } = await import('../simulator/servers');
+    const servers = await StandInServers.start(() => DEFAULT_PROJECT);
+    try {
+      await signedIn({ servers });
+      device.servers.fail('callback.do', 'drop', 1);
+      await pay();
+      const purchases = device.hostCopies.store.purchases;
+      const storage = device.storage.snapshot();
+      await device.close();
+
+      await signedIn({ servers, storage, storePurchases: purchases });
+      const reported: Array<Record<string, unknown>> = [];
+      Object.assign(ComponentStore.getComponent('appflyer') as BaseComponent, { zhifuFinish: (info: Record<string, unknown>) => void reported.push(info) });
+      device.sendEvent('updateRoleInfo', { Name: 'EnterGame' });
+      await flow();
+      expect(reported).toMatchObject([{ contentId: 'gem_30', money: '30', roleId: '', roleLevel: '', currency: '' }]);
+      expect(device.hostCopies.store.owned()).toEqual([]);
+      expect((await ledger()).credited).toMatchObject([{ reports: 1 }]);
+    } finally {
+      await device.close();
+      await servers.close();
+    }
+  });
+});
+
+describe('product details', () => {
+  /** The game's product-details results, by their event and envelope name. */
+  const shopResults = () =>
+    device.toGame
+      .filter((message) => message.payload.includes('allShopItems') || message.payload.includes('doGetAllShopItemsParams'))
+      .map((message) => ({ via: message.via, name: message.name, ...(JSON.parse(message.payload) as Record<string, unknown>) }));
+
+  it('asks once for the in-app items and once for the subscriptions, and gives the game a pair of results per answer', async () => {
+    await signedIn();
+    AppInfoData.customizeCurrSymbolList = '[{"TWD":"NT$"}]';
+    device.sendEvent('doGetAllShopItemsParams', { shopItems: ['gem_30', 'gem_60'], subsItems: 'vip_month' });
+    await flow();
+    expect(billing('getAllShopItemsParams').map((call) => call.args)).toEqual([
+      [['gem_30', 'gem_60'], 'inapp', '[{"TWD":"NT$"}]'],
+      ['vip_month', 'subs', '[{"TWD":"NT$"}]'],
+    ]);
+    const details = (...ids: string[]) => ids.map((id) => productDetails(STORE_CATALOGUE.find((product) => product.productId === id)!));
+    const pair = (obj: unknown) => [
+      { via: 'callUnity', name: undefined, eventName: 'doGetAllShopItemsParams', eventData: { code: '100', obj, msg: '' } },
+      { via: 'onProxyToGame', name: 'event_get_allShopItems_success', eventName: 'event_get_allShopItems_success', eventData: { code: '100', obj, msg: '' } },
+    ];
+    expect(shopResults()).toEqual([...pair(details('gem_30', 'gem_60')), ...pair(details('vip_month'))]);
+    expect(device.callsOf('EventModule', 'eventHandle').map((call) => call.args[0])).not.toContain('dogetallshopitemsparams');
+  });
+
+  it('the other name and the shop items of its extend field; an unknown id gives the failure pair', async () => {
+    await signedIn();
+    device.sendEvent('extend_event_get_allShopItems', { extend_param_shopItems: 'gem_30,gem_999' });
+    await flow();
+    expect(billing('getAllShopItemsParams').map((call) => call.args.slice(0, 2))).toEqual([['gem_30,gem_999', 'inapp']]);
+    const failure = { code: '101', msg: 'Item unavailable: gem_999 (4)' };
+    expect(shopResults()).toEqual([
+      { via: 'callUnity', name: undefined, eventName: 'doGetAllShopItemsParams', eventData: failure },
+      { via: 'onProxyToGame', name: 'event_get_allShopItems_failed', eventName: 'event_get_allShopItems_failed', eventData: failure },
+    ]);
   });
 });

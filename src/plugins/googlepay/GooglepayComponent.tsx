@@ -34,12 +34,18 @@
 //
 // Progress and errors are collected under module "and_zf", with the model
 // "zhifu" for a purchase made now and "supplement" for one found by the query.
+//
+// Product details: the game's "doGetAllShopItemsParams" (or
+// "extend_event_get_allShopItems") asks the host once for its in-app items
+// and once for its subscriptions; each answer of the host gives the game one
+// pair of results ("doGetAllShopItemsParams" through `callUnity`, and
+// "event_get_allShopItems_success" or "_failed" through `onProxyToGame`).
 
 import type { ReactNode } from 'react';
-import { GooglePayEventNames, hostModule, onHostEvent } from '../../host';
+import { callHostOneWay, GooglePayEventNames, hostModule, onHostEvent } from '../../host';
 import type { GooglePayOrder, HostSubscription } from '../../host';
-import { BaseSdkTools, NET_ERROR_TEXT_KEY, PayConstants, ToastUtils } from '../../foundation';
-import { EventManager, ignoreFailure, Meet, ServiceComponent, stringOf } from '../../core';
+import { AppInfoData, BaseSdkTools, NET_ERROR_TEXT_KEY, PayConstants, ToastUtils } from '../../foundation';
+import { Event, EventManager, EventUtil, ignoreFailure, isPresent, JsonUtil, Meet, ServiceComponent, stringOf } from '../../core';
 import { PayOrderCreator } from '../../runtime';
 import type { GamePayment } from '../../runtime';
 import { PayRequests } from './payRequests';
@@ -56,6 +62,15 @@ export const PLAY_STORE_PACKAGE = 'com.android.vending';
 export const UNREPORTED_CONFIRMATION = 'confirmed without money or isSandbox: consumed, not reported to the game';
 
 const SUBSCRIPTION = 'subs';
+const IN_APP = 'inapp';
+/** The game's product-details requests. */
+export const SHOP_ITEMS_EVENTS = ['extend_event_get_allShopItems', 'doGetAllShopItemsParams'] as const;
+/** The names of the product-details results. */
+export const SHOP_ITEMS_RESULTS = {
+  envelope: 'doGetAllShopItemsParams',
+  success: 'event_get_allShopItems_success',
+  failure: 'event_get_allShopItems_failed',
+} as const;
 const P = PayConstants;
 const E = GooglePayEventNames;
 
@@ -126,6 +141,33 @@ export class GooglepayComponent extends ServiceComponent {
   override enterGame(_params?: unknown): unknown {
     this.queryPurchase();
     return undefined;
+  }
+
+  // -------------------------------------------------------------------------
+  // Product details
+
+  /** The game's request for product details: one host call for the in-app items, one for the subscriptions. */
+  googleQuerySkus(data?: unknown): void {
+    const request = recordOf(data) ?? {};
+    const items = request.shopItems ?? request.extend_param_shopItems;
+    const subscriptions = request.subsItems;
+    const symbols = AppInfoData.customizeCurrSymbolList ?? '';
+    const billing = hostModule('GooglepayModule');
+    if (isPresent(items)) billing.getAllShopItemsParams(items, IN_APP, symbols);
+    if (isPresent(subscriptions)) billing.getAllShopItemsParams(subscriptions, SUBSCRIPTION, symbols);
+  }
+
+  /** One host answer of product details: the game's pair of results. A failure's text goes as its message. */
+  private productDetails(ok: boolean, data: unknown): void {
+    const parsed = typeof data === 'string' ? JsonUtil.stringToJson(data) : data;
+    const obj = parsed === undefined ? undefined : JSON.stringify(parsed);
+    const msg = ok || obj !== undefined ? '' : stringOf(data);
+    const build = ok ? EventUtil.creatEventWithSuccess : EventUtil.creatEventWithFailed;
+    const name = ok ? SHOP_ITEMS_RESULTS.success : SHOP_ITEMS_RESULTS.failure;
+    const envelope = build(SHOP_ITEMS_RESULTS.envelope, obj, msg);
+    const named = build(name, obj, msg);
+    callHostOneWay('EventModule', (module) => module.callUnity(envelope));
+    callHostOneWay('EventModule', (module) => module.onProxyToGame(name, named));
   }
 
   // -------------------------------------------------------------------------
@@ -243,6 +285,12 @@ export class GooglepayComponent extends ServiceComponent {
         return;
       case E.QUERY_PURCHASE_SUCCESS:
         this.found(data);
+        return;
+      case E.SKU_DETAIL_SUCCESS:
+        this.productDetails(true, data);
+        return;
+      case E.SKU_DETAIL_FAIL:
+        this.productDetails(false, data);
         return;
       default:
         // The init and query failures: the next payment or query tries again through the host.
@@ -409,6 +457,10 @@ export class GooglepayComponent extends ServiceComponent {
   }
 
   override render(): ReactNode {
-    return <Meet component={this} title={GOOGLEPAY_TITLES} group="googlepay" />;
+    return (
+      <Meet component={this} title={GOOGLEPAY_TITLES} group="googlepay">
+        <Event name={SHOP_ITEMS_EVENTS} method={this.googleQuerySkus} />
+      </Meet>
+    );
   }
 }
