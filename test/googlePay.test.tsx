@@ -9,6 +9,7 @@ import { productDetails } from '../simulator/storeModules';
 import type { Device, DeviceOptions } from '../simulator';
 import { ComponentStore } from '../src/core';
 import type { BaseComponent } from '../src/core';
+import { QUERY_SETTLE_MS } from '../src/plugins';
 import { AppInfoData } from '../src/foundation';
 import { AccountRequests } from '../src/startup';
 import { initialisedDevice } from './signInFixture';
@@ -533,6 +534,43 @@ describe('a paid purchase after a restart of the app', () => {
       expect(reported).toMatchObject([{ contentId: 'gem_30', money: '30', roleId: '', roleLevel: '', currency: '' }]);
       expect(device.hostCopies.store.owned()).toEqual([]);
       expect((await ledger()).credited).toMatchObject([{ reports: 1 }]);
+    } finally {
+      await device.close();
+      await servers.close();
+    }
+  });
+});
+
+describe('a purchase consumed while the app ended before the answer', () => {
+  it('is heard of once in the next run, after the purchase query has had its time', async () => {
+    const { StandInServers } = await import('../simulator/servers');
+    const servers = await StandInServers.start(() => DEFAULT_PROJECT);
+    try {
+      await signedIn({ servers });
+      // The store consumes the purchase; the app ends before its answer.
+      device.answer('GooglepayModule', 'consumeAsync', (confirmed: unknown) => {
+        const token = String((JSON.parse(String(confirmed)) as { purchaseToken: string }).purchaseToken);
+        device.hostCopies.store.purchases.find((purchase) => purchase.purchaseToken === token)!.consumed = true;
+      });
+      await pay();
+      expect(payResults()).toEqual([]);
+      const purchases = device.hostCopies.store.purchases;
+      const storage = device.storage.snapshot();
+      await device.close();
+
+      await signedIn({ servers, storage, storePurchases: purchases });
+      device.sendEvent('updateRoleInfo', { Name: 'EnterGame' });
+      await flow();
+      expect(payResults()).toEqual([]);
+      await device.advance(QUERY_SETTLE_MS);
+      expect(payResults().filter((result) => result.via === 'callUnity')).toEqual([
+        expect.objectContaining({ code: '100', obj: expect.objectContaining({ contentId: 'gem_30' }) }),
+      ]);
+      // Once: the next enter-game report finds nothing more.
+      device.sendEvent('updateRoleInfo', { Name: 'EnterGame' });
+      await device.advance(QUERY_SETTLE_MS);
+      expect(payResults().filter((result) => result.via === 'callUnity')).toHaveLength(1);
+      expect((await ledger()).credited).toHaveLength(1);
     } finally {
       await device.close();
       await servers.close();

@@ -30,7 +30,10 @@
 //   it owned, and the purchase query (every enter-game report, and an item
 //   already owned) brings it back to be reported and consumed ("supplement").
 //   The player sees the server's message of a refused report, or the
-//   network failure of an unanswered one.
+//   network failure of an unanswered one. A purchase whose consume went out
+//   while the app ended is heard of in a later run (confirmingPurchases.ts):
+//   once the purchase query has had its time (`QUERY_SETTLE_MS`) and did not
+//   bring it back, the store has consumed it.
 //
 // Progress and errors are collected under module "and_zf", with the model
 // "zhifu" for a purchase made now and "supplement" for one found by the query.
@@ -48,6 +51,7 @@ import { AppInfoData, BaseSdkTools, NET_ERROR_TEXT_KEY, PayConstants, ToastUtils
 import { Event, EventManager, EventUtil, ignoreFailure, isPresent, JsonUtil, Meet, ServiceComponent, stringOf } from '../../core';
 import { PayOrderCreator } from '../../runtime';
 import type { GamePayment } from '../../runtime';
+import { ConfirmingPurchases } from './confirmingPurchases';
 import { PayRequests } from './payRequests';
 import type { PayRequester, StoreOrder } from './payRequests';
 import { acknowledgementStateOf, confirmedRecordOf, isReportable, NO_ROLE, purchaseRecordOf, recordOf, successInfoOf } from './purchaseRecords';
@@ -62,6 +66,8 @@ export const PLAY_STORE_PACKAGE = 'com.android.vending';
 export const UNREPORTED_CONFIRMATION = 'confirmed without money or isSandbox: consumed, not reported to the game';
 
 const SUBSCRIPTION = 'subs';
+/** How long the answers of a purchase query may take before a purchase it did not bring back counts as consumed. */
+export const QUERY_SETTLE_MS = 1500;
 const IN_APP = 'inapp';
 /** The game's product-details requests. */
 export const SHOP_ITEMS_EVENTS = ['extend_event_get_allShopItems', 'doGetAllShopItemsParams'] as const;
@@ -133,6 +139,7 @@ export class GooglepayComponent extends ServiceComponent {
   }
 
   override init(_params?: unknown): unknown {
+    void ConfirmingPurchases.load();
     hostModule('GooglepayModule').init();
     return undefined;
   }
@@ -224,6 +231,8 @@ export class GooglepayComponent extends ServiceComponent {
     else PayRequests.doCollectSdkEvent(P.PAYMENT_MODEL_PAY, P.COLLECT_PURCHASE_SEND_PRODUCT_SUCCESS, record);
     const text = JSON.stringify(record);
     const billing = hostModule('GooglepayModule');
+    // On record before the store may consume it: the answer could be lost with the process.
+    ConfirmingPurchases.begin(purchaseToken, purchase && isReportable(record) ? successInfoOf(record, purchase.record, purchase.role) : undefined);
     if (record.type === SUBSCRIPTION) billing.acknowledgePurchase(text);
     else billing.consumeAsync(text);
     // The host answers later, in a turn of its own.
@@ -305,8 +314,24 @@ export class GooglepayComponent extends ServiceComponent {
     return this.launched.at(-1);
   }
 
+  /** The tokens that the latest purchase query brought back. */
+  private queried = new Set<string>();
+
   private queryPurchase(): void {
+    const queried = new Set<string>();
+    this.queried = queried;
     hostModule('GooglepayModule').queryPurchase();
+    setTimeout(() => void this.deliverConsumed(queried), QUERY_SETTLE_MS);
+  }
+
+  /** The purchases whose consume went out in an earlier run and that the query did not bring back: consumed, so heard of now. */
+  private async deliverConsumed(queried: ReadonlySet<string>): Promise<void> {
+    await ConfirmingPurchases.load();
+    const underWay = new Set([...queried, ...this.purchases.keys(), ...this.confirming]);
+    for (const entry of ConfirmingPurchases.unanswered(underWay)) {
+      ConfirmingPurchases.end(entry.token, true);
+      if (entry.info) EventManager.zhifuFinish(entry.info, true);
+    }
   }
 
   /** "PAY_STATE_PAY_SUCCESS": the purchase of its order is paid; it goes to the service domain. */
@@ -333,6 +358,7 @@ export class GooglepayComponent extends ServiceComponent {
   private found(data: unknown): void {
     const record = purchaseRecordOf(data);
     if (!record) return;
+    this.queried.add(record.purchaseToken);
     // Still on its way in this life: its report or its consume has not been answered yet.
     if (this.purchases.has(record.purchaseToken)) return;
     this.mPurChaseInfo = record;
@@ -397,11 +423,14 @@ export class GooglepayComponent extends ServiceComponent {
       if (payment.storeOrderNo !== undefined) this.payments.delete(payment.storeOrderNo);
       PayOrderCreator.storePaymentEnded(payment.proxyOrderNo);
     }
+    // The game heard of it in an earlier run, when this purchase's answer was lost and it came back late.
+    const told = ConfirmingPurchases.delivered(token);
+    ConfirmingPurchases.end(token, true);
     if (!isReportable(record)) {
       PayRequests.doCollectError(P.PAYMENT_SEND_PRODUCT_FAIL, '', UNREPORTED_CONFIRMATION, json(record));
       return;
     }
-    EventManager.zhifuFinish(successInfoOf(record, purchase.record, purchase.role), true);
+    if (!told) EventManager.zhifuFinish(successInfoOf(record, purchase.record, purchase.role), true);
   }
 
   /** A consume or acknowledge failed: collected; the purchase stays owned for the next query. */
@@ -410,7 +439,10 @@ export class GooglepayComponent extends ServiceComponent {
     const token = named ?? this.confirming[0];
     if (token !== undefined) this.dropConfirming(token);
     const purchase = token === undefined ? undefined : this.purchases.get(token);
-    if (token !== undefined) this.purchases.delete(token);
+    if (token !== undefined) {
+      this.purchases.delete(token);
+      ConfirmingPurchases.end(token, false);
+    }
     PayRequests.doCollectError(type, '', stringOf(data), json(purchase?.record ?? this.mPurChaseInfo));
   }
 
