@@ -232,7 +232,8 @@ export class GooglepayComponent extends ServiceComponent {
     const text = JSON.stringify(record);
     const billing = hostModule('GooglepayModule');
     // On record before the store may consume it: the answer could be lost with the process.
-    ConfirmingPurchases.begin(purchaseToken, purchase && isReportable(record) ? successInfoOf(record, purchase.record, purchase.role) : undefined);
+    const info = purchase && isReportable(record) ? successInfoOf(record, purchase.record, purchase.role) : undefined;
+    ConfirmingPurchases.begin(purchaseToken, info, purchase?.payment?.proxyOrderNo);
     if (record.type === SUBSCRIPTION) billing.acknowledgePurchase(text);
     else billing.consumeAsync(text);
     // The host answers later, in a turn of its own.
@@ -330,6 +331,7 @@ export class GooglepayComponent extends ServiceComponent {
     const underWay = new Set([...queried, ...this.purchases.keys(), ...this.confirming]);
     for (const entry of ConfirmingPurchases.unanswered(underWay)) {
       ConfirmingPurchases.end(entry.token, true);
+      if (entry.orderNo !== undefined) PayOrderCreator.storePaymentEnded(entry.orderNo);
       if (entry.info) EventManager.zhifuFinish(entry.info, true);
     }
   }

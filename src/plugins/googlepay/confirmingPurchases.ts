@@ -26,6 +26,8 @@ export interface ConfirmingEntry {
   info?: PayFinishInfo;
   /** The game has heard of it. */
   delivered?: boolean;
+  /** The proxy server's order of its payment, when that payment was made in the run that consumed it. */
+  orderNo?: string;
 }
 
 const entries = new Map<string, ConfirmingEntry>();
@@ -42,7 +44,8 @@ function parse(stored: unknown): ConfirmingEntry[] {
   return parsed.flatMap((entry) => {
     if (!isRecord(entry) || typeof entry.token !== 'string' || entry.token === '') return [];
     const info = isRecord(entry.info) ? (entry.info as PayFinishInfo) : undefined;
-    return [{ token: entry.token, ...(info ? { info } : {}), ...(entry.delivered === true ? { delivered: true } : {}) }];
+    const orderNo = typeof entry.orderNo === 'string' && entry.orderNo !== '' ? { orderNo: entry.orderNo } : {};
+    return [{ token: entry.token, ...(info ? { info } : {}), ...(entry.delivered === true ? { delivered: true } : {}), ...orderNo }];
   });
 }
 
@@ -69,10 +72,10 @@ export const ConfirmingPurchases = {
   },
 
   /** The consume of a purchase goes out now. */
-  begin(token: string, info: PayFinishInfo | undefined): void {
+  begin(token: string, info: PayFinishInfo | undefined, orderNo = ''): void {
     const delivered = entries.get(token)?.delivered === true;
     entries.delete(token);
-    entries.set(token, { token, ...(info ? { info } : {}), ...(delivered ? { delivered } : {}) });
+    entries.set(token, { token, ...(info ? { info } : {}), ...(delivered ? { delivered } : {}), ...(orderNo === '' ? {} : { orderNo }) });
     // Written once the stored entries are read, so that none of them is lost.
     void ConfirmingPurchases.load().then(save);
   },
