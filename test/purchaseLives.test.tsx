@@ -16,7 +16,7 @@ describe('purchases over lives of the app, exactly once', () => {
     console.log(
       [
         `purchases over lives: ${figures.cases} cases, ${figures.lives} lives, ${figures.faults} faults, ${figures.restarts} restarts mid-payment`,
-        '| invariant | cases | broken |',
+        '| invariant | cases | problems found |',
         '| --- | --- | --- |',
         ...rows,
       ].join('\n'),

@@ -237,7 +237,6 @@ export async function runLives(lifeCase: LifeCase): Promise<LifeReport> {
     current = undefined;
 
     const ledger = await servers.payments.ledger();
-    if (process.env.LIVES_DEBUG) console.log("LIVES", JSON.stringify({ lives, credited: ledger.credited.map((c) => [c.productId, c.reports]), purchases: purchases.map((p) => [p.productId, p.consumed]), heard: [...heard] }));
     const creditedTokens = new Set(ledger.credited.map((credit) => credit.purchaseToken));
     const bought = new Map<string, number>();
     for (const purchase of purchases) {
