@@ -11,6 +11,7 @@ import { hostModule } from '../src/host';
 import { PAGE_TABLE } from '../src/app';
 import { STORED_SESSION_MARK } from '../src/signin';
 import { AppInfoData, BaseSdkTools, modalStore, SysConstants } from '../src/foundation';
+import type { ModalView } from '../src/foundation';
 import { namedPages, titledPage } from './namedPages';
 import { animationsDone, gameLogin, hasTestId, initialisedDevice, loginResults, pastGuard, press, toasts, visiblePages } from './signInFixture';
 
@@ -80,6 +81,34 @@ describe('the page table', () => {
     act(() => modalStore.clearTopPage('acc_login'));
     await animationsDone(device);
     expect([visiblePages(device), device.screen === null]).toEqual([[], false]);
+  });
+});
+
+describe('the pages that fade in and out', () => {
+  it.each<[string, () => void]>([
+    // The index page waits on its card while the host looks for the saved accounts.
+    ['index', () => {
+      device.answer('RnSdkModule', 'getPpForPosition', () => new Promise(() => undefined));
+      device.sendEvent('doLogin', {});
+    }],
+    ['sdk_logout', () => device.sendEvent('doExit', {})],
+  ])('fade out as well once shown: "%s" leaves with "fadeOut" on the back key', async (page, open) => {
+    device = await initialisedDevice();
+    await pastGuard(device);
+    open();
+    await device.settle();
+    await animationsDone(device);
+    const shell = modalStore.getSpecialModal(page) as ModalView;
+    expect([visiblePages(device), shell.props.animationIn, shell.props.animationOut]).toEqual([[page], 'fadeIn', 'fadeOut']);
+    // A second show goes the same way.
+    await device.pressBack();
+    await animationsDone(device);
+    expect(device.screen).toBeNull();
+    await pastGuard(device);
+    open();
+    await device.settle();
+    await animationsDone(device);
+    expect((modalStore.getSpecialModal(page) as ModalView).props.animationOut).toBe('fadeOut');
   });
 });
 
