@@ -497,15 +497,15 @@ describe('a failed request', () => {
   });
 
   it.each([
-    ['a dropped connection', '500', 'drop'],
-    ['HTTP 502', '502', 502],
-    ['an HTML page', '500', 'html'],
-    ['a body that is not JSON', '500', 'notJson'],
-  ] as const)('%s: the page gets the network failure; collected with status %s and the URL without the form', async (_case, status, fault) => {
+    ['a dropped connection', '500', 'drop', 'noAnswer'],
+    ['HTTP 502', '502', 502, 'unusableAnswer'],
+    ['an HTML page', '500', 'html', 'unusableAnswer'],
+    ['a body that is not JSON', '500', 'notJson', 'unusableAnswer'],
+  ] as const)('%s: the page gets the network failure; collected with status %s and the URL without the form', async (_case, status, fault, failure) => {
     device.servers.fail('login.do', fault);
     const entries = await during(() => AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'secret77'));
 
-    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(pageCalls(entries)).toEqual([`page showNetExceptionView(${failure})`]);
     const reports = entries.filter((entry) => entry.startsWith('host collect'));
     expect(reports).toHaveLength(2);
     expect(reports[0]).toMatch(/^host collectAccountRegisterAndLoginClickEvent\(tamsk_sdk_account_login_page, sdk_event_failure, /);
@@ -519,7 +519,7 @@ describe('a failed request', () => {
     device.servers.route('service', { path: '/kw/pp/sdk/login.do', answer: () => ({ code: '0', msg: 'success' }) });
     const entries = await during(() => AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'abc123'));
     expect(entries).toEqual([
-      'page showNetExceptionView()',
+      'page showNetExceptionView(unusableAnswer)',
       'host collectAccountRegisterAndLoginClickEvent(tamsk_sdk_account_login_page, sdk_event_failure, the answer carries no passport)',
       `host collectNetWorkError(${URL_OF('/kw/pp/sdk/login.do')}, 3, 500, the answer carries no passport)`,
     ]);
@@ -532,7 +532,7 @@ describe('a failed request', () => {
   ])('a recovery code request %s answered without its key: the network failure, and no page of the code', async (_case, path, field, send) => {
     device.servers.route('service', { path: `/kw/pp/sdk/${path}`, answer: () => ({ code: '0', msg: 'success', obj: {} }) });
     const entries = await during(() => send(pageView()));
-    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(pageCalls(entries)).toEqual(['page showNetExceptionView(unusableAnswer)']);
     expect(entries).toContain(`host collectNetWorkError(${URL_OF(`/kw/pp/sdk/${path}`)}, 3, 500, the answer carries no ${field})`);
   });
 
@@ -560,7 +560,7 @@ describe('a failed request', () => {
     device.storage.removeItem(SysConstants.CDN_JSON_FILE_NAME);
     await DomainUtility.setDomainJsonStr();
     const entries = await during(() => AccountRequests.doTryLoginRequest(pageView(), 'try-1'));
-    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(pageCalls(entries)).toEqual(['page showNetExceptionView(unusableAnswer)']);
   });
 });
 
@@ -577,7 +577,7 @@ describe('a sign-in whose later step fails leaves no half-done state', () => {
     breakSave();
 
     const entries = await during(() => AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'abc123'));
-    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(pageCalls(entries)).toEqual(['page showNetExceptionView(unusableAnswer)']);
     expect(notices(entries)).toEqual([]);
     expect(BaseSdkTools.currentPassPort).toBeUndefined();
     expect(BaseSdkTools.isCurrUserStatusOnLine).toBe(false);
@@ -605,13 +605,13 @@ describe('a sign-in whose later step fails leaves no half-done state', () => {
     held.release(new Error('storage busy'));
     await request;
     await device.settle();
-    expect([pageCalls(timeline), notices(timeline), BaseSdkTools.isCurrUserStatusOnLine]).toEqual([['page showNetExceptionView()'], [], false]);
+    expect([pageCalls(timeline), notices(timeline), BaseSdkTools.isCurrUserStatusOnLine]).toEqual([['page showNetExceptionView(unusableAnswer)'], [], false]);
   });
 
   it('the Facebook install check fails: signed out, no notice', async () => {
     device.answer('FoundationModule', 'isAppInstall', () => Promise.reject(new Error('package manager gone')));
     const entries = await during(() => AccountRequests.doFacebookLoginRequest(pageView(), 'f-1', false));
-    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(pageCalls(entries)).toEqual(['page showNetExceptionView(unusableAnswer)']);
     expect(notices(entries)).toEqual([]);
     expect(BaseSdkTools.currentPassPort).toBeUndefined();
   });

@@ -241,6 +241,22 @@ describe('the index page', () => {
       expect([visiblePages(device), stored(SysConstants.CURR_PASSPORT_IS_EXPIRED)]).toEqual([['index_login_new'], '']);
     });
 
+    it.each<[string, (device: Device) => void, string[], string]>([
+      ['an error status, with saved accounts', (on) => on.servers.fail('/kw/pp/sdk/autoLogin.do', 502), ['player01'], 'acc_loginList'],
+      ['a page that is no JSON, with saved accounts', (on) => on.servers.fail('/kw/pp/sdk/autoLogin.do', 'notJson'), ['player01'], 'acc_loginList'],
+      ['an HTML page, without saved accounts', (on) => on.servers.fail('/kw/pp/sdk/autoLogin.do', 'html'), [], 'index_login_new'],
+      ['a success without its passport', (on) => on.servers.route('service', { path: '/kw/pp/sdk/autoLogin.do', answer: () => ({ code: '0', msg: 'success' }) }), ['player01'], 'acc_loginList'],
+    ])('answered with %s: the network toast, then on as for a refusal; the stored session stays', async (_name, answer, accounts, page) => {
+      device = await initialisedDevice({ storage: { CURRENT_USERA_TOKEN: 'tok-1' } });
+      namedPages('acc_loginList');
+      savedAccounts(...accounts);
+      device.hostCopies.accounts.saved = { uid: '900', pp: 'player01', token: 'tok-1' };
+      answer(device);
+      await gameLogin(device);
+      expect([visiblePages(device), modalStore.getShowList(), toasts(device)]).toEqual([[page], [page], ['網絡連接异常，請重試 (centred)']]);
+      expect([stored(SysConstants.CURRENT_USERA_TOKEN), calls('RnSdkModule', 'doFBLogout'), loginResults(device)]).toEqual(['tok-1', 0, []]);
+    });
+
     it('without an answer shows the network toast and stays; the back key closes the screens', async () => {
       device = await initialisedDevice({ storage: { CURRENT_USERA_TOKEN: 'tok-1' } });
       device.hostCopies.accounts.saved = { uid: '900', pp: 'player01', token: 'tok-1' };

@@ -190,7 +190,7 @@ function handleRequestError(failure: unknown, view: SignInPageCallbacks, request
 
   const type = record.requestType === NO_REQUEST_TYPE ? requestType : record.requestType;
   const status = record.response?.status ?? 500;
-  answer(() => view.showNetExceptionView());
+  answer(() => view.showNetExceptionView(record.kind === 'transport' ? 'noAnswer' : 'unusableAnswer'));
   AccountUITools.collectLoginErrors(String(type), record.message);
   AccountUITools.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, String(status), record.message);
 }
