@@ -137,6 +137,9 @@ describe('a configuration address that gives no configuration', () => {
   it.each<[string, (url: unknown) => unknown, string, string]>([
     ['a text that is no JSON', async () => 'service busy', '200', 'is not valid JSON'],
     ['JSON that is no record', async () => '[1,2]', '200', 'the client configuration is not a JSON object'],
+    ['a server\'s refusal in JSON', async () => '{"code":"1001","msg":"the service refused the request"}', '200', 'a server\'s answer came in place of the client configuration: the service refused the request'],
+    ['the failure form', async () => '{"isSuccess":false,"errorCode":"-500","errorMsg":"service error"}', '200', 'in place of the client configuration: service error'],
+    ['a success without its record', async () => '{"code":"0","msg":"success"}', '200', 'in place of the client configuration'],
     ['a failed host call', () => Promise.reject(new Error('host busy')), '200', 'host busy'],
     ['a record without code or msg', async () => ({}), '', ''],
   ])('is reported for %s', async (_case, answer, code, info) => {
@@ -343,7 +346,6 @@ describe('a configuration that names no service domain', () => {
   it.each([
     ['without the key', () => withoutDomain()],
     ['with an empty one', () => withoutDomain({ service_sdk_domain: ' ' })],
-    ['as a server\'s refusal in JSON', () => ({ code: '1001', msg: 'the service refused the request' })],
   ])('%s, in this system\'s own mode: stored, then the init failure result, not the retry dialog', async (_case, config) => {
     await start();
     device.servers.clientConfig = config();

@@ -8,6 +8,10 @@
 // When no address gives a configuration, a host dialog offers to try again,
 // with a fresh list; the game hears nothing until a configuration arrives.
 //
+// A server's answer in place of the configuration (a record with a result
+// code, or the failure form, and no service domain) is no configuration: the
+// next address is tried and the configuration stored before stays.
+//
 // Two faults end the request at once with the init failure result, since no
 // retry could mend them: a per-channel constant that cannot be read (before
 // any address is asked, so none is asked with an empty app id and key), and a
@@ -52,6 +56,18 @@ const FETCH_FAILED_CODE = '200';
 
 /** The key of the service domain, which this system's own start-up needs (the native proxy does without it). */
 const SERVICE_DOMAIN_KEY = 'service_sdk_domain';
+
+/** The keys of a server's answer: its result code, or the failure form's. */
+const SERVER_ANSWER_KEYS = ['code', 'errorCode', 'isSuccess'] as const;
+
+function namesServiceDomain(config: Record<string, unknown>): boolean {
+  return stringOf(config[SERVICE_DOMAIN_KEY]).trim() !== '';
+}
+
+/** A server's answer that came in place of the configuration: a result code and no service domain. */
+function isServerAnswer(config: Record<string, unknown>): boolean {
+  return !namesServiceDomain(config) && SERVER_ANSWER_KEYS.some((key) => key in config);
+}
 
 /** How long the host may take to answer one configuration address; past it the next address is tried. */
 export const CONFIG_ANSWER_TIMEOUT_MS = 15_000;
@@ -125,19 +141,21 @@ export async function fetchClientConfig(addresses: readonly string[], appKey: st
 
 /**
  * Reads, stores and applies a configuration text and decides the mode; gives
- * the step that hands the outcome on. Throws for a text that is no JSON record.
+ * the step that hands the outcome on. Throws for a text that is no JSON
+ * record, and for a server's answer in its place.
  */
 async function takeConfigurationText(answer: unknown, isDoInitAgain: boolean, address: string): Promise<(resolve: InitDelivery) => void> {
   if (typeof answer !== 'string') throw new TypeError('the host answered no configuration text');
   const config: unknown = JSON.parse(answer);
   if (!isRecord(config)) throw new TypeError('the client configuration is not a JSON object');
+  if (isServerAnswer(config)) throw new TypeError(`a server's answer came in place of the client configuration: ${stringOf(config.msg ?? config.errorMsg)}`);
   callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CDN_JSON_FILE_NAME, answer));
   applyClientConfigSwitches(config);
   const configured = configuredMode(config.useRGX);
   delete config.useRGX;
   const mode = await decidedMode(configured);
   if (mode === StartupMode.SCRIPT) {
-    if (stringOf(config[SERVICE_DOMAIN_KEY]).trim() === '') {
+    if (!namesServiceDomain(config)) {
       return () => initialisationCannotStart(address, `the client configuration names no "${SERVICE_DOMAIN_KEY}"`);
     }
     config.isDoInitAgain = isDoInitAgain;
