@@ -132,6 +132,33 @@ export interface HostCopies {
   signIn: SignInHost;
   /** The host's side of the account login, account list and registration pages: its left-and-right dialog and its in-app browser. */
   signInPages: SignInPagesHost;
+  /** The host's services that run on their own once started: anti-addiction and battery. */
+  hostServices: HostServices;
+}
+
+export interface HostServices {
+  /** The anti-addiction service: started (`FcmModule.init`), and the enter-game reports it was told of. */
+  antiAddiction: { running: boolean; enterGameReports: number };
+  /** The battery service: started (`BatteryModule.init`). */
+  battery: { running: boolean };
+}
+
+function installHostServiceModules(host: SimulatedHost): HostServices {
+  const services: HostServices = { antiAddiction: { running: false, enterGameReports: 0 }, battery: { running: false } };
+  host.defineModule('FcmModule', {
+    init: () => {
+      services.antiAddiction.running = true;
+    },
+    enterGame: () => {
+      services.antiAddiction.enterGameReports += 1;
+    },
+  });
+  host.defineModule('BatteryModule', {
+    init: () => {
+      services.battery.running = true;
+    },
+  });
+  return services;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -157,6 +184,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     initService: installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData }),
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
+    hostServices: installHostServiceModules(host),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
