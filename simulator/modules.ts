@@ -17,6 +17,8 @@ import { installSignInModules } from './signInModules.ts';
 import type { SignInHost } from './signInModules.ts';
 import { installSignInPageModules } from './signInPageModules.ts';
 import type { SignInPagesHost } from './signInPageModules.ts';
+import { installAnalyticsModules } from './analyticsModules.ts';
+import type { AnalyticsHost } from './analyticsModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -134,6 +136,8 @@ export interface HostCopies {
   signInPages: SignInPagesHost;
   /** The host's services that run on their own once started: anti-addiction and battery. */
   hostServices: HostServices;
+  /** The analytics kits: the events they logged, AppsFlyer's id and install, the daily logins. */
+  analytics: AnalyticsHost;
 }
 
 export interface HostServices {
@@ -185,6 +189,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
     hostServices: installHostServiceModules(host),
+    analytics: installAnalyticsModules(host),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
@@ -248,6 +253,8 @@ function installFoundationKitModules(host: SimulatedHost, copies: HostCopies, as
     copies.log.push({ level, tag: String(tag), text: String(text) });
   };
   host.defineModule('LogModule', { i: line('i'), w: line('w'), d: line('d'), e: line('e') });
+  // A plug-in's parameters go to the host's log as an info line under their title.
+  host.defineModule('FoundationModule', { printComponentParams: line('i') });
   host.defineModule('AssetModule', {
     // Lists the files directly inside the folder, and its sub-folders once each.
     readDir: async (folder: unknown) => {
