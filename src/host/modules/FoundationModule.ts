@@ -146,6 +146,10 @@ export interface FoundationModule {
   // The sign-in screens.
   /** Hides the system status bar of the screen activity (the welcome banner takes the top). One-way. */
   hideStatusBar(): void;
+
+  // The analytics reporters.
+  /** Writes a plug-in's parameters (JSON text) to the host's log under a title. One-way. */
+  printComponentParams(title: string, text: string): void;
 }
 
 /** The full screen as the host measures it. */
