@@ -9,7 +9,7 @@ import { URLSearchParams } from 'node:url';
 import { matchesPath } from './paths.ts';
 import { answerRecord, BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, noAnswer, refuse } from './replies.ts';
 import { Reply } from './types.ts';
-import type { FaultKind, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, StandInEndpoint } from './types.ts';
+import type { ActiveFault, FaultKind, PeerName, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, StandInEndpoint } from './types.ts';
 
 // Captured at load: delays are real time even while a test runs fake timers.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
@@ -34,6 +34,16 @@ export class FaultTable {
 
   clear(): void {
     this.faults.length = 0;
+  }
+
+  /** The faults in force, as plain data. */
+  list(): ActiveFault[] {
+    return this.faults.map(({ pattern, kind, remaining, server }) => ({
+      ...(typeof pattern === 'string' ? { path: pattern } : { pattern: { source: pattern.source, flags: pattern.flags } }),
+      kind,
+      ...(Number.isFinite(remaining) ? { times: remaining } : {}),
+      ...(server === undefined ? {} : { server: server as PeerName }),
+    }));
   }
 
   /** Takes the faults for one request to a server: every matching delay, then the first other fault. */

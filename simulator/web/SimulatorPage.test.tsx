@@ -6,6 +6,7 @@ import { ComponentStore } from '../../src/core';
 import { BaseSdkTools, buildConfig } from '../../src/foundation';
 import { hostModule } from '../../src/host';
 import { NativeUi } from './NativeUi';
+import { StartUpCard } from './StartUpCard';
 import { knownSecrets, SimulatorPage } from './SimulatorPage';
 
 let device: Device;
@@ -95,5 +96,22 @@ describe('the simulator page', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await device.settle();
     expect([screen.queryByRole('dialog'), device.hostCopies.accountFlow.quitConfirmed]).toEqual([null, true]);
+  });
+
+  it('draws the start-up card from what the servers do now, as a page loaded anew finds them', async () => {
+    device = await createDevice();
+    device.servers.fail('/kw/app/sdk/init.do', { code: '10500', msg: 'the service refuses to initialise' });
+    device.servers.fail(/.*/, 'drop');
+    device.servers.scriptStartup({ appCheck: { isForceUpdate: '1', version: '9.9.0' } });
+    device.servers.clientConfig = { ...device.servers.clientConfig, rw_permission: '1' };
+    render(<StartUpCard device={device} />);
+
+    const card = within(screen.getByRole('region', { name: 'start-up' }));
+    expect([
+      (card.getByLabelText('Refuse init.do') as HTMLInputElement).checked,
+      (card.getByLabelText('Drop every connection') as HTMLInputElement).checked,
+      (card.getByLabelText('Update') as HTMLSelectElement).value,
+      (card.getByLabelText('Ask for storage permission') as HTMLInputElement).checked,
+    ]).toEqual([true, true, 'forced', true]);
   });
 });

@@ -6,7 +6,7 @@
 // dialog, which the host shows while a permission request waits for the player.
 
 import { useEffect, useState } from 'react';
-import type { Device, DeviceServers } from '..';
+import type { Device, DeviceServers, FaultKind } from '..';
 import { PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION_GRANTED } from '..';
 import { INIT_PATH } from '../servers/paths';
 import { Card } from './Card';
@@ -28,10 +28,26 @@ function askForStorage(servers: DeviceServers, ask: boolean): void {
   servers.clientConfig = ask ? { ...config, rw_permission: '1' } : config;
 }
 
+/** The faults that the card's two switches set. */
+const REFUSE_INIT: FaultKind = { code: '10500', msg: 'the service refuses to initialise' };
+const EVERY_PATH = /.*/;
+
+/** What the switches show: what the servers do now (a page loaded anew finds them as an earlier one left them). */
+export function startUpSettings(servers: DeviceServers): { refuseInit: boolean; dropAll: boolean; update: UpdateMode } {
+  const faults = servers.faults();
+  const isForceUpdate = servers.startupScript().appCheck?.isForceUpdate;
+  return {
+    refuseInit: faults.some((fault) => fault.path === INIT_PATH && typeof fault.kind === 'object' && 'code' in fault.kind),
+    dropAll: faults.some((fault) => fault.pattern?.source === EVERY_PATH.source && fault.kind === 'drop'),
+    update: isForceUpdate === '1' ? 'forced' : typeof isForceUpdate === 'string' && isForceUpdate !== '0' ? 'optional' : 'none',
+  };
+}
+
 export function StartUpCard({ device }: { device: Device }) {
-  const [refuseInit, setRefuseInit] = useState(false);
-  const [dropAll, setDropAll] = useState(false);
-  const [update, setUpdate] = useState<UpdateMode>('none');
+  const [initial] = useState(() => startUpSettings(device.servers));
+  const [refuseInit, setRefuseInit] = useState(initial.refuseInit);
+  const [dropAll, setDropAll] = useState(initial.dropAll);
+  const [update, setUpdate] = useState<UpdateMode>(initial.update);
   const [askStorage, setAskStorage] = useState(device.servers.clientConfig.rw_permission === '1');
   const permissions = device.hostCopies.initService.permissions;
   const [waiting, setWaiting] = useState(permissions.waiting);
@@ -51,8 +67,8 @@ export function StartUpCard({ device }: { device: Device }) {
   /** The faults as the switches say; lifting one lifts the server's faults and sets the others again. */
   const applyFaults = (refuse: boolean, drop: boolean) => {
     device.servers.clearFaults();
-    if (refuse) device.servers.fail(INIT_PATH, { code: '10500', msg: 'the service refuses to initialise' });
-    if (drop) device.servers.fail(/.*/, 'drop');
+    if (refuse) device.servers.fail(INIT_PATH, REFUSE_INIT);
+    if (drop) device.servers.fail(EVERY_PATH, 'drop');
     setRefuseInit(refuse);
     setDropAll(drop);
   };

@@ -20,7 +20,7 @@ async function readJson(request: IncomingMessage): Promise<unknown> {
 function describe(servers: StandInServers): ServersDescription {
   const hosts = {} as Record<PeerName, string>;
   for (const name of PEERS) hosts[name] = servers.peer(name).host;
-  return { hosts, clientConfig: servers.clientConfig };
+  return { hosts, clientConfig: servers.clientConfig, faults: servers.faults(), startup: servers.startupScript() };
 }
 
 function sendJson(response: ServerResponse, value: unknown): void {
