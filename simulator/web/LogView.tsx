@@ -1,7 +1,11 @@
 // The simulator page's log: timed lines with a legend of their kinds that is
 // also the filter. The newest line stays in view until the user scrolls up;
 // then a button tells how many lines came since and takes them back down.
+// Only the lines in view (and a few around them) are drawn, so a long log
+// does not slow the page down (@tanstack/react-virtual measures each drawn
+// line, since lines wrap); where nothing is laid out (jsdom), every line is.
 
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { LOG_KINDS } from './logBook';
@@ -10,22 +14,51 @@ import type { LogBook, LogEntry, LogKind } from './logBook';
 // Closer to the end than this counts as at the end.
 const END_SLACK_PX = 24;
 
-function Line({ entry }: { entry: LogEntry }): ReactNode {
+// A line's height before it is measured, and how many lines are drawn beyond the view on each side.
+const LINE_ESTIMATE_PX = 22;
+const OVERSCAN = 12;
+
+interface LineProps {
+  entry: LogEntry;
+  /** Where a windowed line stands, and how it reports its measured height. */
+  place?: { index: number; top: number; measure: (element: HTMLLIElement | null) => void };
+}
+
+function Line({ entry, place }: LineProps): ReactNode {
   return (
-    <li className={entry.kind}>
-      <time>{entry.time}</time>
-      <span className="text">{entry.text}</span>
-      {entry.mark && <span className="mark">{entry.mark}</span>}
+    <li
+      className={entry.kind}
+      data-index={place?.index}
+      ref={place?.measure}
+      style={place ? { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${place.top}px)` } : undefined}
+    >
+      {/* The spaces between the parts are text, so that a copied line keeps them. */}
+      <time>{entry.time}</time> <span className="text">{entry.text}</span>
+      {entry.mark && (
+        <>
+          {' '}
+          <span className="mark">{entry.mark}</span>
+        </>
+      )}
       {entry.fields && entry.fields.length > 0 && (
+        <>
+        {' '}
         <span className="fields">
           {entry.fields.map(([name, value], index) => (
             <span className="field" key={index}>
+              {index > 0 && ' '}
               <span className="name">{name}</span>=<span className="value">{value}</span>
             </span>
           ))}
         </span>
+        </>
       )}
-      {entry.answer && <span className="answer">→ {entry.answer}</span>}
+      {entry.answer && (
+        <>
+          {' '}
+          <span className="answer">→ {entry.answer}</span>
+        </>
+      )}
     </li>
   );
 }
@@ -41,11 +74,28 @@ export function LogView({ book }: { book: LogBook }): ReactNode {
   const visible = entries.filter((entry) => !hidden.has(entry.kind));
   const lastId = visible.at(-1)?.id ?? 0;
   const unseen = pinned ? 0 : visible.filter((entry) => entry.id > seenId).length;
+  // Whether the log box is laid out (a browser): then only the lines in view are drawn.
+  const [laidOut, setLaidOut] = useState(false);
+  const windowed = useVirtualizer({
+    count: visible.length,
+    getScrollElement: () => list.current,
+    estimateSize: () => LINE_ESTIMATE_PX,
+    getItemKey: (index) => visible[index]?.id ?? index,
+    overscan: OVERSCAN,
+    enabled: laidOut,
+  });
 
   useLayoutEffect(() => {
     const element = list.current;
-    if (pinned && element) element.scrollTop = element.scrollHeight;
-  }, [pinned, visible.length, lastId, entries]);
+    if (element && element.clientHeight > 0 && !laidOut) setLaidOut(true);
+  });
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!pinned || !element) return;
+    if (laidOut && visible.length > 0) windowed.scrollToIndex(visible.length - 1, { align: 'end' });
+    else element.scrollTop = element.scrollHeight;
+  }, [pinned, visible.length, lastId, entries, laidOut, windowed]);
 
   const onScroll = () => {
     const element = list.current;
@@ -58,7 +108,8 @@ export function LogView({ book }: { book: LogBook }): ReactNode {
   const toNewest = () => {
     setPinned(true);
     const element = list.current;
-    if (element) element.scrollTop = element.scrollHeight;
+    if (laidOut && visible.length > 0) windowed.scrollToIndex(visible.length - 1, { align: 'end' });
+    else if (element) element.scrollTop = element.scrollHeight;
   };
   const toggle = (kind: LogKind) =>
     setHidden((current) => {
@@ -90,9 +141,17 @@ export function LogView({ book }: { book: LogBook }): ReactNode {
       {earlier > 0 && <p className="hint">{earlier} earlier lines are no longer kept.</p>}
       <div className="log-box">
         <ul className="log" aria-label="log" ref={list} onScroll={onScroll}>
-          {visible.map((entry) => (
-            <Line key={entry.id} entry={entry} />
-          ))}
+          {laidOut ? (
+            <>
+              {/* Holds the height of every line, drawn or not, so that the scroll bar tells the whole log. */}
+              <li className="log-spacer" role="presentation" aria-hidden="true" style={{ height: windowed.getTotalSize() }} />
+              {windowed.getVirtualItems().map((item) => (
+                <Line key={item.key} entry={visible[item.index]!} place={{ index: item.index, top: item.start, measure: windowed.measureElement }} />
+              ))}
+            </>
+          ) : (
+            visible.map((entry) => <Line key={entry.id} entry={entry} />)
+          )}
         </ul>
         {unseen > 0 && (
           <button type="button" className="jump" onClick={toNewest}>

@@ -57,6 +57,8 @@ describe('the simulator page', () => {
     const order = log.getByText(/createOrder\.do$/).closest('li')!;
     expect(order.textContent).toContain('sign=•••');
     expect(order.textContent).toContain('→ 200 code "0" "success"');
+    // Copied, a line keeps its separators: the time, the text, and one field from the next.
+    expect(order.textContent).toMatch(/^\d\d:\d\d:\d\d\.\d{3} proxy ← POST \S+createOrder\.do prodNo=game-order-1 uid=player01 .* spw=1 sign=••• → 200/);
     expect(screen.getByLabelText('log').textContent).not.toContain(SESSION);
   });
 

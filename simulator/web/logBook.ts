@@ -153,7 +153,7 @@ export class LogBook {
   constructor(options: LogBookOptions = {}) {
     this.secrets = options.secrets ?? (() => []);
     this.clock = options.clock ?? (() => new Date());
-    this.limit = options.limit ?? 2000;
+    this.limit = options.limit ?? 10_000;
   }
 
   /** The current lines and last results; a new object after every change. */
