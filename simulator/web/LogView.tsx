@@ -76,6 +76,8 @@ export function LogView({ book }: { book: LogBook }): ReactNode {
   const unseen = pinned ? 0 : visible.filter((entry) => entry.id > seenId).length;
   // Whether the log box is laid out (a browser): then only the lines in view are drawn.
   const [laidOut, setLaidOut] = useState(false);
+  // The virtualizer keeps its own state between renders, which the compiler's memoising cannot see; this page is not compiled.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const windowed = useVirtualizer({
     count: visible.length,
     getScrollElement: () => list.current,
@@ -88,7 +90,7 @@ export function LogView({ book }: { book: LogBook }): ReactNode {
   useLayoutEffect(() => {
     const element = list.current;
     if (element && element.clientHeight > 0 && !laidOut) setLaidOut(true);
-  });
+  }, [laidOut]);
 
   useLayoutEffect(() => {
     const element = list.current;
