@@ -383,11 +383,16 @@ describe('recovery by e-mail', () => {
       }
       device.servers.fail(path, 'hold', 1);
       const arrived = received(device, path);
-      act(() => byTestId(device, `${page}:next`).click());
-      await arrived;
+      // What the taps start (the request, the pages' animations) runs inside act while the test waits for it.
+      await act(async () => {
+        byTestId(device, `${page}:next`).click();
+        await arrived;
+      });
       // The back arrow, while the answer is held back (the device cannot settle before it comes).
-      act(() => element(titleBar('back')).click());
-      await device.servers.release();
+      await act(async () => {
+        element(titleBar('back')).click();
+        await device.servers.release();
+      });
       await device.settle();
       await animationsDone(device);
       expect([modalStore.getShowList(), visiblePages(device).sort(), device.screenActivity.progressShowing]).toEqual([left, left, false]);
