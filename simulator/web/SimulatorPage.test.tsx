@@ -116,4 +116,14 @@ describe('the simulator page', () => {
       (card.getByLabelText('Ask for storage permission') as HTMLInputElement).checked,
     ]).toEqual([true, true, 'forced', true]);
   });
+
+  it('says in each row of the game requests what the game hears back, and "nothing" where nothing comes', async () => {
+    device = await createDevice();
+    render(<SimulatorPage device={device} />);
+    const row = (label: string) => screen.getByRole('button', { name: label }).closest('tr')!.textContent;
+    expect(row('Exit')).toContain('"退出遊戲" ends the app with nothing to the game');
+    expect(row('Exit')).not.toContain('"doExit" envelope');
+    expect(row('Check version')).toContain('"doReqCheckVersion" envelope');
+    expect(row('Enter game')).toContain('→ nothing');
+  });
 });

@@ -16,6 +16,7 @@ import { Card } from './Card';
 import { SavedAccountsCard } from './SavedAccountsCard';
 import { SignInKitsCard } from './SignInKitsCard';
 import { GAME_REQUESTS, resultsOf } from './gameRequests';
+import type { GameRequest } from './gameRequests';
 import { LogBook } from './logBook';
 import type { LastResult } from './logBook';
 import { LogView } from './LogView';
@@ -78,9 +79,10 @@ function Outcome({ result, label }: { result: LastResult | undefined; label: str
   );
 }
 
-function resultNames(eventName: string): string {
-  const results = resultsOf(eventName);
-  if (!results) return 'none';
+function resultNames(request: GameRequest): string {
+  if (request.hears) return request.hears;
+  const results = resultsOf(request.eventName);
+  if (!results) return 'nothing';
   return [...(results.envelope ? [`"${results.envelope}" envelope`] : []), ...results.events].join(', ');
 }
 
@@ -113,7 +115,7 @@ function RequestTable({ book, send }: { book: LogBook; send: (eventName: string,
             </td>
             <td className="takes">
               {request.takes}
-              <span className="results">→ {resultNames(request.eventName)}</span>
+              <span className="results">→ {resultNames(request)}</span>
             </td>
             <td>
               <Outcome result={results.get(request.eventName)} label={`last result of ${request.eventName}`} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HostActivity, ReceivedRequest, ToGameMessage } from '..';
 import { requestsAnsweredBy, resultCode, resultsOf } from './gameRequests';
-import { describeAnswer, LogBook, PASSED_ON } from './logBook';
+import { describeAnswer, LogBook, PASSED_ON, SECOND_LOGOUT_REPORT } from './logBook';
 import type { LogEntry } from './logBook';
 import { isSecretName, MASK, maskFields, maskJson, maskText } from './masking';
 
@@ -84,7 +84,8 @@ describe('which request a result answers', () => {
 
   it('names the results of a request for the panel, none for a request without one', () => {
     expect(resultsOf('event_pay')).toMatchObject({ envelope: 'doPay', events: ['event_cash_finish'] });
-    expect(resultsOf('doExit')).toMatchObject({ envelope: 'doExit', events: [] });
+    // The exit question answers with the logout's results or with nothing: the game hears no "doExit" result.
+    expect(resultsOf('doExit')).toBeUndefined();
     expect(resultsOf('updateRoleInfo')).toBeUndefined();
   });
 });
@@ -253,5 +254,18 @@ describe('the log book', () => {
     log.log.activity(sendEvent('doLogin'));
     await Promise.resolve();
     expect(told).toBe(1);
+  });
+
+  it('marks the second report of one logout, which the account flow and the channel each send', () => {
+    const log = book();
+    const logout = () => {
+      log.log.activity(toGame({ via: 'callUnity', payload: envelope('doLogout', '100') }));
+      log.log.activity(toGame({ via: 'onProxyToGame', name: 'event_logout_finish', payload: '' }));
+    };
+    logout();
+    logout();
+    log.log.activity(toGame({ via: 'callUnity', payload: envelope('doLogin', '100') }));
+    logout();
+    expect(log.entries().map((entry) => entry.mark?.endsWith(SECOND_LOGOUT_REPORT) ?? false)).toEqual([false, false, true, true, false, false, false]);
   });
 });

@@ -62,6 +62,8 @@ export interface LogBookOptions {
 }
 
 export const PASSED_ON = 'passed on to the host';
+/** The mark of a logout's second report. */
+export const SECOND_LOGOUT_REPORT = 'the second report of this logout: the account flow and the channel each report it';
 const WAITING = 'waiting for the answer…';
 // The host calls that put a result to the game: the result's own line tells it.
 const RESULT_CALLS = new Set(['callUnity', 'onProxyToGame', 'onProxyToGameSafe']);
@@ -143,6 +145,8 @@ export class LogBook {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private notifying = false;
+  /** How the results of the logout being reported have reached the game so far (see `result`). */
+  private logoutReports = { seen: new Set<string>(), second: false };
   /** The game request being handled: host calls that follow belong to it. */
   private handling: { name: string; entryId: number } | undefined;
   private readonly serverLines = new WeakMap<ReceivedRequest, number>();
@@ -266,10 +270,16 @@ export class LogBook {
     const code = resultCode(message);
     const summary = code ? `${code.code}${code.msg ? ` ${maskText(code.msg, secrets)}` : ''}` : short(maskedText(message.payload, secrets)) || '(empty)';
     const via = `${message.via}${message.name ? ` "${message.name}"` : ''}`;
+    // A logout is reported twice, by the account flow and by the channel, each with its envelope and its event:
+    // the same result again, with only results of that logout in between, is its second report.
+    const isLogout = answers.includes('doLogout');
+    const repeat = isLogout && (this.logoutReports.second || this.logoutReports.seen.has(via));
+    this.logoutReports = isLogout ? { seen: this.logoutReports.seen.add(via), second: repeat } : { seen: new Set(), second: false };
+    const mark = answers.length > 0 ? `${answers[0]} → ${summary}` : summary;
     this.add({
       kind: 'result',
       text: `to the game via ${via}: ${maskedText(message.payload, secrets)}`,
-      mark: answers.length > 0 ? `${answers[0]} → ${summary}` : summary,
+      mark: repeat ? `${mark} · ${SECOND_LOGOUT_REPORT}` : mark,
     });
     for (const name of answers) this.setResult(name, { text: summary, kind: 'result' });
   }
