@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDevice } from '..';
+import { createDevice, restartDevice } from '..';
 import type { Device } from '..';
 import { ComponentStore } from '../../src/core';
 import { BaseSdkTools, buildConfig } from '../../src/foundation';
@@ -125,5 +125,35 @@ describe('the simulator page', () => {
     expect(row('Exit')).not.toContain('"doExit" envelope');
     expect(row('Check version')).toContain('"doReqCheckVersion" envelope');
     expect(row('Enter game')).toContain('→ nothing');
+  });
+
+  it('shows on the phone that the app has ended, and starts it again on what the phone kept, the log kept', async () => {
+    device = await createDevice();
+    device.storage.setItem('kept-key', 'kept value');
+    device.hostCopies.accounts.secure.set('try_change_nap', 'ann01|pw');
+    let restarted: Device | undefined;
+    const { rerender } = render(<SimulatorPage device={device} />);
+    const onRestart = async () => {
+      restarted = await restartDevice(device);
+      rerender(<SimulatorPage device={restarted} onRestart={onRestart} />);
+    };
+    rerender(<SimulatorPage device={device} onRestart={onRestart} />);
+    await act(async () => {
+      hostModule('RnSdkModule').exitApp();
+    });
+    const ended = await screen.findByRole('status', { name: 'the app has ended' });
+    expect(ended.textContent).toContain('RnSdkModule.exitApp');
+
+    await act(async () => {
+      fireEvent.click(within(ended).getByRole('button', { name: 'Start the game again' }));
+    });
+    await vi.waitFor(() => expect(restarted).toBeDefined());
+    device = restarted!;
+    await device.ready;
+    expect(screen.queryByRole('status', { name: 'the app has ended' })).toBeNull();
+    expect([device.storage.getItem('kept-key'), device.hostCopies.accounts.secure.get('try_change_nap')]).toEqual(['kept value', 'ann01|pw']);
+    const log = screen.getByLabelText('log').textContent;
+    expect(log).toContain('the app ended (RnSdkModule.exitApp)');
+    expect(log).toContain('the app starts again');
   });
 });

@@ -5,7 +5,7 @@
 // game sends them; and the log of game requests, host calls, server requests
 // with their answers, results to the game and ignored failures.
 
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FormEvent } from 'react';
 import { ComponentStore } from '../../src/core';
 import { buildConfig, modalStore } from '../../src/foundation';
@@ -129,13 +129,21 @@ function RequestTable({ book, send }: { book: LogBook; send: (eventName: string,
 
 export interface SimulatorPageProps {
   device: Device;
+  /** Starts the app again once it has ended: a new device on what the phone kept (the page keeps its log). */
+  onRestart?: () => Promise<void>;
   /** Where the system mounts its roots: the game view's screen activity goes above the game. */
   phoneRef?: (parts: { game: HTMLElement; activity: HTMLElement; overlay: HTMLElement }) => void;
 }
 
-export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
-  const book = useMemo(() => new LogBook({ secrets: () => knownSecrets(device) }), [device]);
+export function SimulatorPage({ device, phoneRef, onRestart }: SimulatorPageProps) {
+  // One log for the page, across the devices that a restart brings.
+  const [book] = useState(() => new LogBook());
+  // Before the effects below subscribe the log to the device.
+  useEffect(() => book.maskSecrets(() => knownSecrets(device)), [book, device]);
   const { results } = useSyncExternalStore(book.subscribe, book.getSnapshot);
+  // How the app of a device ended; a device started since runs.
+  const [endedApp, setEnded] = useState<{ device: Device; by: string } | undefined>();
+  const ended = endedApp?.device === device ? endedApp.by : undefined;
   const game = useRef<HTMLDivElement>(null);
   const activity = useRef<HTMLDivElement>(null);
   const overlay = useRef<HTMLDivElement>(null);
@@ -146,6 +154,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
       device.host.observe((a) => {
         book.activity(a);
         if (a.kind === 'screen') setScreenOpen(a.open);
+        if (a.kind === 'appExit') setEnded({ device, by: a.by });
       }),
     [device, book],
   );
@@ -202,6 +211,11 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
   const onBack = () => {
     device.pressBack().catch(failed);
   };
+  const onRestartApp = () => {
+    if (!onRestart) return;
+    book.note('event', 'the app starts again, on what the phone kept (storage, saved accounts, protected storage)');
+    onRestart().catch(failed);
+  };
   const onOpenSample = () => {
     openPage(SAMPLE_PAGE, { from: 'the simulator page' }).catch(failed);
   };
@@ -217,6 +231,17 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
           <div className="overlay" ref={overlay}>
             <NativeUi device={device} />
           </div>
+          {ended !== undefined && (
+            <div className="app-ended" role="status" aria-label="the app has ended">
+              <p>The game has ended.</p>
+              <p className="hint">{ended}</p>
+              {onRestart && (
+                <button type="button" onClick={onRestartApp}>
+                  Start the game again
+                </button>
+              )}
+            </div>
+          )}
         </div>
         <div className="keys">
           {/* The phone's key takes no focus: a text field keeps it, and its keyboard goes down first. */}

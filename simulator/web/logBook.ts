@@ -150,7 +150,7 @@ export class LogBook {
   /** The game request being handled: host calls that follow belong to it. */
   private handling: { name: string; entryId: number } | undefined;
   private readonly serverLines = new WeakMap<ReceivedRequest, number>();
-  private readonly secrets: () => readonly string[];
+  private secrets: () => readonly string[];
   private readonly clock: () => Date;
   private readonly limit: number;
 
@@ -158,6 +158,11 @@ export class LogBook {
     this.secrets = options.secrets ?? (() => []);
     this.clock = options.clock ?? (() => new Date());
     this.limit = options.limit ?? 10_000;
+  }
+
+  /** Masks the secrets that `source` names from now on (those of another device, say). */
+  maskSecrets(source: () => readonly string[]): void {
+    this.secrets = source;
   }
 
   /** The current lines and last results; a new object after every change. */
@@ -187,6 +192,9 @@ export class LogBook {
         return;
       case 'ignored':
         return this.ignored(activity.where, activity.error, secrets);
+      case 'appExit':
+        this.add({ kind: 'event', text: `the app ended (${activity.by}); the game is no longer running` });
+        return;
     }
   }
 
