@@ -22,6 +22,7 @@ import type { LastResult } from './logBook';
 import { LogView } from './LogView';
 import { isSecretName, protectedSecrets } from './masking';
 import { NativeUi } from './NativeUi';
+import { PlayerPrompts } from './PlayerPrompts';
 import { SAMPLE_PAGE } from './SamplePage';
 import { StartUpCard } from './StartUpCard';
 
@@ -230,6 +231,7 @@ export function SimulatorPage({ device, phoneRef, onRestart }: SimulatorPageProp
           <div className={screenOpen ? 'activity open' : 'activity'} ref={activity} data-testid="screen-activity" />
           <div className="overlay" ref={overlay}>
             <NativeUi device={device} />
+            <PlayerPrompts device={device} onWaiting={(what) => book.note('event', `the system waits for the player: ${what} shows on the phone`)} />
           </div>
           {ended !== undefined && (
             <div className="app-ended" role="status" aria-label="the app has ended">

@@ -1,13 +1,12 @@
 // The simulator page's controls of the start-up: switches that make the
 // stand-in servers refuse init.do, ask for an update, or drop every
 // connection, so that a game team can see each view of the start-up page
-// (and the host's dialog when no configuration host answers); whether the
-// configuration asks for the storage permission; and the system's permission
-// dialog, which the host shows while a permission request waits for the player.
+// (and the host's dialog when no configuration host answers); and whether the
+// configuration asks for the storage permission (the system's permission
+// dialog then shows on the phone).
 
 import { useEffect, useState } from 'react';
 import type { Device, DeviceServers, FaultKind } from '..';
-import { PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION_GRANTED } from '..';
 import { INIT_PATH } from '../servers/paths';
 import { Card } from './Card';
 
@@ -50,15 +49,12 @@ export function StartUpCard({ device }: { device: Device }) {
   const [update, setUpdate] = useState<UpdateMode>(initial.update);
   const [askStorage, setAskStorage] = useState(device.servers.clientConfig.rw_permission === '1');
   const permissions = device.hostCopies.initService.permissions;
-  const [waiting, setWaiting] = useState(permissions.waiting);
   const [granted, setGranted] = useState(permissions.granted);
 
-  // The system's permission dialog shows while a request waits; the host's answers change the grant.
+  // The player's answers to the system's permission dialog (on the phone) change the grant.
   useEffect(
     () =>
       device.host.observe((activity) => {
-        // Read once the host has taken the call.
-        if (activity.kind === 'call' && activity.call.module === 'PermissionModule') setTimeout(() => setWaiting(permissions.waiting), 0);
         if (activity.kind === 'event' && activity.name === 'sdk_permission_event') setGranted(permissions.granted);
       }),
     [device, permissions],
@@ -83,11 +79,6 @@ export function StartUpCard({ device }: { device: Device }) {
     setAskStorage(ask);
   };
 
-  const answer = (code: number) => {
-    permissions.answer(code);
-    setWaiting(permissions.waiting);
-  };
-
   return (
     <Card title="Start-up" hint='what the servers and the phone do at "Initialise"' label="start-up">
       <div className="row">
@@ -110,22 +101,8 @@ export function StartUpCard({ device }: { device: Device }) {
         <label>
           <input type="checkbox" checked={askStorage} onChange={(event) => chooseAskStorage(event.target.checked)} /> Ask for storage permission
         </label>
-        <span className="hint">{granted ? 'granted' : 'not granted'}</span>
+        <span className="hint">{granted ? 'granted' : 'not granted'}; the system's permission dialog shows on the phone</span>
       </div>
-      {waiting > 0 ? (
-        <div className="row" role="group" aria-label="system permission dialog">
-          <span>Allow access to storage?</span>
-          <button type="button" onClick={() => answer(PERMISSION_GRANTED)}>
-            Allow
-          </button>
-          <button type="button" className="secondary" onClick={() => answer(PERMISSION_DENIED)}>
-            Deny
-          </button>
-          <button type="button" className="secondary" onClick={() => answer(PERMISSION_DENIED_FOR_GOOD)}>
-            Deny, don&apos;t ask again
-          </button>
-        </div>
-      ) : null}
     </Card>
   );
 }
