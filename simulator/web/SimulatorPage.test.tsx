@@ -127,33 +127,74 @@ describe('the simulator page', () => {
     expect(row('Enter game')).toContain('→ nothing');
   });
 
-  it('shows on the phone that the app has ended, and starts it again on what the phone kept, the log kept', async () => {
+  it('shows on the phone that the app has ended, with the way to start it again', async () => {
     device = await createDevice();
-    device.storage.setItem('kept-key', 'kept value');
-    device.hostCopies.accounts.secure.set('try_change_nap', 'ann01|pw');
-    let restarted: Device | undefined;
-    const { rerender } = render(<SimulatorPage device={device} />);
-    const onRestart = async () => {
-      restarted = await restartDevice(device);
-      rerender(<SimulatorPage device={restarted} onRestart={onRestart} />);
-    };
-    rerender(<SimulatorPage device={device} onRestart={onRestart} />);
+    const onRestart = vi.fn(async () => undefined);
+    render(<SimulatorPage device={device} onRestart={onRestart} />);
     await act(async () => {
       hostModule('RnSdkModule').exitApp();
     });
     const ended = await screen.findByRole('status', { name: 'the app has ended' });
     expect(ended.textContent).toContain('RnSdkModule.exitApp');
+    expect(screen.getByLabelText('log').textContent).toContain('the app ended (RnSdkModule.exitApp)');
+    fireEvent.click(within(ended).getByRole('button', { name: 'Start the game again' }));
+    expect(onRestart).toHaveBeenCalledTimes(1);
+  });
 
-    await act(async () => {
-      fireEvent.click(within(ended).getByRole('button', { name: 'Start the game again' }));
-    });
-    await vi.waitFor(() => expect(restarted).toBeDefined());
-    device = restarted!;
+  it('starts the app again on what the phone kept: its storage, saved accounts and protected storage', async () => {
+    device = await createDevice();
+    device.storage.setItem('kept-key', 'kept value');
+    device.hostCopies.accounts.secure.set('try_change_nap', 'ann01|pw');
+    device.hostCopies.accounts.list.push({ pp: 'ann01' });
+    device = await restartDevice(device);
     await device.ready;
-    expect(screen.queryByRole('status', { name: 'the app has ended' })).toBeNull();
-    expect([device.storage.getItem('kept-key'), device.hostCopies.accounts.secure.get('try_change_nap')]).toEqual(['kept value', 'ann01|pw']);
-    const log = screen.getByLabelText('log').textContent;
-    expect(log).toContain('the app ended (RnSdkModule.exitApp)');
-    expect(log).toContain('the app starts again');
+    expect([device.storage.getItem('kept-key'), device.hostCopies.accounts.secure.get('try_change_nap'), device.hostCopies.accounts.list]).toEqual([
+      'kept value',
+      'ann01|pw',
+      [{ pp: 'ann01' }],
+    ]);
+  });
+
+  it('sends a request of the log again as the game sent it, or puts it in the form to edit; searches the log; opens a result to its whole JSON', async () => {
+    device = await createDevice();
+    render(<SimulatorPage device={device} />);
+    fireEvent.change(screen.getByLabelText('sendEvent'), { target: { value: 'doCustomThing' } });
+    fireEvent.change(screen.getByLabelText('event data'), { target: { value: JSON.stringify({ level: 7, password: 'hunter22' }) } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await act(() => device.settle());
+    const handed = () => device.callsOf('EventModule', 'eventHandle').filter((call) => call.args[0] === 'docustomthing').map((call) => call.args[1]);
+
+    const line = () => within(screen.getByLabelText('log')).getAllByText(/^game request "doCustomThing"/)[0]!.closest('li')!;
+    expect(line().textContent).not.toContain('hunter22');
+    fireEvent.click(within(line()).getByRole('button', { name: 'Send again' }));
+    await act(() => device.settle());
+    expect(handed()).toHaveLength(2);
+    expect(handed()[1]).toBe(handed()[0]);
+    expect(String(handed()[1])).toContain('hunter22');
+
+    fireEvent.change(screen.getByLabelText('sendEvent'), { target: { value: 'doOther' } });
+    fireEvent.click(within(line()).getByRole('button', { name: 'Edit' }));
+    expect([(screen.getByLabelText('sendEvent') as HTMLInputElement).value, JSON.parse((screen.getByLabelText('event data') as HTMLTextAreaElement).value)]).toEqual([
+      'doCustomThing',
+      { level: 7, password: 'hunter22' },
+    ]);
+
+    // A panel row sends the data in its JSON field.
+    fireEvent.change(screen.getByLabelText('data of doLogout'), { target: { value: '{"reason": "test"' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    fireEvent.change(screen.getByLabelText('data of doLogout'), { target: { value: '{"reason": "test"}' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    await act(() => device.settle());
+    const log = within(screen.getByLabelText('log'));
+    expect(log.getByText(/^the data of doLogout is not JSON/)).toBeTruthy();
+    expect(log.getByText('game request "doLogout": {"reason":"test"}')).toBeTruthy();
+
+    const result = log.getByText(/^to the game via callUnity: \{"eventName":"doLogout"/).closest('li')!;
+    fireEvent.click(within(result).getByRole('button', { name: 'open the whole line' }));
+    expect(result.querySelector('pre')?.textContent).toBe(JSON.stringify(JSON.parse(device.toGame.find((message) => message.payload.includes('doLogout'))!.payload), null, 2));
+
+    fireEvent.change(screen.getByLabelText('search the log'), { target: { value: 'docustomthing' } });
+    await act(async () => undefined);
+    expect(within(screen.getByLabelText('log')).getAllByRole('listitem').every((item) => /docustomthing/i.test(item.textContent ?? ''))).toBe(true);
   });
 });

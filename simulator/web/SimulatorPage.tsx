@@ -20,6 +20,7 @@ import type { GameRequest } from './gameRequests';
 import { LogBook } from './logBook';
 import type { LastResult } from './logBook';
 import { LogView } from './LogView';
+import type { RequestActions } from './LogView';
 import { isSecretName, protectedSecrets } from './masking';
 import { NativeUi } from './NativeUi';
 import { PlayerPrompts } from './PlayerPrompts';
@@ -87,9 +88,17 @@ function resultNames(request: GameRequest): string {
   return [...(results.envelope ? [`"${results.envelope}" envelope`] : []), ...results.events].join(', ');
 }
 
-/** The game requests in the order a game sends them: each with its button, the data it takes, its results and its last result. */
-function RequestTable({ book, send }: { book: LogBook; send: (eventName: string, data: unknown) => void }) {
+/** The game requests in the order a game sends them: each with its button, the data it sends (editable JSON), its results and its last result. */
+function RequestTable({ book, send, failed }: { book: LogBook; send: (eventName: string, data: unknown) => void; failed: (text: string) => void }) {
   const { results } = useSyncExternalStore(book.subscribe, book.getSnapshot);
+  const [texts, setTexts] = useState<Record<string, string>>(() =>
+    Object.fromEntries(GAME_REQUESTS.map((request) => [request.eventName, JSON.stringify(request.data, null, 2)])),
+  );
+  const sendRow = (request: GameRequest) => {
+    const data = parseJson(texts[request.eventName] ?? '');
+    if (!data.ok) return failed(`the data of ${request.eventName} is not JSON: ${data.error}`);
+    send(request.eventName, data.value ?? {});
+  };
   return (
     <table className="requests" aria-label="game requests">
       <colgroup>
@@ -109,7 +118,7 @@ function RequestTable({ book, send }: { book: LogBook; send: (eventName: string,
           <tr key={request.eventName}>
             <td>
               <span className="when">{request.when}</span>
-              <button type="button" onClick={() => send(request.eventName, request.data)}>
+              <button type="button" onClick={() => sendRow(request)}>
                 {request.label}
               </button>
               <code>{request.eventName}</code>
@@ -117,6 +126,14 @@ function RequestTable({ book, send }: { book: LogBook; send: (eventName: string,
             <td className="takes">
               {request.takes}
               <span className="results">→ {resultNames(request)}</span>
+              <details>
+                <summary>data sent</summary>
+                <textarea
+                  aria-label={`data of ${request.eventName}`}
+                  value={texts[request.eventName] ?? ''}
+                  onChange={(event) => setTexts((current) => ({ ...current, [request.eventName]: event.target.value }))}
+                />
+              </details>
             </td>
             <td>
               <Outcome result={results.get(request.eventName)} label={`last result of ${request.eventName}`} />
@@ -195,6 +212,18 @@ export function SimulatorPage({ device, phoneRef, onRestart }: SimulatorPageProp
   };
   const send = (name: string, data: unknown) => guarded(() => device.sendEvent(name, data));
 
+  const anyRequest = useRef<HTMLTextAreaElement>(null);
+  const requestActions: RequestActions = {
+    resend: send,
+    // Into the form of any request, to be changed and sent from there.
+    edit: (name, data) => {
+      setEventName(name);
+      setEventData(JSON.stringify(data, null, 2));
+      anyRequest.current?.scrollIntoView?.({ block: 'center' });
+      anyRequest.current?.focus();
+    },
+  };
+
   const onSendEvent = (e: FormEvent) => {
     e.preventDefault();
     const data = parseJson(eventData);
@@ -254,7 +283,7 @@ export function SimulatorPage({ device, phoneRef, onRestart }: SimulatorPageProp
       </div>
       <div className="panel">
         <Card title="Game requests" hint="a game sends init, then login, then pay">
-          <RequestTable book={book} send={send} />
+          <RequestTable book={book} send={send} failed={(text) => book.note('error', text)} />
         </Card>
         <Card title="Any request">
           <form onSubmit={onSendEvent}>
@@ -264,7 +293,7 @@ export function SimulatorPage({ device, phoneRef, onRestart }: SimulatorPageProp
               <button type="submit">Send</button>
               <Outcome result={results.get(eventName)} label="last result of the request" />
             </div>
-            <textarea aria-label="event data" value={eventData} onChange={(e) => setEventData(e.target.value)} />
+            <textarea aria-label="event data" ref={anyRequest} value={eventData} onChange={(e) => setEventData(e.target.value)} />
           </form>
         </Card>
         <Card title="Role values" hint="setValue, before Enter game: RoleId, RoleName, RoleLevel, ServerId, ServerName, ...">
@@ -296,7 +325,7 @@ export function SimulatorPage({ device, phoneRef, onRestart }: SimulatorPageProp
           </div>
         </Card>
       </div>
-      <LogView book={book} />
+      <LogView book={book} actions={requestActions} />
     </div>
   );
 }

@@ -7,7 +7,7 @@
 import dayjs from 'dayjs';
 import type { HostActivity, HostCall, IssuedCode, ReceivedRequest, RecordedAnswer, ToGameMessage } from '..';
 import { requestsAnsweredBy, resultCode } from './gameRequests';
-import { isSecretName, MASK, maskedText, maskFields, maskJson, maskText, parsedRecord } from './masking';
+import { isSecretName, MASK, maskedBlock, maskedText, maskFields, maskJson, maskText, parsedRecord } from './masking';
 
 export type LogKind = 'request' | 'result' | 'server' | 'message' | 'host' | 'event' | 'ignored' | 'error';
 
@@ -36,6 +36,42 @@ export interface LogEntry {
   fields?: ReadonlyArray<readonly [string, string]>;
   /** A server request's answer: its status, code and message. */
   answer?: string;
+  /** The whole of it, masked, to read when the line is opened: a result's payload, a server answer's full body. */
+  detail?: string;
+  /**
+   * A game request as the game sent it, so that the page can send it again.
+   * Never shown as it is (it may hold a password) and never saved.
+   */
+  resend?: { eventName: string; eventData: unknown };
+}
+
+/** A line as "Save log" writes it and "Open log" reads it back. */
+export type SavedLine = Omit<LogEntry, 'id' | 'resend'>;
+
+/** The file "Save log" writes. */
+export interface SavedLog {
+  kind: 'simulator-log';
+  savedAt: string;
+  lines: SavedLine[];
+}
+
+/** Whether a line holds the text (any case): in its text, mark, fields, answer or detail. */
+export function lineHolds(entry: LogEntry, search: string): boolean {
+  const wanted = search.trim().toLowerCase();
+  if (wanted === '') return true;
+  const parts = [entry.time, entry.text, entry.mark ?? '', entry.answer ?? '', entry.detail ?? '', ...(entry.fields ?? []).map(([name, value]) => `${name}=${value}`)];
+  return parts.some((part) => part.toLowerCase().includes(wanted));
+}
+
+/** Reads a saved log back; throws with the reason when the text is not one. */
+export function readSavedLog(text: string): SavedLog {
+  const value = JSON.parse(text) as Partial<SavedLog> | null;
+  if (!value || value.kind !== 'simulator-log' || !Array.isArray(value.lines)) throw new Error('the file is not a saved simulator log');
+  const lines = value.lines.filter(
+    (line): line is SavedLine =>
+      typeof line === 'object' && line !== null && typeof line.text === 'string' && typeof line.kind === 'string' && LOG_KINDS.some(({ kind }) => kind === line.kind),
+  );
+  return { kind: 'simulator-log', savedAt: String(value.savedAt ?? ''), lines: lines.map((line) => ({ ...line, at: Number(line.at) || 0, time: String(line.time ?? '') })) };
 }
 
 /** The last outcome of a game request: its result to the game, or what became of it. */
@@ -217,7 +253,23 @@ export class LogBook {
   /** The answer to a request seen before. */
   serverAnswer(request: ReceivedRequest): void {
     const id = this.serverLines.get(request);
-    if (id !== undefined) this.update(id, { answer: describeAnswer(request.answer, this.secrets()) });
+    if (id === undefined) return;
+    const secrets = this.secrets();
+    const body = request.answer?.body ?? '';
+    this.update(id, { answer: describeAnswer(request.answer, secrets), ...(body === '' ? {} : { detail: maskedBlock(body, secrets) }) });
+  }
+
+  /** Every line as "Save log" writes it: masked as shown, without what the page keeps to send a request again. */
+  saved(savedAt: Date = this.clock()): SavedLog {
+    return { kind: 'simulator-log', savedAt: savedAt.toISOString(), lines: this.snapshot.entries.map(({ id: _id, resend: _resend, ...line }) => line) };
+  }
+
+  /** Shows the lines of a saved log in place of the current ones (after a line that says so). */
+  load(log: SavedLog, name: string): void {
+    this.handling = undefined;
+    const entries: LogEntry[] = log.lines.map((line) => ({ ...line, id: this.nextId++ }));
+    this.change({ entries, earlier: 0, results: new Map() });
+    this.add({ kind: 'event', text: `read back from ${name}: ${entries.length} lines of the session saved at ${log.savedAt}` });
   }
 
   /** A mail or text message that the account service sent: what the player would read in it. */
@@ -246,7 +298,8 @@ export class LogBook {
       if (!label) text = `${name === 'sendEvent' ? 'game request (no eventName)' : 'setValue (no key)'}: ${maskedText(payload, secrets)}`;
       else if (name === 'sendEvent') text = `game request "${label}": ${maskedText(fields.eventData ?? {}, secrets)}`;
       else text = `setValue "${label}" = ${isSecretName(label) ? MASK : maskedText(fields.value, secrets)}`;
-      const entryId = this.add({ kind: 'request', text });
+      const resend = name === 'sendEvent' && label ? { resend: { eventName: label, eventData: fields.eventData ?? {} } } : {};
+      const entryId = this.add({ kind: 'request', text, ...resend });
       this.handling = { name: label, entryId };
       return;
     }
@@ -288,6 +341,7 @@ export class LogBook {
       kind: 'result',
       text: `to the game via ${via}: ${maskedText(message.payload, secrets)}`,
       mark: repeat ? `${mark} · ${SECOND_LOGOUT_REPORT}` : mark,
+      ...(message.payload === '' ? {} : { detail: maskedBlock(message.payload, secrets) }),
     });
     for (const name of answers) this.setResult(name, { text: summary, kind: 'result' });
   }
