@@ -211,7 +211,7 @@ async function startServers(project: () => ProjectInfoConstants): Promise<Device
  * The app started again on a device after it ended: a new device (the old one
  * closes) that keeps what the phone keeps across a restart: its key-value
  * storage, the saved accounts and passport, the protected storage and the
- * installed apps.
+ * installed apps. `options.project` changes the build (another channel, say).
  */
 export async function restartDevice(device: Device, options: DeviceOptions = {}): Promise<Device> {
   const storage = device.storage.snapshot();
@@ -219,7 +219,7 @@ export async function restartDevice(device: Device, options: DeviceOptions = {})
   const kept = { list: [...list], saved, secure: new Map(secure), installedApps: new Set(installedApps) };
   // The same build, talking to the servers of the new device.
   const { proxyDomain: _proxy, clientDomain: _config, ...project } = device.project;
-  const next = await createDevice({ project, device: device.info, ...options, storage });
+  const next = await createDevice({ device: device.info, ...options, project: { ...project, ...options.project }, storage });
   Object.assign(next.hostCopies.accounts, kept);
   return next;
 }

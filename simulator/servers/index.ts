@@ -177,6 +177,7 @@ export function accountControl(store: AccountStore): AccountServiceControl {
     markDeleted: async (pp) => store.markDeleted(pp),
     bindAddress: async (pp, address) => store.bindAddress(pp, address),
     addAccount: async (pp, password, address) => store.addAccount(pp, password, address),
+    reset: async () => store.reset(),
     observeCodes: (observer) => store.observeCodes(observer),
   };
 }

@@ -56,6 +56,8 @@ function endpoint(name: string, host: string): StandInEndpoint {
 export class PageServers implements DeviceServers {
   readonly requests: ReceivedRequest[] = [];
   private config: Record<string, unknown>;
+  /** The configuration the hosts served when the page connected, for `reset`. */
+  private readonly firstConfig: Record<string, unknown>;
   // What the page server said at connection, and what this page set since.
   private readonly faultList: ActiveFault[];
   private startup: Required<StartupScript>;
@@ -73,6 +75,7 @@ export class PageServers implements DeviceServers {
     markDeleted: (pp) => this.ask('POST', '/accounts/delete', { pp }),
     bindAddress: (pp, address) => this.ask('POST', '/accounts/bind', { pp, ...address }),
     addAccount: (pp, password, address) => this.ask('POST', '/accounts/add', { pp, password, ...address }),
+    reset: () => this.ask('POST', '/accounts/reset'),
     observeCodes: (observer) => {
       this.codeObservers.add(observer);
       return () => this.codeObservers.delete(observer);
@@ -84,6 +87,7 @@ export class PageServers implements DeviceServers {
     private readonly base: string,
   ) {
     this.config = description.clientConfig;
+    this.firstConfig = description.clientConfig;
     this.faultList = [...(description.faults ?? [])];
     this.startup = description.startup ?? { init: {}, appCheck: {} };
     this.endpoints = Object.fromEntries(
@@ -182,6 +186,14 @@ export class PageServers implements DeviceServers {
   scriptStartup(script: StartupScript): void {
     this.startup = { init: script.init ?? this.startup.init, appCheck: script.appCheck === undefined ? this.startup.appCheck : script.appCheck };
     this.control('PUT', '/startup-script', script);
+  }
+
+  /** The servers as they started: no faults, the start-up scripts' defaults, the first configuration, a fresh account service. */
+  async reset(): Promise<void> {
+    this.clearFaults();
+    this.scriptStartup({ init: {}, appCheck: {} });
+    this.clientConfig = this.firstConfig;
+    await this.accounts.reset();
   }
 
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {

@@ -194,6 +194,8 @@ export interface AccountServiceControl {
   bindAddress(pp: string, address: { email?: string; mobile?: string }): Promise<void>;
   /** Adds an own account, with its bound e-mail address or phone number, as a player made it earlier; resolves with its uid. */
   addAccount(pp: string, password: string, address?: { email?: string; mobile?: string }): Promise<string>;
+  /** Forgets every account, session and code: the service as it started. */
+  reset(): Promise<void>;
   /** Calls the observer with every code the service sends from now on (a mail or a text message); returns the way to stop. */
   observeCodes(observer: (code: IssuedCode) => void): () => void;
 }

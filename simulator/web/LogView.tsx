@@ -139,12 +139,11 @@ export function LogView({ book, actions }: { book: LogBook; actions?: RequestAct
     if (element && element.clientHeight > 0 && !laidOut) setLaidOut(true);
   }, [laidOut]);
 
+  // After every drawing while pinned: lines measured since change the log's height.
   useLayoutEffect(() => {
     const element = list.current;
-    if (!pinned || !element) return;
-    if (laidOut && visible.length > 0) windowed.scrollToIndex(visible.length - 1, { align: 'end' });
-    else element.scrollTop = element.scrollHeight;
-  }, [pinned, visible.length, lastId, entries, laidOut, windowed]);
+    if (pinned && element && element.scrollTop < element.scrollHeight - element.clientHeight) element.scrollTop = element.scrollHeight;
+  });
 
   const onScroll = () => {
     const element = list.current;
@@ -157,8 +156,7 @@ export function LogView({ book, actions }: { book: LogBook; actions?: RequestAct
   const toNewest = () => {
     setPinned(true);
     const element = list.current;
-    if (laidOut && visible.length > 0) windowed.scrollToIndex(visible.length - 1, { align: 'end' });
-    else if (element) element.scrollTop = element.scrollHeight;
+    if (element) element.scrollTop = element.scrollHeight;
   };
   const toggle = (kind: LogKind) =>
     setHidden((current) => {

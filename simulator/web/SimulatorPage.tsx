@@ -11,7 +11,9 @@ import { ComponentStore } from '../../src/core';
 import { buildConfig, modalStore } from '../../src/foundation';
 import { hostModule } from '../../src/host';
 import type { Device } from '..';
+import type { ProjectInfoConstants } from '../../src/host';
 import { AccountServiceCard } from './AccountServiceCard';
+import { DeviceCard } from './DeviceCard';
 import { Card } from './Card';
 import { SavedAccountsCard } from './SavedAccountsCard';
 import { SignInKitsCard } from './SignInKitsCard';
@@ -46,6 +48,15 @@ export function knownSecrets(device: Device): string[] {
   secrets.push(...protectedSecrets(device));
   return secrets.filter((secret): secret is string => typeof secret === 'string' && secret !== '');
 }
+
+const deviceKeys = new WeakMap<Device, number>();
+/** A number for each device the page has shown, so that its cards start afresh with a new one. */
+function deviceKey(device: Device): number {
+  let key = deviceKeys.get(device);
+  if (key === undefined) deviceKeys.set(device, (key = nextDeviceKey++));
+  return key;
+}
+let nextDeviceKey = 1;
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false; error: string } {
   if (text.trim() === '') return { ok: true, value: undefined };
@@ -147,13 +158,15 @@ function RequestTable({ book, send, failed }: { book: LogBook; send: (eventName:
 
 export interface SimulatorPageProps {
   device: Device;
-  /** Starts the app again once it has ended: a new device on what the phone kept (the page keeps its log). */
-  onRestart?: () => Promise<void>;
+  /** Starts the app again: a new device on what the phone kept, with another build where given (the page keeps its log). */
+  onRestart?: (build?: Partial<ProjectInfoConstants>) => Promise<void>;
+  /** A new phone: empty storage, the servers as they started, a fresh account service (the page keeps its log). */
+  onReset?: () => Promise<void>;
   /** Where the system mounts its roots: the game view's screen activity goes above the game. */
   phoneRef?: (parts: { game: HTMLElement; activity: HTMLElement; overlay: HTMLElement }) => void;
 }
 
-export function SimulatorPage({ device, phoneRef, onRestart }: SimulatorPageProps) {
+export function SimulatorPage({ device, phoneRef, onRestart, onReset }: SimulatorPageProps) {
   // One log for the page, across the devices that a restart brings.
   const [book] = useState(() => new LogBook());
   // Before the effects below subscribe the log to the device.
@@ -246,6 +259,18 @@ export function SimulatorPage({ device, phoneRef, onRestart }: SimulatorPageProp
     book.note('event', 'the app starts again, on what the phone kept (storage, saved accounts, protected storage)');
     onRestart().catch(failed);
   };
+  const restartWith = onRestart
+    ? async (build?: Partial<ProjectInfoConstants>) => {
+        book.note('event', `the app starts again as another build (${Object.entries(build ?? {}).map(([name, value]) => `${name} ${String(value)}`).join(', ')}), on the same storage`);
+        await onRestart(build);
+      }
+    : undefined;
+  const resetDevice = onReset
+    ? async () => {
+        book.note('event', 'a new phone: empty storage, the stand-in servers as they started, a fresh account service');
+        await onReset();
+      }
+    : undefined;
   const onOpenSample = () => {
     openPage(SAMPLE_PAGE, { from: 'the simulator page' }).catch(failed);
   };
@@ -312,10 +337,12 @@ export function SimulatorPage({ device, phoneRef, onRestart }: SimulatorPageProp
             <button type="submit">Emit</button>
           </form>
         </Card>
-        <StartUpCard device={device} />
-        <AccountServiceCard device={device} />
-        <SignInKitsCard device={device} />
-        <SavedAccountsCard device={device} />
+        {/* The cards start from each new device's state (and its servers'). */}
+        <DeviceCard key={`device-${deviceKey(device)}`} device={device} onRestart={restartWith} onReset={resetDevice} failed={failed} />
+        <StartUpCard key={`startup-${deviceKey(device)}`} device={device} />
+        <AccountServiceCard key={`accounts-${deviceKey(device)}`} device={device} />
+        <SignInKitsCard key={`kits-${deviceKey(device)}`} device={device} />
+        <SavedAccountsCard key={`saved-${deviceKey(device)}`} device={device} />
         <Card title="Screens">
           <div className="row">
             <button type="button" onClick={onOpenSample}>

@@ -6,6 +6,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerScreenPage } from '../../src/app';
+import type { ProjectInfoConstants } from '../../src/host';
 import { createDevice, restartDevice } from '..';
 import type { Device } from '..';
 import { PageServers } from '../servers/page';
@@ -22,8 +23,12 @@ async function prepared(device: Device): Promise<Device> {
 
 function Simulator({ first, servers }: { first: Device; servers: PageServers }) {
   const [device, setDevice] = useState(first);
-  const restart = async () => setDevice(await prepared(await restartDevice(device, { servers })));
-  return <SimulatorPage device={device} onRestart={restart} />;
+  const restart = async (build?: Partial<ProjectInfoConstants>) => setDevice(await prepared(await restartDevice(device, { servers, project: build })));
+  const reset = async () => {
+    await servers.reset();
+    setDevice(await prepared(await createDevice({ servers })));
+  };
+  return <SimulatorPage device={device} onRestart={restart} onReset={reset} />;
 }
 
 void (async () => {

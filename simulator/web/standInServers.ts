@@ -43,6 +43,9 @@ async function answerAccountControl(servers: StandInServers, route: string, requ
     case 'POST /accounts/time':
       await accounts.passTime(Number((await body()).ms));
       break;
+    case 'POST /accounts/reset':
+      await accounts.reset();
+      break;
     case 'POST /accounts/end-sessions':
       await accounts.endSessions(String((await body()).pp ?? ''));
       break;
