@@ -197,4 +197,21 @@ describe('the simulator page', () => {
     await act(async () => undefined);
     expect(within(screen.getByLabelText('log')).getAllByRole('listitem').every((item) => /docustomthing/i.test(item.textContent ?? ''))).toBe(true);
   });
+
+  it('gives an account of the account service an e-mail address and a phone number from its card', async () => {
+    device = await createDevice();
+    await device.servers.accounts.addAccount('ann01', 'secret1');
+    render(<SimulatorPage device={device} />);
+    const form = within(screen.getByRole('form', { name: 'bind an address' }));
+    fireEvent.change(form.getByLabelText('account to bind'), { target: { value: 'ann01' } });
+    fireEvent.change(form.getByLabelText('e-mail address to bind'), { target: { value: 'ann@mail.example' } });
+    fireEvent.change(form.getByLabelText('phone number to bind'), { target: { value: '852-91234567' } });
+    fireEvent.click(form.getByRole('button', { name: 'Bind' }));
+    expect(await screen.findByText('bound to ann01: ann@mail.example, 852-91234567')).toBeTruthy();
+    expect((await device.servers.accounts.accounts()).find((account) => account.pp === 'ann01')).toMatchObject({ email: 'ann@mail.example', mobile: '852-91234567' });
+
+    fireEvent.change(form.getByLabelText('account to bind'), { target: { value: 'nobody9' } });
+    fireEvent.click(form.getByRole('button', { name: 'Bind' }));
+    expect(await screen.findByText('not bound: the service has no account "nobody9"')).toBeTruthy();
+  });
 });
