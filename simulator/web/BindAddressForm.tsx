@@ -33,7 +33,7 @@ export function BindAddressForm({ accounts, done }: { accounts: AccountServiceCo
     <form className="row" aria-label="bind an address" onSubmit={onBind}>
       <input aria-label="account to bind" placeholder="account (pp)" value={pp} onChange={(event) => setPp(event.target.value)} />
       <input aria-label="e-mail address to bind" placeholder="e-mail" value={email} onChange={(event) => setEmail(event.target.value)} />
-      <input aria-label="phone number to bind" placeholder="852-91234567" value={mobile} onChange={(event) => setMobile(event.target.value)} />
+      <input aria-label="mobile number to bind" placeholder="852-91234567" value={mobile} onChange={(event) => setMobile(event.target.value)} />
       <button type="submit" className="secondary">
         Bind
       </button>

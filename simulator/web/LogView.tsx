@@ -11,7 +11,7 @@
 // line is.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChangeEvent, ReactNode } from 'react';
 import { lineHolds, LOG_KINDS, readSavedLog } from './logBook';
 import type { LogBook, LogEntry, LogKind } from './logBook';
@@ -74,10 +74,12 @@ function Line({ entry, open, toggle, actions, place }: LineProps): ReactNode {
           {' '}
           <span className="fields">
             {entry.fields.map(([name, value], index) => (
-              <span className="field" key={index}>
+              <Fragment key={index}>
                 {index > 0 && ' '}
-                <span className="name">{name}</span>=<span className="value">{value}</span>
-              </span>
+                <span className="field">
+                  <span className="name">{name}</span>=<span className="value">{value}</span>
+                </span>
+              </Fragment>
             ))}
           </span>
         </>

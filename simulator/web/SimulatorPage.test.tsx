@@ -205,7 +205,7 @@ describe('the simulator page', () => {
     const form = within(screen.getByRole('form', { name: 'bind an address' }));
     fireEvent.change(form.getByLabelText('account to bind'), { target: { value: 'ann01' } });
     fireEvent.change(form.getByLabelText('e-mail address to bind'), { target: { value: 'ann@mail.example' } });
-    fireEvent.change(form.getByLabelText('phone number to bind'), { target: { value: '852-91234567' } });
+    fireEvent.change(form.getByLabelText('mobile number to bind'), { target: { value: '852-91234567' } });
     fireEvent.click(form.getByRole('button', { name: 'Bind' }));
     expect(await screen.findByText('bound to ann01: ann@mail.example, 852-91234567')).toBeTruthy();
     expect((await device.servers.accounts.accounts()).find((account) => account.pp === 'ann01')).toMatchObject({ email: 'ann@mail.example', mobile: '852-91234567' });

@@ -115,7 +115,7 @@ export function simulatorSession(chromium: string | undefined): SimulatorSession
         }
       });
       await tab.goto(session.url());
-      await tab.getByLabel('phone').waitFor();
+      await tab.getByLabel('phone', { exact: true }).waitFor();
       return { tab, errors, console };
     },
     async control(path, body) {

@@ -62,7 +62,7 @@ describe.skipIf(!chromium)('the start-up on the simulator page', () => {
     await activity.getByText('我們需要請求應用的存儲權限，以便為您保存和恢復賬號數據').waitFor();
     await tab.screenshot({ path: `${OUTPUT}/startup-permission.png` });
     await activity.getByText('確定').click();
-    const prompt = tab.getByLabel('phone').getByRole('dialog', { name: 'Allow access to storage?' });
+    const prompt = tab.getByLabel('phone', { exact: true }).getByRole('dialog', { name: 'Allow access to storage?' });
     await prompt.waitFor();
     await tab.screenshot({ path: `${OUTPUT}/startup-permission-prompt.png` });
     await expect.poll(() => tab.getByLabel('log', { exact: true }).textContent()).toContain("the system waits for the player: the system's permission dialog shows on the phone");
