@@ -160,7 +160,7 @@ describe('the saved account list', () => {
       await accountList();
       await press(device, 'acc-list:login');
       expect([toasts(device), saved(), current(), device.storage.getItem(SysConstants.CURR_PASSPORT_IS_EXPIRED)]).toEqual([
-        ['the session has expired, please sign in again (centred)'],
+        ['登入已過期，請重新登入 (centred)'],
         ['ann01'],
         'ann01',
         undefined,
@@ -175,7 +175,7 @@ describe('the saved account list', () => {
       await press(device, 'acc-list:login');
       await animationsDone(device);
       expect([toasts(device), saved(), modalStore.getShowList()]).toEqual([
-        ['the session has expired, please sign in again (centred)'],
+        ['登入已過期，請重新登入 (centred)'],
         ['ann01'],
         ['acc_loginList', 'acc_login_new'],
       ]);

@@ -2,6 +2,7 @@
 // one of the peers the system talks to. It records every request, lets a test
 // inject faults by path, and answers through its route table.
 
+import { localizedAnswer } from './messages.ts';
 import { createServer, STATUS_CODES } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -141,9 +142,11 @@ async function routeAnswer(route: Route, request: ReceivedRequest, server: strin
     const value = fieldOf(request, name);
     if (value === undefined || value === null || value === '') return jsonReply(refuse(MISSING_FIELD_CODE, `missing field: ${name}`));
   }
+  // The protocol's own refusals are the developers' and stay in English.
   if (verify && !verify(request)) return jsonReply(refuse(BAD_SIGN_CODE, 'sign error'));
   const answer: RouteAnswer = await route.answer(request, { server });
-  return answer instanceof Reply ? answer : jsonReply(answer);
+  // A refusal speaks the player's language, as the maker's servers do.
+  return answer instanceof Reply ? answer : jsonReply(localizedAnswer(answer, request));
 }
 
 export interface StandInOptions {
