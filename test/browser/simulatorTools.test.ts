@@ -72,6 +72,20 @@ describe.skipIf(!chromium)('the simulator page\u2019s tools', () => {
     await result.getByRole('button', { name: 'open the whole line' }).click();
     expect(JSON.parse((await result.locator('pre').textContent()) ?? '')).toMatchObject({ eventName: 'doInit' });
     await tab.screenshot({ path: `${OUTPUT}/tools-line-opened.png` });
+    await tab.getByLabel('search the log').fill('');
+
+    // The game ends on the exit question's "quit"; the phone says so and starts it again on what it kept.
+    await tab.getByRole('button', { name: 'Back key' }).click();
+    await expect.poll(() => activity.isVisible(), { timeout: 10_000 }).toBe(false);
+    await tab.waitForTimeout(CLICK_GUARD_MS);
+    await requests.getByRole('button', { name: 'Exit', exact: true }).click();
+    await activity.getByText('退出遊戲').click();
+    const ended = tab.getByRole('status', { name: 'the app has ended' });
+    await ended.waitFor();
+    await tab.getByLabel('phone', { exact: true }).screenshot({ path: `${OUTPUT}/tools-app-ended.png` });
+    await ended.getByRole('button', { name: 'Start the game again' }).click();
+    await ended.waitFor({ state: 'detached' });
+    await initialised(tab);
     expect(errors).toEqual([]);
   }, 120_000);
 });
