@@ -10,30 +10,28 @@ import type { ProjectInfoConstants } from '../../src/host';
 import { createDevice, restartDevice } from '..';
 import type { Device } from '..';
 import { PageServers } from '../servers/page';
-import { installSignInStandIns } from '../signInKits';
 import { SAMPLE_PAGE, SamplePage } from './SamplePage';
 import { SimulatorPage } from './SimulatorPage';
 
-/** What the page adds to a new device: its sample page and the phone's sign-in kits. */
-async function prepared(device: Device): Promise<Device> {
+/** What the page adds to a new device: its sample page. */
+function prepared(device: Device): Device {
   registerScreenPage(SAMPLE_PAGE, SamplePage);
-  await installSignInStandIns(device);
   return device;
 }
 
 function Simulator({ first, servers }: { first: Device; servers: PageServers }) {
   const [device, setDevice] = useState(first);
-  const restart = async (build?: Partial<ProjectInfoConstants>) => setDevice(await prepared(await restartDevice(device, { servers, project: build })));
+  const restart = async (build?: Partial<ProjectInfoConstants>) => setDevice(prepared(await restartDevice(device, { servers, project: build })));
   const reset = async () => {
     await servers.reset();
-    setDevice(await prepared(await createDevice({ servers })));
+    setDevice(prepared(await createDevice({ servers })));
   };
   return <SimulatorPage device={device} onRestart={restart} onReset={reset} />;
 }
 
 void (async () => {
   const servers = await PageServers.connect();
-  const device = await prepared(await createDevice({ servers }));
+  const device = prepared(await createDevice({ servers }));
   const page = document.getElementById('page');
   if (page) createRoot(page).render(<Simulator first={device} servers={servers} />);
 })();
