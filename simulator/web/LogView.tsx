@@ -5,13 +5,13 @@
 // their whole JSON (the payload, the answer's full body) with a copy button; a
 // game request can be sent again, or edited in the panel first. "Save log"
 // writes the session as a JSON file and "Open log" reads one back.
-// Only the lines in view (and a few around them) are drawn, so a long log
-// does not slow the page down (@tanstack/react-virtual measures each drawn
-// line, since lines wrap and open); where nothing is laid out (jsdom), every
-// line is.
+// Once the log is long, only the lines in view (and a few around them) are
+// drawn, so a long log does not slow the page down (@tanstack/react-virtual
+// measures each drawn line, since lines wrap and open); a short log, and any
+// log where nothing is laid out (jsdom), is drawn whole, each line drawn once.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChangeEvent, ReactNode } from 'react';
 import { lineHolds, LOG_KINDS, readSavedLog } from './logBook';
 import type { LogBook, LogEntry, LogKind } from './logBook';
@@ -22,6 +22,8 @@ const END_SLACK_PX = 24;
 // A line's height before it is measured, and how many lines are drawn beyond the view on each side.
 const LINE_ESTIMATE_PX = 22;
 const OVERSCAN = 12;
+// Up to this many lines the log is drawn whole (a line once drawn is not drawn again); beyond it, windowed.
+const WINDOW_FROM = 500;
 
 /** What a request line offers: to send the request again, or to put it in the panel's form first. */
 export interface RequestActions {
@@ -42,7 +44,7 @@ function copy(text: string): void {
   void navigator.clipboard?.writeText(text).catch(() => undefined);
 }
 
-function Line({ entry, open, toggle, actions, place }: LineProps): ReactNode {
+const Line = memo(function Line({ entry, open, toggle, actions, place }: LineProps): ReactNode {
   const { resend, detail } = entry;
   return (
     <li
@@ -98,7 +100,7 @@ function Line({ entry, open, toggle, actions, place }: LineProps): ReactNode {
       )}
     </li>
   );
-}
+});
 
 /** Offers a text as a file to download. */
 function download(name: string, text: string): void {
@@ -123,8 +125,9 @@ export function LogView({ book, actions }: { book: LogBook; actions?: RequestAct
   const visible = entries.filter((entry) => !hidden.has(entry.kind) && lineHolds(entry, search));
   const lastId = visible.at(-1)?.id ?? 0;
   const unseen = pinned ? 0 : visible.filter((entry) => entry.id > seenId).length;
-  // Whether the log box is laid out (a browser): then only the lines in view are drawn.
+  // Whether the log box is laid out (a browser): then a long log draws only the lines in view.
   const [laidOut, setLaidOut] = useState(false);
+  const windowing = laidOut && visible.length > WINDOW_FROM;
   // The virtualizer keeps its own state between renders, which the compiler's memoising cannot see; this page is not compiled.
   // eslint-disable-next-line react-hooks/incompatible-library
   const windowed = useVirtualizer({
@@ -133,7 +136,7 @@ export function LogView({ book, actions }: { book: LogBook; actions?: RequestAct
     estimateSize: () => LINE_ESTIMATE_PX,
     getItemKey: (index) => visible[index]?.id ?? index,
     overscan: OVERSCAN,
-    enabled: laidOut,
+    enabled: windowing,
   });
 
   useLayoutEffect(() => {
@@ -166,12 +169,15 @@ export function LogView({ book, actions }: { book: LogBook; actions?: RequestAct
       if (!next.delete(kind)) next.add(kind);
       return next;
     });
-  const toggleLine = (id: number) =>
-    setOpened((current) => {
-      const next = new Set(current);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
+  const toggleLine = useCallback(
+    (id: number) =>
+      setOpened((current) => {
+        const next = new Set(current);
+        if (!next.delete(id)) next.add(id);
+        return next;
+      }),
+    [],
+  );
   const onSave = () => {
     const log = book.saved();
     download(`simulator-log-${log.savedAt.replace(/[:.]/g, '-')}.json`, JSON.stringify(log, null, 2));
@@ -224,7 +230,7 @@ export function LogView({ book, actions }: { book: LogBook; actions?: RequestAct
       )}
       <div className="log-box">
         <ul className="log" aria-label="log" ref={list} onScroll={onScroll}>
-          {laidOut ? (
+          {windowing ? (
             <>
               {/* Holds the height of every line, drawn or not, so that the scroll bar tells the whole log. */}
               <li className="log-spacer" role="presentation" aria-hidden="true" style={{ height: windowed.getTotalSize() }} />

@@ -5,7 +5,7 @@
 // game sends them; and the log of game requests, host calls, server requests
 // with their answers, results to the game and ignored failures.
 
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { FormEvent } from 'react';
 import { ComponentStore } from '../../src/core';
 import { buildConfig, modalStore } from '../../src/foundation';
@@ -228,16 +228,26 @@ export function SimulatorPage({ device, phoneRef, onRestart, onReset }: Simulato
   const send = (name: string, data: unknown) => guarded(() => device.sendEvent(name, data));
 
   const anyRequest = useRef<HTMLTextAreaElement>(null);
-  const requestActions: RequestActions = {
-    resend: send,
-    // Into the form of any request, to be changed and sent from there.
-    edit: (name, data) => {
-      setEventName(name);
-      setEventData(JSON.stringify(data, null, 2));
-      anyRequest.current?.scrollIntoView?.({ block: 'center' });
-      anyRequest.current?.focus();
-    },
-  };
+  // The same object from one drawing to the next, so that the log does not draw its lines again.
+  const requestActions = useMemo<RequestActions>(
+    () => ({
+      resend: (name, data) => {
+        try {
+          device.sendEvent(name, data);
+        } catch (error) {
+          book.note('error', `error: ${error instanceof Error ? error.message : String(error)}`);
+        }
+      },
+      // Into the form of any request, to be changed and sent from there.
+      edit: (name, data) => {
+        setEventName(name);
+        setEventData(JSON.stringify(data, null, 2));
+        anyRequest.current?.scrollIntoView?.({ block: 'center' });
+        anyRequest.current?.focus();
+      },
+    }),
+    [device, book],
+  );
 
   const onSendEvent = (e: FormEvent) => {
     e.preventDefault();
