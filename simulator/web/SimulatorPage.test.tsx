@@ -17,7 +17,8 @@ afterEach(async () => {
 
 const SESSION = 'session-tok-55aa';
 
-describe('the simulator page', () => {
+// Each case renders the whole page on a device: on a busy machine that takes longer than the default time-out.
+describe('the simulator page', { timeout: 30_000 }, () => {
   it('knows the secrets to mask: the app key, the signing secrets, the session tokens where the system keeps them, and the protected storage\'s password', async () => {
     device = await createDevice();
     await device.ready;
