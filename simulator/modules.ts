@@ -17,6 +17,8 @@ import { installSignInModules } from './signInModules.ts';
 import type { SignInHost } from './signInModules.ts';
 import { installSignInPageModules } from './signInPageModules.ts';
 import type { SignInPagesHost } from './signInPageModules.ts';
+import { installShareModules } from './shareModules.ts';
+import type { ShareHost } from './shareModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -132,6 +134,8 @@ export interface HostCopies {
   signIn: SignInHost;
   /** The host's side of the account login, account list and registration pages: its left-and-right dialog and its in-app browser. */
   signInPages: SignInPagesHost;
+  /** The host's side of sharing: image downloads and copies, and the Facebook kit's shares and answers. */
+  share: ShareHost;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -157,6 +161,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     initService: installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData }),
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
+    share: installShareModules(host, emit),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 

@@ -14,6 +14,7 @@ import type { Device } from '..';
 import { AccountServiceCard } from './AccountServiceCard';
 import { Card } from './Card';
 import { SavedAccountsCard } from './SavedAccountsCard';
+import { ShareCard } from './ShareCard';
 import { SignInKitsCard } from './SignInKitsCard';
 import { GAME_REQUESTS, resultsOf } from './gameRequests';
 import { LogBook } from './logBook';
@@ -258,6 +259,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
         <AccountServiceCard device={device} />
         <SignInKitsCard device={device} />
         <SavedAccountsCard device={device} />
+        <ShareCard device={device} />
         <Card title="Screens">
           <div className="row">
             <button type="button" onClick={onOpenSample}>

@@ -53,6 +53,20 @@ export const GAME_REQUESTS: readonly GameRequest[] = [
     },
     takes: 'productId, cash, count, orderNo (the game\u2019s own), iap_product_name, callbackInfo, serverId, serverName, roleId, roleName, roleLevel, currency, currencyMoney',
   },
+  {
+    when: 'any time',
+    label: 'Share',
+    eventName: 'doShare',
+    data: { title: 'Come and play', url: 'https://game.example.com/', shareType: '2' },
+    takes: 'title, url (or share_url), shareType ("2" link, "0" text, "3" video, else image), imgUrl; the share panel shows the channels present',
+  },
+  {
+    when: 'any time',
+    label: 'Share to Facebook',
+    eventName: 'facebookShare',
+    data: { contentUrl: 'https://game.example.com/' },
+    takes: 'contentUrl: an https address shares a link, a local path an image',
+  },
   { when: 'after login', label: 'Account centre', eventName: 'doShowUserHome', data: {}, takes: 'nothing' },
   { when: 'any time', label: 'Check version', eventName: 'doReqCheckVersion', data: {}, takes: 'showRemind: "1" offers an optional update' },
   { when: 'after login', label: 'Log out', eventName: 'doLogout', data: {}, takes: 'nothing' },
@@ -76,6 +90,7 @@ const RESULTS: readonly ResultNames[] = [
   { requests: ['doLogout', 'event_logout', 'event_switch_account'], envelope: 'doLogout', events: ['event_logout_finish'] },
   { requests: ['doPay', 'event_pay'], envelope: 'doPay', events: ['event_cash_finish'] },
   { requests: ['doShare', 'event_share'], events: ['event_share_success', 'event_share_failed'] },
+  { requests: ['facebookShare', 'extend_event_share', 'extend_event_facebook_share'], envelope: 'faceBookShare', events: [] },
   { requests: ['doExit'], envelope: 'doExit', events: [] },
   { requests: ['doReqCheckVersion'], envelope: 'doReqCheckVersion', events: [] },
 ];

@@ -30,6 +30,8 @@ import type { ReflectModule } from './modules/ReflectModule';
 import type { PermissionEvents, PermissionModule } from './modules/PermissionModule';
 import type { GeneralModule } from './modules/GeneralModule';
 import type { SecureStoreModule } from './modules/SecureStoreModule';
+import type { SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
+import type { FacebookModule, FacebookShareEvents } from './modules/FacebookModule';
 
 export type { AccountInfoModule } from './modules/AccountInfoModule';
 export type { AssetEntry, AssetModule } from './modules/AssetModule';
@@ -55,6 +57,8 @@ export type { ReflectModule } from './modules/ReflectModule';
 export type { PermissionAnswer, PermissionEvents, PermissionModule } from './modules/PermissionModule';
 export type { GeneralModule } from './modules/GeneralModule';
 export type { SecureStoreModule } from './modules/SecureStoreModule';
+export type { SharePluginEvent, SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
+export type { FacebookModule, FacebookShareEvents, FacebookShareRecord } from './modules/FacebookModule';
 
 /** Every host module the system knows, by its registered name. */
 export interface HostModules {
@@ -82,11 +86,13 @@ export interface HostModules {
   PermissionModule: PermissionModule;
   GeneralModule: GeneralModule;
   SecureStoreModule: SecureStoreModule;
+  SharePluginModule: SharePluginModule;
+  FacebookModule: FacebookModule;
 }
 
 export type HostModuleName = keyof HostModules;
 
 /** Host events the system subscribes to, with the payload each carries. */
-export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents {
+export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents, SharePluginEvents, FacebookShareEvents {
   [name: string]: unknown;
 }

@@ -1,0 +1,27 @@
+// A double-tap guard with a clock of its own: each guarded road (the account
+// screens, the game's share request, ...) keeps its own, so that a press on one
+// road never drops a press on another.
+
+/** A double-tap guard: drops a press that comes less than its gap after the last accepted one. */
+export class ClickGuard {
+  /** When the last accepted press came (milliseconds since the epoch); none before the first. */
+  stamp: number | undefined;
+
+  constructor(private readonly gap: number) {}
+
+  /**
+   * True when the press comes less than the gap after the last accepted one
+   * (two presses in the same millisecond included); the stamp then stays.
+   * Otherwise the press is accepted and stamped. A clock set back (a negative
+   * gap) accepts the press and restarts from it.
+   */
+  isDouble(): boolean {
+    const now = Date.now();
+    if (this.stamp !== undefined) {
+      const since = now - this.stamp;
+      if (since >= 0 && since < this.gap) return true;
+    }
+    this.stamp = now;
+    return false;
+  }
+}
