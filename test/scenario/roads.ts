@@ -2,8 +2,8 @@
 // in the order a session takes them: the initialisation, every kind of
 // sign-in with the logouts between them, registration, the guest upgrade,
 // the resumption of an account in its deletion period, password recovery by
-// e-mail and by phone, and a payment. Each road starts from where the one
-// before it left the device and says which outcome ends it well.
+// e-mail and by phone, a payment and a Facebook share. Each road starts from
+// where the one before it left the device and says which outcome ends it well.
 //
 // A road goes through the real screens where they exist, as a player goes:
 // it is a list of steps, each on an element of the screen. Run again (a
@@ -309,6 +309,17 @@ export const ROADS: readonly Road[] = [
     press('acc-list:login'),
     { on: 'withdraw:notice', act: (scenario) => scenario.pressLabel('確認') },
   ]),
+  // The game shares a link to Facebook; the player shares it in the Facebook app.
+  {
+    name: 'Facebook share',
+    async run(scenario) {
+      scenario.send('facebookShare', { contentUrl: 'https://game.example.com/event' });
+      await scenario.wait();
+      scenario.device.hostCopies.share.facebook.answer(0);
+      await scenario.wait();
+    },
+    done: gameResult('event_share_success'),
+  },
 ];
 
 /** Runs a road on the scenario's device, counting its attempts; gives the outcomes it brought. */
