@@ -128,3 +128,37 @@ describe('the roads without their channel in this edition', () => {
     );
   });
 });
+
+describe('bad input and failing hosts end with a failure result, never silence', () => {
+  it.each([
+    ['a web-dialog share without an address', 'faceBookShareInGame', {}, 'faceBookShareInGame|101| -> onProxyToGame event_share_failed|event_share_failed'],
+    ['event data that is a number', 'facebookShare', 42, 'faceBookShare|101| -> onProxyToGame event_share_failed|event_share_failed'],
+    ['no event data', 'facebookShare', null, 'faceBookShare|101| -> onProxyToGame event_share_failed|event_share_failed'],
+    ['event data that is a list', 'facebookShare', ['https://game.example.com/'], 'faceBookShare|101| -> onProxyToGame event_share_failed|event_share_failed'],
+  ])('%s', async (_name, eventName, data, result) => {
+    device.sendEvent(eventName, data);
+    await device.settle();
+    expect(facebook().shares).toEqual([]);
+    expect(shortResults(device)).toEqual([result]);
+  });
+
+  it('a copy that the host refuses counts as no image', async () => {
+    device.answer('SharePluginModule', 'copyFileToSdcard', async () => {
+      throw new Error('no storage');
+    });
+    device.sendEvent('facebookShare', { contentUrl: '/storage/emulated/0/shot.png' });
+    await device.settle();
+    expect(shortResults(device)).toEqual(['faceBookShare|101| -> onProxyToGame event_share_failed|event_share_failed']);
+    expect(device.swallowed.map((failure) => failure.where)).toContain('share: copying the image');
+  });
+
+  it('a Facebook kit the host lacks ends the share with its failure', async () => {
+    device.remove('FacebookModule', 'shareHtml');
+    device.sendEvent('facebookShare', { contentUrl: 'https://game.example.com/' });
+    await device.settle();
+    // The kit's call is one-way: the share waits for an answer that the missing kit never sends, until a newer share ends it.
+    device.sendEvent('facebookShare', { contentUrl: 'https://game.example.com/' });
+    await device.settle();
+    expect(shortResults(device)).toEqual(['faceBookShare|101| -> onProxyToGame event_share_failed|event_share_failed']);
+  });
+});

@@ -231,3 +231,23 @@ describe('each share keeps its own identity', () => {
     expect(shares()).toHaveLength(2);
   });
 });
+
+describe('a channel that fails', () => {
+  it('a channel that throws while sharing ends the share with its failure; Twitter falls back to onProxyToGame on a host without onProxyToGameSafe', async () => {
+    const [twitter] = await channels('share_twitter');
+    vi.spyOn(twitter!, 'share').mockImplementation(() => {
+      throw new Error('the Twitter app crashed');
+    });
+    device.remove('EventModule', 'onProxyToGameSafe');
+    await share('twitterShare', { title: 'Tweet' });
+    expect(shortResults(device)).toEqual(['doShare|101| -> onProxyToGame event_share_failed|event_share_failed']);
+  });
+
+  it('a share handed to a tile whose channel lacks the operation fails', async () => {
+    const [qq] = await channels('share_qq');
+    (qq as unknown as { share: unknown }).share = undefined;
+    await share('event_share');
+    await press(device, 'share:item:QQ');
+    expect(shortResults(device)).toEqual(['event_share|101| -> onProxyToGame event_share_failed|']);
+  });
+});

@@ -62,9 +62,13 @@ interface ImageWait {
   fromHost: boolean;
 }
 
-/** The game's event data as a share request: a record, which the roads write into; anything else an empty one. */
+/**
+ * The game's event data as a share request, which the roads write into: a
+ * copy of a record (the other handlers of the request see it unchanged);
+ * anything else an empty one.
+ */
 function requestOf(data: unknown): ShareRequest {
-  return isRecord(data) && !Array.isArray(data) ? data : {};
+  return isRecord(data) && !Array.isArray(data) ? { ...data } : {};
 }
 
 /** The image answer's record; a JSON text is read first. */
