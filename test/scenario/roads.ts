@@ -2,7 +2,7 @@
 // in the order a session takes them: the initialisation, every kind of
 // sign-in with the logouts between them, registration, the guest upgrade,
 // the resumption of an account in its deletion period, password recovery by
-// e-mail and by phone, a payment and a Facebook share. Each road starts from
+// e-mail and by phone, a payment, the invite code and a Facebook share. Each road starts from
 // where the one before it left the device and says which outcome ends it well.
 //
 // A road goes through the real screens where they exist, as a player goes:
@@ -217,6 +217,16 @@ const logout: Road = {
   done: gameResult('event_logout_finish'),
 };
 
+/** The signed-in player asks for their invite code (the invitation server). */
+const invitations: Road = {
+  name: 'invitations',
+  async run(scenario) {
+    scenario.send('doAwardInviteInfo');
+    await scenario.wait();
+  },
+  done: gameResult('event_queryinvitecode_success'),
+};
+
 const pay: Road = {
   name: 'pay',
   async run(scenario, attempt) {
@@ -282,6 +292,7 @@ export const ROADS: readonly Road[] = [
     },
   ]),
   pay,
+  invitations,
   logout,
   screenRoad('recovery by e-mail, then the sign-in with the new password', recoveryByEmail),
   logout,
