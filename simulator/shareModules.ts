@@ -30,6 +30,8 @@ export interface ShareHost {
   failDownloads: boolean;
   /** Sends the answer of the oldest held download (with `imagePath`, or the file the host would have made). */
   releaseDownload(imagePath?: string): void;
+  /** The activity images the host was asked to draw (the configuration, parsed), in order. */
+  drawn: Array<{ call: 'addQRCodeToImage' | 'addAppletCodeToImage'; config: unknown }>;
   /** The sources the host was asked to copy, in order. */
   copies: string[];
   /** Copies fail: they resolve with the empty text. */
@@ -75,6 +77,7 @@ export function installShareModules(host: SimulatedHost, emit: (eventName: strin
       changed();
       answerDownload(source, imagePath);
     },
+    drawn: [],
     copies: [],
     failCopies: false,
     facebook: {
@@ -92,6 +95,17 @@ export function installShareModules(host: SimulatedHost, emit: (eventName: strin
     },
   };
 
+  const draw = (call: 'addQRCodeToImage' | 'addAppletCodeToImage', config: unknown) => {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(String(config));
+    } catch {
+      parsed = config;
+    }
+    state.drawn.push({ call, config: parsed });
+    const path = `/sdcard/share/activity-${state.drawn.length}.png`;
+    setTimeout(() => emit(SHARE_PLUGIN_EVENT, { type: 'getImage', imagePath: path }), 0);
+  };
   host.defineModule('SharePluginModule', {
     downloadImage: (url: unknown) => {
       const source = String(url);
@@ -104,6 +118,9 @@ export function installShareModules(host: SimulatedHost, emit: (eventName: strin
       // The download finishes after the call has returned.
       setTimeout(() => answerDownload(source), 0);
     },
+    // The host draws the code onto the image and answers with the composed image, after the call has returned.
+    addQRCodeToImage: (config: unknown) => draw('addQRCodeToImage', config),
+    addAppletCodeToImage: (config: unknown) => draw('addAppletCodeToImage', config),
     copyFileToSdcard: async (path: unknown) => {
       const source = String(path);
       state.copies.push(source);

@@ -150,7 +150,7 @@ describe('the roads of the other channels', () => {
     expect(qq!.shares).toEqual([]);
   });
 
-  it('hands the channel keys of the project to the QQ, WeChat and Weibo channels present', async () => {
+  it('hands the channel keys of the project to the QQ, WeChat and Weibo channels present; the WeChat secret to WeChat alone', async () => {
     await device.close();
     device = await shareDevice({ project: { shareParam_init_params: JSON.stringify({ p1: 'qq-id', wxAppId: 'wx-id', p4: 'wx-secret', wbKey: 'wb-key' }) } });
     const [qq, wechat, weibo] = await channels('share_qq', 'share_wechat', 'share_sina');
@@ -158,8 +158,9 @@ describe('the roads of the other channels', () => {
     expect([qq!.keys, wechat!.keys, weibo!.keys].map((keys) => keys.map(({ appId, appSecret }) => [appId, appSecret]))).toEqual([
       [['qq-id', undefined]],
       [['wx-id', 'wx-secret']],
-      [['wb-key', 'wx-secret']],
+      [['wb-key', undefined]],
     ]);
+    expect(JSON.stringify([weibo!.shares, device.hostCopies.collected, device.toGame, device.swallowed])).not.toContain('wx-secret');
     expect(weibo!.shares).toEqual([
       { operation: 'share', platformType: 'SinaWb', shareInfo: { title: 'Clip', eventName: 'doWBMediaShare', imagePath: '/local/clip.mp4', shareType: 'Video', version: 'v2' } },
     ]);

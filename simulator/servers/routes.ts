@@ -7,6 +7,7 @@ import type { ProjectInfoConstants } from '../../src/host';
 import { accountRoutes } from './accountRoutes.ts';
 import type { AccountStore } from './accountStore.ts';
 import { initRoutes } from './initRoutes.ts';
+import { activityRoutes } from './activityRoutes.ts';
 import { inviteRoutes } from './inviteRoutes.ts';
 import type { InviteStore } from './inviteStore.ts';
 import type { StartupScriptState } from './initRoutes.ts';
@@ -66,4 +67,5 @@ export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => 
   proxy: [proxyRoutes],
   proxy2: [proxyRoutes],
   invite: [inviteRoutes],
+  activity: [activityRoutes],
 };

@@ -20,3 +20,7 @@ export type { DefaultShare } from './share/shareTexts';
 export type { ShareChannelComponent, ShareChannels, ShareInfo, ShareItems, ShareListener, SharePanelData, ShareRequest, ShareResult } from './share/shareRecords';
 export { FacebookComponent } from './signin/FacebookComponent';
 export { GoogleComponent } from './signin/GoogleComponent';
+export { activitySettings, overrideActivitySettings } from './share/activitySettings';
+export type { ActivitySettings } from './share/activitySettings';
+export { activitySignature, decodeAccessToken, JUMP_TOKEN_PATH, SHARE_TOKEN_PATH } from './share/activityRequests';
+export { InviteRequestEvent, INVITE_REQUESTS } from './invite/inviteRequests';

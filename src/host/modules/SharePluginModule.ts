@@ -7,6 +7,10 @@ export interface SharePluginModule {
   downloadImage(url: string): void;
   /** Copies a local image to where the share channels can read it; resolves with the copy's path ("" when there is none). */
   copyFileToSdcard(path: string): Promise<string>;
+  /** Draws the QR code of the configuration (JSON text) onto its image; the host then emits "sharePluginEvent" with the composed image. One-way. */
+  addQRCodeToImage(config: string): void;
+  /** Fetches the mini-program code of the configuration (JSON text) from WeChat's code service and draws it onto its image; then "sharePluginEvent". One-way. */
+  addAppletCodeToImage(config: string): void;
 }
 
 /** What the host reports through "sharePluginEvent". */

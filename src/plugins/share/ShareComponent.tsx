@@ -19,15 +19,22 @@
 // only the Facebook channel ("share_facebook") exists.
 
 import type { ReactNode } from 'react';
-import { hostModule, onHostEvent, optionalHostModule } from '../../host';
-import type { HostSubscription, SharePluginEvent } from '../../host';
-import { Event, ignoreFailure, isPresent, isRecord, JsonUtil, LocalizeUtils, Meet, namedLanguage, ServiceComponent, stringOf } from '../../core';
+import { callHostOneWay, hostModule, onHostEvent, optionalHostModule } from '../../host';
+import type { HostSubscription, SharePluginEvent, SharePluginModule } from '../../host';
+import { Event, ignoreFailure, isPresent, isRecord, JsonUtil, LocalizeUtils, Meet, namedLanguage, RequestFailure, ResultCode, ServiceComponent, stringOf } from '../../core';
 import type { LanguageTag, TextTable } from '../../core';
 import { ClickGuard, ShareConstant, SharePlatformType } from '../../foundation';
 import type { ShareChannelComponent, ShareChannels, ShareInfo, ShareItems, ShareRequest } from './shareRecords';
-import { readyFailureToGame } from './shareResults';
+import { readyFailureToGame, shareCbToGame } from './shareResults';
 import { ShareSession } from './shareSession';
 import { getShareLocales, ShareEventName } from './shareTexts';
+import {
+  appletCodeConfig,
+  fetchWxActivityTokenFromLmServer,
+  fetchWxActivityTokenFromLmServerForJumpToWx,
+  qrCodeConfig,
+} from './activityRequests';
+import { activitySettings } from './activitySettings';
 import { NO_SHARE_ITEMS, ShareTools } from './ShareTools';
 
 export const SHARE_TITLES = ['sharePlugin', 'shareParam', 'Share'] as const;
@@ -45,6 +52,7 @@ export const ShareFailure = Object.freeze({
 
 /** The steps that an image answer continues. */
 export type ShareMethod = 'commonShare' | 'doActivityShare' | 'commonSystemShare' | 'commonTwitterShare' | 'commonKakaoShare';
+export type ActivityMethod = 'doMiniProgramCardShare' | 'doJumpMiniProgram';
 
 /** A "doShare" this soon after the last accepted one is a double tap. */
 const SHARE_CLICK_GAP = 800;
@@ -69,6 +77,46 @@ interface ImageWait {
  */
 function requestOf(data: unknown): ShareRequest {
   return isRecord(data) && !Array.isArray(data) ? { ...data } : {};
+}
+
+/** What the code steps read of a server's answer. */
+interface ServerAnswerLike {
+  code?: unknown;
+  msg?: unknown;
+  obj?: unknown;
+}
+
+/** One of the two code steps of the activity image: "1" a QR code, "2" a mini-program code. */
+interface CodeStep {
+  kind: '1' | '2';
+  config(request: ShareRequest, obj: unknown): Record<string, unknown>;
+  draw(module: SharePluginModule, config: string): void;
+  /** What a refusal's collection record carries: the answer's obj (QR code) or its msg (mini-program code). */
+  refusalDetail(answer: ServerAnswerLike): string;
+  /** Whether a failure without an answer (or an error while building) is collected. */
+  collectsFailure: boolean;
+}
+
+const CODE_STEPS = {
+  qrCode: {
+    kind: '1',
+    config: qrCodeConfig,
+    draw: (module, config) => module.addQRCodeToImage(config),
+    refusalDetail: (answer) => JsonUtil.jsonToString(answer.obj ?? ''),
+    collectsFailure: true,
+  },
+  appletCode: {
+    kind: '2',
+    config: appletCodeConfig,
+    draw: (module, config) => module.addAppletCodeToImage(config),
+    refusalDetail: (answer) => stringOf(answer.msg),
+    collectsFailure: false,
+  },
+} as const satisfies Record<string, CodeStep>;
+
+/** The answer of a server that refused (a code other than "0"); none for a failure without an answer. */
+function refusalOf(error: unknown): ServerAnswerLike | undefined {
+  return error instanceof RequestFailure && error.requestSuccess && isRecord(error.json) ? error.json : undefined;
 }
 
 /** The image answer's record; a JSON text is read first. */
@@ -187,7 +235,11 @@ export class ShareComponent extends ServiceComponent {
     }
   }
 
-  /** Hands the channel keys of the project's share constant to the QQ, WeChat and Weibo components present. */
+  /**
+   * Hands the channel keys of the project's share constant to the QQ, WeChat
+   * and Weibo components present; the app id goes into the request, the WeChat
+   * app secret only into the WeChat channel's copy of it.
+   */
   initPlugins(request: ShareRequest): void {
     try {
       const constant = optionalConstant();
@@ -203,8 +255,8 @@ export class ShareComponent extends ServiceComponent {
       const wechat = this.channel(ShareConstant.SHARE_WECHAT);
       if (wechat) {
         request.appId = pick('p2', 'wxAppId');
-        request.appSecret = pick('p4', 'wxAppSecret');
-        wechat.initParams?.(request);
+        // The app secret goes to the WeChat channel alone: never into the share, where results, logs and reports could carry it.
+        wechat.initParams?.({ ...request, appSecret: pick('p4', 'wxAppSecret') });
       }
       const weibo = this.channel(ShareConstant.SHARE_SINA);
       if (weibo) {
@@ -354,6 +406,164 @@ export class ShareComponent extends ServiceComponent {
   };
 
   // -------------------------------------------------------------------------
+  // WeChat activity shares
+
+  /** The activity image: a QR code ("1") or a mini-program code ("2") drawn by the host onto the request's image, then the panel. */
+  readonly doActivityShare = (data: unknown): void => {
+    const { request, session } = this.begin(data, ShareEventName.doActivityShare, SharePlatformType.wx_qrcode);
+    request.shareQrCodeType = request.shareType;
+    this.shareMethod = 'doActivityShare';
+    const items = ShareTools.generateDoActivityShareItems(this.thirdShareComponents);
+    this.initPlugins(request);
+    if (!ShareTools.checkShareItems(items)) return;
+    this.shareItems = items;
+    request.imgUrl = request.localImagePath;
+    const kind = stringOf(request.shareQrCodeType);
+    ShareTools.collectEvent('wxQrCode', '', '1', kind, request.activeId);
+    if (kind !== '1' && kind !== '2') return;
+    // The host's composed image comes back through "sharePluginEvent".
+    const wait: ImageWait = { session, method: 'doActivityShare', request, items, fromHost: true };
+    this.imageWait?.session.supersede();
+    this.imageWait = wait;
+    const step = kind === '1' ? this.addQrCodeToImgThenShare(request) : this.addAppletCodeToImgThenShare(request);
+    void step.then((drawing) => {
+      if (!drawing) void this.continueWith(wait, '');
+    });
+  };
+
+  /** The QR-code step; resolves with whether the host draws the image (else the share goes on without one). */
+  addQrCodeToImgThenShare(request: ShareRequest): Promise<boolean> {
+    return this.drawCodeThenShare(request, CODE_STEPS.qrCode);
+  }
+
+  /** The mini-program-code step; resolves with whether the host draws the image. */
+  addAppletCodeToImgThenShare(request: ShareRequest): Promise<boolean> {
+    return this.drawCodeThenShare(request, CODE_STEPS.appletCode);
+  }
+
+  /** A code step: the share token, then the host draws the code onto the image; collected step by step. */
+  private async drawCodeThenShare(request: ShareRequest, step: CodeStep): Promise<boolean> {
+    const collect = (stage: string, detail: unknown) => ShareTools.collectEvent('wxQrCode', '', stage, step.kind, detail);
+    collect('2', request.activeId);
+    let refused: ServerAnswerLike | undefined;
+    try {
+      const answer = await fetchWxActivityTokenFromLmServer(request);
+      if (stringOf(answer.code) === '0') {
+        collect('3', request.activeId);
+        const config = JsonUtil.jsonToString(step.config(request, answer.obj));
+        callHostOneWay('SharePluginModule', (module) => step.draw(module, config));
+        return true;
+      }
+      refused = answer;
+    } catch (error) {
+      refused = refusalOf(error);
+      if (!refused) {
+        if (step.collectsFailure) collect('4', '');
+        return false;
+      }
+    }
+    collect('3', request.activeId);
+    collect('4', step.refusalDetail(refused));
+    return false;
+  }
+
+  /**
+   * The mini-program card: the token goes into the card's page path, the card
+   * to the WeChat channel, and the game hears of the share at once, once: a
+   * later result of the channel for it is dropped.
+   */
+  readonly doMiniProgramCardShare = (data: unknown): void => {
+    const started = this.beginMiniProgram(data, ShareEventName.doMiniProgramCardShare, SharePlatformType.wx_minicard, '3');
+    if (!started) return;
+    const { request, session } = started;
+    void this.tokenThenShare(request, session, SharePlatformType.wx_minicard, fetchWxActivityTokenFromLmServer, (obj) => {
+      const scene = encodeURIComponent(`t=${stringOf(obj.token)}`);
+      const path = `${stringOf(request.path)}?scene=${scene}`;
+      const card = {
+        webpageUrl: isPresent(request.webpageUrl) ? request.webpageUrl : activitySettings().miniCardWebpage,
+        userName: request.userName,
+        path,
+        miniprogramType: request.miniprogramType,
+        withShareTicket: request.withShareTicket,
+        hdImagePath: request.hdImagePath,
+        description: request.description,
+        title: request.title,
+      };
+      request.path = path;
+      request.ext = JsonUtil.jsonToString(card);
+      request.shareType = 'MicroApp';
+      ShareTools.collectEvent('miniCard', '', '');
+    });
+  };
+
+  /** The jump into a mini program: the server names it; the game hears of the jump at once, once. */
+  readonly doJumpMiniProgram = (data: unknown): void => {
+    const started = this.beginMiniProgram(data, ShareEventName.doJumpMiniProgram, 'jumpMiniProgram', '6');
+    if (!started) return;
+    const { request, session } = started;
+    void this.tokenThenShare(request, session, 'jumpMiniProgram', fetchWxActivityTokenFromLmServerForJumpToWx, (obj) => {
+      request.ext = JsonUtil.jsonToString({
+        miniProgramId: stringOf(obj.userName),
+        miniProgramPath: stringOf(obj.path),
+        miniProgramType: isPresent(obj.miniProgramType) ? stringOf(obj.miniProgramType) : '0',
+      });
+      request.shareType = '6';
+      ShareTools.collectEvent('jumpMiniProgram', '', '');
+    });
+  };
+
+  /** The start of the card and jump roads: the WeChat item set (else the failure), collected; none when it failed. */
+  private beginMiniProgram(
+    data: unknown,
+    eventName: 'doMiniProgramCardShare' | 'doJumpMiniProgram',
+    platformType: string,
+    shareType: string,
+  ): { request: ShareRequest; session: ShareSession } | undefined {
+    const started = this.begin(data, eventName, platformType);
+    started.request.shareType = shareType;
+    started.request.shareQrCodeType = '2';
+    this.shareMethod = eventName;
+    const items = ShareTools.generateDoActivityShareItems(this.thirdShareComponents);
+    this.initPlugins(started.request);
+    if (!ShareTools.checkShareItems(items)) return undefined;
+    this.shareItems = items;
+    ShareTools.collectEvent(platformType, '', 'start');
+    return started;
+  }
+
+  /**
+   * The token request of the card and jump roads; with the token the request
+   * becomes the share, goes to the WeChat channel and reports success at once.
+   * A refused or failed request reports the failure under the road's event name.
+   */
+  private async tokenThenShare(
+    request: ShareRequest,
+    session: ShareSession,
+    platformType: string,
+    fetchToken: (request: ShareRequest) => Promise<{ code?: unknown; obj?: unknown }>,
+    withToken: (obj: Record<string, unknown>) => void,
+  ): Promise<void> {
+    try {
+      const answer = await fetchToken(request);
+      if (stringOf(answer.code) !== '0') throw new Error(`the activity server answered ${stringOf(answer.code)}`);
+      withToken(isRecord(answer.obj) ? answer.obj : {});
+    } catch (error) {
+      ignoreFailure(`share: ${platformType} token`, error instanceof RequestFailure ? error.message : error);
+      ShareTools.setShareInfo(request as ShareInfo, session);
+      session.onShareError(platformType);
+      return;
+    }
+    ShareTools.setShareInfo(request as ShareInfo, session);
+    ShareTools.shareThrough(this.channel(ShareConstant.SHARE_WECHAT), 'share', platformType, request as ShareInfo, session);
+    session.onSuccessInAnyCase(platformType);
+  }
+
+  /** Whether mini-program cards can be shared: yes, whatever channels exist. */
+  readonly doCheckCanUseMinCardShare = (): void => {
+    shareCbToGame({ code: ResultCode.SUCCESS, event_cb: '', eventParams: '', eventName: 'doCheckCanUseMinCardShare', msg: '' });
+  };
+
+  // -------------------------------------------------------------------------
   // Texts
 
   getLocales(tag: LanguageTag): TextTable {
@@ -381,6 +591,10 @@ export class ShareComponent extends ServiceComponent {
         <Event name="doWBMediaShare" method={this.doWBMediaShare} />
         <Event name="doWBSuperTopicShare" method={this.doWBSuperTopicShare} />
         <Event name="doLinkToWeiboShare" method={this.doLinkToWeiboShare} />
+        <Event name="doActivityShare" method={this.doActivityShare} />
+        <Event name="doMiniProgramCardShare" method={this.doMiniProgramCardShare} />
+        <Event name={['doJumpMiniProgram', 'event_jump_wx_mini_program_event']} method={this.doJumpMiniProgram} />
+        <Event name="doCheckCanUseMinCardShare" method={this.doCheckCanUseMinCardShare} />
         <Event name={['setLanguage', 'event_setLanguage']} method={this.setLanguage} />
       </Meet>
     );
