@@ -156,6 +156,16 @@ describe('with a WeChat channel', () => {
     expect(shortResults(device)).toEqual([`${eventName}|101| -> onProxyToGame event_share_failed|`]);
   });
 
+  it.each([
+    ['doMiniProgramCardShare', SHARE_TOKEN_PATH],
+    ['doJumpMiniProgram', JUMP_TOKEN_PATH],
+  ])('"%s" whose token answer carries no record fails: nothing goes to WeChat', async (eventName, path) => {
+    device.servers.route('activity', { method: 'POST', path, answer: () => ({ code: '0', msg: 'success' }) });
+    await send(eventName, { qrCodeInfo: QR_INFO });
+    expect(wechat.shares).toEqual([]);
+    expect(shortResults(device)).toEqual([`${eventName}|101| -> onProxyToGame event_share_failed|`]);
+  });
+
   it('the share salt appears in no request, host call or log', async () => {
     await send('doMiniProgramCardShare', { qrCodeInfo: QR_INFO });
     await send('doJumpMiniProgram');

@@ -477,6 +477,8 @@ export class ShareComponent extends ServiceComponent {
     if (!started) return;
     const { request, session } = started;
     void this.tokenThenShare(request, session, SharePlatformType.wx_minicard, fetchWxActivityTokenFromLmServer, (obj) => {
+      // A card without its share token would lead nowhere: it fails like a refused token.
+      if (!isPresent(obj.token)) throw new Error('the activity server gave no share token');
       const scene = encodeURIComponent(`t=${stringOf(obj.token)}`);
       const path = `${stringOf(request.path)}?scene=${scene}`;
       const card = {
@@ -502,6 +504,8 @@ export class ShareComponent extends ServiceComponent {
     if (!started) return;
     const { request, session } = started;
     void this.tokenThenShare(request, session, 'jumpMiniProgram', fetchWxActivityTokenFromLmServerForJumpToWx, (obj) => {
+      // A jump that names no mini program cannot be made: it fails like a refused token.
+      if (!isPresent(obj.userName)) throw new Error('the activity server named no mini program');
       request.ext = JsonUtil.jsonToString({
         miniProgramId: stringOf(obj.userName),
         miniProgramPath: stringOf(obj.path),
