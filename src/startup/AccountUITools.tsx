@@ -128,8 +128,8 @@ export class AccountUIToolsRecord {
   showDeleteAccount = false;
   /** The layout numbers of the style in use; all 0 until `initUISize` has run. */
   layout: AccountLayout | undefined = undefined;
-  readonly fastClick = new ClickGuard(FAST_CLICK_GAP);
-  readonly slowClick = new ClickGuard(SLOW_CLICK_GAP);
+  readonly fastClick = new ClickGuard(FAST_CLICK_GAP, { sameMillisecondPasses: true });
+  readonly slowClick = new ClickGuard(SLOW_CLICK_GAP, { sameMillisecondPasses: true });
 
   // -------------------------------------------------------------------------
   // Passport kinds and the account list
