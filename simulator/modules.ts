@@ -19,6 +19,8 @@ import { installSignInPageModules } from './signInPageModules.ts';
 import type { SignInPagesHost } from './signInPageModules.ts';
 import { installStoreModules } from './storeModules.ts';
 import type { SimStore, StorePurchase } from './storeModules.ts';
+import { installShareModules } from './shareModules.ts';
+import type { ShareHost } from './shareModules.ts';
 import { installAnalyticsModules } from './analyticsModules.ts';
 import type { AnalyticsHost } from './analyticsModules.ts';
 
@@ -140,6 +142,8 @@ export interface HostCopies {
   signInPages: SignInPagesHost;
   /** The phone's Google Play store: its catalogue, the purchases made, the next purchase's outcome. */
   store: SimStore;
+  /** The host's side of sharing: image downloads and copies, and the Facebook kit's shares and answers. */
+  share: ShareHost;
   /** The host's services that run on their own once started: anti-addiction and battery. */
   hostServices: HostServices;
   /** The analytics kits: the events they logged, AppsFlyer's id and install, the daily logins. */
@@ -195,6 +199,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
     store: installStoreModules(host, emit, () => text(project.packageName) || 'com.demo.game', context.storePurchases),
+    share: installShareModules(host, emit),
     hostServices: installHostServiceModules(host),
     analytics: installAnalyticsModules(host),
   };

@@ -181,6 +181,12 @@ export class AccountStore {
   // -------------------------------------------------------------------------
   // What tests and the page may read or do
 
+  /** Forgets every account, session and code, as a service started afresh; its observers stay. */
+  reset(): void {
+    const observers = this.codeObservers;
+    Object.assign(this, new AccountStore(), { codeObservers: observers });
+  }
+
   /** The recovery and binding codes sent so far, oldest first. */
   issuedCodes(): IssuedCode[] {
     return this.codes.map(({ uid: _uid, ...code }) => ({ ...code }));
@@ -407,6 +413,11 @@ export class AccountStore {
       if (!isEmailAddress(email)) return refusal(ACCOUNT_CODES.BAD_EMAIL, 'the e-mail address is not valid');
       return pass({ emailKey: this.issue('bindEmail', account, email).key });
     });
+  }
+
+  /** The account of a live session, for the maker's other services that take its token (the invitation server). */
+  whoIs(token: string, uid: string): StoreAnswer {
+    return this.withAccount(token, uid, (account) => pass({ uid: account.uid, pp: account.pp }));
   }
 
   /** "cancel.do": puts the signed-in account into its deletion period. */

@@ -7,6 +7,9 @@ import type { ProjectInfoConstants } from '../../src/host';
 import { accountRoutes } from './accountRoutes.ts';
 import type { AccountStore } from './accountStore.ts';
 import { initRoutes } from './initRoutes.ts';
+import { activityRoutes } from './activityRoutes.ts';
+import { inviteRoutes } from './inviteRoutes.ts';
+import type { InviteStore } from './inviteStore.ts';
 import type { StartupScriptState } from './initRoutes.ts';
 import { proxyRoutes } from './proxyRoutes.ts';
 import type { ProxyScriptState } from './proxyRoutes.ts';
@@ -27,6 +30,8 @@ export interface RouteSetup {
   startupScript: StartupScriptState;
   /** The payment service's ledger of store orders and credited purchases. */
   payments: PaymentLedgerState;
+  /** The invitation server's store of invite codes, activations and awards. */
+  invites: InviteStore;
 }
 
 /** The client configuration that points the system at the stand-in servers. */
@@ -35,6 +40,7 @@ export function defaultClientConfig(hosts: Record<PeerName, string>): Record<str
     // The stand-in servers speak plain HTTP on loopback.
     is_use_https: '0',
     service_sdk_domain: hosts.service,
+    service_invite_domain: hosts.invite,
   };
 }
 
@@ -64,4 +70,6 @@ export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => 
   service: [accountRoutes, initRoutes, payRoutes],
   proxy: [proxyRoutes],
   proxy2: [proxyRoutes],
+  invite: [inviteRoutes],
+  activity: [activityRoutes],
 };

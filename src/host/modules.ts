@@ -31,6 +31,8 @@ import type { PermissionEvents, PermissionModule } from './modules/PermissionMod
 import type { GeneralModule } from './modules/GeneralModule';
 import type { SecureStoreModule } from './modules/SecureStoreModule';
 import type { GooglePayEvents, GooglepayModule } from './modules/GooglepayModule';
+import type { SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
+import type { FacebookModule, FacebookShareEvents } from './modules/FacebookModule';
 import type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
 import type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
 import type { FcmModule } from './modules/FcmModule';
@@ -65,6 +67,8 @@ export type { GeneralModule } from './modules/GeneralModule';
 export type { SecureStoreModule } from './modules/SecureStoreModule';
 export type { GooglePayEvent, GooglePayEvents, GooglePayOrder, GooglepayModule } from './modules/GooglepayModule';
 export { GooglePayEventNames } from './modules/GooglepayModule';
+export type { SharePluginEvent, SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
+export type { FacebookModule, FacebookShareEvents, FacebookShareRecord } from './modules/FacebookModule';
 export type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
 export type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
 export type { FcmModule } from './modules/FcmModule';
@@ -100,6 +104,8 @@ export interface HostModules {
   GeneralModule: GeneralModule;
   SecureStoreModule: SecureStoreModule;
   GooglepayModule: GooglepayModule;
+  SharePluginModule: SharePluginModule;
+  FacebookModule: FacebookModule;
   GoogleCall: GoogleCall;
   RnFacebookPackage: RnFacebookPackage;
   FcmModule: FcmModule;
@@ -112,6 +118,8 @@ export interface HostModules {
 export type HostModuleName = keyof HostModules;
 
 /** Host events the system subscribes to, with the payload each carries. */
-export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents, GoogleCallEvents, RnFacebookPackageEvents, GooglePayEvents {
+export interface HostEvents
+  extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents, GoogleCallEvents, RnFacebookPackageEvents,
+    SharePluginEvents, FacebookShareEvents, GooglePayEvents {
   [name: string]: unknown;
 }
