@@ -1,7 +1,9 @@
 // The simulated phone's screens: the screen activity, in which the host mounts
 // the screen root "sdkQvlView" when the system starts it and which it unmounts
 // when the system finishes it; the soft keyboard; and the host's progress
-// dialog.
+// dialog, which, while it shows, takes the touches and the back key, as a
+// phone's does (a host whose dialog lets them through is a test's
+// `device.answer` of "showProgressDialog").
 //
 // The keyboard comes up while a text field has the focus. Once the system has
 // set up the activity's soft-keyboard handling, the host reports each change
@@ -31,6 +33,9 @@ function keepFieldFocus(event: MouseEvent): void {
   if (target instanceof Element && target.closest('input, textarea')) return;
   event.preventDefault();
 }
+
+/** The events of a touch (and of the click that a browser makes of it). */
+const TOUCHES = ['click', 'mousedown', 'mouseup', 'pointerdown', 'pointerup', 'touchstart', 'touchend'] as const;
 
 /** Android's codes of the two sensor orientations. */
 export const SCREEN_ORIENTATION_SENSOR_LANDSCAPE = 6;
@@ -71,6 +76,13 @@ export class SimScreen {
 
   constructor(private readonly context: ScreenContext) {}
 
+  /** While the host's progress dialog shows, it lies above the activity: a touch reaches none of the screens' elements. */
+  private readonly takeTouch = (event: Event): void => {
+    if (!this.progressShowing) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
   /** Where the activity's root element goes: the phone's activity area on the page, the body elsewhere. */
   placeIn(parent: HTMLElement | undefined): void {
     this.parent = parent;
@@ -84,6 +96,7 @@ export class SimScreen {
       const mounted = mountRoot(SCREEN_ROOT, this.parent);
       Object.assign(mounted.container.style, { width: '100%', height: '100%', display: 'flex' });
       mounted.container.addEventListener('mousedown', keepFieldFocus);
+      for (const type of TOUCHES) mounted.container.addEventListener(type, this.takeTouch, true);
       this.mounted = mounted;
       this.element = mounted.container;
       this.context.host.notify({ kind: 'screen', open: true });
@@ -157,6 +170,9 @@ export class SimScreen {
 
 /** The host's calls that start and finish the screen activity, the keyboard's and the progress dialog's. */
 export function installScreenModules(host: SimulatedHost, screen: SimScreen): void {
+  // The progress dialog lies above the activity while it shows, as the host's does on a phone: it takes
+  // the touches (above) and the back key, and it is not cancelable (the system closes it when its request ends).
+  host.addWindowAbove(() => (screen.progressShowing ? "the host's progress dialog: not cancelable, it stays until its request ends" : undefined));
   host.defineModule('FoundationModule', {
     SCREEN_ORIENTATION_SENSOR_LANDSCAPE,
     SCREEN_ORIENTATION_SENSOR_PORTRAIT,

@@ -234,7 +234,7 @@ describe('the game\'s log-out request', () => {
   const logoutResults = (since: number) =>
     device.toGame.slice(since).filter((message) => message.payload.includes('"doLogout"')).map((message) => message.name ?? message.via);
 
-  it('signs a signed-in user out: state, passport, token, the host\'s account and dock, and a second log-out result', async () => {
+  it('signs a signed-in user out: state, passport, token, the host\'s account and dock, with one log-out result', async () => {
     await signedIn();
     expect(BaseSdkTools.isCurrUserStatusOnLine).toBe(true);
     const before = device.calls.length;
@@ -254,7 +254,7 @@ describe('the game\'s log-out request', () => {
       'RnSdkDockModule.closeDock()',
     ]);
     expect([logoutResults(results), device.hostCopies.accountFlow.accountSwitches]).toEqual([
-      ['callUnity', 'event_logout_finish', 'callUnity', 'event_logout_finish'],
+      ['callUnity', 'event_logout_finish'],
       1,
     ]);
   });

@@ -164,7 +164,7 @@ describe('the account reducer', () => {
     expect(reached).toEqual(['logout']);
   });
 
-  it('keeps both logout results of one logout while a user is signed in: the reducer\u2019s first, then the account flow\u2019s', async () => {
+  it('gives one logout result for a logout while a user is signed in: the reducer\u2019s, which the account flow\u2019s joins', async () => {
     const { reached } = await startWithAccountFlow();
     BaseSdkTools.currentPassPort = PASSPORT;
     store.dispatch(AccountActions.doLoginSuccess('1'));
@@ -179,7 +179,8 @@ describe('the account reducer', () => {
     device.sendEvent('event_logout');
 
     const logouts = device.toGame.slice(before);
-    expect(logouts.map((message) => message.name ?? message.via)).toEqual(['callUnity', 'event_logout_finish', 'callUnity', 'event_logout_finish']);
+    // Reported by the account reducer at once; the account flow's report of the same request joins it.
+    expect(logouts.map((message) => message.name ?? message.via)).toEqual(['callUnity', 'event_logout_finish']);
     expect(new Set(logouts.map((message) => message.payload))).toEqual(new Set(['{"eventName":"doLogout","eventData":{"code":"100","obj":{},"msg":""}}']));
     expect(reached).toEqual(['listener', 'logout', 'signed out']);
     expect([BaseSdkTools.isCurrUserStatusOnLine, channel().loginStatus]).toEqual([false, false]);

@@ -382,6 +382,8 @@ describe('recovery by e-mail', () => {
         await type('find_pwd:account', 'a@b.com');
       }
       device.servers.fail(path, 'hold', 1);
+      // A host whose progress dialog lets touches through (a phone's takes them while it shows).
+      device.answer('FoundationModule', 'showProgressDialog', async () => undefined);
       const arrived = received(device, path);
       act(() => byTestId(device, `${page}:next`).click());
       await arrived;

@@ -44,9 +44,10 @@ export class EventManagerComponent extends ServiceComponent implements EventMana
     listener()?.loginFail(record.msg);
   }
 
+  /** The game hears of it once for each of its logout requests (see LoginSession). */
   logout(): void {
     this.logoutWithoutNotifyGame();
-    listener()?.logout();
+    if (LoginSession.reportsLogout()) listener()?.logout();
   }
 
   /** Ends the login session too: a proxy login still on its way is dropped when it answers. */

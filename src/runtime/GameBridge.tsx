@@ -20,6 +20,7 @@ import { withinPayloadLimits } from './gameBridge/payloadLimits';
 import { INIT_REQUESTS, queueResendEvent } from './gameBridge/resendQueue';
 import { setValueAction, valueText } from './gameBridge/setValueTable';
 import { onProcessReset, proxyStore, ComponentManager, ComponentStore, EventStore, isAnswer, isRecord, JsonUtil, ignoreFailure, ignoredAt } from '../core';
+import { LoginSession } from './listener/LoginSession';
 import { OldProxyInfo } from './listener/OldProxyInfo';
 import { ProxyHelper } from './listener/ProxyHelper';
 import { ProxyListenerHolder } from './listener/ProxyListenerHolder';
@@ -124,7 +125,7 @@ export class GameBridge extends Component<GameBridgeProps> {
     this.roundTable('dispatchLoginAction');
   }
   logout(): void {
-    this.roundTable('dispatchLogoutAction');
+    LoginSession.duringLogoutRequest(() => this.roundTable('dispatchLogoutAction'));
   }
   exitGame(): void {
     this.roundTable('dispatchExitGameAction');

@@ -344,16 +344,40 @@ export class Scenario {
    * not there is a problem of the road.
    */
   async press(testId: string): Promise<void> {
+    if (await this.click(testId)) await this.wait();
+  }
+
+  /**
+   * Taps an element as `press` does, and lets the device come to rest without
+   * moving the clock on: a request sent is still out afterwards when its
+   * answer is held back (or late).
+   */
+  async tap(testId: string): Promise<void> {
+    if (await this.click(testId)) await this.calm();
+  }
+
+  /** Clicks an element of the screen by its test id at a player's pace; false (and a problem of the road) when none shows. */
+  private async click(testId: string): Promise<boolean> {
     await this.pause(PLAYER_PACE);
     const element = this.element(testId);
     if (!element) {
       this.escapes.push(`nothing on the screen has the test id "${testId}"`);
-      return;
+      return false;
     }
     await act(async () => {
       fireEvent.click(element);
     });
-    await this.wait();
+    return true;
+  }
+
+  /** Presses the back key once and lets the device come to rest without moving the clock; true when something took the key. */
+  async back(): Promise<boolean> {
+    let handled = false;
+    await act(async () => {
+      handled = this.device.host.pressBack();
+    });
+    await this.calm();
+    return handled;
   }
 
   /** Presses the button of the screen whose text is the label (a dialog's buttons have no test ids). */
