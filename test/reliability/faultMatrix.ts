@@ -121,6 +121,7 @@ export async function normalRun(): Promise<NormalRun> {
       if (!outcomes.some(current.done)) problems.push(`${current.name}: did not end well (${describe(outcomes)})`);
       const failures = outcomes.filter((outcome) => !outcome.ok);
       if (failures.length > 0) problems.push(`${current.name}: ${describe(failures)}`);
+      problems.push(...duplicates(outcomes).map((duplicate) => `${current.name}: ${duplicate}`));
       if (scenario.device.screenActivity.progressShowing) problems.push(`${current.name}: a progress dialog is left up`);
     }
     problems.push(...scenario.escapes, ...scanRun(scenario));
@@ -138,6 +139,23 @@ function newPath(request: ReceivedRequest, road: number): RequestPath {
 
 export function describe(outcomes: readonly Outcome[]): string {
   return outcomes.length === 0 ? 'no outcome' : outcomes.map((outcome) => `${outcome.side} ${outcome.ok ? '' : 'failure '}"${outcome.what}"`).join(', ');
+}
+
+/**
+ * Two outcomes of one kind in one road (two login results, two logout
+ * results, two orders in store payment): each road of the normal run answers
+ * one request of the game or the player, so it has each kind once at most. A
+ * page told of a success is a step on the way, and not counted.
+ * @internal exported for the suite's own tests
+ */
+export function duplicates(outcomes: readonly Outcome[]): string[] {
+  const counted = outcomes.filter((outcome) => outcome.side !== 'screen' || !outcome.ok);
+  const kinds = new Map<string, number>();
+  for (const outcome of counted) {
+    const kind = outcome.side === 'store' ? 'store payment' : `${outcome.side} "${outcome.what}"`;
+    kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+  }
+  return [...kinds].filter(([, count]) => count > 1).map(([kind, count]) => `${count} outcomes of one kind: ${kind}`);
 }
 
 /** One fault on one path. */
