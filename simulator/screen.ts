@@ -2,8 +2,7 @@
 // the screen root "sdkQvlView" when the system starts it and which it unmounts
 // when the system finishes it; the soft keyboard; and the host's progress
 // dialog, which, while it shows, takes the touches and the back key, as a
-// phone's does (a host whose dialog lets them through is a test's
-// `device.answer` of "showProgressDialog").
+// phone's does (`progressCancelable`: the back key closes it instead).
 //
 // The keyboard comes up while a text field has the focus. Once the system has
 // set up the activity's soft-keyboard handling, the host reports each change
@@ -62,6 +61,8 @@ export class SimScreen {
   keyboardUp = false;
   /** Whether the host's progress dialog shows. */
   progressShowing = false;
+  /** A cancelable progress dialog: the back key closes it (the request goes on), and the next press reaches the screens. */
+  progressCancelable = false;
   /** Lowers the keyboard of the focused text field (set by the field while it has the focus). */
   blurFocused: (() => void) | undefined;
   /** The tag of the field that had the keyboard last ("" for a field without one). */
@@ -171,8 +172,14 @@ export class SimScreen {
 /** The host's calls that start and finish the screen activity, the keyboard's and the progress dialog's. */
 export function installScreenModules(host: SimulatedHost, screen: SimScreen): void {
   // The progress dialog lies above the activity while it shows, as the host's does on a phone: it takes
-  // the touches (above) and the back key, and it is not cancelable (the system closes it when its request ends).
-  host.addWindowAbove(() => (screen.progressShowing ? "the host's progress dialog: not cancelable, it stays until its request ends" : undefined));
+  // the touches (above) and the back key; it stays until the system closes it when its request ends,
+  // unless it is cancelable, when the back key closes it.
+  host.addWindowAbove(() => {
+    if (!screen.progressShowing) return undefined;
+    if (!screen.progressCancelable) return "the host's progress dialog: not cancelable, it stays until its request ends";
+    screen.progressShowing = false;
+    return "the host's progress dialog: cancelled, its request goes on";
+  });
   host.defineModule('FoundationModule', {
     SCREEN_ORIENTATION_SENSOR_LANDSCAPE,
     SCREEN_ORIENTATION_SENSOR_PORTRAIT,

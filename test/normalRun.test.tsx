@@ -22,6 +22,16 @@ describe('the normal run', { timeout: RUN_TIMEOUT }, () => {
     expect(run.problems).toEqual([]);
     expect(run.roads.map((paths, road) => [ROADS[road]!.name, paths.length > 0])).toContainEqual(['pay', true]);
   });
+
+  it("is the same for an impatient player, who taps again past the 800 ms guard and presses the back key while each request of the screens is out: the host's progress dialog takes them", async () => {
+    const run = await normalRun({ impatient: true });
+    expect(run.problems).toEqual([]);
+  });
+
+  it('has no fault for an impatient player on a cancelable progress dialog, whose back keys reach the pages (and may leave a road unfinished)', async () => {
+    const run = await normalRun({ impatient: true, progressCancelable: true });
+    expect(run.faults).toEqual([]);
+  });
 });
 
 describe('the secret scan', { timeout: RUN_TIMEOUT }, () => {

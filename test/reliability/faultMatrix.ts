@@ -23,7 +23,7 @@
 
 import type { FaultKind, ReceivedRequest } from '../../simulator';
 import { Scenario } from '../scenario/harness';
-import type { Outcome } from '../scenario/harness';
+import type { Outcome, ScenarioOptions } from '../scenario/harness';
 import { ROADS, runRoad } from '../scenario/roads';
 import type { Road } from '../scenario/roads';
 import { scanRun } from './secretScan';
@@ -97,12 +97,20 @@ export interface NormalRun {
   roads: RequestPath[][];
   /** What went wrong in the run itself (a road that did not end well, an escape, a secret in the clear). */
   problems: string[];
+  /**
+   * Of those, what is wrong whatever the player did: two outcomes of one
+   * kind, a sign-in that is not whole, a progress dialog left up, an escape
+   * of the system, a secret in the clear (a player who backs out of a road's
+   * pages leaves the road unfinished, which is no fault).
+   */
+  faults: string[];
 }
 
-/** Runs the roads of the normal run on one device and collects their requests. */
-export async function normalRun(): Promise<NormalRun> {
-  const scenario = await Scenario.start();
+/** Runs the roads of the normal run on one device (as the options say) and collects their requests. */
+export async function normalRun(options: ScenarioOptions = {}): Promise<NormalRun> {
+  const scenario = await Scenario.start(options);
   const problems: string[] = [];
+  const faults: string[] = [];
   const paths = new Map<string, RequestPath>();
   const roads: RequestPath[][] = ROADS.map(() => []);
   let road = 0;
@@ -117,19 +125,34 @@ export async function normalRun(): Promise<NormalRun> {
   try {
     for (; road < ROADS.length; road++) {
       const current = ROADS[road]!;
+      const docks = docksOpened(scenario);
       const outcomes = await runRoad(scenario, current);
+      const found: string[] = [];
+      const signedIn = outcomes.some((outcome) => outcome.side === 'game' && outcome.ok && outcome.what === 'v2_sdk_login_finish');
+      // A sign-in is whole: through the screens it ends with the session marked and the dock open.
+      if (current.screens && signedIn && docksOpened(scenario) === docks) found.push('signed in, but the dock never opened');
+      if (current.screens && signedIn && scenario.device.storage.getItem('CURRENT_USERA_TOKEN') !== '1') found.push('signed in, but no session is marked');
+      found.push(...duplicates(outcomes));
+      if (scenario.device.screenActivity.progressShowing) found.push('a progress dialog is left up');
+      faults.push(...found.map((problem) => `${current.name}: ${problem}`));
       if (!outcomes.some(current.done)) problems.push(`${current.name}: did not end well (${describe(outcomes)})`);
       const failures = outcomes.filter((outcome) => !outcome.ok);
       if (failures.length > 0) problems.push(`${current.name}: ${describe(failures)}`);
-      problems.push(...duplicates(outcomes).map((duplicate) => `${current.name}: ${duplicate}`));
-      if (scenario.device.screenActivity.progressShowing) problems.push(`${current.name}: a progress dialog is left up`);
+      problems.push(...found.map((problem) => `${current.name}: ${problem}`));
     }
-    problems.push(...scenario.escapes, ...scanRun(scenario));
+    const escaped = [...scenario.escapes, ...scanRun(scenario)];
+    problems.push(...escaped);
+    // The harness's own notes of a road that could not go on (the element it wanted is not there) are not the system's.
+    faults.push(...escaped.filter((escape) => !/^(nothing on the screen has the test id|no button) /.test(escape)));
   } finally {
     stop();
     await scenario.close();
   }
-  return { paths: [...paths.values()], roads, problems };
+  return { paths: [...paths.values()], roads, problems, faults };
+}
+
+function docksOpened(scenario: Scenario): number {
+  return scenario.device.callsOf('RnSdkDockModule', 'openDock').length;
 }
 
 function newPath(request: ReceivedRequest, road: number): RequestPath {

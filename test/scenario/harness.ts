@@ -157,7 +157,20 @@ class NetworkWatch {
 export interface ScenarioOptions extends DeviceOptions {
   /** What store payment does with the orders it receives ("confirm" by default). */
   store?: StoreBehaviour;
+  /**
+   * An impatient player: whenever a press sends a request, the player taps
+   * the same element again past the 800 ms guard and presses the back key
+   * while its answer is still out (held back until then).
+   */
+  impatient?: boolean;
+  /** A host whose progress dialog is cancelable: the back key closes it, and the next one reaches the screens. */
+  progressCancelable?: boolean;
 }
+
+/** How often an impatient player presses the back key while a request is out. */
+const IMPATIENT_BACK_PRESSES = 5;
+/** Every path: what an impatient player's press holds back. */
+const EVERY_PATH = /./;
 
 export class Scenario {
   readonly outcomes: Outcome[] = [];
@@ -182,7 +195,10 @@ export class Scenario {
     options: ScenarioOptions,
   ) {
     this.store = options.store ?? 'confirm';
+    this.impatient = options.impatient ?? false;
   }
+
+  private readonly impatient: boolean;
 
   /** Starts a device under a fake clock, with the scenario's watchers and stand-ins. */
   static async start(options: ScenarioOptions = {}): Promise<Scenario> {
@@ -191,6 +207,7 @@ export class Scenario {
     const device = await createDevice(options);
     await device.ready;
     const scenario = new Scenario(device, options);
+    device.screenActivity.progressCancelable = options.progressCancelable ?? false;
     scenario.closers.push(await installSignInStandIns(device));
     scenario.watch();
     await scenario.calm();
@@ -198,7 +215,7 @@ export class Scenario {
   }
 
   /** Puts a fault on a path of the stand-in servers; an answer held back (kind "hold") does not keep `wait()` from moving the clock. */
-  fail(path: string, kind: FaultKind): void {
+  fail(path: string | RegExp, kind: FaultKind): void {
     this.device.servers.fail(path, kind);
     if (kind === 'hold') this.network.heldPaths.push(path);
   }
@@ -344,7 +361,23 @@ export class Scenario {
    * not there is a problem of the road.
    */
   async press(testId: string): Promise<void> {
-    if (await this.click(testId)) await this.wait();
+    if (!this.impatient) {
+      if (await this.click(testId)) await this.wait();
+      return;
+    }
+    const asked = this.device.servers.requests.length;
+    this.fail(EVERY_PATH, 'hold');
+    const clicked = await this.click(testId);
+    if (clicked && this.device.servers.requests.length > asked) {
+      // The answer is out: the same element again (once it shows), then the back key, a few times.
+      if (this.shows(testId)) await this.tap(testId);
+      for (let presses = 0; presses < IMPATIENT_BACK_PRESSES; presses++) {
+        await this.back();
+        await this.pause(PLAYER_PACE / 2);
+      }
+    }
+    await this.heal();
+    if (clicked) await this.wait();
   }
 
   /**

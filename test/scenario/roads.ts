@@ -31,6 +31,8 @@ export interface Road {
   run(scenario: Scenario, attempt: number): Promise<void>;
   /** The outcome that ends the road well. */
   done(outcome: Outcome): boolean;
+  /** The road goes through the screens: a sign-in on it ends with the dock opened. */
+  screens?: boolean;
 }
 
 const gameResult =
@@ -100,6 +102,7 @@ function screenRoad(name: string, steps: readonly ScreenStep[], done: Road['done
       await scenario.wait(WELCOME_TIME);
     },
     done,
+    screens: true,
   };
 }
 
