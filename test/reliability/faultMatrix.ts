@@ -31,6 +31,22 @@ import { scanRun } from './secretScan';
 export interface Fault {
   name: string;
   kind: FaultKind;
+  /** A fault made from the path's normal answer (its record with wrong types); the path is left out when it gives none. */
+  fromAnswer?: (record: Record<string, unknown>) => FaultKind | undefined;
+  /** The fault looks like a real answer, so the road may end either way (the checks of one outcome, no escape and the retry hold). */
+  lookalike?: boolean;
+}
+
+/** The record of a success whose texts are changed by `change` (none when the answer has no record of texts). */
+function changedRecord(change: (text: string) => unknown) {
+  return (record: Record<string, unknown>): FaultKind | undefined => {
+    const isAddress = (value: unknown) => typeof value === 'string' && /^https?:/.test(value);
+    const texts = Object.entries(record).filter(([, value]) => typeof value === 'string' && value !== '' && !isAddress(value));
+    if (texts.length === 0) return undefined;
+    // An address of the normal run names a stand-in server of another device: one of no server takes its place.
+    const addresses = Object.entries(record).filter(([, value]) => isAddress(value)).map(([name]) => [name, 'https://nowhere.example/']);
+    return { code: '0', msg: 'success', obj: { ...record, ...Object.fromEntries(addresses), ...Object.fromEntries(texts.map(([name, value]) => [name, change(String(value))])) } };
+  };
 }
 
 /** The fault kinds of the stand-in servers, each played on a path in turn. */
@@ -45,11 +61,21 @@ export const FAULTS: readonly Fault[] = [
   { name: 'a dropped connection', kind: 'drop' },
   { name: 'an answer held past the time-out', kind: 'hold' },
   { name: 'a refusal', kind: { code: '1001', msg: 'the service refused the request' } },
+  { name: 'a refusal without a message', kind: { code: '1001' } },
   { name: 'the alternative failure form', kind: { errorCode: '-500', errorMsg: 'service error' } },
+  { name: 'the alternative failure form with another errorCode', kind: { errorCode: '-400', errorMsg: '' } },
+  { name: 'a success whose record has records where texts are', kind: { code: '0' }, fromAnswer: changedRecord((text) => ({ text })), lookalike: true },
+  { name: 'a success whose record has its texts empty', kind: { code: '0' }, fromAnswer: changedRecord(() => ''), lookalike: true },
   { name: 'a success without its record', kind: { code: '0', msg: 'success' } },
 ];
 
 const SUCCESS_WITHOUT_RECORD = FAULTS[FAULTS.length - 1]!;
+
+/** The fault kinds that give no usable answer: on the first of two hosts, the second answers instead. */
+export const TRANSPORT_FAULTS: readonly Fault[] = FAULTS.filter((fault) => typeof fault.kind === 'number' || fault.kind === 'html' || fault.kind === 'drop' || fault.kind === 'hold');
+
+/** The second host of each peer that has one: a request whose first host gives no usable answer goes there. */
+const SECOND_HOST: Readonly<Record<string, string>> = { config: 'config2', proxy: 'proxy2' };
 
 /** A request path of the normal run. */
 export interface RequestPath {
@@ -64,6 +90,8 @@ export interface RequestPath {
   answeredWell: boolean;
   /** The normal answer carried a record beyond its code and message. */
   record: boolean;
+  /** The record (`obj`) of the normal answer, when it had one. */
+  obj?: Record<string, unknown>;
 }
 
 function answeredWell(request: ReceivedRequest): boolean {
@@ -151,13 +179,22 @@ export async function normalRun(options: ScenarioOptions = {}): Promise<NormalRu
   return { paths: [...paths.values()], roads, problems, faults };
 }
 
+function recordOf(request: ReceivedRequest): { obj?: Record<string, unknown> } {
+  try {
+    const body = JSON.parse(request.answer?.body ?? '') as { obj?: unknown };
+    return typeof body.obj === 'object' && body.obj !== null && !Array.isArray(body.obj) ? { obj: body.obj as Record<string, unknown> } : {};
+  } catch {
+    return {};
+  }
+}
+
 function docksOpened(scenario: Scenario): number {
   return scenario.device.callsOf('RnSdkDockModule', 'openDock').length;
 }
 
 function newPath(request: ReceivedRequest, road: number): RequestPath {
   const answer = { status: request.answer?.status ?? 0, code: request.answer?.code };
-  return { path: request.path, servers: [request.server], road, answer, answeredWell: answeredWell(request), record: carriesRecord(request) };
+  return { path: request.path, servers: [request.server], road, answer, answeredWell: answeredWell(request), record: carriesRecord(request), ...recordOf(request) };
 }
 
 export function describe(outcomes: readonly Outcome[]): string {
@@ -181,10 +218,17 @@ export function duplicates(outcomes: readonly Outcome[]): string[] {
   return [...kinds].filter(([, count]) => count > 1).map(([kind, count]) => `${count} outcomes of one kind: ${kind}`);
 }
 
-/** One fault on one path. */
+/** One fault on one path: on every server that serves it, or on one (`server`). */
 export interface FaultOnPath {
   path: RequestPath;
   fault: Fault;
+  server?: string;
+}
+
+/** The fault as the servers play it on the path; none when the fault cannot be made for it. */
+export function kindOn(path: RequestPath, fault: Fault): FaultKind | undefined {
+  if (!fault.fromAnswer) return fault.kind;
+  return path.obj ? fault.fromAnswer(path.obj) : undefined;
 }
 
 /** How a road is to end under faults. */
@@ -195,7 +239,11 @@ export type Expected = 'failure' | 'success' | 'either';
  * success) or one that looks like the real answer (either).
  */
 function expectedEnd(faults: readonly FaultOnPath[]): Expected {
-  const ends = faults.map(({ path, fault }): Expected => (!path.answeredWell ? 'success' : fault === SUCCESS_WITHOUT_RECORD && !path.record ? 'either' : 'failure'));
+  const ends = faults.map(({ path, fault, server }): Expected => {
+    // The fail-over: the second host answers as in the normal run.
+    if (!path.answeredWell || (server !== undefined && SECOND_HOST[server] !== undefined)) return 'success';
+    return fault.lookalike || (fault === SUCCESS_WITHOUT_RECORD && !path.record) ? 'either' : 'failure';
+  });
   if (ends.includes('failure')) return 'failure';
   return ends.includes('either') ? 'either' : 'success';
 }
@@ -242,7 +290,11 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
       if (!outcomes.some(before.done)) return [`the road before, ${before.name}, did not end well: ${describe(outcomes)}`];
     }
     const { servers } = scenario.device;
-    for (const { path, fault } of faults) scenario.fail(path.path, fault.kind);
+    for (const { path, fault, server } of faults) {
+      const kind = kindOn(path, fault)!;
+      if (server === undefined) scenario.fail(path.path, kind);
+      else scenario.failOn(server, path.path, kind);
+    }
     const escapes = scenario.escapes.length;
     const offers = scenario.offers.length;
     const outcomes = await runRoad(scenario, road);
@@ -285,9 +337,19 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
   return problems;
 }
 
-/** Every case of the matrix: each path under each fault, on the first road that sent it. */
+/**
+ * Every case of the matrix: each path under each fault, on the first road
+ * that sent it; and on a path whose host has a second one, each fault that
+ * gives no usable answer on the first host only (the second answers).
+ */
 export function matrixCases(paths: readonly RequestPath[]): FaultCase[] {
-  return paths.flatMap((path) => FAULTS.map((fault) => ({ road: path.road, faults: [{ path, fault }] })));
+  const everywhere = paths.flatMap((path) => FAULTS.filter((fault) => kindOn(path, fault) !== undefined).map((fault) => ({ road: path.road, faults: [{ path, fault }] })));
+  const onFirstHost = paths.flatMap((path) => {
+    const first = path.servers[0]!;
+    if (SECOND_HOST[first] === undefined || !path.answeredWell) return [];
+    return TRANSPORT_FAULTS.map((fault) => ({ road: path.road, faults: [{ path, fault, server: first }] }));
+  });
+  return [...everywhere, ...onFirstHost];
 }
 
 /** Cases with two faults on two paths of one road: every such pair of a road's paths, under every pair of faults. */
@@ -295,7 +357,9 @@ export function pairCases(run: NormalRun): FaultCase[] {
   return run.roads.flatMap((paths, road) =>
     paths.flatMap((first, i) =>
       paths.slice(i + 1).flatMap((second) =>
-        FAULTS.flatMap((one) => FAULTS.map((other) => ({ road, faults: [{ path: first, fault: one }, { path: second, fault: other }] }))),
+        FAULTS.filter((one) => kindOn(first, one) !== undefined).flatMap((one) =>
+          FAULTS.filter((other) => kindOn(second, other) !== undefined).map((other) => ({ road, faults: [{ path: first, fault: one }, { path: second, fault: other }] })),
+        ),
       ),
     ),
   );
@@ -303,5 +367,5 @@ export function pairCases(run: NormalRun): FaultCase[] {
 
 /** A case as a test names it. */
 export function caseName({ road, faults }: FaultCase): string {
-  return `${ROADS[road]!.name}: ${faults.map(({ path, fault }) => `${path.path} under ${fault.name}`).join(', and ')}`;
+  return `${ROADS[road]!.name}: ${faults.map(({ path, fault, server }) => `${path.path} under ${fault.name}${server === undefined ? '' : ` on ${server} only`}`).join(', and ')}`;
 }

@@ -26,7 +26,7 @@ import { act } from 'react';
 import { vi } from 'vitest';
 import { createDevice } from '../../simulator';
 import { installSignInStandIns } from '../../simulator/signInKits';
-import type { Device, DeviceOptions, FaultKind } from '../../simulator';
+import type { Device, DeviceOptions, FaultKind, PeerName } from '../../simulator';
 import { matchesPath } from '../../simulator/servers';
 import { ComponentStore, EventManager } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
@@ -112,8 +112,8 @@ class NetworkWatch {
   /** Every URL fetched, in order (the host's own fetches on the system's behalf included). */
   readonly asked: string[] = [];
   private readonly inFlight = new Set<{ url: string; since: number }>();
-  /** Paths whose answers are held back; their requests do not count as work in flight. */
-  readonly heldPaths: Array<string | RegExp> = [];
+  /** Paths whose answers are held back (on one server's origin, when it names one); their requests do not count as work in flight. */
+  readonly heldPaths: Array<string | RegExp | { path: string; origin: string }> = [];
 
   install(): () => void {
     const below = globalThis.fetch;
@@ -134,13 +134,15 @@ class NetworkWatch {
   }
 
   private held(url: string): boolean {
-    let path: string;
+    let target: URL;
     try {
-      path = new URL(url).pathname;
+      target = new URL(url);
     } catch {
       return false;
     }
-    return this.heldPaths.some((pattern) => matchesPath(pattern, path));
+    return this.heldPaths.some((held) =>
+      typeof held === 'object' && !(held instanceof RegExp) ? held.origin === target.origin && matchesPath(held.path, target.pathname) : matchesPath(held, target.pathname),
+    );
   }
 
   /** A request in flight whose answer is not held back. */
@@ -218,6 +220,15 @@ export class Scenario {
   fail(path: string | RegExp, kind: FaultKind): void {
     this.device.servers.fail(path, kind);
     if (kind === 'hold') this.network.heldPaths.push(path);
+  }
+
+  /** Puts a fault on a path of one stand-in server only. */
+  failOn(server: string, path: string, kind: FaultKind): void {
+    const peer = server as PeerName;
+    this.device.servers.failOn(peer, path, kind);
+    const hosts = [...this.device.servers.configHosts, ...this.device.servers.proxyHosts, this.device.servers.service];
+    const host = hosts.find((candidate) => candidate.name === peer);
+    if (kind === 'hold' && host) this.network.heldPaths.push({ path, origin: new URL(host.url('/')).origin });
   }
 
   /** Makes the stand-in servers well again: no faults, and the answers held back go (late, to no one). */
