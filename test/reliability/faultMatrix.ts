@@ -23,14 +23,14 @@
 
 import type { FaultKind, ReceivedRequest } from '../../simulator';
 import { Scenario } from '../scenario/harness';
-import type { Outcome, ScenarioOptions } from '../scenario/harness';
+import type { Outcome, ScenarioFault, ScenarioOptions } from '../scenario/harness';
 import { ROADS, runRoad } from '../scenario/roads';
 import type { Road } from '../scenario/roads';
 import { scanRun } from './secretScan';
 
 export interface Fault {
   name: string;
-  kind: FaultKind;
+  kind: ScenarioFault;
   /** A fault made from the path's normal answer (its record with wrong types); the path is left out when it gives none. */
   fromAnswer?: (record: Record<string, unknown>) => FaultKind | undefined;
   /** The fault looks like a real answer, so the road may end either way (the checks of one outcome, no escape and the retry hold). */
@@ -70,6 +70,9 @@ export const FAULTS: readonly Fault[] = [
 ];
 
 const SUCCESS_WITHOUT_RECORD = FAULTS[FAULTS.length - 1]!;
+
+/** An answer a few seconds late, well within the request's time-out: the road ends as in the normal run. */
+export const LATE_ANSWER: Fault = { name: 'an answer 3 s late', kind: { late: 3_000 } };
 
 /** The fault kinds that give no usable answer: on the first of two hosts, the second answers instead. */
 export const TRANSPORT_FAULTS: readonly Fault[] = FAULTS.filter((fault) => typeof fault.kind === 'number' || fault.kind === 'html' || fault.kind === 'drop' || fault.kind === 'hold');
@@ -226,7 +229,7 @@ export interface FaultOnPath {
 }
 
 /** The fault as the servers play it on the path; none when the fault cannot be made for it. */
-export function kindOn(path: RequestPath, fault: Fault): FaultKind | undefined {
+export function kindOn(path: RequestPath, fault: Fault): ScenarioFault | undefined {
   if (!fault.fromAnswer) return fault.kind;
   return path.obj ? fault.fromAnswer(path.obj) : undefined;
 }
@@ -241,7 +244,7 @@ export type Expected = 'failure' | 'success' | 'either';
 function expectedEnd(faults: readonly FaultOnPath[]): Expected {
   const ends = faults.map(({ path, fault, server }): Expected => {
     // The fail-over: the second host answers as in the normal run.
-    if (!path.answeredWell || (server !== undefined && SECOND_HOST[server] !== undefined)) return 'success';
+    if (!path.answeredWell || fault === LATE_ANSWER || (server !== undefined && SECOND_HOST[server] !== undefined)) return 'success';
     return fault.lookalike || (fault === SUCCESS_WITHOUT_RECORD && !path.record) ? 'either' : 'failure';
   });
   if (ends.includes('failure')) return 'failure';
@@ -293,7 +296,8 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
     for (const { path, fault, server } of faults) {
       const kind = kindOn(path, fault)!;
       if (server === undefined) scenario.fail(path.path, kind);
-      else scenario.failOn(server, path.path, kind);
+      // Only the transport faults are set on one host.
+      else scenario.failOn(server, path.path, kind as FaultKind);
     }
     const escapes = scenario.escapes.length;
     const offers = scenario.offers.length;
@@ -349,7 +353,8 @@ export function matrixCases(paths: readonly RequestPath[]): FaultCase[] {
     if (SECOND_HOST[first] === undefined || !path.answeredWell) return [];
     return TRANSPORT_FAULTS.map((fault) => ({ road: path.road, faults: [{ path, fault, server: first }] }));
   });
-  return [...everywhere, ...onFirstHost];
+  const late = paths.map((path) => ({ road: path.road, faults: [{ path, fault: LATE_ANSWER }] }));
+  return [...everywhere, ...onFirstHost, ...late];
 }
 
 /** Cases with two faults on two paths of one road: every such pair of a road's paths, under every pair of faults. */

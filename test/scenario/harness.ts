@@ -112,6 +112,8 @@ class NetworkWatch {
   /** Every URL fetched, in order (the host's own fetches on the system's behalf included). */
   readonly asked: string[] = [];
   private readonly inFlight = new Set<{ url: string; since: number }>();
+  /** The app has ended: its requests in flight never settle. */
+  private ended = false;
   /** Paths whose answers are held back (on one server's origin, when it names one); their requests do not count as work in flight. */
   readonly heldPaths: Array<string | RegExp | { path: string; origin: string }> = [];
 
@@ -125,10 +127,17 @@ class NetworkWatch {
       const done = () => void this.inFlight.delete(entry);
       const answer = below(input, init);
       answer.then((response) => response.clone().arrayBuffer()).then(done, done);
-      return answer;
+      // A request of an app that has ended never settles: its process is gone, and nothing of it runs on.
+      return new Promise<Response>((resolve, reject) => {
+        answer.then(
+          (response) => void (this.ended ? done() : resolve(response)),
+          (error: unknown) => void (this.ended ? done() : reject(error)),
+        );
+      });
     };
     globalThis.fetch = watched;
     return () => {
+      this.ended = true;
       if (globalThis.fetch === watched) globalThis.fetch = below;
     };
   }
@@ -145,6 +154,11 @@ class NetworkWatch {
     );
   }
 
+  /** A request in flight, held back or not. */
+  pending(): boolean {
+    return this.inFlight.size > 0;
+  }
+
   /** A request in flight whose answer is not held back. */
   busy(): boolean {
     return [...this.inFlight].some((entry) => !this.held(entry.url));
@@ -154,7 +168,28 @@ class NetworkWatch {
   holding(): boolean {
     return [...this.inFlight].some((entry) => this.held(entry.url) && Date.now() - entry.since < HOLD_SPAN);
   }
+
+  /** Paths whose next answer comes late: held back for `ms` of the fake clock from its request. */
+  readonly late: Array<{ path: string; ms: number }> = [];
+
+  /** When the first late answer in flight is due; never when none is. */
+  lateDue(): number {
+    let due = Number.POSITIVE_INFINITY;
+    for (const entry of this.inFlight) {
+      let path: string;
+      try {
+        path = new URL(entry.url).pathname;
+      } catch {
+        continue;
+      }
+      for (const late of this.late) if (matchesPath(late.path, path)) due = Math.min(due, entry.since + late.ms);
+    }
+    return due;
+  }
 }
+
+/** A fault of the scenario: one the stand-in servers play, or an answer that comes `late` ms of the fake clock after its request. */
+export type ScenarioFault = FaultKind | { late: number };
 
 export interface ScenarioOptions extends DeviceOptions {
   /** What store payment does with the orders it receives ("confirm" by default). */
@@ -216,10 +251,30 @@ export class Scenario {
     return scenario;
   }
 
-  /** Puts a fault on a path of the stand-in servers; an answer held back (kind "hold") does not keep `wait()` from moving the clock. */
-  fail(path: string | RegExp, kind: FaultKind): void {
+  /**
+   * Puts a fault on a path of the stand-in servers; an answer held back (kind
+   * "hold") does not keep `wait()` from moving the clock. A late answer is the
+   * next one held back until the fake clock has moved on by its time.
+   */
+  fail(path: string | RegExp, kind: ScenarioFault): void {
+    if (typeof kind === 'object' && 'late' in kind) {
+      if (typeof path !== 'string') throw new Error('a late answer is set on a path');
+      this.device.servers.fail(path, 'hold', 1);
+      this.network.late.push({ path, ms: kind.late });
+      this.network.heldPaths.push(path);
+      return;
+    }
     this.device.servers.fail(path, kind);
     if (kind === 'hold') this.network.heldPaths.push(path);
+  }
+
+  /** The late answers now due go. */
+  private async lateAnswers(): Promise<void> {
+    if (this.network.lateDue() > Date.now()) return;
+    const { late, heldPaths } = this.network;
+    for (const { path } of late.splice(0)) heldPaths.splice(heldPaths.indexOf(path), 1);
+    await this.device.servers.release();
+    await this.calm();
   }
 
   /** Puts a fault on a path of one stand-in server only. */
@@ -235,6 +290,7 @@ export class Scenario {
   async heal(): Promise<void> {
     this.device.servers.clearFaults();
     this.network.heldPaths.length = 0;
+    this.network.late.length = 0;
     await this.device.servers.release();
   }
 
@@ -510,24 +566,32 @@ export class Scenario {
   async wait(ms = QUIET_TIME): Promise<void> {
     await this.calm();
     const start = Date.now();
-    await this.runClock(WAIT_LIMIT, () => !this.network.holding() && nextTimerAt() > start + ms);
+    await this.runClock(WAIT_LIMIT, () => !this.network.holding() && this.nextAt() > start + ms);
   }
 
   /** Moves the clock on by `ms`, the timers due on the way firing (a player's pause: past the 800 ms guards). */
   async pause(ms: number): Promise<void> {
     await this.calm();
     const end = Date.now() + ms;
-    await this.runClock(ms, () => nextTimerAt() > end);
+    await this.runClock(ms, () => this.nextAt() > end);
     await this.moveClock(end - Date.now());
+    await this.lateAnswers();
   }
 
-  /** Moves the clock from timer to timer, coming to rest after each, until `done` or `limit` ms have passed. */
+  /** When the next timer fires or the next late answer comes. */
+  private nextAt(): number {
+    return Math.min(nextTimerAt(), this.network.lateDue());
+  }
+
+  /** Moves the clock from timer to timer (and late answer), coming to rest after each, until `done` or `limit` ms have passed. */
   private async runClock(limit: number, done: () => boolean): Promise<void> {
     const end = Date.now() + limit;
+    await this.lateAnswers();
     while (!done()) {
-      const next = nextTimerAt();
+      const next = this.nextAt();
       if (next > end) return;
       await this.moveClock(next - Date.now());
+      await this.lateAnswers();
     }
   }
 
@@ -558,11 +622,17 @@ export class Scenario {
     return this.outcomes.slice(from);
   }
 
-  /** Ends the watchers first (the network's among them, so that no wrapper of a closed device stays), then the device. */
+  /**
+   * Ends the watchers first (the network's among them, so that no wrapper of
+   * a closed device stays), then the device. A request still in flight ends
+   * with it, as an app's requests end with its process: its servers close its
+   * connection, and nothing of its answer or failure runs on.
+   */
   async close(): Promise<void> {
     try {
       for (const close of this.closers.splice(0).reverse()) close();
       await this.device.close();
+      for (let round = 0; round < MAX_CALM_ROUNDS && this.network.pending(); round++) await turn();
     } finally {
       vi.useRealTimers();
     }
