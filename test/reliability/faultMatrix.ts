@@ -328,8 +328,8 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
     const how = offer ? `after "${offer.what}"` : 'from the road\'s start';
     if (!retry.some(road.done)) problems.push(`the retry ${how} did not end well: ${describe(retry)}`);
     if (scenario.device.screenActivity.progressShowing) problems.push(`the retry ${how} left a progress dialog up`);
-    // A fault on an answer the road does without needs no second asking.
-    for (const { path } of faults.filter((fault) => expectedEnd([fault]) !== 'success')) {
+    // A fault on an answer the road does without needs no second asking, nor does a record that passes for a real one (it may have been taken).
+    for (const { path } of faults.filter((fault) => expectedEnd([fault]) !== 'success' && !fault.fault.lookalike)) {
       const asked = servers.requests.slice(retried).filter((request) => request.path === path.path);
       const asBefore = asked.some((request) => request.answer?.status === path.answer.status && request.answer.code === path.answer.code);
       if (!asBefore) problems.push(`the retry ${how} did not ask ${path.path} again with the answer of the normal run`);

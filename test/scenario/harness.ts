@@ -452,16 +452,19 @@ export class Scenario {
    * moving the clock on: a request sent is still out afterwards when its
    * answer is held back (or late).
    */
-  async tap(testId: string): Promise<void> {
-    if (await this.click(testId)) await this.calm();
+  async tap(testId: string, optional = false): Promise<void> {
+    if (await this.click(testId, optional)) await this.calm();
   }
 
-  /** Clicks an element of the screen by its test id at a player's pace; false (and a problem of the road) when none shows. */
-  private async click(testId: string): Promise<boolean> {
+  /**
+   * Clicks an element of the screen by its test id at a player's pace; false
+   * when none shows by then (a problem of the road, unless it is `optional`).
+   */
+  private async click(testId: string, optional = false): Promise<boolean> {
     await this.pause(PLAYER_PACE);
     const element = this.element(testId);
     if (!element) {
-      this.escapes.push(`nothing on the screen has the test id "${testId}"`);
+      if (!optional) this.escapes.push(`nothing on the screen has the test id "${testId}"`);
       return false;
     }
     await act(async () => {
