@@ -15,7 +15,7 @@
 
 import fc from 'fast-check';
 import { act } from 'react';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device } from '../simulator';
 import { ComponentStore, EventManager, runtimeSettings } from '../src/core';
@@ -23,7 +23,7 @@ import type { BaseComponent } from '../src/core';
 import { AppInfoData } from '../src/foundation';
 import type { CodepushComponent } from '../src/runtime';
 import { macrotask } from '../simulator/mount';
-import { FUZZING, fuzzCount, fuzzSeed, reportFigures } from './reliability/fuzzing';
+import { FUZZING, fuzzCount, fuzzSeed, propertyTest } from './reliability/fuzzing';
 import { scanDevice } from './reliability/secretScan';
 import { accountSide } from './support';
 import { HAND_OFF, HostEvent, hostEvent, serverFault } from './reliability/randomEvents';
@@ -139,18 +139,5 @@ async function oneRun(steps: Step[]): Promise<void> {
 }
 
 describe('random and malformed host events', () => {
-  afterAll(() => reportFigures({ what: 'random and malformed host events', seed: SEED, events: tried.events, cases: tried.runs, failures: tried.failures }));
-
-  it(
-    'let a normal init, login and pay that follow end with exactly one result each',
-    async () => {
-      try {
-        await fc.assert(fc.asyncProperty(fc.array(step, STEPS), oneRun), { numRuns: RUNS, seed: SEED, endOnFailure: true });
-      } catch (failure) {
-        tried.failures += 1;
-        throw failure;
-      }
-    },
-    RUNS * 60_000,
-  );
+  propertyTest('random and malformed host events', 'let a normal init, login and pay that follow end with exactly one result each', fc.array(step, STEPS), oneRun, RUNS, SEED, tried);
 });

@@ -13,9 +13,9 @@
 // randomHostEvents.test.tsx takes the full count), from its seed.
 
 import fc from 'fast-check';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { duplicates, describe as describeOutcomes } from './reliability/faultMatrix';
-import { FUZZING, fuzzCount, fuzzSeed, reportFigures } from './reliability/fuzzing';
+import { FUZZING, fuzzCount, fuzzSeed, propertyTest } from './reliability/fuzzing';
 import { HostEvent, hostEvent, serverFault } from './reliability/randomEvents';
 import type { ServerFault } from './reliability/randomEvents';
 import { scanRun } from './reliability/secretScan';
@@ -91,18 +91,5 @@ async function oneRun(steps: Step[]): Promise<void> {
 }
 
 describe('random and malformed host events, taps and the back key on the real start-up and sign-in roads', () => {
-  afterAll(() => reportFigures({ what: 'random host events on the real roads', seed: SEED, events: tried.events, cases: tried.runs, failures: tried.failures }));
-
-  it(
-    'leave a session that follows (init, logout, guest sign-in, payment) ending well with one outcome of each kind',
-    async () => {
-      try {
-        await fc.assert(fc.asyncProperty(fc.array(step, STEPS), oneRun), { numRuns: RUNS, seed: SEED, endOnFailure: true });
-      } catch (failure) {
-        tried.failures += 1;
-        throw failure;
-      }
-    },
-    RUNS * 60_000,
-  );
+  propertyTest('random host events on the real roads', 'leave a session that follows (init, logout, guest sign-in, payment) ending well with one outcome of each kind', fc.array(step, STEPS), oneRun, RUNS, SEED, tried);
 });
