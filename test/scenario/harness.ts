@@ -426,23 +426,33 @@ export class Scenario {
    * not there is a problem of the road.
    */
   async press(testId: string): Promise<void> {
+    await this.impatiently(() => this.click(testId), testId);
+  }
+
+  /**
+   * Does what sends a request (true when it was done), then lets the device
+   * run. An impatient player, while the answer is held back, taps the element
+   * with the test id again (once it shows) and presses the back key a few
+   * times; then the answer comes.
+   */
+  async impatiently(work: () => Promise<boolean>, again?: string): Promise<void> {
     if (!this.impatient) {
-      if (await this.click(testId)) await this.wait();
+      if (await work()) await this.wait();
       return;
     }
     const asked = this.device.servers.requests.length;
     this.fail(EVERY_PATH, 'hold');
-    const clicked = await this.click(testId);
-    if (clicked && this.device.servers.requests.length > asked) {
-      // The answer is out: the same element again (once it shows), then the back key, a few times.
-      if (this.shows(testId)) await this.tap(testId);
+    const done = await work();
+    await this.calm();
+    if (done && this.device.servers.requests.length > asked) {
+      if (again !== undefined) await this.tap(again, true);
       for (let presses = 0; presses < IMPATIENT_BACK_PRESSES; presses++) {
         await this.back();
         await this.pause(PLAYER_PACE / 2);
       }
     }
     await this.heal();
-    if (clicked) await this.wait();
+    if (done) await this.wait();
   }
 
   /**
@@ -483,16 +493,18 @@ export class Scenario {
 
   /** Presses the button of the screen whose text is the label (a dialog's buttons have no test ids). */
   async pressLabel(label: string): Promise<void> {
-    await this.pause(PLAYER_PACE);
-    const button = [...(this.device.screen?.querySelectorAll('[role="button"]') ?? [])].find((element) => element.textContent === label);
-    if (!button) {
-      this.escapes.push(`no button "${label}" on the screen`);
-      return;
-    }
-    await act(async () => {
-      fireEvent.click(button);
+    await this.impatiently(async () => {
+      await this.pause(PLAYER_PACE);
+      const button = [...(this.device.screen?.querySelectorAll('[role="button"]') ?? [])].find((element) => element.textContent === label);
+      if (!button) {
+        this.escapes.push(`no button "${label}" on the screen`);
+        return false;
+      }
+      await act(async () => {
+        fireEvent.click(button);
+      });
+      return true;
     });
-    await this.wait();
   }
 
   /** The player backs out of the screens with the back key, page by page, until they close or no page takes the key. */

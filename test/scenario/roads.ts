@@ -126,8 +126,11 @@ function platformTile(tile: string, kit: 'google' | 'facebook', answer: () => [s
     async act(scenario) {
       await scenario.press(tile);
       const [eventName, eventData] = answer();
-      act(() => scenario.device.hostCopies.signIn[kit].answer(eventName, eventData));
-      await scenario.wait();
+      // The kit's answer sends the sign-in request (an impatient player presses the tile again while it is out).
+      await scenario.impatiently(async () => {
+        act(() => scenario.device.hostCopies.signIn[kit].answer(eventName, eventData));
+        return true;
+      }, tile);
     },
   };
 }
