@@ -9,7 +9,7 @@ import { productDetails } from '../simulator/storeModules';
 import type { Device, DeviceOptions } from '../simulator';
 import { ComponentStore } from '../src/core';
 import type { BaseComponent } from '../src/core';
-import { QUERY_SETTLE_MS } from '../src/plugins';
+import { QUERY_SETTLE_MS, REFUSED_MESSAGE } from '../src/plugins';
 import { AppInfoData } from '../src/foundation';
 import { AccountRequests } from '../src/startup';
 import { initialisedDevice } from './signInFixture';
@@ -246,6 +246,7 @@ describe('a payment that ends unpaid gives the game its failure once', () => {
   it.each<[string, () => void, { msg: string; toast?: string; records: string[] }]>([
     ['the proxy order refused', () => device.servers.fail('createOrder.do', { code: '20013', msg: 'the proxy is busy' }), { msg: 'the proxy is busy', toast: 'the proxy is busy', records: [] }],
     ['the store order refused', () => device.servers.fail('mobileorder.do', { code: '26999', msg: 'no orders now' }), { msg: 'no orders now', toast: 'no orders now', records: ['error 3 26999'] }],
+    ['the store order refused without a message', () => device.servers.fail('mobileorder.do', { code: '26999' }), { msg: REFUSED_MESSAGE, toast: expect.stringMatching(/.+/) as unknown as string, records: ['error 3 26999'] }],
     ['the store order unanswered', () => device.servers.fail('mobileorder.do', 503), { msg: expect.any(String) as unknown as string, records: ['error 3 503'] }],
     ['the store order answered without its order', () => device.servers.fail('mobileorder.do', { code: '0', msg: 'success' }), { msg: expect.any(String) as unknown as string, records: ['error 3 500'] }],
     ['the launch failed', () => void (device.hostCopies.store.next = ['launchFailed']), { msg: 'Billing service unavailable on device (3)', records: ['zhifu 2', 'error 118 '] }],

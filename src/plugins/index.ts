@@ -5,7 +5,7 @@ export { FacebookAdComponent } from './analytics/FacebookAdComponent';
 export { FirebaseComponent } from './analytics/FirebaseComponent';
 export { BatteryComponent } from './battery/BatteryComponent';
 export { FcmComponent } from './fcm/FcmComponent';
-export { GOOGLEPAY_TITLES, GooglepayComponent, QUERY_SETTLE_MS } from './googlepay/GooglepayComponent';
+export { GOOGLEPAY_TITLES, GooglepayComponent, QUERY_SETTLE_MS, REFUSED_MESSAGE } from './googlepay/GooglepayComponent';
 export { CONFIRMING_PURCHASES_KEY } from './googlepay/confirmingPurchases';
 export { InviteComponent } from './invite/InviteComponent';
 export { FacebookShareComponent } from './share/FacebookShareComponent';

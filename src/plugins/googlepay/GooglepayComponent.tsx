@@ -62,6 +62,8 @@ export const GOOGLEPAY_TITLES = ['googlepay', 'android_googlepay', 'GooglePay'] 
 export const GOOGLE_PAY_EVENT = 'GooglePay';
 /** The Play Store app, whose version a failed launch reports. */
 export const PLAY_STORE_PACKAGE = 'com.android.vending';
+/** The payment failure the game gets for a store order that the service refused without a message. */
+export const REFUSED_MESSAGE = 'the payment service refused the store order';
 /** The error record of a confirmation that carries neither money nor isSandbox. */
 export const UNREPORTED_CONFIRMATION = 'confirmed without money or isSandbox: consumed, not reported to the game';
 
@@ -102,6 +104,11 @@ interface Purchase {
   /** The role of its order, when that order was made in this life of the app. */
   role: OrderRole;
   payment: Payment | undefined;
+}
+
+/** What the player sees of a failure that carries no message of its own. */
+function networkFailureText(): string {
+  return BaseSdkTools.showMsg(NET_ERROR_TEXT_KEY);
 }
 
 function json(value: unknown): string {
@@ -189,8 +196,8 @@ export class GooglepayComponent extends ServiceComponent {
     const requester: PayRequester = {
       createOrderSuccess: (order) => this.createOrderSuccess(order, payment),
       showError: (msg) => {
-        ToastUtils.showToastWithGravity(msg);
-        this.unpaid(payment, msg);
+        ToastUtils.showToastWithGravity(msg || networkFailureText());
+        this.unpaid(payment, msg || REFUSED_MESSAGE);
       },
       tokenExpired: (msg) => this.unpaid(payment, msg),
       showNetExceptionView: (message) => this.unpaid(payment, message),
@@ -383,12 +390,12 @@ export class GooglepayComponent extends ServiceComponent {
     const requester: PayRequester = {
       sendProductSuccess: (confirmed, purchaseToken) => this.sendProductSuccess(confirmed, purchaseToken),
       showError: (msg) => {
-        if (shown) ToastUtils.showToastWithGravity(msg);
+        if (shown) ToastUtils.showToastWithGravity(msg || networkFailureText());
         failed();
       },
       tokenExpired: failed,
       showNetExceptionView: () => {
-        if (shown) ToastUtils.showToastWithGravity(BaseSdkTools.showMsg(NET_ERROR_TEXT_KEY));
+        if (shown) ToastUtils.showToastWithGravity(networkFailureText());
         failed();
       },
     };

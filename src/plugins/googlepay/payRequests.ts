@@ -145,9 +145,14 @@ export function storeOrderOf(answer: ServerAnswer): StoreOrder {
   return { accountId: obj.accountId, orderNo: obj.payInfo, item: obj.productId, type: obj.type };
 }
 
-/** The confirmed record of the service's answer; throws for an answer without one. */
+/**
+ * The confirmed record of the service's answer; throws for an answer without
+ * one, or whose record names no product kind (it decides between consuming
+ * and acknowledging, so the purchase stays owned rather than be guessed at).
+ */
 function confirmedOf(answer: ServerAnswer): Record<string, unknown> {
   if (!isRecord(answer.obj)) throw new Error('the purchase report answer carries no confirmed record');
+  if (typeof answer.obj.type !== 'string' || answer.obj.type === '') throw new Error('the confirmed record names no product kind');
   return { ...answer.obj };
 }
 
