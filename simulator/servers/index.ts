@@ -6,6 +6,7 @@
 
 import type { ProjectInfoConstants } from '../../src/host';
 import { AccountStore } from './accountStore.ts';
+import type { AccountStoreState } from './accountStore.ts';
 import { matchesPath } from './paths.ts';
 import { StartupScriptState } from './initRoutes.ts';
 import { ProxyScriptState } from './proxyRoutes.ts';
@@ -23,6 +24,7 @@ export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
 export { ACCOUNT_CODES, AccountStore, CODE_LIFETIME, DELETION_PERIOD, TOKEN_LIFETIME } from './accountStore.ts';
 export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './types.ts';
+export type { AccountStoreState } from './accountStore.ts';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
 export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './types.ts';
 
@@ -148,6 +150,16 @@ export class StandInServers implements DeviceServers {
 
   release(): Promise<number> {
     return Promise.resolve(PEERS.reduce((count, name) => count + this.servers[name].release(), 0));
+  }
+
+  /** A copy of what the account service keeps, for `restoreAccounts` on servers of a later device. */
+  saveAccounts(): AccountStoreState {
+    return this.accountStore.saveState();
+  }
+
+  /** The account service keeps what `saveAccounts` copied, in place of what it keeps now. */
+  restoreAccounts(state: AccountStoreState): void {
+    this.accountStore.restoreState(state);
   }
 
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {
