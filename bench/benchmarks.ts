@@ -2,6 +2,7 @@
 // each. Each benchmark is a module of bench/figures/ that runs in a process of
 // its own, once per repetition, and reports its figures (support/figure.ts).
 
+import { REFERENCE_PACKAGES } from './support/referencePackages';
 import type { Row } from './table';
 
 export interface Benchmark {
@@ -17,13 +18,12 @@ export interface Benchmark {
   rows: Row[];
 }
 
-/** The reference bundles, measured the same way (esbuild, minified, browser, React and the screen kit external; gzip -9). */
-export const BUNDLE_REFERENCES = [
-  { name: 'a popular React Native sign-in UI kit with its SDK', raw: 931_208, gzip: 234_861 },
-  { name: 'react-native-iap', raw: 63_109, gzip: 16_726 },
-  { name: '@react-native-firebase/auth', raw: 60_224, gzip: 13_966 },
-] as const;
-const SIGN_IN_KIT = BUNDLE_REFERENCES[0];
+/**
+ * The sign-in UI kit with its SDK, bundled by the same method when this
+ * benchmark was first set up: a typed-in figure (the table says so), since the
+ * kit is not one of the packages installed for each run (support/references.ts).
+ */
+export const SIGN_IN_KIT = { name: 'a popular React Native sign-in UI kit with its SDK (typed in, not measured in this run)', raw: 931_208, gzip: 234_861 } as const;
 
 /** The init road's stand-in delay per route. */
 export const ROUTE_DELAY_MS = 50;
@@ -35,14 +35,20 @@ export const BENCHMARKS: readonly Benchmark[] = [
     repetitions: 3,
     timeoutMs: 120_000,
     rows: [
-      { label: 'Bundle, raw', key: 'raw', unit: 'B', reference: { value: SIGN_IN_KIT.raw, label: 'sign-in UI kit + SDK' } },
+      { label: 'Bundle, raw', key: 'raw', unit: 'B', reference: { value: SIGN_IN_KIT.raw, label: 'sign-in UI kit + SDK (typed in)' } },
       {
         label: 'Bundle, gzip -9',
         key: 'gzip',
         unit: 'B',
-        reference: { value: SIGN_IN_KIT.gzip, label: 'sign-in UI kit + SDK' },
+        reference: { value: SIGN_IN_KIT.gzip, label: 'sign-in UI kit + SDK (typed in)' },
         target: { of: 'value', max: 120 * 1024, text: '<= 120 KB' },
       },
+      ...REFERENCE_PACKAGES.map((reference, index): Row => ({
+        label: `Bundle, gzip -9, against ${reference.name}`,
+        key: 'gzip',
+        unit: 'B',
+        reference: { key: `reference${index}Gzip`, label: `${reference.install.join(' + ')}, measured` },
+      })),
     ],
   },
   {
@@ -122,9 +128,13 @@ export const BENCHMARKS: readonly Benchmark[] = [
   },
   {
     name: 'testSuite',
-    title: "the wall time of `npm test`'s test run (vitest run) and its five slowest files",
-    repetitions: 3,
-    timeoutMs: 600_000,
-    rows: [{ label: 'Test run, wall time', key: 'wallSeconds', unit: 's' }],
+    title: "the wall time of the whole `npm test` (type check, lint, layering, the tests) and its five slowest test files",
+    repetitions: 1,
+    timeoutMs: 900_000,
+    rows: [
+      { label: 'npm test, wall time', key: 'wallSeconds', unit: 's' },
+      { label: 'npm test: type check, lint and layering', key: 'checksSeconds', unit: 's' },
+      { label: 'npm test: the tests (vitest run)', key: 'testsSeconds', unit: 's' },
+    ],
   },
 ];
