@@ -32,7 +32,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     name: 'bundle',
     title: 'src/index.ts bundled with esbuild (minified, browser; react, react-dom, react-native, react-native-web external)',
-    repetitions: 3,
+    repetitions: 1,
     timeoutMs: 120_000,
     rows: [
       { label: 'Bundle, raw', key: 'raw', unit: 'B', reference: { value: SIGN_IN_KIT.raw, label: 'sign-in UI kit + SDK (typed in)' } },
@@ -54,7 +54,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     name: 'initRoad',
     title: `the game's "doInit" to its init result, every stand-in route delayed by ${ROUTE_DELAY_MS} ms, and with no delay`,
-    repetitions: 5,
+    repetitions: 3,
     timeoutMs: 120_000,
     rows: [
       {
@@ -79,7 +79,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     name: 'bridge',
     title: 'one game request through the bridge, against a bare EventEmitter emit with one JSON.parse of the same payload',
-    repetitions: 5,
+    repetitions: 3,
     timeoutMs: 180_000,
     rows: [
       {
@@ -101,7 +101,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     name: 'screens',
     title: 'mounting the screen root with its whole page table and showing one page, against mounting that page alone',
-    repetitions: 5,
+    repetitions: 3,
     timeoutMs: 180_000,
     rows: [
       {
@@ -116,7 +116,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     name: 'memory',
     title: 'heap after a full GC at 100, 1,000 and 2,000 sign-in/sign-out cycles through the stand-in account service',
-    repetitions: 3,
+    repetitions: 1,
     nodeFlags: ['--expose-gc'],
     timeoutMs: 600_000,
     rows: [

@@ -5,7 +5,7 @@
 
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { cpus, loadavg, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { parseArguments } from './arguments';
 import { BENCHMARKS, SIGN_IN_KIT } from './benchmarks';
@@ -146,7 +146,8 @@ export async function main(args: readonly string[]): Promise<number> {
   const verdict = `Targets: ${missed.length === 0 ? 'every target met' : `missed: ${missed.join('; ')}`}`;
   process.stdout.write(`\n${verdict}\n`);
   if (options.writeReadme) {
-    writeLastRun(`\`npm run bench${args.length > 0 ? ` ${args.join(' ')}` : ''}\` (${machine}; ${startedAt.toISOString()}):\n\n${table}\n\n\`\`\`\n${detailLines(outcomes).join('\n').trim()}\n\n${verdict}\n\`\`\`\n`);
+    const load = `load average ${loadavg()[0]!.toFixed(1)} at the end`;
+    writeLastRun(`\`npm run bench${args.length > 0 ? ` -- ${args.join(' ')}` : ''}\` (${machine}; ${startedAt.toISOString()}; ${load}):\n\n${table}\n\n\`\`\`\n${detailLines(outcomes).join('\n').trim()}\n\n${verdict}\n\`\`\`\n`);
     process.stdout.write('The table is written to bench/README.md (its last run).\n');
   }
 
