@@ -1,8 +1,8 @@
 // A simulated device run as a scenario of roads (see roads.ts): a device
 // under a fake clock, with what a road needs to drive it (game requests, the
 // player's presses and typing on the page on top, the back key, account
-// requests sent as a page sends them, the Google and Facebook sign-in kits'
-// stand-ins) and what the reliability checks read afterwards.
+// requests sent as a page sends them, the answers of the Google and Facebook
+// sign-in kits) and what the reliability checks read afterwards.
 //
 // - Outcomes: everything that reached the game (a result under its proxy
 //   event name), the screen (a page told of a success or a failure, a toast,
@@ -25,7 +25,6 @@ import { fireEvent } from '@testing-library/react';
 import { act } from 'react';
 import { vi } from 'vitest';
 import { createDevice } from '../../simulator';
-import { installSignInStandIns } from '../../simulator/signInKits';
 import type { Device, DeviceOptions, FaultKind } from '../../simulator';
 import { matchesPath, StandInServers } from '../../simulator/servers';
 import type { AccountStoreState } from '../../simulator/servers';
@@ -208,7 +207,7 @@ export class Scenario {
     this.store = options.store ?? 'confirm';
   }
 
-  /** Starts a device under a fake clock, with the scenario's watchers and stand-ins; from a saved state, with what it kept. */
+  /** Starts a device under a fake clock, with the scenario's watchers; from a saved state, with what it kept. */
   static async start(options: ScenarioOptions = {}): Promise<Scenario> {
     const { from } = options;
     vi.useFakeTimers();
@@ -217,7 +216,6 @@ export class Scenario {
     await device.ready;
     const scenario = new Scenario(device, options);
     if (from) scenario.restore(from);
-    scenario.closers.push(await installSignInStandIns(device));
     scenario.watch();
     await scenario.calm();
     return scenario;
