@@ -3,9 +3,10 @@
 // when it is created (when the root mounts, or at its first show: the page
 // table is the stack's `PageFactory`, and what the stack asks of a page while
 // it is being created waits for its shell), and from then on services and
-// pages open, replace and close pages by name only. The stack keeps the open pages (bottom first), the
-// current page and the data that each opener handed over; once its last page
-// has closed it finishes the screen activity and tells the services.
+// pages open, replace and close pages by name only. The stack keeps the open
+// pages (bottom first), the current page and the data that each opener handed
+// over; once its last page has closed it finishes the screen activity and
+// tells the services.
 //
 // Closing a page means: when the page offers `setSilentClose`, switch it to a
 // plain fade-out and then hide its shell; otherwise hide the shell with its
