@@ -17,6 +17,8 @@ import { installSignInModules } from './signInModules.ts';
 import type { SignInHost } from './signInModules.ts';
 import { installSignInPageModules } from './signInPageModules.ts';
 import type { SignInPagesHost } from './signInPageModules.ts';
+import { installShareModules } from './shareModules.ts';
+import type { ShareHost } from './shareModules.ts';
 import { installAnalyticsModules } from './analyticsModules.ts';
 import type { AnalyticsHost } from './analyticsModules.ts';
 
@@ -134,6 +136,8 @@ export interface HostCopies {
   signIn: SignInHost;
   /** The host's side of the account login, account list and registration pages: its left-and-right dialog and its in-app browser. */
   signInPages: SignInPagesHost;
+  /** The host's side of sharing: image downloads and copies, and the Facebook kit's shares and answers. */
+  share: ShareHost;
   /** The host's services that run on their own once started: anti-addiction and battery. */
   hostServices: HostServices;
   /** The analytics kits: the events they logged, AppsFlyer's id and install, the daily logins. */
@@ -188,6 +192,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     initService: installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData }),
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
+    share: installShareModules(host, emit),
     hostServices: installHostServiceModules(host),
     analytics: installAnalyticsModules(host),
   };

@@ -25,6 +25,7 @@ import { proxyStore, onProcessReset } from '../core';
 import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
 import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
 import { AccLoginListPage, AccLoginPage, AccPhoneLoginPage, AccRegisterPage } from '../signin';
+import { SHARE_PAGE, SharePage } from '../plugins';
 import { FindPwdCheckPage, FindPwdPage, FindPwdPhoneCheckPage, FindPwdPhonePage, FindPwdPhoneResetPage, FindPwdResetPage } from '../signin';
 
 /** The height of a page card while the screens show. */
@@ -65,6 +66,7 @@ export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
   { title: SignInPages.FIND_PWD_RESET, component: FindPwdResetPage },
   { title: SignInPages.FIND_PWD_PHONE_RESET, component: FindPwdPhoneResetPage },
   { title: PERMISSION_PAGE, component: PermissionPage },
+  { title: SHARE_PAGE, component: SharePage },
 ]);
 
 const screenPages: ScreenPage[] = [];

@@ -30,6 +30,8 @@ import type { ReflectModule } from './modules/ReflectModule';
 import type { PermissionEvents, PermissionModule } from './modules/PermissionModule';
 import type { GeneralModule } from './modules/GeneralModule';
 import type { SecureStoreModule } from './modules/SecureStoreModule';
+import type { SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
+import type { FacebookModule, FacebookShareEvents } from './modules/FacebookModule';
 import type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
 import type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
 import type { FcmModule } from './modules/FcmModule';
@@ -62,6 +64,8 @@ export type { ReflectModule } from './modules/ReflectModule';
 export type { PermissionAnswer, PermissionEvents, PermissionModule } from './modules/PermissionModule';
 export type { GeneralModule } from './modules/GeneralModule';
 export type { SecureStoreModule } from './modules/SecureStoreModule';
+export type { SharePluginEvent, SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
+export type { FacebookModule, FacebookShareEvents, FacebookShareRecord } from './modules/FacebookModule';
 export type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
 export type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
 export type { FcmModule } from './modules/FcmModule';
@@ -96,6 +100,8 @@ export interface HostModules {
   PermissionModule: PermissionModule;
   GeneralModule: GeneralModule;
   SecureStoreModule: SecureStoreModule;
+  SharePluginModule: SharePluginModule;
+  FacebookModule: FacebookModule;
   GoogleCall: GoogleCall;
   RnFacebookPackage: RnFacebookPackage;
   FcmModule: FcmModule;
@@ -108,6 +114,8 @@ export interface HostModules {
 export type HostModuleName = keyof HostModules;
 
 /** Host events the system subscribes to, with the payload each carries. */
-export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents, GoogleCallEvents, RnFacebookPackageEvents {
+export interface HostEvents
+  extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents, GoogleCallEvents, RnFacebookPackageEvents,
+    SharePluginEvents, FacebookShareEvents {
   [name: string]: unknown;
 }

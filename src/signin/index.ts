@@ -4,7 +4,8 @@ export { SignInPages } from './SignInPageNames';
 export { LogoTitleBar } from './LogoTitleBar';
 export { IndexPage } from './IndexPage';
 export { IndexLoginPage } from './IndexLoginPage';
-export { STORED_SESSION_MARK, WelcomePage } from './WelcomePage';
+export { WelcomePage } from './WelcomePage';
+export { STORED_SESSION_MARK } from './welcomeSession';
 export { IndexSelfLoginPage } from './IndexSelfLoginPage';
 export { SdkLogoutPage } from './SdkLogoutPage';
 // The account login, phone login, saved account list and registration pages.

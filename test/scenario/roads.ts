@@ -2,8 +2,9 @@
 // in the order a session takes them: the initialisation, every kind of
 // sign-in with the logouts between them, registration, the guest upgrade,
 // the resumption of an account in its deletion period, password recovery by
-// e-mail and by phone, and a payment. Each road starts from where the one
-// before it left the device and says which outcome ends it well.
+// e-mail and by phone, a payment, the WeChat activity shares, the invite code
+// and a Facebook share. Each road starts from where the one before it left the
+// device and says which outcome ends it well.
 //
 // A road goes through the real screens where they exist, as a player goes:
 // it is a list of steps, each on an element of the screen. Run again (a
@@ -22,6 +23,8 @@
 
 import { act } from 'react';
 import { simGoogleIdToken } from '../../simulator/signInModules';
+import { addShareChannel } from '../../simulator/shareChannels';
+import { ComponentStore } from '../../src/core';
 import { AccountRequests } from '../../src/startup';
 import type { Outcome, Scenario } from './harness';
 
@@ -31,6 +34,8 @@ export interface Road {
   run(scenario: Scenario, attempt: number): Promise<void>;
   /** The outcome that ends the road well. */
   done(outcome: Outcome): boolean;
+  /** The road goes through the screens: a sign-in on it ends with the dock opened. */
+  screens?: boolean;
 }
 
 const gameResult =
@@ -100,6 +105,7 @@ function screenRoad(name: string, steps: readonly ScreenStep[], done: Road['done
       await scenario.wait(WELCOME_TIME);
     },
     done,
+    screens: true,
   };
 }
 
@@ -123,8 +129,11 @@ function platformTile(tile: string, kit: 'google' | 'facebook', answer: () => [s
     async act(scenario) {
       await scenario.press(tile);
       const [eventName, eventData] = answer();
-      act(() => scenario.device.hostCopies.signIn[kit].answer(eventName, eventData));
-      await scenario.wait();
+      // The kit's answer sends the sign-in request (an impatient player presses the tile again while it is out).
+      await scenario.impatiently(async () => {
+        act(() => scenario.device.hostCopies.signIn[kit].answer(eventName, eventData));
+        return true;
+      }, tile);
     },
   };
 }
@@ -217,6 +226,43 @@ const logout: Road = {
   done: gameResult('event_logout_finish'),
 };
 
+/** The signed-in player asks for their invite code (the invitation server). */
+const invitations: Road = {
+  name: 'invitations',
+  async run(scenario) {
+    scenario.send('doAwardInviteInfo');
+    await scenario.wait();
+  },
+  done: gameResult('event_queryinvitecode_success'),
+};
+
+/** A WeChat share channel of the test's, once: this edition has none. */
+async function withWechat(scenario: Scenario): Promise<void> {
+  if (!ComponentStore.getComponent('share_wechat')) await addShareChannel(scenario.device, 'share_wechat');
+}
+
+/** The game shares a mini-program card: the share token from the activity server, the card to WeChat. */
+const miniProgramCard: Road = {
+  name: 'mini-program card',
+  async run(scenario) {
+    await withWechat(scenario);
+    scenario.send('doMiniProgramCardShare', { path: 'pages/act', title: 'Join', qrCodeInfo: { qrCodeSizeInfo: '200', activeId: 'act-1' } });
+    await scenario.wait();
+  },
+  done: gameResult('event_share_success'),
+};
+
+/** The game jumps into its mini program, which the activity server names. */
+const miniProgramJump: Road = {
+  name: 'jump into a mini program',
+  async run(scenario) {
+    await withWechat(scenario);
+    scenario.send('doJumpMiniProgram', { extParam: { from: 'menu' } });
+    await scenario.wait();
+  },
+  done: gameResult('event_share_success'),
+};
+
 const pay: Road = {
   name: 'pay',
   async run(scenario, attempt) {
@@ -240,8 +286,12 @@ export const ROADS: readonly Road[] = [
     },
     done: gameResult('v2_sdk_init_finish'),
   },
+  // The WeChat activity shares, with a WeChat share channel of the test's (this edition has none).
+  miniProgramCard,
+  miniProgramJump,
   // The first sign-in of the device: no account is saved, so the index page routes to the sign-in index.
   screenRoad('guest login', [...toSignInIndex, press('index-login:guest')]),
+  invitations,
   {
     name: 'guest upgrade',
     async run(scenario, attempt) {
@@ -309,6 +359,17 @@ export const ROADS: readonly Road[] = [
     press('acc-list:login'),
     { on: 'withdraw:notice', act: (scenario) => scenario.pressLabel('確認') },
   ]),
+  // The game shares a link to Facebook; the player shares it in the Facebook app.
+  {
+    name: 'Facebook share',
+    async run(scenario) {
+      scenario.send('facebookShare', { contentUrl: 'https://game.example.com/event' });
+      await scenario.wait();
+      scenario.device.hostCopies.share.facebook.answer(0);
+      await scenario.wait();
+    },
+    done: gameResult('event_share_success'),
+  },
 ];
 
 /** Runs a road on the scenario's device, counting its attempts; gives the outcomes it brought. */
