@@ -8,6 +8,8 @@ export default defineConfig({
   resolve: { alias: reactNativeAlias },
   test: {
     environment: 'jsdom',
+    // The screens' overlays show and hide at once in tests (src/foundation/modal/Overlay.tsx).
+    env: { MODAL_ANIMATIONS: 'off' },
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
     restoreMocks: true,

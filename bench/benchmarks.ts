@@ -2,6 +2,7 @@
 // each. Each benchmark is a module of bench/figures/ that runs in a process of
 // its own, once per repetition, and reports its figures (support/figure.ts).
 
+import { REFERENCE_PACKAGES } from './support/referencePackages';
 import type { Row } from './table';
 
 export interface Benchmark {
@@ -17,13 +18,12 @@ export interface Benchmark {
   rows: Row[];
 }
 
-/** The reference bundles, measured the same way (esbuild, minified, browser, React and the screen kit external; gzip -9). */
-export const BUNDLE_REFERENCES = [
-  { name: 'a popular React Native sign-in UI kit with its SDK', raw: 931_208, gzip: 234_861 },
-  { name: 'react-native-iap', raw: 63_109, gzip: 16_726 },
-  { name: '@react-native-firebase/auth', raw: 60_224, gzip: 13_966 },
-] as const;
-const SIGN_IN_KIT = BUNDLE_REFERENCES[0];
+/**
+ * The sign-in UI kit with its SDK, bundled by the same method when this
+ * benchmark was first set up: a typed-in figure (the table says so), since the
+ * kit is not one of the packages installed for each run (support/references.ts).
+ */
+export const SIGN_IN_KIT = { name: 'a popular React Native sign-in UI kit with its SDK (typed in, not measured in this run)', raw: 931_208, gzip: 234_861 } as const;
 
 /** The init road's stand-in delay per route. */
 export const ROUTE_DELAY_MS = 50;
@@ -32,34 +32,46 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     name: 'bundle',
     title: 'src/index.ts bundled with esbuild (minified, browser; react, react-dom, react-native, react-native-web external)',
-    repetitions: 3,
+    repetitions: 1,
     timeoutMs: 120_000,
     rows: [
-      { label: 'Bundle, raw', key: 'raw', unit: 'B', reference: { value: SIGN_IN_KIT.raw, label: 'sign-in UI kit + SDK' } },
+      { label: 'Bundle, raw', key: 'raw', unit: 'B', reference: { value: SIGN_IN_KIT.raw, label: 'sign-in UI kit + SDK (typed in)' } },
       {
         label: 'Bundle, gzip -9',
         key: 'gzip',
         unit: 'B',
-        reference: { value: SIGN_IN_KIT.gzip, label: 'sign-in UI kit + SDK' },
+        reference: { value: SIGN_IN_KIT.gzip, label: 'sign-in UI kit + SDK (typed in)' },
         target: { of: 'value', max: 120 * 1024, text: '<= 120 KB' },
       },
+      ...REFERENCE_PACKAGES.map((reference, index): Row => ({
+        label: `Bundle, gzip -9, against ${reference.name}`,
+        key: 'gzip',
+        unit: 'B',
+        reference: { key: `reference${index}Gzip`, label: `${reference.install.join(' + ')}, measured` },
+      })),
     ],
   },
   {
     name: 'initRoad',
     title: `the game's "doInit" to its init result, every stand-in route delayed by ${ROUTE_DELAY_MS} ms, and with no delay`,
-    repetitions: 5,
+    repetitions: 3,
     timeoutMs: 120_000,
     rows: [
       {
         label: `Init road, routes +${ROUTE_DELAY_MS} ms`,
         key: 'delayedMs',
         unit: 'ms',
-        reference: { key: 'roundTripFloorMs', label: `round trips x ${ROUTE_DELAY_MS} ms` },
+        reference: { key: 'roundTripFloorMs', label: `its 4 round trips x ${ROUTE_DELAY_MS} ms` },
+        target: { of: 'ratio', max: 1.1, text: '<= 1.1x' },
+      },
+      {
+        label: `Init road, routes +${ROUTE_DELAY_MS} ms, first of the process`,
+        key: 'coldDelayedMs',
+        unit: 'ms',
+        reference: { key: 'roundTripFloorMs', label: `its 4 round trips x ${ROUTE_DELAY_MS} ms` },
         target: { of: 'ratio', max: 1.1, text: '<= 1.1x' },
       },
       { label: 'Init road, routes +0 ms', key: 'immediateMs', unit: 'ms' },
-      { label: 'Init road, routes +0 ms, first of the process', key: 'coldImmediateMs', unit: 'ms' },
       { label: 'Init road, requests', key: 'requests', unit: 'requests' },
       { label: 'Init road, sequential round trips', key: 'roundTrips', unit: 'round trips' },
     ],
@@ -85,7 +97,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     name: 'bridge',
     title: 'one game request through the bridge, against a bare EventEmitter emit with one JSON.parse of the same payload',
-    repetitions: 5,
+    repetitions: 3,
     timeoutMs: 180_000,
     rows: [
       {
@@ -107,7 +119,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     name: 'screens',
     title: 'mounting the screen root with its whole page table and showing one page, against mounting that page alone',
-    repetitions: 5,
+    repetitions: 3,
     timeoutMs: 180_000,
     rows: [
       {
@@ -122,7 +134,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     name: 'memory',
     title: 'heap after a full GC at 100, 1,000 and 2,000 sign-in/sign-out cycles through the stand-in account service',
-    repetitions: 3,
+    repetitions: 1,
     nodeFlags: ['--expose-gc'],
     timeoutMs: 600_000,
     rows: [
@@ -140,9 +152,13 @@ export const BENCHMARKS: readonly Benchmark[] = [
   },
   {
     name: 'testSuite',
-    title: "the wall time of `npm test`'s test run (vitest run) and its five slowest files",
-    repetitions: 3,
-    timeoutMs: 600_000,
-    rows: [{ label: 'Test run, wall time', key: 'wallSeconds', unit: 's' }],
+    title: "the wall time of the whole `npm test` (type check, lint, layering, the tests) and its five slowest test files",
+    repetitions: 1,
+    timeoutMs: 900_000,
+    rows: [
+      { label: 'npm test, wall time', key: 'wallSeconds', unit: 's' },
+      { label: 'npm test: type check, lint and layering', key: 'checksSeconds', unit: 's' },
+      { label: 'npm test: the tests (vitest run)', key: 'testsSeconds', unit: 's' },
+    ],
   },
 ];

@@ -5,15 +5,15 @@
 
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { cpus, loadavg, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { parseArguments } from './arguments';
-import { BENCHMARKS, BUNDLE_REFERENCES } from './benchmarks';
+import { BENCHMARKS, SIGN_IN_KIT } from './benchmarks';
 import type { Benchmark } from './benchmarks';
 import { buildBenchmarks } from './build';
 import type { FigureResult } from './support/figure';
 import type { ProfileSummary } from './support/profile';
-import { BUILD_DIR, RESULTS_DIR } from './support/paths';
+import { BUILD_DIR, REPO_ROOT, RESULTS_DIR } from './support/paths';
 import { formatNumber, markdownTable, rowResult } from './table';
 import type { RowResult } from './table';
 
@@ -91,9 +91,11 @@ function detailLines(outcomes: readonly BenchmarkOutcome[]): string[] {
       for (const { input, bytes } of details.largestInputs) lines.push(`  ${formatNumber(bytes).padStart(8)}  ${input}`);
       const raw = last.values.raw ?? 0;
       const gzip = last.values.gzip ?? 0;
-      lines.push('', 'Bundle against the references (same method):');
-      for (const reference of BUNDLE_REFERENCES) {
-        lines.push(`  ${reference.name}: ${formatNumber(reference.raw)} B raw / ${formatNumber(reference.gzip)} B gzip; ours ${(raw / reference.raw).toFixed(2)}x / ${(gzip / reference.gzip).toFixed(2)}x`);
+      const measured = (details as { references?: Array<{ name: string; install: string[]; raw: number; gzip: number }> }).references ?? [];
+      lines.push('', 'Bundle against the references (same method; the packages installed at these versions and bundled in this run):');
+      for (const reference of [...measured, SIGN_IN_KIT]) {
+        const versions = 'install' in reference ? ` (${reference.install.join(', ')})` : '';
+        lines.push(`  ${reference.name}${versions}: ${formatNumber(reference.raw)} B raw / ${formatNumber(reference.gzip)} B gzip; ours ${(raw / reference.raw).toFixed(2)}x / ${(gzip / reference.gzip).toFixed(2)}x`);
       }
     }
     if (details.slowestFiles) {
@@ -141,12 +143,32 @@ export async function main(args: readonly string[]): Promise<number> {
   process.stdout.write(`\n${machine}; ${startedAt.toISOString()}\n\n${table}\n${detailLines(outcomes).join('\n')}\n`);
 
   const missed = outcomes.flatMap((outcome) => outcome.rows.filter((row) => row.target && !row.target.met).map((row) => row.label));
-  process.stdout.write(`\nTargets: ${missed.length === 0 ? 'every target met' : `missed: ${missed.join('; ')}`}\n`);
+  const verdict = `Targets: ${missed.length === 0 ? 'every target met' : `missed: ${missed.join('; ')}`}`;
+  process.stdout.write(`\n${verdict}\n`);
+  if (options.writeReadme) {
+    const load = `load average ${loadavg()[0]!.toFixed(1)} at the end`;
+    writeLastRun(`\`npm run bench${args.length > 0 ? ` -- ${args.join(' ')}` : ''}\` (${machine}; ${startedAt.toISOString()}; ${load}):\n\n${table}\n\n\`\`\`\n${detailLines(outcomes).join('\n').trim()}\n\n${verdict}\n\`\`\`\n`);
+    process.stdout.write('The table is written to bench/README.md (its last run).\n');
+  }
 
   const json = { startedAt: startedAt.toISOString(), machine, benchmarks: outcomes };
   const stamp = startedAt.toISOString().replaceAll(':', '-').replace(/\..*$/, '');
   writeFileSync(join(RESULTS_DIR, `bench-${stamp}.json`), `${JSON.stringify(json, null, 2)}\n`);
   writeFileSync(join(RESULTS_DIR, 'latest.json'), `${JSON.stringify(json, null, 2)}\n`);
   process.stdout.write(`\nFigures written to bench/results/bench-${stamp}.json (and latest.json)\n`);
-  return outcomes.some((outcome) => outcome.error) ? 1 : 0;
+  // A benchmark that failed, or a target missed, fails the run.
+  return outcomes.some((outcome) => outcome.error) || missed.length > 0 ? 1 : 0;
+}
+
+const LAST_RUN_START = '<!-- last run -->';
+const LAST_RUN_END = '<!-- end of last run -->';
+
+/** Puts the run's table and details between the marks of bench/README.md's last run. */
+function writeLastRun(text: string): void {
+  const readme = join(REPO_ROOT, 'bench', 'README.md');
+  const current = readFileSync(readme, 'utf8');
+  const start = current.indexOf(LAST_RUN_START);
+  const end = current.indexOf(LAST_RUN_END);
+  if (start < 0 || end < start) throw new Error(`bench/README.md has no ${LAST_RUN_START} ... ${LAST_RUN_END} marks`);
+  writeFileSync(readme, `${current.slice(0, start + LAST_RUN_START.length)}\n${text}${current.slice(end)}`);
 }

@@ -3,10 +3,10 @@
 // be, and the outcome rule of the fault matrix tells a clean failure from a
 // lost, doubled or hidden one.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ignoreFailure } from '../src/core';
-import { checkOutcomes, duplicates, normalRun } from './reliability/faultMatrix';
-import type { Expected } from './reliability/faultMatrix';
+import { caseStart, checkOutcomes, describe as describeOutcomes, duplicates, normalRun } from './reliability/faultMatrix';
+import type { Expected, NormalRun } from './reliability/faultMatrix';
 import { scanRun } from './reliability/secretScan';
 import { Scenario } from './scenario/harness';
 import type { Outcome } from './scenario/harness';
@@ -17,10 +17,42 @@ import type { Road } from './scenario/roads';
 const RUN_TIMEOUT = 60_000;
 
 describe('the normal run', { timeout: RUN_TIMEOUT }, () => {
-  it('ends every road well, with no failure on the way, nothing escaping and no secret in the clear', async () => {
-    const run = await normalRun();
+  let run: NormalRun;
+  beforeAll(async () => {
+    run = await normalRun();
+  }, RUN_TIMEOUT);
+
+  it('ends every road well, with no failure on the way, nothing escaping and no secret in the clear', () => {
     expect(run.problems).toEqual([]);
     expect(run.roads.map((paths, road) => [ROADS[road]!.name, paths.length > 0])).toContainEqual(['pay', true]);
+  });
+
+  it('saves states that the fault matrix starts from: a road taken from one ends well and sends what it sent in the run', async () => {
+    const problems: string[] = [];
+    let started = 0;
+    for (const [index, road] of ROADS.entries()) {
+      const start = caseStart(index, run.states);
+      if (!start.from) continue;
+      started += 1;
+      const scenario = await Scenario.start({ from: start.from });
+      try {
+        for (const before of [...start.roads, road]) {
+          const sent = scenario.device.servers.requests.length;
+          const outcomes = await runRoad(scenario, before);
+          if (!outcomes.some(before.done)) problems.push(`${road.name}: ${before.name} did not end well (${describeOutcomes(outcomes)})`);
+          if (before !== road) continue;
+          const paths = new Set(scenario.device.servers.requests.slice(sent).map((request) => request.path));
+          const inRun = new Set(run.roads[index]!.map((path) => path.path));
+          if ([...paths].sort().join() !== [...inRun].sort().join()) problems.push(`${road.name}: sent ${[...paths].join(' ')}, in the run ${[...inRun].join(' ')}`);
+        }
+        problems.push(...scenario.escapes.map((escape) => `${road.name}: ${escape}`), ...scanRun(scenario));
+      } finally {
+        await scenario.close();
+      }
+    }
+    expect(problems).toEqual([]);
+    // The later roads start from a state, not from the device's first start.
+    expect(started).toBeGreaterThan(ROADS.length / 2);
   });
 
   it("is the same for an impatient player, who taps again past the 800 ms guard and presses the back key while each request of the screens is out: the host's progress dialog takes them", async () => {

@@ -57,8 +57,8 @@ class TestPage extends BaseUIComponent<BaseUIProps & { shell?: Partial<ModalView
   }
 }
 
-function page(title: string, shell: Partial<ModalViewProps> = {}): void {
-  registerScreenPage(title, (props: BaseUIProps) => <TestPage {...props} shell={shell} />);
+function page(title: string, shell: Partial<ModalViewProps> = {}, atStart = false): void {
+  registerScreenPage(title, (props: BaseUIProps) => <TestPage {...props} shell={shell} />, { atStart });
 }
 
 /** The pages whose text the screen shows. */
@@ -143,6 +143,42 @@ describe('the screen activity', () => {
       'finishOrientationSdkActivity',
     ]);
     expect(device.screen).toBeNull();
+  });
+
+  it('creates a page at its first show and keeps it, hidden, for the activity; a page created at start is there from the mount', async () => {
+    page('A');
+    page('B');
+    page('C', {}, true);
+    const created = () => [...pages.keys()];
+    await openScreens('A');
+    expect([created(), modalStore.containsModal('B')]).toEqual([['C', 'A'], true]);
+    // What is asked of a page while it is being created waits for it: a show at once followed by another.
+    await step(() => {
+      modalStore.show('B', { n: 1 });
+      modalStore.show('C');
+    });
+    await device.advance(250);
+    expect([shown(), created(), modalStore.getShowList()]).toEqual([['A', 'B', 'C'], ['C', 'A', 'B'], ['A', 'B', 'C']]);
+    expect(log).toEqual(['A loads null', 'B loads {"n":1}', 'C loads null']);
+
+    const first = pages.get('B');
+    await pressBack();
+    await pressBack();
+    expect(shown()).toEqual(['A']);
+    await showPage('B', { n: 2 });
+    expect([shown(), pages.get('B') === first, log.at(-1)]).toEqual([['A', 'B'], true, 'B loads {"n":2}']);
+  });
+
+  it('hides a page closed while it is being created, and never shows it', async () => {
+    page('A');
+    page('B');
+    await openScreens('A');
+    await step(() => {
+      modalStore.show('B');
+      modalStore.pop();
+    });
+    await device.advance(250);
+    expect([shown(), modalStore.getShowList(), log]).toEqual([['A'], ['A'], ['A loads null']]);
   });
 
   it('shows nothing for an unregistered or empty current page', async () => {
@@ -334,7 +370,8 @@ describe('page shells', () => {
 
   it('runs no callback when shown while visible, and calls back at once when hidden while hidden', async () => {
     page('A');
-    page('B');
+    // Created with the root, so that its shell is there before any show.
+    page('B', {}, true);
     await openScreens('A');
     const calls: string[] = [];
     await step(() => {

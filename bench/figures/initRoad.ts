@@ -3,9 +3,13 @@
 // and with no delay. With the delay, the requests that go out together arrive
 // together and a request that waits for an answer arrives a full delay later,
 // so the sequential round trips are the groups of requests that arrive within
-// one delay of the first of their group; the floor of the road is then that
-// many delays. The first initialisation of the process (the engine compiling
-// the road's code) is measured apart and not counted in the others.
+// one delay of the first of their group (counted, and shown). The floor of the
+// road is its fixed minimum of sequential round trips (the configuration
+// hosts serve the ".pkg" form here, as a real one does), whatever number it
+// happened to make: the configuration, "init.do", "appCheck.do" and the
+// version check, each waiting for the answer before it, so four delays. The
+// first initialisation of the process (the engine compiling the road's code)
+// is a figure of its own, with the delay, and not counted in the others.
 
 import '../support/dom';
 import { createDevice } from '../../simulator';
@@ -16,6 +20,9 @@ import { profiled, summarise } from '../support/profile';
 import type { CpuProfile } from '../support/profile';
 import { roundTrips } from '../support/roundTrips';
 import { median } from '../table';
+
+/** The road's sequential round trips at the least: the configuration, "init.do", "appCheck.do", the version check. */
+export const FIXED_ROUND_TRIPS = 4;
 
 /** Initialisations measured with each delay (after the first of the process). */
 export const RUNS = 3;
@@ -39,6 +46,8 @@ async function initRoad(delayMs: number, around: Around = (road) => road()): Pro
   const device: Device = await createDevice();
   await device.ready;
   await device.settle();
+  // The configuration hosts serve the ".pkg" form, as a real one does (the stand-ins serve the ".json" fallback only).
+  for (const peer of ['config', 'config2'] as const) device.servers.route(peer, { method: 'GET', path: /\/clientConf\.pkg$/, answer: () => device.servers.clientConfig });
   if (delayMs > 0) device.servers.fail(/.*/, { delay: delayMs });
   const arrivals: Road['arrivals'] = [];
   let start = 0;
@@ -65,7 +74,7 @@ async function initRoad(delayMs: number, around: Around = (road) => road()): Pro
 }
 
 await runFigure(async () => {
-  const cold = await initRoad(0);
+  const cold = await initRoad(ROUTE_DELAY_MS);
   const delayed: Road[] = [];
   const immediate: Road[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -88,10 +97,10 @@ await runFigure(async () => {
     values: {
       delayedMs: median(delayed.map((road) => road.ms)),
       immediateMs: median(immediate.map((road) => road.ms)),
-      coldImmediateMs: cold.ms,
+      coldDelayedMs: cold.ms,
       requests: last.arrivals.length,
       roundTrips: trips,
-      roundTripFloorMs: trips * ROUTE_DELAY_MS,
+      roundTripFloorMs: FIXED_ROUND_TRIPS * ROUTE_DELAY_MS,
     },
     details: {
       requests: last.arrivals.map(({ at, path }) => `${at.toFixed(1)} ms ${path}`),

@@ -1,6 +1,7 @@
-// The test suite: the wall time of `npm test`'s test run (`vitest run`, after
-// the type check, lint and layering steps, which are not timed), and its five
-// slowest files by Vitest's own timing. Vitest runs React's development build.
+// The test suite: the wall time of the whole `npm test`, its steps as
+// package.json runs them (the type check, lint and the layering, then
+// `vitest run`), with the checks and the tests apart, and the five slowest
+// test files by Vitest's own timing. Vitest runs React's development build.
 
 import { spawn } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
@@ -25,10 +26,18 @@ function run(command: string, args: string[]): Promise<{ code: number; stderr: s
   });
 }
 
+/** The steps of `npm test` before the tests, as package.json names them. */
+const CHECKS = ['typecheck', 'lint', 'deps'];
+
 await runFigure(async () => {
   const report = join(BUILD_DIR, `vitest-${process.pid}.json`);
   const vitest = join(REPO_ROOT, 'node_modules', 'vitest', 'vitest.mjs');
   const start = performance.now();
+  for (const check of CHECKS) {
+    const { code, stderr } = await run('npm', ['run', '--silent', check]);
+    if (code !== 0) throw new Error(`bench: npm test's ${check} failed\n${stderr}`);
+  }
+  const checksSeconds = (performance.now() - start) / 1000;
   const { code, stderr } = await run(process.execPath, [vitest, 'run', '--reporter=json', `--outputFile=${report}`]);
   const wallSeconds = (performance.now() - start) / 1000;
   const result = JSON.parse(await readFile(report, 'utf8').catch(() => 'null')) as VitestReport | null;
@@ -38,5 +47,5 @@ await runFigure(async () => {
     .map((file) => ({ file: relative(REPO_ROOT, file.name), ms: file.endTime - file.startTime }))
     .sort((a, b) => b.ms - a.ms)
     .slice(0, 5);
-  return { build: 'development (Vitest)', values: { wallSeconds }, details: { slowestFiles } };
+  return { build: 'development (Vitest)', values: { wallSeconds, checksSeconds, testsSeconds: wallSeconds - checksSeconds }, details: { slowestFiles } };
 });

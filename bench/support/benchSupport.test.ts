@@ -70,6 +70,7 @@ describe("the runner's arguments", () => {
     ['repetitions that are no whole number', ['--reps', '1.5'], /whole number/],
     ['no repetitions', ['--reps', '0'], /at least 1/],
     ['an option without its value', ['--only'], /needs a value/],
+    ['the table written to the README', ['--only', 'bundle', '--write-readme'], { only: ['bundle'], writeReadme: true }],
     ['an unknown option', ['--fast'], /unknown argument --fast/],
   ])('%s', (_case, args, expected) => {
     if (expected instanceof RegExp) expect(() => parseArguments(args)).toThrow(expected);

@@ -156,6 +156,25 @@ export function googleUserOf(idToken: string): string {
 
 const nameKey = (name: string) => name.trim().toLowerCase();
 
+/** What an account store keeps, as `saveState` copies it. */
+export interface AccountStoreState {
+  accounts: Account[];
+  names: Array<[string, string]>;
+  sessions: Array<[string, Session]>;
+  guests: Array<[string, string]>;
+  linked: Array<[string, string]>;
+  codes: Recovery[];
+  nextUid: number;
+  offset: number;
+}
+
+function copyAccount(account: Account): Account {
+  const copy = { ...account };
+  if (account.password) copy.password = { salt: Buffer.from(account.password.salt), hash: Buffer.from(account.password.hash) };
+  if (account.deletion) copy.deletion = { ...account.deletion };
+  return copy;
+}
+
 export class AccountStore {
   private readonly accounts = new Map<string, Account>();
   private readonly names = new Map<string, string>();
@@ -176,6 +195,37 @@ export class AccountStore {
   passTime(ms: number): void {
     if (!(ms >= 0)) throw new RangeError('passTime(): ms must be at least 0');
     this.offset += ms;
+  }
+
+  /** A copy of everything the service keeps (its observers aside), for `restoreState` of another store. */
+  saveState(): AccountStoreState {
+    return {
+      accounts: [...this.accounts.values()].map(copyAccount),
+      names: [...this.names],
+      sessions: [...this.sessions].map(([token, session]) => [token, { ...session }]),
+      guests: [...this.guests],
+      linked: [...this.linked],
+      codes: this.codes.map((code) => ({ ...code })),
+      nextUid: this.nextUid,
+      offset: this.offset,
+    };
+  }
+
+  /** Puts back what `saveState` copied, in place of what the store keeps now (its observers stay). */
+  restoreState(state: AccountStoreState): void {
+    this.accounts.clear();
+    for (const account of state.accounts) this.accounts.set(account.uid, copyAccount(account));
+    const refill = <V>(map: Map<string, V>, entries: ReadonlyArray<readonly [string, V]>) => {
+      map.clear();
+      for (const [key, value] of entries) map.set(key, value);
+    };
+    refill(this.names, state.names);
+    refill(this.sessions, state.sessions.map(([token, session]) => [token, { ...session }] as const));
+    refill(this.guests, state.guests);
+    refill(this.linked, state.linked);
+    this.codes.splice(0, this.codes.length, ...state.codes.map((code) => ({ ...code })));
+    this.nextUid = state.nextUid;
+    this.offset = state.offset;
   }
 
   // -------------------------------------------------------------------------

@@ -6,6 +6,7 @@
 
 import type { ProjectInfoConstants } from '../../src/host';
 import { AccountStore } from './accountStore.ts';
+import type { AccountStoreState } from './accountStore.ts';
 import { InviteStore } from './inviteStore.ts';
 import { matchesPath } from './paths.ts';
 import { StartupScriptState } from './initRoutes.ts';
@@ -27,6 +28,7 @@ export { ACCOUNT_CODES, AccountStore, CODE_LIFETIME, DELETION_PERIOD, TOKEN_LIFE
 export type { AccountServiceControl, ActiveFault, IssuedCode, ServiceAccountSummary } from './types.ts';
 export type { CreditedPurchase, IssuedStoreOrder, PaymentLedger, PaymentServiceControl } from './types.ts';
 export { PAY_CODES, REPORT_PATHS, STORE_ORDER_PATHS } from './payRoutes.ts';
+export type { AccountStoreState } from './accountStore.ts';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
 export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './types.ts';
 
@@ -167,6 +169,16 @@ export class StandInServers implements DeviceServers {
 
   release(): Promise<number> {
     return Promise.resolve(PEERS.reduce((count, name) => count + this.servers[name].release(), 0));
+  }
+
+  /** A copy of what the account service keeps, for `restoreAccounts` on servers of a later device. */
+  saveAccounts(): AccountStoreState {
+    return this.accountStore.saveState();
+  }
+
+  /** The account service keeps what `saveAccounts` copied, in place of what it keeps now. */
+  restoreAccounts(state: AccountStoreState): void {
+    this.accountStore.restoreState(state);
   }
 
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {

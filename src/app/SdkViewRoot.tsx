@@ -1,12 +1,17 @@
 // The screen root "sdkQvlView": the host mounts it anew in every screen
 // activity it starts. It makes the application state store, which the root
 // "main" created at start, available to the pages below it, holds the layer
-// where pop-ups are drawn above the pages, creates every screen page (each
+// where pop-ups are drawn above the pages, creates the screen pages (each
 // registers its shell in the page stack) and, once they have mounted, shows
 // the page that the opener named.
 //
 // The system's pages stand in the page table, by page name, in the order in
-// which they are drawn. Test and sample pages are added with
+// which they are drawn. A page is created at its first show in the activity
+// (the page table is the page stack's factory) and then kept, hidden between
+// shows, for the activity's life; a page that does something when it is
+// created (subscribes to a host event, calls the host) says `atStart`, and is
+// created with the root, hidden, as before. So a page added to the table costs
+// nothing until it shows. Test and sample pages are added with
 // `registerScreenPage`: after the table's, or in the place of a table page of
 // the same name.
 
@@ -15,6 +20,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppInfoData, ModalScene, modalStore, PopupHost } from '../foundation';
+import type { PageFactory } from '../foundation';
 import { proxyStore, onProcessReset } from '../core';
 import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
 import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
@@ -31,19 +37,27 @@ export interface ScreenPage {
   /** The screen; it draws a `ModalView` with its page name as title and itself as page. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
+  /**
+   * Created with the screen root rather than at its first show: the page does
+   * something when it is created (the index page sets up the activity's
+   * soft-keyboard handling, the sign-in index asks whether the Facebook app is
+   * installed, the phone login page listens for the keyboard going down, the
+   * welcome page hides the status bar).
+   */
+  atStart?: boolean;
 }
 
 /** The page table: every page of the system, by page name, in drawing order. */
 export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
   { title: INIT_PAGE, component: ConnectedInitPage },
-  { title: SignInPages.INDEX, component: IndexPage },
+  { title: SignInPages.INDEX, component: IndexPage, atStart: true },
   { title: SignInPages.ACC_LOGIN, component: AccLoginPage },
   { title: SignInPages.ACC_REGISTER, component: AccRegisterPage },
-  { title: SignInPages.ACC_PHONE_LOGIN, component: AccPhoneLoginPage },
+  { title: SignInPages.ACC_PHONE_LOGIN, component: AccPhoneLoginPage, atStart: true },
   { title: SignInPages.INDEX_SELF_LOGIN, component: IndexSelfLoginPage },
-  { title: SignInPages.INDEX_LOGIN, component: IndexLoginPage },
+  { title: SignInPages.INDEX_LOGIN, component: IndexLoginPage, atStart: true },
   { title: SignInPages.ACC_LOGIN_LIST, component: AccLoginListPage },
-  { title: SignInPages.WELCOME, component: WelcomePage },
+  { title: SignInPages.WELCOME, component: WelcomePage, atStart: true },
   { title: SignInPages.FIND_PWD, component: FindPwdPage },
   { title: SignInPages.FIND_PWD_PHONE, component: FindPwdPhonePage },
   { title: SignInPages.LOGOUT, component: SdkLogoutPage },
@@ -61,8 +75,8 @@ onProcessReset(() => {
 });
 
 /** Adds a page to the screens (from the next screen activity on); returns the way to take it out again. */
-export function registerScreenPage(title: string, component: ScreenPage['component']): () => void {
-  const page: ScreenPage = { title, component };
+export function registerScreenPage(title: string, component: ScreenPage['component'], options: { atStart?: boolean } = {}): () => void {
+  const page: ScreenPage = { title, component, ...options };
   screenPages.push(page);
   return () => {
     const index = screenPages.indexOf(page);
@@ -77,22 +91,44 @@ export function getScreenPages(): readonly ScreenPage[] {
   return [...pages, ...screenPages.filter((page) => !PAGE_TABLE.some((entry) => entry.title === page.title))];
 }
 
-/** Creates every page; once they have mounted, shows the current page with its stored data. */
-class PageTable extends Component {
+interface PageTableState {
+  /** The pages created so far in this activity, by page name. */
+  created: ReadonlySet<string>;
+}
+
+/**
+ * Creates the pages created at start; once they have mounted, shows the
+ * current page with its stored data. Every other page is created when the
+ * page stack first shows it, and kept from then on.
+ */
+class PageTable extends Component<object, PageTableState> {
   private readonly pages = getScreenPages();
+  override state: PageTableState = { created: new Set(this.pages.filter((page) => page.atStart).map((page) => page.title)) };
+
+  private readonly factory: PageFactory = {
+    has: (name) => this.pages.some((page) => page.title === name),
+    create: (name) => {
+      if (this.state.created.has(name)) return;
+      this.setState(({ created }) => ({ created: new Set(created).add(name) }));
+    },
+  };
 
   override componentDidMount(): void {
     AppInfoData.modalHeight = SCREEN_MODAL_HEIGHT;
+    modalStore.setPageFactory(this.factory);
     const current = modalStore.getCurrentPage();
     modalStore.show(current, modalStore.getData(current));
   }
 
+  override componentWillUnmount(): void {
+    modalStore.clearPageFactory(this.factory);
+  }
+
   override render(): ReactNode {
+    const { created } = this.state;
     return (
       <View style={styles.fill} pointerEvents="box-none">
-        {this.pages.map(({ title, component }) => (
-          <ModalScene key={title} title={title} component={component} />
-        ))}
+        {this.pages.map(({ title, component }) => (created.has(title) ? <ModalScene key={title} title={title} component={component} /> : null))}
       </View>
     );
   }

@@ -68,6 +68,17 @@ export class ServiceComponent<P = object, S = object> extends BaseComponent<P, S
   }
 }
 
+/**
+ * The services' default operations, which do nothing and answer nothing: a
+ * dispatch passes over a component whose operation is one of these (calling
+ * it would change nothing).
+ */
+export const DEFAULT_OPERATIONS: ReadonlySet<unknown> = new Set(
+  (['init', 'sdkLoginFinish', 'enterGame', 'levelChange', 'createRole', 'loginRequestParams', 'zhifuRequestParams', 'initSuccessParams', 'loginSuccessParams'] as const).map(
+    (name) => ServiceComponent.prototype[name],
+  ),
+);
+
 /** Supplies the device identity to `imei`. */
 export interface ImeiProvider {
   imei(): string;

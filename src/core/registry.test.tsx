@@ -212,6 +212,33 @@ describe('ComponentManager', () => {
     ComponentManager.dispatch('op');
     expect(count).toBe(12);
   });
+
+  it('keeps each operation\'s components as they register and leave: a later one is reached, one that left is not, a removal during the loop is seen', () => {
+    const calls: string[] = [];
+    const [a, b] = mountServices(
+      { title: 'a', ops: { op: () => void calls.push('a') } },
+      { title: 'b', ops: { op: () => void calls.push('b') } },
+    );
+    ComponentManager.dispatch('op');
+    const late = new ServiceComponent({});
+    Object.assign(late, { titles: ['late'], op: () => void calls.push('late') });
+    ComponentStore.addComponent(late);
+    ComponentStore.removeComponent(a);
+    ComponentManager.dispatch('op');
+    // b takes c out while the loop runs: c is not reached.
+    const c = new ServiceComponent({});
+    Object.assign(c, { op: () => void calls.push('c') });
+    ComponentStore.addComponent(c);
+    Object.assign(b!, { op: () => (calls.push('b'), ComponentStore.removeComponent(c)) });
+    ComponentManager.dispatch('op');
+    expect(calls).toEqual(['a', 'b', 'b', 'late', 'b', 'late']);
+  });
+
+  it('passes over the services\' default operations, which answer nothing, and calls one a component replaced', () => {
+    const calls: string[] = [];
+    mountServices({ title: 'plain' }, { title: 'own', ops: { levelChange: () => (calls.push('own'), 'own') } });
+    expect([ComponentManager.dispatch('levelChange', {}), ComponentManager.dispatch('init', {}), calls]).toEqual(['own', undefined, ['own']]);
+  });
 });
 
 describe('ComponentStore', () => {

@@ -4,7 +4,7 @@
 
 import { hostModule } from '../host';
 import type { BaseComponent} from './components';
-import { ChannelServiceComponent, ExtendServiceComponent } from './components';
+import { ChannelServiceComponent, DEFAULT_OPERATIONS, ExtendServiceComponent } from './components';
 import { onProcessReset } from './lifecycle';
 import { JsonUtil } from './util/JsonUtil';
 import { ignoreFailure } from './ignoredFailures';
@@ -27,23 +27,53 @@ function operationOf(component: BaseComponent, method: string): Operation | unde
   return typeof candidate === 'function' ? (candidate as Operation) : undefined;
 }
 
+/** The component has the operation, and it is not a default that does nothing. */
+function performs(component: BaseComponent, method: string): boolean {
+  const operation = operationOf(component, method);
+  return operation !== undefined && !DEFAULT_OPERATIONS.has(operation);
+}
+
 // ---------------------------------------------------------------------------
 // ComponentStore
 
 const registration: BaseComponent[] = [];
 let channelComponent: ChannelServiceComponent | undefined;
 
+/**
+ * For each operation name dispatched so far, the registered components that
+ * perform it, in registration order: made at the name's first dispatch, and
+ * kept up to date as components register and leave, so that a dispatch passes
+ * over those components only. (An operation given to a component after its
+ * registration counts for names first dispatched after that.)
+ */
+const performers = new Map<string, BaseComponent[]>();
+
+function performersOf(method: string): BaseComponent[] {
+  let list = performers.get(method);
+  if (!list) {
+    list = registration.filter((component) => performs(component, method));
+    performers.set(method, list);
+  }
+  return list;
+}
+
 export const ComponentStore = {
   addComponent(component: BaseComponent | null | undefined): void {
     if (!component) return;
     if (component instanceof ChannelServiceComponent) channelComponent = component;
     registration.push(component);
+    for (const [method, list] of performers) if (performs(component, method)) list.push(component);
   },
 
   removeComponent(component: BaseComponent | null | undefined): void {
     if (!component) return;
     const index = registration.indexOf(component);
-    if (index >= 0) registration.splice(index, 1);
+    if (index < 0) return;
+    registration.splice(index, 1);
+    for (const list of performers.values()) {
+      const at = list.indexOf(component);
+      if (at >= 0) list.splice(at, 1);
+    }
   },
 
   /** The last channel component added; removing it from the list does not clear it. */
@@ -150,8 +180,9 @@ function dispatchWhere(method: string, member: (component: BaseComponent) => boo
   let remembered: unknown = undefined;
   // The list is read anew at every step, so components added or removed by an
   // operation are seen or missed by the remaining steps accordingly.
-  for (let i = 0; i < registration.length; i++) {
-    const component = registration[i];
+  const list = performersOf(method);
+  for (let i = 0; i < list.length; i++) {
+    const component = list[i];
     if (!component || !component.status || !member(component)) continue;
     const operation = operationOf(component, method);
     if (!operation) continue;
@@ -207,6 +238,7 @@ export const ComponentManager = {
 
 onProcessReset(() => {
   registration.length = 0;
+  performers.clear();
   channelComponent = undefined;
   eventTable.clear();
 });

@@ -41,7 +41,7 @@ export { ClickGuard } from './tools/ClickGuard';
 
 // The page stack and the page framework
 export { modalStore } from './modal/modalStore';
-export type { ModalPage, ModalStore, ModalViewHandle } from './modal/modalStore';
+export type { ModalPage, ModalStore, ModalViewHandle, PageFactory } from './modal/modalStore';
 export { MODAL_ANIMATION_TIMING, ModalView, WELCOME_SHOW_DELAY } from './modal/ModalView';
 export type { ModalViewPage, ModalViewProps, ModalViewType } from './modal/ModalView';
 export { ModalScene } from './modal/ModalScene';

@@ -3,8 +3,10 @@
 // here: a normal run is made first, and each path its servers received joins
 // the matrix at the first road that sent it.
 //
-// A case runs the roads before that road normally, then the road with the
-// fault on the path (on every server that serves it, so a proxy host's
+// A case starts from the state the normal run saved after the roads before
+// that road (the last one that left no player signed in: a saved state keeps
+// what a phone keeps when the app restarts, so the game initialises again,
+// and takes the roads after it), then takes the road with the fault on the path (on every server that serves it, so a proxy host's
 // fail-over meets it too), and checks what came of it:
 // - one outcome at most for each side it reached (one result for the game;
 //   one failure view, toast or dialog on the screen), and at least one;
@@ -23,7 +25,7 @@
 
 import type { FaultKind, ReceivedRequest } from '../../simulator';
 import { Scenario } from '../scenario/harness';
-import type { Outcome, ScenarioFault, ScenarioOptions } from '../scenario/harness';
+import type { Outcome, SavedState, ScenarioFault, ScenarioOptions } from '../scenario/harness';
 import { ROADS, runRoad } from '../scenario/roads';
 import type { Road } from '../scenario/roads';
 import { scanRun } from './secretScan';
@@ -135,6 +137,14 @@ export interface NormalRun {
    * pages leaves the road unfinished, which is no fault).
    */
   faults: string[];
+  /** The states saved after each road that left no player signed in, by the road's index. */
+  states: Array<SavedState | undefined>;
+}
+
+/** Whether a player is signed in after these outcomes: a login result came after the last logout result. */
+function signedInAfter(outcomes: readonly Outcome[]): boolean {
+  const last = (name: string) => outcomes.findLastIndex((outcome) => outcome.side === 'game' && outcome.ok && outcome.what === name);
+  return last('v2_sdk_login_finish') > last('event_logout_finish');
 }
 
 /** Runs the roads of the normal run on one device (as the options say) and collects their requests. */
@@ -144,6 +154,7 @@ export async function normalRun(options: ScenarioOptions = {}): Promise<NormalRu
   const faults: string[] = [];
   const paths = new Map<string, RequestPath>();
   const roads: RequestPath[][] = ROADS.map(() => []);
+  const states: Array<SavedState | undefined> = ROADS.map(() => undefined);
   let road = 0;
   const stop = scenario.device.servers.observeAnswers((request) => {
     const sent = roads[road];
@@ -170,6 +181,7 @@ export async function normalRun(options: ScenarioOptions = {}): Promise<NormalRu
       const failures = outcomes.filter((outcome) => !outcome.ok);
       if (failures.length > 0) problems.push(`${current.name}: ${describe(failures)}`);
       problems.push(...found.map((problem) => `${current.name}: ${problem}`));
+      if (!signedInAfter(scenario.outcomes)) states[road] = scenario.save();
     }
     const escaped = [...scenario.escapes, ...scanRun(scenario)];
     problems.push(...escaped);
@@ -179,7 +191,7 @@ export async function normalRun(options: ScenarioOptions = {}): Promise<NormalRu
     stop();
     await scenario.close();
   }
-  return { paths: [...paths.values()], roads, problems, faults };
+  return { paths: [...paths.values()], roads, problems, faults, states };
 }
 
 function recordOf(request: ReceivedRequest): { obj?: Record<string, unknown> } {
@@ -288,15 +300,32 @@ export function checkOutcomes(road: Road, outcomes: readonly Outcome[], expected
 }
 
 /**
+ * Where a case on the road starts: the last state saved before it (a restart
+ * of the app, so the first road, the initialisation, comes again), and the
+ * roads to take from there; with none saved, a fresh device and every road
+ * before it.
+ */
+export function caseStart(roadIndex: number, states: ReadonlyArray<SavedState | undefined>): { from?: SavedState; roads: Road[] } {
+  for (let saved = roadIndex - 1; saved > 0; saved--) {
+    const from = states[saved];
+    if (from) return { from, roads: [ROADS[0]!, ...ROADS.slice(saved + 1, roadIndex)] };
+  }
+  return { roads: ROADS.slice(0, roadIndex) };
+}
+
+/**
  * Runs one case: the faults on their paths during their road, then the
  * retry without them. Gives the problems found (none when the case holds).
+ * With the normal run's saved states it starts from the last one before its
+ * road; without, it takes every road before its own.
  */
-export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<string[]> {
+export async function runCase({ road: roadIndex, faults }: FaultCase, states: ReadonlyArray<SavedState | undefined> = []): Promise<string[]> {
   const road = ROADS[roadIndex]!;
-  const scenario = await Scenario.start();
+  const start = caseStart(roadIndex, states);
+  const scenario = await Scenario.start({ from: start.from });
   const problems: string[] = [];
   try {
-    for (const before of ROADS.slice(0, roadIndex)) {
+    for (const before of start.roads) {
       const outcomes = await runRoad(scenario, before);
       if (!outcomes.some(before.done)) return [`the road before, ${before.name}, did not end well: ${describe(outcomes)}`];
     }

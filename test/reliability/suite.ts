@@ -7,6 +7,7 @@ import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
 import { caseName, matrixCases, normalRun, pairCases } from './faultMatrix';
 import type { FaultCase } from './faultMatrix';
+import type { SavedState } from '../scenario/harness';
 import { runCase } from './faultMatrix';
 import { fuzzCount, fuzzSeed, reportFigures } from './fuzzing';
 
@@ -14,9 +15,9 @@ import { fuzzCount, fuzzSeed, reportFigures } from './fuzzing';
 const CASE_TIMEOUT = 60_000;
 
 /** Registers one case as a test: it passes when the case finds no problem; `tried` counts the cases and their failures. */
-function caseTest(faultCase: FaultCase, name = caseName(faultCase), tried?: { cases: number; failures: number }): void {
+function caseTest(faultCase: FaultCase, states: ReadonlyArray<SavedState | undefined>, name = caseName(faultCase), tried?: { cases: number; failures: number }): void {
   it(name, async () => {
-    const problems = await runCase(faultCase);
+    const problems = await runCase(faultCase, states);
     if (tried) {
       tried.cases += 1;
       if (problems.length > 0) tried.failures += 1;
@@ -33,7 +34,7 @@ export async function describeFaultMatrix(shard: number, of: number): Promise<vo
     it('the normal run sent requests', () => {
       expect(run.paths.length).toBeGreaterThan(0);
     });
-    for (const faultCase of cases) caseTest(faultCase);
+    for (const faultCase of cases) caseTest(faultCase, run.states);
   });
 }
 
@@ -56,7 +57,7 @@ export async function describeFaultPairs(shard: number, of: number): Promise<voi
       expect(pairs.length).toBeGreaterThan(0);
     });
     for (const [index, pair] of drawn.entries()) {
-      if (index % of === shard - 1) caseTest(pair, `${index + 1}. ${caseName(pair)}`, tried);
+      if (index % of === shard - 1) caseTest(pair, run.states, `${index + 1}. ${caseName(pair)}`, tried);
     }
   });
 }

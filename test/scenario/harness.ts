@@ -26,8 +26,9 @@ import { fireEvent } from '@testing-library/react';
 import { act } from 'react';
 import { vi } from 'vitest';
 import { createDevice } from '../../simulator';
-import type { Device, DeviceOptions, FaultKind, PeerName, PurchaseOutcome } from '../../simulator';
-import { matchesPath } from '../../simulator/servers';
+import type { Device, DeviceOptions, FaultKind, PeerName, PurchaseOutcome, SavedPassport } from '../../simulator';
+import { matchesPath, StandInServers } from '../../simulator/servers';
+import type { AccountStoreState } from '../../simulator/servers';
 import { ComponentStore } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
 import { modalStore } from '../../src/foundation';
@@ -204,7 +205,29 @@ export interface ScenarioOptions extends DeviceOptions {
   impatient?: boolean;
   /** A host whose progress dialog is cancelable: the back key closes it, and the next one reaches the screens. */
   progressCancelable?: boolean;
+  /** Start from a saved state (`scenario.save()`): as the phone that kept it restarts the app. */
+  from?: SavedState;
 }
+/**
+ * What a scenario's phone keeps when the app restarts (the host's string
+ * store, preference files, own values, saved accounts and protected storage),
+ * what the account service keeps, the clock, and what the roads handed on to
+ * later roads: a scenario started from it stands where this one stood, but
+ * for what lived only in the app's memory (the initialisation, a sign-in).
+ */
+export interface SavedState {
+  time: number;
+  storage: Record<string, string>;
+  preferences: Record<string, Record<string, string>>;
+  sdkValues: Record<string, string>;
+  installationId: string;
+  accounts: { list: SavedPassport[]; saved: SavedPassport | undefined; secure: Array<[string, string]> };
+  service: AccountStoreState;
+  state: Record<string, string>;
+  passwords: string[];
+  attempts: Array<[string, number]>;
+}
+
 
 /** How often an impatient player presses the back key while a request is out. */
 const IMPATIENT_BACK_PRESSES = 5;
@@ -248,17 +271,54 @@ export class Scenario {
     this.device.hostCopies.store.defaultOutcome = STORE_OUTCOMES[behaviour];
   }
 
-  /** Starts a device under a fake clock, with the scenario's watchers. */
+  /** Starts a device under a fake clock, with the scenario's watchers; from a saved state, with what it kept. */
   static async start(options: ScenarioOptions = {}): Promise<Scenario> {
+    const { from } = options;
     vi.useFakeTimers();
-    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
-    const device = await createDevice(options);
+    vi.setSystemTime(from ? from.time : new Date('2026-03-01T10:00:00Z'));
+    const device = await createDevice(from ? { ...options, storage: { ...from.storage, ...options.storage } } : options);
     await device.ready;
     const scenario = new Scenario(device, options);
+    if (from) scenario.restore(from);
     device.screenActivity.progressCancelable = options.progressCancelable ?? false;
     scenario.watch();
     await scenario.calm();
     return scenario;
+  }
+
+  /** What the phone, the account service and the roads keep now (see `SavedState`), as copies. */
+  save(): SavedState {
+    const { hostCopies, storage, servers } = this.device;
+    if (!(servers instanceof StandInServers)) throw new Error('save(): the device runs on servers elsewhere');
+    const { accounts } = hostCopies;
+    return structuredClone({
+      time: Date.now(),
+      storage: storage.snapshot(),
+      preferences: hostCopies.preferences,
+      sdkValues: hostCopies.sdkValues,
+      installationId: hostCopies.installationId,
+      accounts: { list: accounts.list, saved: accounts.saved, secure: [...accounts.secure] },
+      service: servers.saveAccounts(),
+      state: this.state,
+      passwords: [...this.passwords],
+      attempts: [...this.attempts],
+    });
+  }
+
+  private restore(saved: SavedState): void {
+    const { hostCopies, servers } = this.device;
+    if (!(servers instanceof StandInServers)) throw new Error('start(): a saved state needs the device\'s own servers');
+    const copy = structuredClone(saved);
+    Object.assign(hostCopies.preferences, copy.preferences);
+    Object.assign(hostCopies.sdkValues, copy.sdkValues);
+    hostCopies.installationId = copy.installationId;
+    hostCopies.accounts.list = copy.accounts.list;
+    hostCopies.accounts.saved = copy.accounts.saved;
+    for (const [key, value] of copy.accounts.secure) hostCopies.accounts.secure.set(key, value);
+    servers.restoreAccounts(copy.service);
+    Object.assign(this.state, copy.state);
+    for (const password of copy.passwords) this.passwords.add(password);
+    for (const [road, attempts] of copy.attempts) this.attempts.set(road, attempts);
   }
 
   /**

@@ -90,6 +90,8 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
 
   override componentDidMount(): void {
     this.mounted = true;
+    // A page created at its first show: the show it was created for starts now.
+    modalStore.shellMounted(this);
   }
 
   override componentWillUnmount(): void {

@@ -18,7 +18,7 @@ import type { Animation } from 'react-native-animatable';
 import type { ModalProps } from 'react-native-modal';
 import { onBackKey } from '../../host';
 import type { HostSubscription } from '../../host';
-import { onProcessReset } from '../../core';
+import { onProcessReset, readSettingText } from '../../core';
 
 /** A named animation of the screen kit ("fadeInRight", "slideOutDown", ...). */
 export type ModalAnimation = Animation;
@@ -37,6 +37,14 @@ interface OverlayState {
   /** The size of the area the overlay covers, once measured: the backdrop covers it all. */
   area: { width: number; height: number } | undefined;
 }
+
+/**
+ * `MODAL_ANIMATIONS=off` in the environment: every overlay shows and hides at
+ * once, its backdrop too (the test runs set it; a build for a phone or a
+ * browser never reads it, so the simulator's page keeps the animations).
+ */
+const ANIMATIONS_OFF = readSettingText('MODAL_ANIMATIONS') === 'off';
+const NO_ANIMATION_TIMING = { animationInTiming: 0, animationOutTiming: 0, backdropTransitionInTiming: 0, backdropTransitionOutTiming: 0 } as const;
 
 let shownOverlays = 0;
 onProcessReset(() => {
@@ -85,7 +93,14 @@ export class Overlay extends Component<OverlayProps, OverlayState> {
     const { layer, area } = this.state;
     return (
       <View testID={layerTestID} pointerEvents="box-none" onLayout={this.onLayout} style={[StyleSheet.absoluteFill, { zIndex: layer }]}>
-        <Modal deviceWidth={area?.width ?? null} deviceHeight={area?.height ?? null} {...modal} isVisible={isVisible} coverScreen={false}>
+        <Modal
+          deviceWidth={area?.width ?? null}
+          deviceHeight={area?.height ?? null}
+          {...modal}
+          {...(ANIMATIONS_OFF ? NO_ANIMATION_TIMING : undefined)}
+          isVisible={isVisible}
+          coverScreen={false}
+        >
           {children}
         </Modal>
       </View>

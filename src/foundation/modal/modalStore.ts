@@ -1,9 +1,12 @@
 // The page stack of the screens. The screens run in a host activity of their
-// own; when its root mounts, every page registers its shell (`ModalView`) here
-// under its page name, and from then on services and pages open, replace and
-// close pages by name only. The stack keeps the open pages (bottom first), the
-// current page and the data that each opener handed over; once its last page
-// has closed it finishes the screen activity and tells the services.
+// own; every page registers its shell (`ModalView`) here under its page name
+// when it is created (when the root mounts, or at its first show: the page
+// table is the stack's `PageFactory`, and what the stack asks of a page while
+// it is being created waits for its shell), and from then on services and
+// pages open, replace and close pages by name only. The stack keeps the open
+// pages (bottom first), the current page and the data that each opener handed
+// over; once its last page has closed it finishes the screen activity and
+// tells the services.
 //
 // Closing a page means: when the page offers `setSilentClose`, switch it to a
 // plain fade-out and then hide its shell; otherwise hide the shell with its
@@ -54,6 +57,38 @@ function isSilentShow(data: unknown): boolean {
   return typeof data === 'object' && data !== null && (data as { isSilentShow?: unknown }).isSilentShow === true;
 }
 
+/** Where the pages that are created at their first show come from: the page table of the screen root. */
+export interface PageFactory {
+  /** The factory can create a page of this name. */
+  has(name: string): boolean;
+  /** Creates the page (its shell registers when it is created, and `shellMounted` follows once it has mounted). */
+  create(name: string): void;
+}
+
+/**
+ * The stand-in of a page that is being created, in the place of its shell
+ * until the shell registers: the stack counts it as the page's.
+ */
+class WaitingShell implements ModalViewHandle {
+  readonly props = {};
+
+  show(): void {
+    // the show is held by the stack until the page has mounted
+  }
+
+  disMiss(callback?: () => void): void {
+    callback?.();
+  }
+}
+
+/** A show held while a page is being created, so that the pages show in the order they were asked for. */
+interface HeldShow {
+  name: string;
+  silent: boolean;
+  onStart: () => void;
+  onComplete: () => void;
+}
+
 class ModalStore {
   /** The page on top of the stack; before a screen activity has mounted, the page it is to show first. */
   currentPage = '';
@@ -68,11 +103,90 @@ class ModalStore {
   /** The data that the last opener handed over for each page; kept across screen activities. */
   readonly data = new Map<string, unknown>();
 
+  /** The screen root's page table, while one is mounted: it creates a page at its first show. */
+  private factory: PageFactory | undefined;
+  /** The pages being created, and their shells once registered (until they have mounted). */
+  private readonly creating = new Set<string>();
+  private readonly registered = new Map<ModalViewHandle, string>();
+  /** The shows asked for while a page is being created, in order. */
+  private readonly held: HeldShow[] = [];
+
   /** Registers a page's shell under its page name; a later registration replaces an earlier one. */
   addModal(name: string, modal: ModalViewHandle): void {
     guarded(() => {
+      if (this.mModals.get(name) instanceof WaitingShell) this.registered.set(modal, name);
       this.mModals.set(name, modal);
     });
+  }
+
+  /** A shell has mounted: once every page being created has, the shows held for them run, in order. */
+  shellMounted(modal: ModalViewHandle): void {
+    guarded(() => {
+      const name = this.registered.get(modal);
+      if (name === undefined) return;
+      this.registered.delete(modal);
+      this.creating.delete(name);
+      if (this.creating.size > 0) return;
+      for (const show of this.held.splice(0)) {
+        const shell = this.mModals.get(show.name);
+        if (!shell) continue;
+        const page = this.pageOf(shell);
+        if (show.silent && typeof page?.setSilentShow === 'function') page.setSilentShow();
+        shell.show(show.onStart, show.onComplete);
+      }
+    });
+  }
+
+  /** The page table that creates pages at their first show, while it is mounted. */
+  setPageFactory(factory: PageFactory): void {
+    this.forgetCreations();
+    this.factory = factory;
+  }
+
+  /** The page table's factory goes with its table (a table that unmounts takes out only its own). */
+  clearPageFactory(factory: PageFactory): void {
+    if (this.factory !== factory) return;
+    this.factory = undefined;
+    this.forgetCreations();
+  }
+
+  private forgetCreations(): void {
+    this.creating.clear();
+    this.registered.clear();
+    this.held.length = 0;
+  }
+
+  /** The shell of a page; for a page the table creates at its first show, a stand-in while it is created. */
+  private shellFor(name: string): ModalViewHandle | undefined {
+    const modal = this.mModals.get(name);
+    if (modal || !this.factory?.has(name)) return modal;
+    const waiting = new WaitingShell();
+    this.mModals.set(name, waiting);
+    this.creating.add(name);
+    this.factory.create(name);
+    return waiting;
+  }
+
+  /** Shows a page's shell; while a page is being created, once it has mounted (the shows keep their order). */
+  private showShell(name: string, modal: ModalViewHandle, silent: boolean, onStart: () => void, onComplete: () => void): void {
+    if (this.creating.size > 0) {
+      this.held.push({ name, silent, onStart, onComplete });
+      return;
+    }
+    const page = this.pageOf(modal);
+    if (silent && typeof page?.setSilentShow === 'function') page.setSilentShow();
+    modal.show(onStart, onComplete);
+  }
+
+  /** Hides a page's shell (a show still held for it is dropped). */
+  private hideShell(name: string, modal: ModalViewHandle | undefined, callback?: () => void): void {
+    for (let index = this.held.length - 1; index >= 0; index--) if (this.held[index]?.name === name) this.held.splice(index, 1);
+    modal?.disMiss(callback);
+  }
+
+  /** The page of a name as it is when asked (a page created at its first show has one from its mount on). */
+  private pageNamed(name: string): ModalPage | undefined {
+    return this.pageOf(this.mModals.get(name));
   }
 
   /** Shows the named page over the open ones and keeps its data. */
@@ -80,17 +194,18 @@ class ModalStore {
     guarded(() => {
       if (this.showList.length > 0 && name === this.currentPage) return;
       this.data.set(name, data);
-      const modal = this.mModals.get(name);
+      const modal = this.shellFor(name);
       if (!modal) return;
-      const page = this.pageOf(modal);
-      if (isSilentShow(data) && typeof page?.setSilentShow === 'function') page.setSilentShow();
       // The welcome shows alone; its openers have closed the open pages beforehand.
       if (name === WELCOME) this.showList.length = 0;
       this.showList.push(name);
       this.followStack();
-      modal.show(
-        () => page?.listenerShow?.(),
-        () => page?.showCompletely?.(),
+      this.showShell(
+        name,
+        modal,
+        isSilentShow(data),
+        () => this.pageNamed(name)?.listenerShow?.(),
+        () => this.pageNamed(name)?.showCompletely?.(),
       );
     });
   }
@@ -105,7 +220,7 @@ class ModalStore {
     guarded(() => {
       if (name === this.currentPage) return;
       this.data.set(name, data);
-      const modal = this.mModals.get(name);
+      const modal = this.shellFor(name);
       if (!modal) return;
       if (this.showList.includes(name)) {
         this.backToPage(name, data);
@@ -114,11 +229,13 @@ class ModalStore {
       const old = this.showList.pop();
       this.showList.push(name);
       this.followStack();
-      const page = this.pageOf(modal);
-      modal.show(
-        () => page?.listenerShow?.(),
+      this.showShell(
+        name,
+        modal,
+        false,
+        () => this.pageNamed(name)?.listenerShow?.(),
         () => {
-          page?.showCompletely?.();
+          this.pageNamed(name)?.showCompletely?.();
           if (old !== undefined) this.close(old);
         },
       );
@@ -134,7 +251,7 @@ class ModalStore {
       }
       const removed = this.showList.pop();
       this.followStack();
-      if (removed !== undefined) this.mModals.get(removed)?.disMiss();
+      if (removed !== undefined) this.hideShell(removed, this.mModals.get(removed));
       this.mModals.get(this.currentPage)?.props.onModalResume?.();
     });
   }
@@ -145,7 +262,7 @@ class ModalStore {
       const removed = this.showList.pop();
       if (removed === undefined) return;
       this.followStack();
-      this.mModals.get(removed)?.disMiss();
+      this.hideShell(removed, this.mModals.get(removed));
     });
   }
 
@@ -218,6 +335,9 @@ class ModalStore {
       }
       this.currentPage = '';
       this.mModals.clear();
+      // The activity ends: its page table creates no page any more.
+      this.factory = undefined;
+      this.forgetCreations();
       const orientation = this.isStartNewActivity;
       callHostOneWay('FoundationModule', (module) =>
         orientation ? module.finishOrientationSdkActivity() : module.finishSdkActivity(),
@@ -272,8 +392,9 @@ class ModalStore {
     return this.mModals.get(name);
   }
 
+  /** A page of this name is on the screens: its shell is registered, or the page table creates it at its first show. */
   containsModal(name: string): boolean {
-    return this.mModals.has(name);
+    return this.mModals.has(name) || this.factory?.has(name) === true;
   }
 
   /** The screen activity runs with a fixed orientation: `doExit` finishes it as such. */
@@ -305,8 +426,8 @@ class ModalStore {
     }
     try {
       const page = this.pageOf(modal);
-      if (typeof page?.setSilentClose === 'function') page.setSilentClose(() => modal.disMiss(finish));
-      else modal.disMiss(finish);
+      if (typeof page?.setSilentClose === 'function') page.setSilentClose(() => this.hideShell(name, modal, finish));
+      else this.hideShell(name, modal, finish);
     } catch (error) {
       ignoreFailure(`page "${name}" closing`, error);
       if (finished) return;
@@ -337,6 +458,8 @@ class ModalStore {
     this.previousPage = '';
     this.isStartNewActivity = false;
     this.mModals.clear();
+    this.factory = undefined;
+    this.forgetCreations();
     this.showList.length = 0;
     this.data.clear();
   }
