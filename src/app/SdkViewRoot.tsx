@@ -19,7 +19,7 @@ import { proxyStore, onProcessReset } from '../core';
 import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
 import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
 import { AccLoginListPage, AccLoginPage, AccPhoneLoginPage, AccRegisterPage } from '../signin';
-import { AccountCenterPages, AccountIndexPage } from '../account_center';
+import { AboutPage, AccountCenterPages, AccountIndexPage, BindEmailPage, BindOtherAccPage, BindPhonePage, ModifyEmailPage, ModifyPwdPage } from '../account_center';
 import { FindPwdCheckPage, FindPwdPage, FindPwdPhoneCheckPage, FindPwdPhonePage, FindPwdPhoneResetPage, FindPwdResetPage } from '../signin';
 
 /** The height of a page card while the screens show. */
@@ -54,6 +54,12 @@ export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
   { title: PERMISSION_PAGE, component: PermissionPage },
   // The account centre's pages.
   { title: AccountCenterPages.ACCOUNT_INDEX, component: AccountIndexPage },
+  { title: AccountCenterPages.MODIFY_EMAIL, component: ModifyEmailPage },
+  { title: AccountCenterPages.BIND_EMAIL, component: BindEmailPage },
+  { title: AccountCenterPages.BIND_PHONE, component: BindPhonePage },
+  { title: AccountCenterPages.MODIFY_PASSWORD, component: ModifyPwdPage },
+  { title: AccountCenterPages.BIND_OTHER_ACCOUNT, component: BindOtherAccPage },
+  { title: AccountCenterPages.ABOUT, component: AboutPage },
 ]);
 
 const screenPages: ScreenPage[] = [];
