@@ -295,6 +295,8 @@ describe('a failed request', () => {
   it.each([
     ['info', 'info.do', () => AccountCenterRequests.doGetAccountInfoRequest(page()), 'account info'],
     ['subscription', 'qsub.do', () => AccountCenterRequests.querySubs(page()), 'subscription state'],
+    ['e-mail binding', 'emailBind.do', () => AccountCenterRequests.doAccountBindEmailRequest(page(), '123456', 'ann@example.com', ''), 'bound address'],
+    ['phone binding', 'mobileBind.do', () => AccountCenterRequests.doAccountBindPhoneRequest(page(), '123456', '886-912345678'), 'bound number'],
   ])('a %s answer without its record is no usable answer', async (_case, path, send, what) => {
     await signedIn();
     device.servers.fail(new RegExp(`${path.replace('.', '\\.')}$`), { code: '0', msg: 'success' });

@@ -103,9 +103,9 @@ function objOf(server: ServerAnswer): Record<string, unknown> {
 }
 
 /**
- * The obj of an answer that exists for its data (the bindings, the
- * subscription state): an answer without it reports nothing the page could
- * show, so it fails like an answer that cannot be read.
+ * The obj of an answer that exists for its data (the bindings, the bound
+ * address or number, the subscription state): an answer without it reports
+ * nothing the page could show, so it fails like an answer that cannot be read.
  */
 function recordOf(server: ServerAnswer, what: string): Record<string, unknown> {
   if (!isRecord(server.obj)) throw new Error(`the answer carries no ${what}`);
@@ -162,13 +162,13 @@ export const AccountCenterRequests = {
       BaseRequestEvent.REQUEST_BINDEMAIL,
       'area',
       () => [['email', email], ['verifyCode', verifyCode], ...(stringOf(password) === '' ? [] : [passwordField('pwd', password)])],
-      answerWith(page, 'bindEmailSuccess', (obj) => [stringOf(obj.bindEmail)]),
+      answerWith(page, 'bindEmailSuccess', (obj) => [stringOf(obj.bindEmail)], 'bound address'),
     );
   },
 
   /** Binds the phone number with the code that was sent to it. */
   doAccountBindPhoneRequest(page: AccountPageCallbacks, verifyCode: string, mobile: string): Promise<void> {
-    return send(page, BaseApi.APP_BIND_PHONE, BaseRequestEvent.REQUEST_BINDPHONE, 'area', () => [['mobile', mobile], ['verifyCode', verifyCode]], answerWith(page, 'bindPhoneSuccess', (obj) => [stringOf(obj.bindPhone)]));
+    return send(page, BaseApi.APP_BIND_PHONE, BaseRequestEvent.REQUEST_BINDPHONE, 'area', () => [['mobile', mobile], ['verifyCode', verifyCode]], answerWith(page, 'bindPhoneSuccess', (obj) => [stringOf(obj.bindPhone)], 'bound number'));
   },
 
   /** Binds a Facebook account (its access token) to the signed-in account. */
