@@ -17,6 +17,10 @@ import { installSignInModules } from './signInModules.ts';
 import type { SignInHost } from './signInModules.ts';
 import { installSignInPageModules } from './signInPageModules.ts';
 import type { SignInPagesHost } from './signInPageModules.ts';
+import { installShareModules } from './shareModules.ts';
+import type { ShareHost } from './shareModules.ts';
+import { installAnalyticsModules } from './analyticsModules.ts';
+import type { AnalyticsHost } from './analyticsModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -134,6 +138,37 @@ export interface HostCopies {
   signIn: SignInHost;
   /** The host's side of the account login, account list and registration pages: its left-and-right dialog and its in-app browser. */
   signInPages: SignInPagesHost;
+  /** The host's side of sharing: image downloads and copies, and the Facebook kit's shares and answers. */
+  share: ShareHost;
+  /** The host's services that run on their own once started: anti-addiction and battery. */
+  hostServices: HostServices;
+  /** The analytics kits: the events they logged, AppsFlyer's id and install, the daily logins. */
+  analytics: AnalyticsHost;
+}
+
+export interface HostServices {
+  /** The anti-addiction service: started (`FcmModule.init`), and the enter-game reports it was told of. */
+  antiAddiction: { running: boolean; enterGameReports: number };
+  /** The battery service: started (`BatteryModule.init`). */
+  battery: { running: boolean };
+}
+
+function installHostServiceModules(host: SimulatedHost): HostServices {
+  const services: HostServices = { antiAddiction: { running: false, enterGameReports: 0 }, battery: { running: false } };
+  host.defineModule('FcmModule', {
+    init: () => {
+      services.antiAddiction.running = true;
+    },
+    enterGame: () => {
+      services.antiAddiction.enterGameReports += 1;
+    },
+  });
+  host.defineModule('BatteryModule', {
+    init: () => {
+      services.battery.running = true;
+    },
+  });
+  return services;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -160,6 +195,9 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     initService: installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData }),
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
+    share: installShareModules(host, emit),
+    hostServices: installHostServiceModules(host),
+    analytics: installAnalyticsModules(host),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
@@ -223,6 +261,8 @@ function installFoundationKitModules(host: SimulatedHost, copies: HostCopies, as
     copies.log.push({ level, tag: String(tag), text: String(text) });
   };
   host.defineModule('LogModule', { i: line('i'), w: line('w'), d: line('d'), e: line('e') });
+  // A plug-in's parameters go to the host's log as an info line under their title.
+  host.defineModule('FoundationModule', { printComponentParams: line('i') });
   host.defineModule('AssetModule', {
     // Lists the files directly inside the folder, and its sub-folders once each.
     readDir: async (folder: unknown) => {

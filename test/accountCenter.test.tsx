@@ -292,7 +292,7 @@ describe('the account index', () => {
     await device.servers.accounts.endSessions('ann01');
     await gameSends('goToAccountManager');
     await animationsDone(device);
-    expect(toasts(device).at(-1)).toBe('the session has expired, please sign in again (centred)');
+    expect(toasts(device).at(-1)).toBe('登入已過期，請重新登入 (centred)');
     expect(device.screen).toBeNull();
     expect(device.storage.getItem('CURR_PASSPORT_IS_EXPIRED')).toBe('1');
     expect(device.toGame.filter((message) => message.via === 'onProxyToGame').map((message) => message.name).at(-1)).toBe('event_logout_finish');

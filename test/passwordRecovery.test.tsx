@@ -6,12 +6,14 @@
 // changes the password for real.
 
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Device, IssuedCode } from '../simulator';
 import { BaseSdkTools, modalStore, SysConstants } from '../src/foundation';
+import { FAST_CLICK_GAP } from '../src/startup';
 import {
   animationsDone,
   byTestId,
+  doubleTap,
   fieldText as shownIn,
   hasTestId,
   initialisedDevice,
@@ -79,8 +81,13 @@ function countdownOf(page: string): { seconds: number; clickable: boolean } {
 /** The title bar's back arrow or close cross of the page on top. */
 const titleBar = (what: 'back' | 'close') => `${modalStore.getCurrentPage()}:${what}`;
 
-/** Presses a button and lets every page move end. */
+/**
+ * Presses a button as a player does, past the 800 ms guard of the last
+ * accepted press (only the date moves on: the countdown's ticks stay where
+ * they are), and lets every page move end.
+ */
 async function tap(testId: string): Promise<void> {
+  vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
   await act(async () => {
     fireEvent.click(element(testId));
   });
@@ -115,7 +122,7 @@ async function signInWith(prefix: string, password: string): Promise<string[]> {
 
 /** The old password is refused, the new one signs in: the welcome banner and the login result. */
 async function onlyTheNewPasswordSignsIn(prefix: string): Promise<void> {
-  expect(await signInWith(prefix, PASSWORD)).toEqual(['the account or the password is wrong (centred)']);
+  expect(await signInWith(prefix, PASSWORD)).toEqual(['帳號或密碼錯誤 (centred)']);
   expect(await signInWith(prefix, NEW_PASSWORD)).toEqual([]);
   expect([visiblePages(device), loginResults(device).map((result) => result.code)]).toEqual([['welcome'], ['100']]);
 }
@@ -226,7 +233,7 @@ describe('recovery by e-mail', () => {
       await openByEmail();
       await codePageByEmail('nobody@b.com');
       expect([toasts(device), modalStore.getCurrentPage(), fieldText('find_pwd:account'), device.screenActivity.progressShowing]).toEqual([
-        ['the account does not exist (centred)'],
+        ['帳號不存在 (centred)'],
         'find_pwd',
         'nobody@b.com',
         false,
@@ -241,7 +248,7 @@ describe('recovery by e-mail', () => {
       expect(shown('find_pwd_check:resend')).toBe('58 s');
       await type('find_pwd_check:code', code === '000000' ? '111111' : '000000');
       await press(device, 'find_pwd_check:next');
-      expect([toasts(device), modalStore.getCurrentPage(), shown('find_pwd_check:resend')]).toEqual([['the verification code is wrong (centred)'], 'find_pwd_check', '58 s']);
+      expect([toasts(device), modalStore.getCurrentPage(), shown('find_pwd_check:resend')]).toEqual([['驗證碼錯誤 (centred)'], 'find_pwd_check', '58 s']);
       await device.advance(1000);
       expect(shown('find_pwd_check:resend')).toBe('57 s');
     });
@@ -252,7 +259,7 @@ describe('recovery by e-mail', () => {
       await device.servers.accounts.passTime(10 * 60_000);
       await type('find_pwd_check:code', (await lastCode()).code);
       await tap('find_pwd_check:next');
-      expect([toasts(device), modalStore.getCurrentPage()]).toEqual([['the verification code has expired (centred)'], 'find_pwd_check']);
+      expect([toasts(device), modalStore.getCurrentPage()]).toEqual([['驗證碼已過期 (centred)'], 'find_pwd_check']);
     });
   });
 
@@ -383,11 +390,17 @@ describe('recovery by e-mail', () => {
       }
       device.servers.fail(path, 'hold', 1);
       const arrived = received(device, path);
-      act(() => byTestId(device, `${page}:next`).click());
-      await arrived;
+      vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
+      // What the taps start (the request, the pages' animations) runs inside act while the test waits for it.
+      await act(async () => {
+        byTestId(device, `${page}:next`).click();
+        await arrived;
+      });
       // The back arrow, while the answer is held back (the device cannot settle before it comes).
-      act(() => element(titleBar('back')).click());
-      await device.servers.release();
+      await act(async () => {
+        element(titleBar('back')).click();
+        await device.servers.release();
+      });
       await device.settle();
       await animationsDone(device);
       expect([modalStore.getShowList(), visiblePages(device).sort(), device.screenActivity.progressShowing]).toEqual([left, left, false]);
@@ -479,7 +492,7 @@ describe('recovery by phone', () => {
     await chooseCountry('+853');
     await type('find_pwd_phone:number', '6612');
     await tap('find_pwd_phone:next');
-    expect([lastRequest('/kw/pp/sdk/mobileFindPwd.do')?.fields.pp, toasts(device)]).toEqual(['853-6612', ['the account does not exist (centred)']]);
+    expect([lastRequest('/kw/pp/sdk/mobileFindPwd.do')?.fields.pp, toasts(device)]).toEqual(['853-6612', ['帳號不存在 (centred)']]);
   });
 
   it('keeps the chosen country code when the page is left and opened again; the number is forgotten', async () => {
@@ -522,6 +535,37 @@ describe('recovery by phone', () => {
       ['886-912345678', '886-912345678'],
       '60 s',
     ]);
+  });
+});
+
+describe('a double tap on a button of the recovery pages', () => {
+  it.each([
+    ['by e-mail', 'acc_login_new', 'find_pwd', 'find_pwd:account', 'a@b.com', { pp: 'a@b.com' }, ['emailFindPwd.do', 'emailResetPwd.do'], ['find_pwd_check', 'find_pwd_reset']],
+    ['by phone', 'acc_phoneLogin', 'find_pwd_phone', 'find_pwd_phone:number', '912345678', { pp: '886-912345678' }, ['mobileFindPwd.do', 'mobileResetPwd.do'], ['find_pwd_phonecheck', 'find_pwd_phonereset']],
+  ] as const)('%s sends one request each: the newest code counts and the road ends well', async (_road, signInPage, entry, field, typed, account, [send, reset], [check, newPassword]) => {
+    await recoveryOpen(signInPage, entry, account);
+    const count = (path: string) => device.servers.requestsTo(`/kw/pp/sdk/${path}`).length;
+    await type(field, typed);
+    vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
+    await doubleTap(device, `${entry}:next`);
+    await animationsDone(device);
+    expect([count(send), modalStore.getCurrentPage()]).toEqual([1, check]);
+
+    await device.advance(60_000);
+    vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
+    await doubleTap(device, `${check}:resend`);
+    expect(count(send)).toBe(2);
+    await type(`${check}:code`, (await lastCode()).code);
+    vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
+    await doubleTap(device, `${check}:next`);
+    await animationsDone(device);
+    expect([count(reset), modalStore.getCurrentPage()]).toEqual([1, newPassword]);
+
+    await type(`${newPassword}:password`, NEW_PASSWORD);
+    vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
+    await doubleTap(device, `${newPassword}:reset`);
+    await animationsDone(device);
+    expect([count(reset), modalStore.getShowList(), toasts(device)]).toEqual([2, [signInPage], []]);
   });
 });
 

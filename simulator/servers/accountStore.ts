@@ -191,6 +191,12 @@ export class AccountStore {
   // -------------------------------------------------------------------------
   // What tests and the page may read or do
 
+  /** Forgets every account, session and code, as a service started afresh; its observers stay. */
+  reset(): void {
+    const observers = this.codeObservers;
+    Object.assign(this, new AccountStore(), { codeObservers: observers });
+  }
+
   /** The recovery and binding codes sent so far, oldest first. */
   issuedCodes(): IssuedCode[] {
     return this.codes.map(({ uid: _uid, ...code }) => ({ ...code }));
@@ -464,6 +470,11 @@ export class AccountStore {
       if (this.holderOf('email', email, account)) return refusal(ACCOUNT_CODES.ADDRESS_TAKEN, 'the e-mail address is bound to another account');
       return pass({ emailKey: this.issue('bindEmail', account, email).key });
     });
+  }
+
+  /** The account of a live session, for the maker's other services that take its token (the invitation server). */
+  whoIs(token: string, uid: string): StoreAnswer {
+    return this.withAccount(token, uid, (account) => pass({ uid: account.uid, pp: account.pp }));
   }
 
   /** "cancel.do": puts the signed-in account into its deletion period. */

@@ -6,6 +6,7 @@
 
 import type { ProjectInfoConstants } from '../../src/host';
 import { AccountStore } from './accountStore.ts';
+import { InviteStore } from './inviteStore.ts';
 import { matchesPath } from './paths.ts';
 import { StartupScriptState } from './initRoutes.ts';
 import { ProxyScriptState } from './proxyRoutes.ts';
@@ -13,7 +14,7 @@ import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
 import { hasValidSignature, isSigned, SIGNED_PATHS } from './signature.ts';
 import { PEERS } from './types.ts';
-import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StartupScript } from './types.ts';
+import type { AccountServiceControl, ActiveFault, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StartupScript } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
@@ -22,7 +23,7 @@ export { answerRecord, BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, 
 export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
 export { ACCOUNT_CODES, AccountStore, CODE_LIFETIME, DELETION_PERIOD, TOKEN_LIFETIME } from './accountStore.ts';
-export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './types.ts';
+export type { AccountServiceControl, ActiveFault, IssuedCode, ServiceAccountSummary } from './types.ts';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
 export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './types.ts';
 
@@ -30,12 +31,14 @@ export class StandInServers implements DeviceServers {
   readonly requests: ReceivedRequest[] = [];
   /** The client configuration that the configuration hosts serve; tests may change it. */
   clientConfig: Record<string, unknown> = {};
-  private readonly faults = new FaultTable();
+  private readonly faultTable = new FaultTable();
   private readonly proxyScript = new ProxyScriptState();
   /** The account service's store: it lives as long as the servers. */
   private readonly accountStore = new AccountStore();
   readonly accounts: AccountServiceControl = accountControl(this.accountStore);
-  private readonly startupScript = new StartupScriptState();
+  private readonly startup = new StartupScriptState();
+  /** The invitation server's store: it lives as long as the servers. */
+  readonly invites = new InviteStore();
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
   private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
@@ -43,13 +46,13 @@ export class StandInServers implements DeviceServers {
   private constructor(project: () => ProjectInfoConstants) {
     const servers = {} as Record<PeerName, StandInServer>;
     for (const name of PEERS) {
-      // The service domain refuses a request that carries a wrong signature, and one of its signed families that carries none.
-      const service = name === 'service';
+      // The service domain and the invitation server refuse a request that carries a wrong signature, and one of their signed families that carries none.
+      const service = name === 'service' || name === 'invite';
       const verify = service ? (request: ReceivedRequest) => !isSigned(request) || hasValidSignature(request, project()) : undefined;
       const signedPaths = service ? SIGNED_PATHS : undefined;
       servers[name] = new StandInServer({
         name,
-        faults: this.faults,
+        faults: this.faultTable,
         log: (request) => this.record(request),
         answered: (request, answer) => this.recordAnswer(request, answer),
         verify,
@@ -98,7 +101,8 @@ export class StandInServers implements DeviceServers {
       clientConfig: () => group.clientConfig,
       proxyScript: group.proxyScript,
       accounts: group.accountStore,
-      startupScript: group.startupScript,
+      startupScript: group.startup,
+      invites: group.invites,
     };
     for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].flatMap((build) => build(setup)));
     return group;
@@ -127,11 +131,11 @@ export class StandInServers implements DeviceServers {
   }
 
   fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
-    this.faults.add(pathOrPattern, kind, times);
+    this.faultTable.add(pathOrPattern, kind, times);
   }
 
   failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
-    this.faults.add(pathOrPattern, kind, times, peer);
+    this.faultTable.add(pathOrPattern, kind, times, peer);
   }
 
   scriptProxy(script: ProxyScript): void {
@@ -139,11 +143,19 @@ export class StandInServers implements DeviceServers {
   }
 
   scriptStartup(script: StartupScript): void {
-    this.startupScript.apply(script);
+    this.startup.apply(script);
   }
 
   clearFaults(): void {
-    this.faults.clear();
+    this.faultTable.clear();
+  }
+
+  faults(): ActiveFault[] {
+    return this.faultTable.list();
+  }
+
+  startupScript(): Required<StartupScript> {
+    return { init: { ...this.startup.init }, appCheck: this.startup.appCheck === null ? null : { ...this.startup.appCheck } };
   }
 
   release(): Promise<number> {
@@ -170,6 +182,7 @@ export function accountControl(store: AccountStore): AccountServiceControl {
     bindAddress: async (pp, address) => store.bindAddress(pp, address),
     setSubscribed: async (pp, subscribed) => store.setSubscribed(pp, subscribed),
     addAccount: async (pp, password, address) => store.addAccount(pp, password, address),
+    reset: async () => store.reset(),
     observeCodes: (observer) => store.observeCodes(observer),
   };
 }

@@ -14,6 +14,8 @@ export interface GameRequest {
   data: Record<string, unknown>;
   /** The data it takes, in a few words. */
   takes: string;
+  /** What the game hears back, in words, where its result names alone do not tell it. */
+  hears?: string;
 }
 
 export const GAME_REQUESTS: readonly GameRequest[] = [
@@ -53,13 +55,40 @@ export const GAME_REQUESTS: readonly GameRequest[] = [
     },
     takes: 'productId, cash, count, orderNo (the game\u2019s own), iap_product_name, callbackInfo, serverId, serverName, roleId, roleName, roleLevel, currency, currencyMoney',
   },
+  {
+    when: 'any time',
+    label: 'Share',
+    eventName: 'doShare',
+    data: { title: 'Come and play', url: 'https://game.example.com/', shareType: '2' },
+    takes: 'title, url (or share_url), shareType ("2" link, "0" text, "3" video, else image), imgUrl; the share panel shows the channels present',
+  },
+  {
+    when: 'any time',
+    label: 'Share to Facebook',
+    eventName: 'facebookShare',
+    data: { contentUrl: 'https://game.example.com/' },
+    takes: 'contentUrl: an https address shares a link, a local path an image',
+  },
+  { when: 'after login', label: 'Invite code', eventName: 'doAwardInviteInfo', data: {}, takes: 'nothing: the player\u2019s own invite code and the code they activated' },
+  { when: 'after login', label: 'Activate a code', eventName: 'doAwardInviteActive', data: { inviteCode: 'QV000000' }, takes: 'inviteCode: a code another player shared' },
+  { when: 'after login', label: 'Awards', eventName: 'doAwardInfo', data: {}, takes: 'nothing: the awards the player\u2019s invitations earned' },
+  { when: 'after login', label: 'Take an award', eventName: 'doAwardTake', data: { taskId: 'invite-10000002' }, takes: 'taskId: an award of the awards list' },
+  { when: 'after login', label: 'Invited roles', eventName: 'doAwardInviteRole', data: {}, takes: 'nothing: the roles the player invited' },
   { when: 'after login', label: 'Account centre', eventName: 'goToAccountManager', data: {}, takes: 'nothing (doShowUserHome opens it through the channel component)' },
   { when: 'after login', label: 'Bind e-mail', eventName: 'goToBindPage', data: {}, takes: 'nothing: the e-mail binding of an own account' },
   { when: 'any time', label: 'About', eventName: 'goToAboutPage', data: {}, takes: 'nothing' },
   { when: 'before the account centre', label: 'Delete entry', eventName: 'doShowDeleteAccount', data: { isShowDeleteAccount: '1' }, takes: 'isShowDeleteAccount: "1" offers account deletion, "0" withdraws it' },
   { when: 'any time', label: 'Check version', eventName: 'doReqCheckVersion', data: {}, takes: 'showRemind: "1" offers an optional update' },
   { when: 'after login', label: 'Log out', eventName: 'doLogout', data: {}, takes: 'nothing' },
-  { when: 'last', label: 'Exit', eventName: 'doExit', data: {}, takes: 'nothing' },
+  {
+    when: 'last',
+    label: 'Exit',
+    eventName: 'doExit',
+    data: {},
+    takes: 'nothing',
+    hears:
+      'the exit question opens: "僅退出登入" gives the doLogout results (while signed in), "退出遊戲" ends the app with nothing to the game, the close image or the back key gives nothing',
+  },
 ];
 
 /** The results of some requests: the result envelope's eventName (through `callUnity`) and the result event names. */
@@ -79,7 +108,12 @@ const RESULTS: readonly ResultNames[] = [
   { requests: ['doLogout', 'event_logout', 'event_switch_account'], envelope: 'doLogout', events: ['event_logout_finish'] },
   { requests: ['doPay', 'event_pay'], envelope: 'doPay', events: ['event_cash_finish'] },
   { requests: ['doShare', 'event_share'], events: ['event_share_success', 'event_share_failed'] },
-  { requests: ['doExit'], envelope: 'doExit', events: [] },
+  { requests: ['facebookShare', 'extend_event_share', 'extend_event_facebook_share'], envelope: 'faceBookShare', events: [] },
+  { requests: ['doAwardInviteInfo', 'event_award_invite_info'], envelope: 'doAwardInviteInfo', events: ['event_queryinvitecode_success', 'event_queryinvitecode_failed'] },
+  { requests: ['doAwardInviteActive', 'event_award_invite_active'], envelope: 'doAwardInviteActive', events: ['event_activecode_success', 'event_activecode_failed'] },
+  { requests: ['doAwardInfo', 'event_award_info'], envelope: 'doAwardInfo', events: ['event_queryreward_success', 'event_queryreward_failed'] },
+  { requests: ['doAwardTake', 'event_award_take'], envelope: 'doAwardTake', events: ['event_receivereward_success', 'event_receivereward_failed'] },
+  { requests: ['doAwardInviteRole', 'event_award_offline_role_list'], envelope: 'doAwardInviteRole', events: ['event_invitereferrals_success', 'event_invitereferrals_failed'] },
   { requests: ['doReqCheckVersion'], envelope: 'doReqCheckVersion', events: [] },
 ];
 

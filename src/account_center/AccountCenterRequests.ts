@@ -20,8 +20,8 @@
 import { hostModule } from '../host';
 import { ignoreFailure, isRecord, messageOf, NO_REQUEST_TYPE, stringOf, withoutQuery } from '../core';
 import type { RequestFailure, ServerAnswer } from '../core';
-import { BaseApi, BaseRequestEvent, BaseSdkTools, CollectEventConstants, ErrorCodeConstants, resultCodeValue, SysConstants } from '../foundation';
-import { answerPage, passPortOf, passwordField, runtimeFailure, sendAccountRequest } from '../startup';
+import { BaseApi, BaseRequestEvent, BaseSdkTools, CollectEventConstants, ErrorCodeConstants, resultCodeValue } from '../foundation';
+import { answerPage, expireStoredSession, passPortOf, passwordField, runtimeFailure, sendAccountRequest } from '../startup';
 import type { AccountRequestFields, AccountRequestMapKind } from '../startup';
 import type { AccountPageCallbacks, AccountSuccessCallback } from './AccountPageCallbacks';
 import { collectLoginErrors, collectNetWorkError } from './accountKinds';
@@ -72,10 +72,8 @@ async function reportFailure(failure: RequestFailure, page: AccountPageCallbacks
     const code = resultCodeValue(json.code);
     const msg = stringOf(json.msg);
     if (code === ErrorCodeConstants.REQUEST_CODE_TOKRN_INVALIDATE) {
-      const foundation = hostModule('FoundationModule');
       // One write after the other, both before the page hears of it.
-      await foundation.setStringValue(SysConstants.CURR_PASSPORT_IS_EXPIRED, '1');
-      await foundation.setStringValue(SysConstants.CURRENT_USERA_TOKEN, '');
+      await expireStoredSession();
       await answer(() => page.tokenExpired(msg));
     } else {
       await answer(() => page.showError(msg, Number.isNaN(code) ? -1 : code, requestType));

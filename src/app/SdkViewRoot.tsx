@@ -20,6 +20,7 @@ import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '.
 import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
 import { AccLoginListPage, AccLoginPage, AccPhoneLoginPage, AccRegisterPage } from '../signin';
 import { AboutPage, AccountCenterPages, AccountIndexPage, BindEmailPage, BindOtherAccPage, BindPhonePage, ModifyEmailPage, ModifyPwdPage } from '../account_center';
+import { SHARE_PAGE, SharePage } from '../plugins';
 import { FindPwdCheckPage, FindPwdPage, FindPwdPhoneCheckPage, FindPwdPhonePage, FindPwdPhoneResetPage, FindPwdResetPage } from '../signin';
 
 /** The height of a page card while the screens show. */
@@ -60,6 +61,7 @@ export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
   { title: AccountCenterPages.MODIFY_PASSWORD, component: ModifyPwdPage },
   { title: AccountCenterPages.BIND_OTHER_ACCOUNT, component: BindOtherAccPage },
   { title: AccountCenterPages.ABOUT, component: AboutPage },
+  { title: SHARE_PAGE, component: SharePage },
 ]);
 
 const screenPages: ScreenPage[] = [];

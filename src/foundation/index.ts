@@ -9,7 +9,7 @@ export { DockSdkType, DockTypeConstants, DockTypeTools, DockTypeToolsRecord } fr
 export { EasyLoginData, EasyLoginDataRecord, PayOrderData, RechargeOrderDetail } from './data/records';
 
 // Settings of the build
-export { APP_SECRET_SETTINGS, appSecretOf, buildConfig } from './buildConfig';
+export { APP_SECRET_SETTINGS, appSecretOf, buildConfig, isProductionBuild } from './buildConfig';
 export type { BuildConfig } from './buildConfig';
 
 // Client configuration and server endpoints
@@ -37,6 +37,7 @@ export type { AuthErrorRecord, CollectInfoRecord, DialogAnswer } from './tools/B
 export type { PassPortRecord } from './tools/passport';
 export { hasPostfix, postfixOf } from './tools/passport';
 export { ToastUtils } from './tools/ToastUtils';
+export { ClickGuard } from './tools/ClickGuard';
 
 // The page stack and the page framework
 export { modalStore } from './modal/modalStore';

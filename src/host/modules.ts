@@ -30,6 +30,15 @@ import type { ReflectModule } from './modules/ReflectModule';
 import type { PermissionEvents, PermissionModule } from './modules/PermissionModule';
 import type { GeneralModule } from './modules/GeneralModule';
 import type { SecureStoreModule } from './modules/SecureStoreModule';
+import type { SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
+import type { FacebookModule, FacebookShareEvents } from './modules/FacebookModule';
+import type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
+import type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
+import type { FcmModule } from './modules/FcmModule';
+import type { BatteryModule } from './modules/BatteryModule';
+import type { FacebookAdModule } from './modules/FacebookAdModule';
+import type { AppflyerModule } from './modules/AppflyerModule';
+import type { FirebaseModule } from './modules/FirebaseModule';
 
 export type { AccountInfoModule } from './modules/AccountInfoModule';
 export type { AssetEntry, AssetModule } from './modules/AssetModule';
@@ -55,6 +64,15 @@ export type { ReflectModule } from './modules/ReflectModule';
 export type { PermissionAnswer, PermissionEvents, PermissionModule } from './modules/PermissionModule';
 export type { GeneralModule } from './modules/GeneralModule';
 export type { SecureStoreModule } from './modules/SecureStoreModule';
+export type { SharePluginEvent, SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
+export type { FacebookModule, FacebookShareEvents, FacebookShareRecord } from './modules/FacebookModule';
+export type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
+export type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
+export type { FcmModule } from './modules/FcmModule';
+export type { BatteryModule } from './modules/BatteryModule';
+export type { FacebookAdModule } from './modules/FacebookAdModule';
+export type { AppflyerModule } from './modules/AppflyerModule';
+export type { FirebaseModule } from './modules/FirebaseModule';
 
 /** Every host module the system knows, by its registered name. */
 export interface HostModules {
@@ -82,11 +100,22 @@ export interface HostModules {
   PermissionModule: PermissionModule;
   GeneralModule: GeneralModule;
   SecureStoreModule: SecureStoreModule;
+  SharePluginModule: SharePluginModule;
+  FacebookModule: FacebookModule;
+  GoogleCall: GoogleCall;
+  RnFacebookPackage: RnFacebookPackage;
+  FcmModule: FcmModule;
+  BatteryModule: BatteryModule;
+  FacebookAdModule: FacebookAdModule;
+  AppflyerModule: AppflyerModule;
+  FirebaseModule: FirebaseModule;
 }
 
 export type HostModuleName = keyof HostModules;
 
 /** Host events the system subscribes to, with the payload each carries. */
-export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents {
+export interface HostEvents
+  extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents, GoogleCallEvents, RnFacebookPackageEvents,
+    SharePluginEvents, FacebookShareEvents {
   [name: string]: unknown;
 }

@@ -3,8 +3,9 @@
 // sign-in with the logouts between them, registration, the guest upgrade,
 // the resumption of an account in its deletion period, password recovery by
 // e-mail and by phone, the password change, the e-mail, phone and Facebook
-// bindings, the account centre's account index, and a payment. Each road starts from where the one
-// before it left the device and says which outcome ends it well.
+// bindings, the account centre's account index, a payment, the WeChat activity
+// shares, the invite code and a Facebook share. Each road starts from where
+// the one before it left the device and says which outcome ends it well.
 //
 // A road goes through the real screens where they exist, as a player goes:
 // it is a list of steps, each on an element of the screen. Run again (a
@@ -25,6 +26,8 @@
 import { act } from 'react';
 import { simGoogleIdToken } from '../../simulator/signInModules';
 import { AccountCenterRequests } from '../../src/account_center';
+import { addShareChannel } from '../../simulator/shareChannels';
+import { ComponentStore } from '../../src/core';
 import { AccountRequests } from '../../src/startup';
 import type { Outcome, Scenario } from './harness';
 
@@ -289,6 +292,43 @@ const logout: Road = {
   done: gameResult('event_logout_finish'),
 };
 
+/** The signed-in player asks for their invite code (the invitation server). */
+const invitations: Road = {
+  name: 'invitations',
+  async run(scenario) {
+    scenario.send('doAwardInviteInfo');
+    await scenario.wait();
+  },
+  done: gameResult('event_queryinvitecode_success'),
+};
+
+/** A WeChat share channel of the test's, once: this edition has none. */
+async function withWechat(scenario: Scenario): Promise<void> {
+  if (!ComponentStore.getComponent('share_wechat')) await addShareChannel(scenario.device, 'share_wechat');
+}
+
+/** The game shares a mini-program card: the share token from the activity server, the card to WeChat. */
+const miniProgramCard: Road = {
+  name: 'mini-program card',
+  async run(scenario) {
+    await withWechat(scenario);
+    scenario.send('doMiniProgramCardShare', { path: 'pages/act', title: 'Join', qrCodeInfo: { qrCodeSizeInfo: '200', activeId: 'act-1' } });
+    await scenario.wait();
+  },
+  done: gameResult('event_share_success'),
+};
+
+/** The game jumps into its mini program, which the activity server names. */
+const miniProgramJump: Road = {
+  name: 'jump into a mini program',
+  async run(scenario) {
+    await withWechat(scenario);
+    scenario.send('doJumpMiniProgram', { extParam: { from: 'menu' } });
+    await scenario.wait();
+  },
+  done: gameResult('event_share_success'),
+};
+
 const pay: Road = {
   name: 'pay',
   async run(scenario, attempt) {
@@ -312,8 +352,12 @@ export const ROADS: readonly Road[] = [
     },
     done: gameResult('v2_sdk_init_finish'),
   },
+  // The WeChat activity shares, with a WeChat share channel of the test's (this edition has none).
+  miniProgramCard,
+  miniProgramJump,
   // The first sign-in of the device: no account is saved, so the index page routes to the sign-in index.
   screenRoad('guest login', [...toSignInIndex, press('index-login:guest')]),
+  invitations,
   {
     name: 'guest upgrade',
     async run(scenario, attempt) {
@@ -395,6 +439,17 @@ export const ROADS: readonly Road[] = [
     press('acc-list:login'),
     { on: 'withdraw:notice', act: (scenario) => scenario.pressLabel('確認') },
   ]),
+  // The game shares a link to Facebook; the player shares it in the Facebook app.
+  {
+    name: 'Facebook share',
+    async run(scenario) {
+      scenario.send('facebookShare', { contentUrl: 'https://game.example.com/event' });
+      await scenario.wait();
+      scenario.device.hostCopies.share.facebook.answer(0);
+      await scenario.wait();
+    },
+    done: gameResult('event_share_success'),
+  },
 ];
 
 /** Runs a road on the scenario's device, counting its attempts; gives the outcomes it brought. */
