@@ -37,6 +37,8 @@ export interface Road {
   run(scenario: Scenario, attempt: number): Promise<void>;
   /** The outcome that ends the road well. */
   done(outcome: Outcome): boolean;
+  /** The road goes through the screens: a sign-in on it ends with the dock opened. */
+  screens?: boolean;
 }
 
 const gameResult =
@@ -106,6 +108,7 @@ function screenRoad(name: string, steps: readonly ScreenStep[], done: Road['done
       await scenario.wait(WELCOME_TIME);
     },
     done,
+    screens: true,
   };
 }
 
@@ -129,8 +132,11 @@ function platformTile(tile: string, kit: 'google' | 'facebook', answer: () => [s
     async act(scenario) {
       await scenario.press(tile);
       const [eventName, eventData] = answer();
-      act(() => scenario.device.hostCopies.signIn[kit].answer(eventName, eventData));
-      await scenario.wait();
+      // The kit's answer sends the sign-in request (an impatient player presses the tile again while it is out).
+      await scenario.impatiently(async () => {
+        act(() => scenario.device.hostCopies.signIn[kit].answer(eventName, eventData));
+        return true;
+      }, tile);
     },
   };
 }
