@@ -8,6 +8,7 @@ import type { Device } from '../simulator';
 import { AccountCenterRequests, handleAccountRequestFailure, querySubsPath } from '../src/account_center';
 import type { AccountPageCallbacks } from '../src/account_center';
 import { BaseSdkTools } from '../src/foundation';
+import { LoginSession } from '../src/runtime';
 import { AccountRequests } from '../src/startup';
 import type { SignInPageCallbacks } from '../src/startup';
 import { accountRequestDevice, expectForm, expectScrambledForm, hasPasswordField, lastFormOf, pageCalls, pageRecorder, timelineOf } from './accountRequestFixture';
@@ -196,6 +197,18 @@ describe('the answers of the account service', () => {
     expect(device.swallowed.map((failure) => failure.where)).toEqual(['saving the account after a password change']);
     // The current passport carries the session that the service issued with the change.
     expect(pageCalls(await during(() => AccountCenterRequests.doGetAccountInfoRequest(page())))).toEqual(['page showAccountInfo(, -1, )']);
+  });
+
+  it('a password change answered after the game logged out is dropped: no passport, no save, no page answer', async () => {
+    await signedIn('ann01', 'abc123');
+    const before = BaseSdkTools.currentPassPort;
+    const request = AccountCenterRequests.doChangeAccountPwdRequest(page(), 'abc123', 'xyz789');
+    LoginSession.end();
+    const entries = await during(() => request);
+    expect(pageCalls(entries)).toEqual([]);
+    expect(entries.filter((entry) => entry.startsWith('host saveAccount'))).toEqual([]);
+    expect(BaseSdkTools.currentPassPort).toBe(before);
+    expect(device.swallowed.map((failure) => failure.where)).toContain('password change');
   });
 
   it('the deletion puts the account into its deletion period: its next sign-in answers 25317 with a resume key', async () => {

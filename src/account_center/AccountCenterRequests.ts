@@ -12,15 +12,18 @@
 // saved account: the answer's passport carries the new session, and the
 // password goes into the request only. Once the server has accepted a new
 // password the change stands: a failed save of the host only goes to the
-// ignored failures and collection, and the page hears of the success.
+// ignored failures and collection, and the page hears of the success. An
+// answer that comes after the game has logged out is dropped: it changes
+// neither the current passport nor the host's saved account.
 //
 // Collection records of failed requests name the request's address without
 // its form fields, which carry the session token and the passwords.
 
-import { hostModule } from '../host';
+import { callHostOneWay, hostModule } from '../host';
 import { ignoreFailure, isRecord, messageOf, NO_REQUEST_TYPE, stringOf, withoutQuery } from '../core';
 import type { RequestFailure, ServerAnswer } from '../core';
 import { BaseApi, BaseRequestEvent, BaseSdkTools, CollectEventConstants, ErrorCodeConstants, resultCodeValue } from '../foundation';
+import { LoginSession } from '../runtime';
 import { answerPage, expireStoredSession, passPortOf, passwordField, runtimeFailure, sendAccountRequest } from '../startup';
 import type { AccountRequestFields, AccountRequestMapKind } from '../startup';
 import type { AccountPageCallbacks, AccountSuccessCallback } from './AccountPageCallbacks';
@@ -136,7 +139,12 @@ function answerWith(page: AccountPageCallbacks, name: AccountSuccessCallback, ar
 
 /** The password change's success step: the new passport, then the host's save, then the page. */
 function passwordChanged(page: AccountPageCallbacks) {
+  // Taken when the change is sent: an answer that comes after the game logged out (or after a newer sign-in) is dropped.
+  const ticket = LoginSession.ticket(false);
   return async (server: ServerAnswer): Promise<void> => {
+    const dropped = LoginSession.dropped(ticket, 'password change');
+    if (dropped === 'logout') callHostOneWay('FoundationModule', (foundation) => foundation.dismissProgressDialog());
+    if (dropped) return;
     const passport = passPortOf(server.obj);
     const callback = callbackOf(page, 'changeAccPwdSuccess');
     BaseSdkTools.currentPassPort = passport;

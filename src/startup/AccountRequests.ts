@@ -291,7 +291,7 @@ function pageAnswer(answer: (obj: Record<string, unknown>) => unknown) {
  * closes; a newer sign-in has its own).
  */
 function signIn(view: SignInPageCallbacks, plan: SignInPlan) {
-  const ticket = LoginSession.ticket(plan.signsIn !== false && plan.save !== 'saveAccountForTry');
+  const ticket = LoginSession.ticket(plan.save !== 'saveAccountForTry');
   return async (server: ServerAnswer): Promise<void> => {
     const dropped = LoginSession.dropped(ticket, 'account sign-in');
     if (dropped === 'logout') callHostOneWay('FoundationModule', (foundation) => foundation.dismissProgressDialog());
