@@ -270,6 +270,13 @@ describe('a failed request', () => {
     ]);
   });
 
+  it('a refusal without a message: showError with the network-error text, so the page says something', async () => {
+    await signedIn();
+    device.servers.fail('info.do', { code: '1001' });
+    const entries = await during(() => AccountCenterRequests.doGetAccountInfoRequest(page()));
+    expect(pageCalls(entries)).toEqual([`page showError(${BaseSdkTools.showMsg('lm_foundation_sdk_netWorkErrorStr')}, 1001, 16)`]);
+  });
+
   it.each([
     ['a dropped connection', '500', 'drop'],
     ['HTTP 502', '502', 502],

@@ -24,7 +24,7 @@ import { ignoreFailure, isRecord, messageOf, NO_REQUEST_TYPE, stringOf, withoutQ
 import type { RequestFailure, ServerAnswer } from '../core';
 import { BaseApi, BaseRequestEvent, BaseSdkTools, CollectEventConstants, ErrorCodeConstants, resultCodeValue } from '../foundation';
 import { LoginSession } from '../runtime';
-import { answerPage, expireStoredSession, passPortOf, passwordField, runtimeFailure, sendAccountRequest } from '../startup';
+import { answerPage, expireStoredSession, passPortOf, passwordField, refusalText, runtimeFailure, sendAccountRequest } from '../startup';
 import type { AccountRequestFields, AccountRequestMapKind } from '../startup';
 import type { AccountPageCallbacks, AccountSuccessCallback } from './AccountPageCallbacks';
 import { collectLoginErrors, collectNetWorkError } from './accountKinds';
@@ -79,7 +79,8 @@ async function reportFailure(failure: RequestFailure, page: AccountPageCallbacks
       await expireStoredSession();
       await answer(() => page.tokenExpired(msg));
     } else {
-      await answer(() => page.showError(msg, Number.isNaN(code) ? -1 : code, requestType));
+      // A refusal never ends without a word: without a message of the server's, the network-error text.
+      await answer(() => page.showError(refusalText(msg || stringOf(json.errorMsg)), Number.isNaN(code) ? -1 : code, requestType));
     }
     collectLoginErrors(String(requestType), msg);
     collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, stringOf(json.code), msg);
