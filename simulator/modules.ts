@@ -114,6 +114,8 @@ export interface HostCopies {
   log: LogLine[];
   /** Toasts the host showed, in order. */
   toasts: HostToast[];
+  /** The texts put on the device's clipboard, in order. */
+  clipboard: string[];
   /** The host's two-button dialogs, in order; a pending one is answered with `press`. */
   dialogs: HostDialog[];
   /** The host's preference files: file name to key to text. */
@@ -185,6 +187,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     appInfoData: {},
     log: [],
     toasts: [],
+    clipboard: [],
     dialogs: [],
     preferences: {},
     networkErrors: [],
@@ -383,6 +386,9 @@ function installToolBeltModules({ host, storage, project, device }: ModuleContex
       return value === undefined || value === null ? '' : String(value);
     },
     getMacForCN: async () => info('mac'),
+    copyToClipboard: (value: unknown) => {
+      copies.clipboard.push(String(value));
+    },
     // A native dialog waits for the player; tests and the page press its buttons.
     showBaseDialog: (...args: unknown[]) => new Promise<string>((resolve) => openDialog(false, args, resolve)),
     showBaseDialogWithReturn: (...args: unknown[]) => openDialog(true, args),

@@ -74,7 +74,10 @@ export const GAME_REQUESTS: readonly GameRequest[] = [
   { when: 'after login', label: 'Awards', eventName: 'doAwardInfo', data: {}, takes: 'nothing: the awards the player\u2019s invitations earned' },
   { when: 'after login', label: 'Take an award', eventName: 'doAwardTake', data: { taskId: 'invite-10000002' }, takes: 'taskId: an award of the awards list' },
   { when: 'after login', label: 'Invited roles', eventName: 'doAwardInviteRole', data: {}, takes: 'nothing: the roles the player invited' },
-  { when: 'after login', label: 'Account centre', eventName: 'doShowUserHome', data: {}, takes: 'nothing' },
+  { when: 'after login', label: 'Account centre', eventName: 'goToAccountManager', data: {}, takes: 'nothing (doShowUserHome opens it through the channel component)' },
+  { when: 'after login', label: 'Bind e-mail', eventName: 'goToBindPage', data: {}, takes: 'nothing: the e-mail binding of an own account' },
+  { when: 'any time', label: 'About', eventName: 'goToAboutPage', data: {}, takes: 'nothing' },
+  { when: 'before the account centre', label: 'Delete entry', eventName: 'doShowDeleteAccount', data: { isShowDeleteAccount: '1' }, takes: 'isShowDeleteAccount: "1" offers account deletion, "0" withdraws it' },
   { when: 'any time', label: 'Check version', eventName: 'doReqCheckVersion', data: {}, takes: 'showRemind: "1" offers an optional update' },
   { when: 'after login', label: 'Log out', eventName: 'doLogout', data: {}, takes: 'nothing' },
   {

@@ -25,6 +25,7 @@ import { proxyStore, onProcessReset } from '../core';
 import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
 import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
 import { AccLoginListPage, AccLoginPage, AccPhoneLoginPage, AccRegisterPage } from '../signin';
+import { AboutPage, AccountCenterPages, AccountIndexPage, BindEmailPage, BindOtherAccPage, BindPhonePage, ModifyEmailPage, ModifyPwdPage } from '../account_center';
 import { SHARE_PAGE, SharePage } from '../plugins';
 import { FindPwdCheckPage, FindPwdPage, FindPwdPhoneCheckPage, FindPwdPhonePage, FindPwdPhoneResetPage, FindPwdResetPage } from '../signin';
 
@@ -66,6 +67,14 @@ export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
   { title: SignInPages.FIND_PWD_RESET, component: FindPwdResetPage },
   { title: SignInPages.FIND_PWD_PHONE_RESET, component: FindPwdPhoneResetPage },
   { title: PERMISSION_PAGE, component: PermissionPage },
+  // The account centre's pages.
+  { title: AccountCenterPages.ACCOUNT_INDEX, component: AccountIndexPage },
+  { title: AccountCenterPages.MODIFY_EMAIL, component: ModifyEmailPage },
+  { title: AccountCenterPages.BIND_EMAIL, component: BindEmailPage },
+  { title: AccountCenterPages.BIND_PHONE, component: BindPhonePage },
+  { title: AccountCenterPages.MODIFY_PASSWORD, component: ModifyPwdPage },
+  { title: AccountCenterPages.BIND_OTHER_ACCOUNT, component: BindOtherAccPage },
+  { title: AccountCenterPages.ABOUT, component: AboutPage },
   { title: SHARE_PAGE, component: SharePage },
 ]);
 

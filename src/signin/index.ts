@@ -2,6 +2,10 @@
 // lists them), the title bar of their cards and the mark of a stored session.
 export { SignInPages } from './SignInPageNames';
 export { LogoTitleBar } from './LogoTitleBar';
+export { SignInImages } from './images';
+export { dismissProgressDialog, showProgressDialog } from './progressDialog';
+export { countdownLabel, RESEND_COUNTDOWN_SECONDS, ResendCountdown } from './passwordRecovery';
+export { CountryCodeDropdown } from './CountryCodeDropdown';
 export { IndexPage } from './IndexPage';
 export { IndexLoginPage } from './IndexLoginPage';
 export { WelcomePage } from './WelcomePage';

@@ -33,6 +33,7 @@ import { ComponentStore } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
 import { modalStore } from '../../src/foundation';
 import type { SignInPageCallbacks } from '../../src/startup';
+import type { AccountPageCallbacks } from '../../src/account_center';
 
 export type Side = 'game' | 'screen' | 'store';
 
@@ -451,8 +452,8 @@ export class Scenario {
     }
   }
 
-  /** A page's view for the account requests: each callback is an outcome on the screen. */
-  view(): SignInPageCallbacks {
+  /** A page's view for the account requests (the sign-in pages' and the account centre's): each callback is an outcome on the screen. */
+  view(): SignInPageCallbacks & AccountPageCallbacks {
     const record =
       (what: string, ok: boolean) =>
       (...args: unknown[]) => {
@@ -467,10 +468,12 @@ export class Scenario {
       showExistAccount: record('showExistAccount', false),
       showSendEmailSuccess: record('showSendEmailSuccess', true),
       showSendPhoneSuccess: record('showSendPhoneSuccess', true),
-      bindFacebookSuccess: record('bindFacebookSuccess', true),
-      changeAccPwdSuccess: record('changeAccPwdSuccess', true),
       showAccountInfo: record('showAccountInfo', true),
+      changeAccPwdSuccess: record('changeAccPwdSuccess', true),
       getVerifyCodeSuccess: record('getVerifyCodeSuccess', true),
+      bindEmailSuccess: record('bindEmailSuccess', true),
+      bindPhoneSuccess: record('bindPhoneSuccess', true),
+      bindFacebookSuccess: record('bindFacebookSuccess', true),
     };
   }
 

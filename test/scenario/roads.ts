@@ -2,9 +2,10 @@
 // in the order a session takes them: the initialisation, every kind of
 // sign-in with the logouts between them, registration, the guest upgrade,
 // the resumption of an account in its deletion period, password recovery by
-// e-mail and by phone, a payment, the WeChat activity shares, the invite code
-// and a Facebook share. Each road starts from where the one before it left the
-// device and says which outcome ends it well.
+// e-mail and by phone, the password change, the e-mail, phone and Facebook
+// bindings, the account centre's account index, a payment, the WeChat activity
+// shares, the invite code and a Facebook share. Each road starts from where
+// the one before it left the device and says which outcome ends it well.
 //
 // A road goes through the real screens where they exist, as a player goes:
 // it is a list of steps, each on an element of the screen. Run again (a
@@ -14,7 +15,8 @@
 // would (a view that records the page's callbacks): the guest upgrade (a page
 // of the account centre), Twitter (no sign-in component has the title), the
 // recovery by phone (the phone login page is offered on the maker's own
-// channels only).
+// channels only), the account centre's password change and bindings (their
+// pages are reached from the account index, which the run opens once).
 //
 // The fault suite collects the requests of this run (test/reliability/), so
 // a road added here brings its requests into the suite by itself. `attempt`
@@ -23,6 +25,7 @@
 
 import { act } from 'react';
 import { simGoogleIdToken } from '../../simulator/signInModules';
+import { AccountCenterRequests } from '../../src/account_center';
 import { addShareChannel } from '../../simulator/shareChannels';
 import { ComponentStore } from '../../src/core';
 import { AccountRequests } from '../../src/startup';
@@ -213,6 +216,75 @@ const recoveryByPhone: Road = {
   done: pageSuccess,
 };
 
+/** The password change of the signed-in own account, as its page sends it: the current password and a fresh one. */
+const passwordChange: Road = {
+  name: 'password change',
+  async run(scenario, attempt) {
+    const next = freshPassword(scenario, 'change', attempt);
+    const before = scenario.outcomes.length;
+    await scenario.step('password change', () => AccountCenterRequests.doChangeAccountPwdRequest(scenario.view(), account(scenario).password, next));
+    await scenario.wait();
+    if (scenario.since(before).some(changed)) scenario.state.password = next;
+  },
+  done: (outcome) => changed(outcome),
+};
+
+function changed(outcome: Outcome): boolean {
+  return screenSuccess('changeAccPwdSuccess')(outcome);
+}
+
+function screenSuccess(what: string): (outcome: Outcome) => boolean {
+  return (outcome) => outcome.side === 'screen' && outcome.ok && outcome.what === what;
+}
+
+/**
+ * A binding with a code, as its page sends it: the code request, then (once
+ * the code is sent) the binding with the code the service sent last for it.
+ */
+function codeBinding(name: string, purpose: 'bindEmail' | 'bindMobile', address: string, ask: (scenario: Scenario) => Promise<void>, bind: (scenario: Scenario, code: string) => Promise<void>, done: string): Road {
+  return {
+    name,
+    async run(scenario) {
+      const before = scenario.outcomes.length;
+      await scenario.step(`${name}: the code`, () => ask(scenario));
+      await scenario.wait();
+      if (!scenario.since(before).some(screenSuccess('getVerifyCodeSuccess'))) return;
+      const code = (await scenario.device.servers.accounts.issuedCodes()).filter((issued) => issued.purpose === purpose && issued.address === address).at(-1)?.code ?? '';
+      await scenario.step(`${name}: the binding`, () => bind(scenario, code));
+      await scenario.wait();
+    },
+    done: screenSuccess(done),
+  };
+}
+
+const EMAIL = 'runner01+mail@example.com';
+const MOBILE = '852-61234567';
+const emailBinding = codeBinding(
+  'e-mail binding',
+  'bindEmail',
+  EMAIL,
+  (scenario) => AccountCenterRequests.doGetBindEmailVerifyCodeRequest(scenario.view(), EMAIL),
+  (scenario, code) => AccountCenterRequests.doAccountBindEmailRequest(scenario.view(), code, EMAIL, ''),
+  'bindEmailSuccess',
+);
+const phoneBinding = codeBinding(
+  'phone binding',
+  'bindMobile',
+  MOBILE,
+  (scenario) => AccountCenterRequests.doGetBindPhoneVerifyCodeRequest(scenario.view(), MOBILE),
+  (scenario, code) => AccountCenterRequests.doAccountBindPhoneRequest(scenario.view(), code, MOBILE),
+  'bindPhoneSuccess',
+);
+/** A Facebook account bound to the own account, with the access token of a Facebook sign-in. */
+const facebookBinding: Road = {
+  name: 'Facebook binding',
+  async run(scenario) {
+    await scenario.step('Facebook binding', () => AccountCenterRequests.doBindFacebook(scenario.view(), 'facebook-bind-token-0001'));
+    await scenario.wait();
+  },
+  done: screenSuccess('bindFacebookSuccess'),
+};
+
 // ---------------------------------------------------------------------------
 
 const logout: Road = {
@@ -337,7 +409,21 @@ export const ROADS: readonly Road[] = [
   logout,
   recoveryByPhone,
   screenRoad('account login with the recovered password', [...toSignInIndex, press('index-login:account'), ...accountLoginPage(true)]),
-  logout,
+  passwordChange,
+  emailBinding,
+  phoneBinding,
+  facebookBinding,
+  // The game opens the account centre: the account index reads the bindings; its switch button logs the player out.
+  screenRoad('the account centre, and its account switch', [
+    {
+      async act(scenario) {
+        await scenario.pause(1_000);
+        scenario.send('goToAccountManager');
+        await scenario.wait();
+      },
+    },
+    press('account-index:switch'),
+  ], gameResult('event_logout_finish')),
   // The account list signs the last saved account in with its token.
   screenRoad('automatic login from the account list', [gameLogin, press('acc-list:login')]),
   logout,
