@@ -17,6 +17,8 @@ import { installSignInModules } from './signInModules.ts';
 import type { SignInHost } from './signInModules.ts';
 import { installSignInPageModules } from './signInPageModules.ts';
 import type { SignInPagesHost } from './signInPageModules.ts';
+import { installAlbumModules } from './albumModules.ts';
+import type { AlbumHost } from './albumModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -132,11 +134,14 @@ export interface HostCopies {
   signIn: SignInHost;
   /** The host's side of the account login, account list and registration pages: its left-and-right dialog and its in-app browser. */
   signInPages: SignInPagesHost;
+  /** The photo album: the access the guest upgrade asks for, and the pictures of views it took. */
+  album: AlbumHost;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
 export function installDefaultModules(context: ModuleContext): HostCopies {
   const { host, storage, project, device, assets, emit } = context;
+  const initService = installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData });
   const copies: HostCopies = {
     role: {},
     account: {},
@@ -154,9 +159,10 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     accountFlow: createAccountFlowHost(),
     accounts: createHostAccounts(),
     startup: startupHostState(),
-    initService: installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData }),
+    initService,
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
+    album: installAlbumModules(host, initService.permissions),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 

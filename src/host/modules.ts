@@ -30,6 +30,7 @@ import type { ReflectModule } from './modules/ReflectModule';
 import type { PermissionEvents, PermissionModule } from './modules/PermissionModule';
 import type { GeneralModule } from './modules/GeneralModule';
 import type { SecureStoreModule } from './modules/SecureStoreModule';
+import type { RNViewShot } from './modules/RNViewShot';
 
 export type { AccountInfoModule } from './modules/AccountInfoModule';
 export type { AssetEntry, AssetModule } from './modules/AssetModule';
@@ -55,6 +56,7 @@ export type { ReflectModule } from './modules/ReflectModule';
 export type { PermissionAnswer, PermissionEvents, PermissionModule } from './modules/PermissionModule';
 export type { GeneralModule } from './modules/GeneralModule';
 export type { SecureStoreModule } from './modules/SecureStoreModule';
+export type { CaptureOptions, RNViewShot } from './modules/RNViewShot';
 
 /** Every host module the system knows, by its registered name. */
 export interface HostModules {
@@ -82,6 +84,7 @@ export interface HostModules {
   PermissionModule: PermissionModule;
   GeneralModule: GeneralModule;
   SecureStoreModule: SecureStoreModule;
+  RNViewShot: RNViewShot;
 }
 
 export type HostModuleName = keyof HostModules;

@@ -16,3 +16,5 @@ export { AccRegisterPage } from './AccRegisterPage';
 export { FindPwdPage, FindPwdPhonePage } from './RecoveryEntryPages';
 export { FindPwdCheckPage, FindPwdPhoneCheckPage } from './RecoveryCheckPages';
 export { FindPwdPhoneResetPage, FindPwdResetPage } from './RecoveryResetPages';
+// What the account centre's deletion shares with the sign-in side: the brand word, the form parts of the guest upgrade card.
+export { brandWordKey } from './savedAccounts';
