@@ -98,6 +98,6 @@ export function accountRoutes(setup: RouteSetup): Route[] {
     ),
     route('info.do', ['token'], (store, request) => store.info(...session(request))),
     route('emailBindKey.do', ['token', 'email', 'gp'], (store, request) => store.emailBindKey(...session(request), field(request, 'email'))),
-    route('cancel.do', ['token'], (store, request) => store.deleteAccount(...session(request))),
+    route('cancel.do', ['token'], (store, request) => store.deleteAccount(...session(request), field(request, 'ot'), field(request, 'gid'))),
   ];
 }

@@ -169,6 +169,9 @@ export function accountControl(store: AccountStore): AccountServiceControl {
     markDeleted: async (pp) => store.markDeleted(pp),
     bindAddress: async (pp, address) => store.bindAddress(pp, address),
     addAccount: async (pp, password, address) => store.addAccount(pp, password, address),
+    useNewGooglePostfix: async (on) => {
+      store.newGooglePostfix = on;
+    },
     observeCodes: (observer) => store.observeCodes(observer),
   };
 }

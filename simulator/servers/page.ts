@@ -73,6 +73,7 @@ export class PageServers implements DeviceServers {
     markDeleted: (pp) => this.ask('POST', '/accounts/delete', { pp }),
     bindAddress: (pp, address) => this.ask('POST', '/accounts/bind', { pp, ...address }),
     addAccount: (pp, password, address) => this.ask('POST', '/accounts/add', { pp, password, ...address }),
+    useNewGooglePostfix: (on) => this.ask('POST', '/accounts/google-postfix', { on }),
     observeCodes: (observer) => {
       this.codeObservers.add(observer);
       return () => this.codeObservers.delete(observer);

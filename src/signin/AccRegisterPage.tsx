@@ -221,7 +221,7 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
 }
 
 /** The host's suggestion of a free account name; none when the host gives none. */
-async function suggestedName(): Promise<string> {
+export async function suggestedName(): Promise<string> {
   try {
     const answer = await BaseSdkTools.generateAccount();
     return isRecord(answer) ? stringOf(answer.generateAccount) : '';

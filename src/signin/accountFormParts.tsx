@@ -22,9 +22,12 @@ export interface RowShares {
 export const NATURAL_SHARES: RowShares = Object.freeze({ textBill: 0, editBill: 1 });
 const ENGLISH_SHARES: RowShares = Object.freeze({ textBill: 1, editBill: 3 });
 
-/** The shares for the language in use: a quarter for the label in English ("en", "us"); otherwise none (the shares stay as they are). */
-export function sharesForLanguage(language: unknown = AppInfoData.language): RowShares | undefined {
-  return language === 'en' || language === 'us' ? ENGLISH_SHARES : undefined;
+/** The languages whose labels take a quarter of the row on the sign-in cards. */
+const QUARTER_LABEL_LANGUAGES: readonly string[] = ['en', 'us'];
+
+/** The shares for the language in use: a quarter for the label in the languages given (English by default); otherwise none (the shares stay as they are). */
+export function sharesForLanguage(language: unknown = AppInfoData.language, quarterLanguages: readonly string[] = QUARTER_LABEL_LANGUAGES): RowShares | undefined {
+  return quarterLanguages.includes(String(language)) ? ENGLISH_SHARES : undefined;
 }
 
 /** A button's colours, at rest and pressed. */

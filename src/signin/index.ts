@@ -16,5 +16,11 @@ export { AccRegisterPage } from './AccRegisterPage';
 export { FindPwdPage, FindPwdPhonePage } from './RecoveryEntryPages';
 export { FindPwdCheckPage, FindPwdPhoneCheckPage } from './RecoveryCheckPages';
 export { FindPwdPhoneResetPage, FindPwdResetPage } from './RecoveryResetPages';
-// What the account centre's deletion shares with the sign-in side: the brand word, the form parts of the guest upgrade card.
+// What the account centre shares with the sign-in side: the brand word of the deletion, and for the guest
+// upgrade card the registration's rules and suggestion, the form parts and the progress dialog.
 export { brandWordKey } from './savedAccounts';
+export { accountHint, passwordHint, REGISTER_BOUNDS, suggestedName } from './AccRegisterPage';
+export { FieldRow, FIRST_ROW_GAP, FormButton, formStyles, HintBubble, NATURAL_SHARES, rowPlaceOf, sharesForLanguage } from './accountFormParts';
+export type { RowPlace, RowShares } from './accountFormParts';
+export { dismissProgressDialog, showProgressDialog } from './progressDialog';
+export { run } from './SignInPage';
