@@ -3,15 +3,14 @@
 // order, and how every kind of failure reaches the screen and collection.
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDevice } from '../simulator';
 import type { Device } from '../simulator';
-import { unscramblePassword } from '../simulator/servers/accountStore.ts';
 import { mountServices } from '../simulator/testServices';
 import { NO_REQUEST_TYPE, RequestFailure } from '../src/core';
-import { AppInfoData, BaseParamsTools, BaseSdkTools, DomainUtility, SysConstants } from '../src/foundation';
+import { BaseSdkTools, DomainUtility, SysConstants } from '../src/foundation';
 import { AccountRequests, GuestUpgradeReminder } from '../src/startup';
 import type { SignInPageCallbacks } from '../src/startup';
-import { prepareStartup } from './startupFixture';
+import type { FormFields } from './accountRequestFixture';
+import { accountRequestDevice, expectForm, expectScrambledForm, hasPasswordField, pageCalls, pageRecorder, timelineOf } from './accountRequestFixture';
 
 let device: Device;
 /** What happened, in order: host calls of interest, the page's callbacks, group "sdk" notices. */
@@ -26,23 +25,10 @@ const WATCHED_CALLS = new Set([
   'RnSdkModule.saveAccountForTry',
 ]);
 
-const short = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
-
 /** Sets the device up as a finished initialisation leaves it: the client configuration loaded, the application data filled. */
 async function startDevice(clientConfig: Record<string, unknown> = {}, mount = false): Promise<void> {
-  device = await createDevice({ mount });
-  await device.ready;
-  await device.settle();
-  device.servers.clientConfig = { ...device.servers.clientConfig, ...clientConfig };
-  await prepareStartup(device);
-  AppInfoData.language = 'tw';
-
   timeline = [];
-  device.host.observe((activity) => {
-    if (activity.kind !== 'call') return;
-    const { module, method, args } = activity.call;
-    if (WATCHED_CALLS.has(`${module}.${method}`)) timeline.push(`host ${method}(${args.map(short).join(', ')})`);
-  });
+  device = await accountRequestDevice(WATCHED_CALLS, timeline, clientConfig, mount);
   const notice = (name: string) => (code: unknown) => {
     timeline.push(`sdk ${name}(${String(code)})`);
   };
@@ -57,10 +43,7 @@ afterEach(() => device.close());
 
 /** A page's view that records its callbacks in the timeline; `overrides` replace some. */
 function pageView(overrides: Partial<SignInPageCallbacks> = {}, withExistAccount = false): SignInPageCallbacks {
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void timeline.push(`page ${name}(${args.map(short).join(', ')})`);
+  const record = pageRecorder(timeline);
   const view: SignInPageCallbacks = {
     showSuccess: record('showSuccess'),
     showError: record('showError'),
@@ -68,25 +51,14 @@ function pageView(overrides: Partial<SignInPageCallbacks> = {}, withExistAccount
     showNetExceptionView: record('showNetExceptionView'),
     showSendEmailSuccess: record('showSendEmailSuccess'),
     showSendPhoneSuccess: record('showSendPhoneSuccess'),
-    bindFacebookSuccess: record('bindFacebookSuccess'),
-    changeAccPwdSuccess: record('changeAccPwdSuccess'),
-    showAccountInfo: record('showAccountInfo'),
-    getVerifyCodeSuccess: record('getVerifyCodeSuccess'),
     ...(withExistAccount ? { showExistAccount: record('showExistAccount') } : {}),
     ...overrides,
   };
   return view;
 }
 
-/** Runs a step and gives the timeline entries it added. */
-async function during(step: () => Promise<unknown>): Promise<string[]> {
-  const before = timeline.length;
-  await step();
-  await device.settle();
-  return timeline.slice(before);
-}
+const during = (step: () => Promise<unknown>): Promise<string[]> => timelineOf(device, timeline, step);
 
-const pageCalls = (entries: string[]) => entries.filter((entry) => entry.startsWith('page '));
 const notices = (entries: string[]) => entries.filter((entry) => entry.startsWith('sdk '));
 
 /** Registers an own account through the system and signs out again, as a fresh start. */
@@ -101,18 +73,13 @@ function signOut(): void {
   BaseSdkTools.setCurrUserStatusOnLine(false);
 }
 
-const lastForm = (path: string) => {
-  const received = device.servers.requestsTo(path);
-  return received[received.length - 1]!;
-};
-
 describe('the forms of the account requests', () => {
   type Row = readonly [
     name: string,
     send: (view: SignInPageCallbacks) => Promise<void>,
     path: string,
     map: 'area' | 'common',
-    fields: ReadonlyArray<readonly [string, string]>,
+    fields: FormFields,
   ];
   const PASSWORD = 'abc123';
   const NEW_PASSWORD = 'xyz789';
@@ -169,49 +136,22 @@ describe('the forms of the account requests', () => {
       'area',
       [['mobileKey', 'k|886-912345678'], ['verifyCode', '654321'], ['pwd', NEW_PASSWORD]],
     ],
-    ['doBindFacebook', (v) => AccountRequests.doBindFacebook(v, 'fb-token-2'), '/kw/pp/sdk/facebookBind.do', 'area', [['accessToken', 'fb-token-2']]],
-    ['doChangeAccountPwdRequest', (v) => AccountRequests.doChangeAccountPwdRequest(v, PASSWORD, NEW_PASSWORD), '/kw/pp/sdk/changePwd.do', 'area', [['oldPwd', PASSWORD], ['newPwd', NEW_PASSWORD]]],
-    ['doGetAccountInfoRequest', (v) => AccountRequests.doGetAccountInfoRequest(v), '/kw/pp/sdk/info.do', 'area', []],
-    ['doGetBindEmailVerifyCodeRequest', (v) => AccountRequests.doGetBindEmailVerifyCodeRequest(v, 'ann@example.com'), '/kw/pp/sdk/emailBindKey.do', 'area', [['email', 'ann@example.com'], ['gp', '1']]],
   ];
-
-  /** The form's field names: the map's, in order, with the request's own fields after them (a field the map has keeps its place). */
-  async function expectedNames(map: 'area' | 'common', fields: Row[4]): Promise<string[]> {
-    const built = map === 'area' ? await BaseParamsTools.getMysFoundationParamsMap() : await BaseParamsTools.getFoundationParamsMap();
-    const names = Object.keys(built);
-    for (const [name] of fields) if (!names.includes(name)) names.push(name);
-    return names;
-  }
 
   describe('with passwords as typed', () => {
     beforeEach(() => startDevice());
 
     it.each(ROWS)('%s', async (_name, send, path, map, fields) => {
       BaseSdkTools.currentPassPort = { uid: '10000001', pp: 'ann01', token: 'tok-current' };
-      const names = await expectedNames(map, fields);
-      await send(pageView());
-      const request = lastForm(path);
-      expect(request.form.map(([name]) => name)).toEqual(names);
-      for (const [name, value] of fields) expect(request.fields[name], name).toBe(value);
+      await expectForm(device, () => send(pageView()), path, map, fields);
     });
   });
 
   describe('with use_encrypt_pwd "1"', () => {
     beforeEach(() => startDevice({ use_encrypt_pwd: '1' }));
 
-    const withPasswords = ROWS.filter(([, , , , fields]) => fields.some(([name]) => /^(pwd|newPwd|oldPwd)$/.test(name)));
-
-    it.each(withPasswords)('%s sends the scrambled form of each password, and no plain one', async (_name, send, path, map, fields) => {
-      const scrambled = fields.map(([name, value]) => (/^(pwd|newPwd|oldPwd)$/.test(name) ? ([`${name}Ed`, value] as const) : ([name, value] as const)));
-      const names = await expectedNames(map, scrambled);
-      await send(pageView());
-      const request = lastForm(path);
-      expect(request.form.map(([name]) => name)).toEqual(names);
-      for (const [name, value] of scrambled) {
-        if (!name.endsWith('Ed')) continue;
-        expect(request.fields[name]).not.toBe(value);
-        expect(unscramblePassword(request.fields[name]!, device.project.appKey)).toBe(value);
-      }
+    it.each(ROWS.filter(([, , , , fields]) => hasPasswordField(fields)))('%s sends the scrambled form of each password, and no plain one', async (_name, send, path, map, fields) => {
+      await expectScrambledForm(device, () => send(pageView()), path, map, fields);
     });
 
     it('signs in with a scrambled password that the service reads', async () => {
@@ -400,21 +340,6 @@ describe('the other requests', () => {
     await device.servers.accounts.passTime(10 * 60_000);
     const entries = await during(() => AccountRequests.doPhoneResetPswRequest(pageView(), code!.code, code!.key, ''));
     expect(pageCalls(entries)).toEqual(['page showError(the verification code has expired, 25021, 10, {})']);
-  });
-
-  it('the account centre’s four: info, the binding code, Facebook binding and the password change', async () => {
-    await AccountRequests.doRegisterAccountRequest(pageView(), 'ann01', 'abc123', '');
-    expect(pageCalls(await during(() => AccountRequests.doGetAccountInfoRequest(pageView())))).toEqual(['page showAccountInfo(, -1)']);
-    expect(pageCalls(await during(() => AccountRequests.doGetBindEmailVerifyCodeRequest(pageView(), 'ann@example.com')))).toEqual(['page getVerifyCodeSuccess()']);
-    expect(pageCalls(await during(() => AccountRequests.doBindFacebook(pageView(), 'fb-1')))).toEqual(['page bindFacebookSuccess()']);
-    expect(pageCalls(await during(() => AccountRequests.doGetAccountInfoRequest(pageView())))).toEqual(['page showAccountInfo(, fb-1)']);
-
-    const before = BaseSdkTools.currentPassPort!;
-    const changed = await during(() => AccountRequests.doChangeAccountPwdRequest(pageView(), 'abc123', 'xyz789'));
-    const after = BaseSdkTools.currentPassPort!;
-    expect(after).toMatchObject({ uid: before.uid });
-    expect(after.token).not.toBe(before.token);
-    expect(changed).toEqual([`host saveAccount(${JSON.stringify(after)}, )`, 'page changeAccPwdSuccess()']);
   });
 });
 

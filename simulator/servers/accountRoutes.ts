@@ -98,6 +98,32 @@ export function accountRoutes(setup: RouteSetup): Route[] {
     ),
     route('info.do', ['token'], (store, request) => store.info(...session(request))),
     route('emailBindKey.do', ['token', 'email', 'gp'], (store, request) => store.emailBindKey(...session(request), field(request, 'email'))),
+    route('emailBind.do', ['token', 'email', 'verifyCode'], (store, request) =>
+      store.emailBind(...session(request), field(request, 'email'), field(request, 'verifyCode'), optionalPasswordField(setup, request, 'pwd')),
+    ),
+    route('mobileBindKey.do', ['token', 'mobile', 'gp'], (store, request) => store.mobileBindKey(...session(request), field(request, 'mobile'))),
+    route('mobileBind.do', ['token', 'mobile', 'verifyCode'], (store, request) =>
+      store.mobileBind(...session(request), field(request, 'mobile'), field(request, 'verifyCode')),
+    ),
     route('cancel.do', ['token'], (store, request) => store.deleteAccount(...session(request), field(request, 'ot'), field(request, 'gid'))),
+    subscriptionRoute(setup),
   ];
+}
+
+/** "qsub.do" of the payment service, under the product (appTitle with extraSign) and the channel of the project. */
+function subscriptionRoute(setup: RouteSetup): Route {
+  const path = /^\/kw\/rest\/zf\/([^/]+)\/([^/]+)\/qsub\.do$/;
+  return {
+    method: 'POST',
+    path,
+    required: [...SIGNED_FIELDS, 'token'],
+    answer(request) {
+      const [, product, channel] = path.exec(request.path) ?? [];
+      const { appTitle, extraSign, channel: projectChannel } = setup.project;
+      if (decodeURIComponent(product ?? '') !== `${appTitle}${extraSign}` || decodeURIComponent(channel ?? '') !== projectChannel) {
+        return refuse('404', 'no such product or channel');
+      }
+      return answerOf(setup.accounts.querySubscription(field(request, 'token'), field(request, 'uid')));
+    },
+  };
 }

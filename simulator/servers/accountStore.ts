@@ -14,7 +14,12 @@
 // - password recovery by e-mail or phone sends a six-digit code with a key
 //   ("<opaque>|<address>"); the code expires, and a newer one replaces it;
 // - a deleted account answers every request with 25317 and its `resumeKey`
-//   until it is resumed, and is gone once its deletion period has passed.
+//   until it is resumed, and is gone once its deletion period has passed;
+// - the account centre binds an e-mail address or a phone number with a code
+//   sent to it (by e-mail or text message), or a Facebook user; its password
+//   change checks the current password; its deletion puts the account into
+//   its deletion period; the subscription query answers from the account's
+//   subscription mark, which tests and the page set.
 // Its clock is the wall clock plus the time that `passTime` moved it on. A
 // code it sends reaches the observers of sent codes (`observeCodes`) as a mail
 // or a text message would reach the player: the simulator's page logs it.
@@ -36,6 +41,9 @@ export const ACCOUNT_CODES = Object.freeze({
   /** The account has no e-mail address or phone number to send a code to. */
   NO_ADDRESS: '25022',
   BAD_EMAIL: '25023',
+  BAD_MOBILE: '25024',
+  /** The address or number is bound to another account already. */
+  ADDRESS_TAKEN: '25025',
   /** The platform's credential is empty or unreadable. */
   BAD_CREDENTIAL: '25030',
   /** The guest of this try key was upgraded: sign in with the upgraded account. */
@@ -72,6 +80,8 @@ interface Account {
   /** The platform user of a Google, Facebook or Twitter account. */
   platformUser?: string;
   deletion?: { resumeKey: string; since: number };
+  /** The account holds an auto-renewing store subscription. */
+  subscribed: boolean;
 }
 
 interface Session {
@@ -221,7 +231,14 @@ export class AccountStore {
       bindFb: account.bindFb,
       deletionPending: account.deletion !== undefined,
       ...(account.deletion ? { resumeKey: account.deletion.resumeKey } : {}),
+      subscribed: account.subscribed,
     }));
+  }
+
+  /** Sets the account's subscription mark. */
+  setSubscribed(pp: string, subscribed: boolean): void {
+    const account = this.byName(pp);
+    if (account) account.subscribed = subscribed;
   }
 
   /** Ends every session of the account (as a password change elsewhere would). */
@@ -400,14 +417,54 @@ export class AccountStore {
   /** "info.do": the bindings of the signed-in account. */
   info(token: string, uid: string): StoreAnswer {
     return this.withAccount(token, uid, (account) =>
-      pass({ uid: account.uid, pp: account.pp, bindEmail: account.email, bindFb: account.bindFb, mobile: account.mobile }),
+      pass({ uid: account.uid, pp: account.pp, bindEmail: account.email, bindFb: account.bindFb === '' ? '' : '1', bindMobile: account.mobile }),
     );
+  }
+
+  /** "emailBind.do": binds the address with the code sent to it; a password given with it becomes the account's. */
+  emailBind(token: string, uid: string, email: string, verifyCode: string, password: string): StoreAnswer {
+    return this.withAccount(token, uid, (account) => {
+      const refused = this.spendBindingCode(account, 'bindEmail', email, verifyCode);
+      if (refused) return refused;
+      if (password !== '') {
+        const passwordIssue = passwordProblem(password, account.pp);
+        if (passwordIssue) return refusal(ACCOUNT_CODES.BAD_PASSWORD, passwordIssue);
+        account.password = hashPassword(password);
+      }
+      account.email = email;
+      return pass({ bindEmail: email });
+    });
+  }
+
+  /** "mobileBindKey.do": sends a code by text message for binding the phone number to the signed-in account. */
+  mobileBindKey(token: string, uid: string, mobile: string): StoreAnswer {
+    return this.withAccount(token, uid, (account) => {
+      if (!PHONE_ACCOUNT.test(mobile)) return refusal(ACCOUNT_CODES.BAD_MOBILE, 'the phone number is not valid');
+      if (this.holderOf('mobile', mobile, account)) return refusal(ACCOUNT_CODES.ADDRESS_TAKEN, 'the phone number is bound to another account');
+      return pass({ mobileKey: this.issue('bindMobile', account, mobile).key });
+    });
+  }
+
+  /** "mobileBind.do": binds the phone number with the code sent to it. */
+  mobileBind(token: string, uid: string, mobile: string, verifyCode: string): StoreAnswer {
+    return this.withAccount(token, uid, (account) => {
+      const refused = this.spendBindingCode(account, 'bindMobile', mobile, verifyCode);
+      if (refused) return refused;
+      account.mobile = mobile;
+      return pass({ bindPhone: mobile });
+    });
+  }
+
+  /** "qsub.do": whether the signed-in account holds an auto-renewing subscription. */
+  querySubscription(token: string, uid: string): StoreAnswer {
+    return this.withAccount(token, uid, (account) => pass({ isSub: account.subscribed ? '1' : '0' }));
   }
 
   /** "emailBindKey.do": sends a code for binding the e-mail address to the signed-in account. */
   emailBindKey(token: string, uid: string, email: string): StoreAnswer {
     return this.withAccount(token, uid, (account) => {
       if (!isEmailAddress(email)) return refusal(ACCOUNT_CODES.BAD_EMAIL, 'the e-mail address is not valid');
+      if (this.holderOf('email', email, account)) return refusal(ACCOUNT_CODES.ADDRESS_TAKEN, 'the e-mail address is bound to another account');
       return pass({ emailKey: this.issue('bindEmail', account, email).key });
     });
   }
@@ -432,11 +489,26 @@ export class AccountStore {
 
   // -------------------------------------------------------------------------
 
+  /** Another account that has the address or number bound. */
+  private holderOf(field: 'email' | 'mobile', address: string, account: Account): Account | undefined {
+    const wanted = nameKey(address);
+    return [...this.accounts.values()].find((other) => other !== account && other[field] !== '' && nameKey(other[field]) === wanted);
+  }
+
+  /** Checks and spends the account's newest binding code for the address; a refusal when it does not fit. */
+  private spendBindingCode(account: Account, purpose: 'bindEmail' | 'bindMobile', address: string, verifyCode: string): StoreAnswer | undefined {
+    const sent = this.codes.find((entry) => entry.uid === account.uid && entry.purpose === purpose && !entry.used && entry.address === address);
+    if (!sent || sent.code !== verifyCode) return refusal(ACCOUNT_CODES.WRONG_CODE, 'the verification code is wrong');
+    if (sent.expiresAt <= this.now()) return refusal(ACCOUNT_CODES.CODE_EXPIRED, 'the verification code has expired');
+    sent.used = true;
+    return undefined;
+  }
+
   private create(kind: Kind, name?: string): Account {
     const uid = String(this.nextUid++);
     const postfix = kind === 'google' && this.newGooglePostfix ? NEW_GOOGLE_POSTFIX : kind === 'own' ? '' : POSTFIX[kind];
     const pp = kind === 'own' ? (name ?? uid) : `${uid}${postfix}`;
-    const account: Account = { uid, pp, kind, email: '', mobile: '', bindFb: '' };
+    const account: Account = { uid, pp, kind, email: '', mobile: '', bindFb: '', subscribed: false };
     this.accounts.set(uid, account);
     this.names.set(nameKey(pp), uid);
     return account;

@@ -168,6 +168,7 @@ export function accountControl(store: AccountStore): AccountServiceControl {
     endSessions: async (pp) => store.endSessions(pp),
     markDeleted: async (pp) => store.markDeleted(pp),
     bindAddress: async (pp, address) => store.bindAddress(pp, address),
+    setSubscribed: async (pp, subscribed) => store.setSubscribed(pp, subscribed),
     addAccount: async (pp, password, address) => store.addAccount(pp, password, address),
     useNewGooglePostfix: async (on) => {
       store.newGooglePostfix = on;

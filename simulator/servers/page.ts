@@ -72,6 +72,7 @@ export class PageServers implements DeviceServers {
     endSessions: (pp) => this.ask('POST', '/accounts/end-sessions', { pp }),
     markDeleted: (pp) => this.ask('POST', '/accounts/delete', { pp }),
     bindAddress: (pp, address) => this.ask('POST', '/accounts/bind', { pp, ...address }),
+    setSubscribed: (pp, subscribed) => this.ask('POST', '/accounts/subscription', { pp, subscribed }),
     addAccount: (pp, password, address) => this.ask('POST', '/accounts/add', { pp, password, ...address }),
     useNewGooglePostfix: (on) => this.ask('POST', '/accounts/google-postfix', { on }),
     observeCodes: (observer) => {

@@ -137,8 +137,8 @@ export interface ProxyScript {
 
 /** A code the stand-in account service sent (by e-mail or text message), as tests and the page read it. */
 export interface IssuedCode {
-  /** What it is for: recovery of a password by e-mail or by phone, or binding an e-mail address. */
-  purpose: 'emailRecovery' | 'mobileRecovery' | 'bindEmail';
+  /** What it is for: recovery of a password by e-mail or by phone, or binding an e-mail address or a phone number. */
+  purpose: 'emailRecovery' | 'mobileRecovery' | 'bindEmail' | 'bindMobile';
   /** The passport name of the account. */
   pp: string;
   /** Where it went: the e-mail address or the phone account. */
@@ -163,6 +163,8 @@ export interface ServiceAccountSummary {
   bindFb: string;
   deletionPending: boolean;
   resumeKey?: string;
+  /** The account holds an auto-renewing store subscription (what "qsub.do" answers). */
+  subscribed: boolean;
 }
 
 /** What tests and the page may read and do on the stand-in account service. */
@@ -179,6 +181,8 @@ export interface AccountServiceControl {
   markDeleted(pp: string): Promise<string | undefined>;
   /** Binds an e-mail address or a phone number to the account. */
   bindAddress(pp: string, address: { email?: string; mobile?: string }): Promise<void>;
+  /** Sets the account's subscription mark, which "qsub.do" answers with. */
+  setSubscribed(pp: string, subscribed: boolean): Promise<void>;
   /** Adds an own account, with its bound e-mail address or phone number, as a player made it earlier; resolves with its uid. */
   addAccount(pp: string, password: string, address?: { email?: string; mobile?: string }): Promise<string>;
   /** Whether the service gives new Google accounts the newer postfix "@gp" (else "@gg"). */

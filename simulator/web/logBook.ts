@@ -121,9 +121,10 @@ const PURPOSES: Record<IssuedCode['purpose'], string> = {
   emailRecovery: 'password recovery by e-mail',
   mobileRecovery: 'password recovery by phone',
   bindEmail: 'e-mail binding',
+  bindMobile: 'phone binding',
 };
 
-const MEDIA: Record<IssuedCode['purpose'], string> = { emailRecovery: 'e-mail', mobileRecovery: 'text message', bindEmail: 'e-mail' };
+const MEDIA: Record<IssuedCode['purpose'], string> = { emailRecovery: 'e-mail', mobileRecovery: 'text message', bindEmail: 'e-mail', bindMobile: 'text message' };
 
 /** A code the account service sent: the code, where it went, what for; used or expired (by `now`) where it is. */
 export function describeCode(code: IssuedCode, now: number = Date.now()): string {

@@ -31,7 +31,7 @@ function sendJson(response: ServerResponse, value: unknown): void {
 /** The account service's control requests; false for a route that is none of them. */
 async function answerAccountControl(servers: StandInServers, route: string, request: IncomingMessage, response: ServerResponse): Promise<boolean> {
   const { accounts } = servers;
-  const body = () => readJson(request) as Promise<{ ms?: number; on?: boolean; pp?: string; password?: string; email?: string; mobile?: string }>;
+  const body = () => readJson(request) as Promise<{ ms?: number; on?: boolean; pp?: string; password?: string; email?: string; mobile?: string; subscribed?: boolean }>;
   const address = ({ email, mobile }: { email?: string; mobile?: string }) => ({ ...(email === undefined ? {} : { email }), ...(mobile === undefined ? {} : { mobile }) });
   switch (route) {
     case 'GET /accounts/codes':
@@ -55,6 +55,11 @@ async function answerAccountControl(servers: StandInServers, route: string, requ
     case 'POST /accounts/bind': {
       const fields = await body();
       await accounts.bindAddress(String(fields.pp ?? ''), address(fields));
+      break;
+    }
+    case 'POST /accounts/subscription': {
+      const fields = await body();
+      await accounts.setSubscribed(String(fields.pp ?? ''), fields.subscribed === true);
       break;
     }
     case 'POST /accounts/add': {

@@ -1,3 +1,8 @@
 // The account centre: its service component, requests and pages.
 export { AccountCenterComponent } from './AccountCenterComponent';
 export { AccountCenterTexts, getAccountCenterLocales } from './AccountCenterTexts';
+// The account kinds, the delete-entry rule, the account-centre requests and the pages' view of them.
+export { checkGoogleOrFb, collectAccountRegisterAndLoginClickEvent, collectAccountRegisterAndLoginClickEventWithExt, collectLoginErrors, collectNetWorkError, GUEST, iShowDeleteAccount, LANMOOR, setIsShowDeleteAccount, THIRD } from './accountKinds';
+export type { AccountKind } from './accountKinds';
+export { AccountCenterRequests, APP_QUERY_SUBS, handleAccountRequestFailure, NO_FACEBOOK_BINDING, querySubsPath, REQUEST_QUERY_SUBS } from './AccountCenterRequests';
+export type { AccountPageCallbacks, AccountSuccessCallback } from './AccountPageCallbacks';

@@ -2,8 +2,7 @@
 // or a phone number, with a stored token, as a guest, with Google, Facebook or
 // Twitter; registration, guest upgrade, resumption of an account whose
 // deletion is pending, the existence check and password recovery by e-mail or
-// phone (and four requests that the account centre does with requests of its
-// own). Each posts the signed parameter map with its own fields to a path of
+// phone. Each posts the signed parameter map with its own fields to a path of
 // the service domain, and answers the screen's view exactly once. It never
 // throws to its caller; the promise it returns always resolves.
 //
@@ -45,10 +44,10 @@ import type { PassPort } from './PassPort';
 import type { SignInPageCallbacks } from './SignInPageCallbacks';
 
 /** The signed map a request starts from: the account requests' map ("area") or the plain one ("common"). */
-type MapKind = 'area' | 'common';
+export type MapKind = 'area' | 'common';
 
 /** A request's own fields, in the order they go into the map after its common fields. */
-type Fields = Array<readonly [string, unknown]>;
+export type Fields = Array<readonly [string, unknown]>;
 
 /** The group "sdk" notices of a sign-in: the notice name and the login-way code. */
 type Notices = Array<readonly [string, string]>;
@@ -59,15 +58,11 @@ interface SignInPlan {
   /** How the host saves the account (`saveAccount` unless given), and the mode (empty unless given). */
   save?: 'saveAccount' | 'saveAccountForTry';
   mode?: string;
-  /** False for a password change: the signed-in flag stays as it is. */
-  signsIn?: boolean;
   /** The success collection: page id, element id, and how its content is found (empty by default). */
   collect?: readonly [ViewId, ViewId, (() => Promise<string>)?];
   notices: (passport: PassPort) => Notices;
   /** Twitter: the notices go before the page's answer. */
   noticesFirst?: boolean;
-  /** The page's answer (`showSuccess()` unless given). */
-  answer?: (view: SignInPageCallbacks) => unknown;
 }
 
 const SCL: readonly [string, string] = ['scl', '1'];
@@ -77,13 +72,13 @@ const { APP_LOGIN_SUCCESS: LOGIN, APP_REGISTER_SUCCESS: REGISTER, APP_TRY_CHANGE
 const C = CollectEventConstants;
 
 /** A password field: as typed, or scrambled with the application key under the name with "Ed" when the configuration asks for it. */
-function passwordField(name: string, password: unknown): readonly [string, unknown] {
+export function passwordField(name: string, password: unknown): readonly [string, unknown] {
   if (DomainUtility.getUseEncryptPwd()) return [`${name}Ed`, BaseSdkTools.stringEncrypt(stringOf(password), stringOf(AppInfoData.appKey))];
   return [name, password];
 }
 
 /** The fields that are not empty, in their order. */
-function nonEmpty(...fields: Fields): Fields {
+export function nonEmpty(...fields: Fields): Fields {
   return fields.filter(([, value]) => stringOf(value) !== '');
 }
 
@@ -99,23 +94,23 @@ function firstOrLater(first: string, later: string): (passport: PassPort) => Not
 }
 
 /** A failure of the request's own steps, as the failure handler takes it. */
-function runtimeFailure(error: unknown, requestType: number, url: string): RequestFailure {
+export function runtimeFailure(error: unknown, requestType: number, url: string): RequestFailure {
   if (error instanceof RequestFailure) return error;
   return new RequestFailure(messageOf(error) || 'runtime exception', { kind: 'other', requestSuccess: false, requestType, url });
 }
 
 /** Calls a page callback; resolves when it has run (and its promise settled), rejects with its failure. */
-async function answerPage(call: () => unknown): Promise<void> {
+export async function answerPage(call: () => unknown): Promise<void> {
   await call();
 }
 
 /** Calls a page callback whose failure nobody can act on any more. */
-function answerPageQuietly(where: string, call: () => unknown): void {
+export function answerPageQuietly(where: string, call: () => unknown): void {
   answerPage(call).catch((error: unknown) => ignoreFailure(where, error));
 }
 
 /** Calls a host string-store write (one-way). */
-function storeString(key: string, value: string): void {
+export function storeString(key: string, value: string): void {
   callHostOneWay('FoundationModule', (foundation) => foundation.setStringValue(key, value));
 }
 
@@ -166,18 +161,29 @@ function handleRequestError(failure: unknown, view: SignInPageCallbacks, request
   AccountUITools.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, String(status), record.message);
 }
 
+/** What a request hands to its failure handler: the failure record, with the request's address. */
+export type AccountRequestFailureHandler = (failure: RequestFailure) => void;
+
 /**
- * Sends one request: builds the map and adds the fields, posts it, and runs
- * the success step; a failure of any step goes to the failure handler.
+ * Sends one account request: builds the map and adds the fields, posts it,
+ * and runs the success step; a failure of any step goes to `onFailure` (whose
+ * own failure is an ignored one). Resolves when the request has ended.
  */
-async function send(
-  view: SignInPageCallbacks,
+export async function sendAccountRequest(
   path: string,
   requestType: number,
   mapKind: MapKind,
   fields: () => Fields,
   success: (answer: ServerAnswer) => Promise<void>,
+  onFailure: AccountRequestFailureHandler,
 ): Promise<void> {
+  const fail = (failure: RequestFailure) => {
+    try {
+      onFailure(failure);
+    } catch (error) {
+      ignoreFailure('account request failure', error);
+    }
+  };
   let url = path;
   let answer: ServerAnswer;
   try {
@@ -186,26 +192,29 @@ async function send(
     for (const [name, value] of fields()) map[name] = value;
     answer = await Https.postWithParams(url, map, requestType);
   } catch (error) {
-    fail(runtimeFailure(error, requestType, withoutQuery(url)), view, requestType);
+    fail(runtimeFailure(error, requestType, withoutQuery(url)));
     return;
   }
   try {
     await success(answer);
   } catch (error) {
-    fail(runtimeFailure(error, requestType, withoutQuery(answer.url ?? url)), view, requestType);
+    fail(runtimeFailure(error, requestType, withoutQuery(answer.url ?? url)));
   }
 }
 
-/** The failure handler, from whose own failure nothing more can follow. */
-function fail(failure: RequestFailure, view: SignInPageCallbacks, requestType: number): void {
-  try {
-    handleRequestError(failure, view, requestType);
-  } catch (error) {
-    ignoreFailure('account request failure', error);
-  }
+/** Sends one sign-in request, whose failures go to the sign-in failure handler. */
+function send(
+  view: SignInPageCallbacks,
+  path: string,
+  requestType: number,
+  mapKind: MapKind,
+  fields: () => Fields,
+  success: (answer: ServerAnswer) => Promise<void>,
+): Promise<void> {
+  return sendAccountRequest(path, requestType, mapKind, fields, success, (failure) => handleRequestError(failure, view, requestType));
 }
 
-type OptionalCallback = 'showSendEmailSuccess' | 'showSendPhoneSuccess' | 'bindFacebookSuccess' | 'changeAccPwdSuccess' | 'showAccountInfo' | 'getVerifyCodeSuccess';
+type OptionalCallback = 'showSendEmailSuccess' | 'showSendPhoneSuccess';
 
 /** A callback that only some pages have; a page that lacks the one its request answers with fails like a page whose callback throws. */
 function callbackOf(view: SignInPageCallbacks, name: OptionalCallback): (...args: unknown[]) => unknown {
@@ -246,9 +255,9 @@ function signIn(view: SignInPageCallbacks, plan: SignInPlan) {
 
     // The commit: nothing below fails the sign-in.
     BaseSdkTools.currentPassPort = passport;
-    if (plan.signsIn !== false) BaseSdkTools.setCurrUserStatusOnLine(true);
+    BaseSdkTools.setCurrUserStatusOnLine(true);
     if (pageId !== undefined) AccountUITools.collectSdkEvent(ViewConstants[pageId], elementId === undefined ? '' : ViewConstants[elementId], collected);
-    const tellPage = () => answerPageQuietly('account request success answer', () => (plan.answer ? plan.answer(view) : view.showSuccess()));
+    const tellPage = () => answerPageQuietly('account request success answer', () => view.showSuccess());
     const tellGroup = () => {
       for (const [notice, code] of plan.notices(passport)) ComponentManager.dispatchGroup(notice, 'sdk', code);
     };
@@ -261,8 +270,6 @@ function signIn(view: SignInPageCallbacks, plan: SignInPlan) {
     }
   };
 }
-
-const noNotices = (): Notices => [];
 
 /** The Google, Facebook and Twitter sign-ins: their fields, "scl", and the fields of the change mode. */
 function platformSignIn(view: SignInPageCallbacks, path: string, requestType: number, fields: Fields, change: unknown, plan: SignInPlan): Promise<void> {
@@ -396,39 +403,6 @@ export const AccountRequests = {
   /** As `doEmailResetPswRequest`, for the code sent by text message. */
   doPhoneResetPswRequest(view: SignInPageCallbacks, verifyCode: string, mobileKey: string, password: string): Promise<void> {
     return resetPassword(view, BaseApi.APP_MOBILE_RESET_PSW, ['mobileKey', mobileKey], verifyCode, password);
-  },
-
-  /** Binds a Facebook account to the signed-in account. */
-  doBindFacebook(view: SignInPageCallbacks, accessToken: string): Promise<void> {
-    return send(view, BaseApi.BIND_FACEBOOK, BaseRequestEvent.REQUEST_FACEBOOK_LOGIN, 'area', () => [['accessToken', accessToken]], pageAnswer(() =>
-      callbackOf(view, 'bindFacebookSuccess')(),
-    ));
-  },
-
-  /** Changes the signed-in account's password; the answer's passport becomes the current one and is saved. */
-  doChangeAccountPwdRequest(view: SignInPageCallbacks, oldPassword: string, newPassword: string): Promise<void> {
-    return send(
-      view,
-      BaseApi.APP_CHANGE_PSW,
-      BaseRequestEvent.REQUEST_PASSWORD_MODIFY,
-      'area',
-      () => [passwordField('oldPwd', oldPassword), passwordField('newPwd', newPassword)],
-      signIn(view, { signsIn: false, notices: noNotices, answer: (page) => callbackOf(page, 'changeAccPwdSuccess')() }),
-    );
-  },
-
-  /** The bindings of the signed-in account. */
-  doGetAccountInfoRequest(view: SignInPageCallbacks): Promise<void> {
-    return send(view, BaseApi.APP_GET_ACCOUNT_INFO, BaseRequestEvent.REQUEST_GET_ACCOUNT_INFO, 'area', () => [], pageAnswer((obj) =>
-      callbackOf(view, 'showAccountInfo')(obj.bindEmail, stringOf(obj.bindFb) === '' ? '-1' : obj.bindFb),
-    ));
-  },
-
-  /** Asks for a code to bind the e-mail address to the signed-in account. */
-  doGetBindEmailVerifyCodeRequest(view: SignInPageCallbacks, email: string): Promise<void> {
-    return send(view, BaseApi.APP_EMAIL_BIND_KEY, BaseRequestEvent.REQUEST_GET_BIND_EMAIL_VERIFYCODE, 'area', () => [['email', email], ['gp', '1']], pageAnswer(() =>
-      callbackOf(view, 'getVerifyCodeSuccess')(),
-    ));
   },
 
   /** The failure handler of every account request (exported for the account pages' own requests). */

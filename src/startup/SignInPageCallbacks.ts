@@ -22,9 +22,4 @@ export interface SignInPageCallbacks {
   showSendEmailSuccess?(emailKey: string): unknown;
   /** Phone recovery: the code was sent; the key is "<opaque>|<number>". */
   showSendPhoneSuccess?(mobileKey: string): unknown;
-  /** Answers of the requests that the account centre does with requests of its own. */
-  bindFacebookSuccess?(): unknown;
-  changeAccPwdSuccess?(): unknown;
-  showAccountInfo?(bindEmail: unknown, bindFb: unknown): unknown;
-  getVerifyCodeSuccess?(): unknown;
 }

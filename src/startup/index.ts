@@ -58,3 +58,6 @@ export { PermissionPage } from './permission/PermissionPage';
 export type { PermissionPageState } from './permission/PermissionPage';
 export { getPermissionLocales, PermissionStrings } from './permission/PermissionStrings';
 export type { PermissionTextKey } from './permission/PermissionStrings';
+// The machinery of the account requests, which the account centre's requests share.
+export { answerPage, answerPageQuietly, nonEmpty, passwordField, runtimeFailure, sendAccountRequest, storeString } from './AccountRequests';
+export type { AccountRequestFailureHandler, Fields as AccountRequestFields, MapKind as AccountRequestMapKind } from './AccountRequests';

@@ -314,10 +314,6 @@ export class Scenario {
       showExistAccount: record('showExistAccount', false),
       showSendEmailSuccess: record('showSendEmailSuccess', true),
       showSendPhoneSuccess: record('showSendPhoneSuccess', true),
-      bindFacebookSuccess: record('bindFacebookSuccess', true),
-      changeAccPwdSuccess: record('changeAccPwdSuccess', true),
-      showAccountInfo: record('showAccountInfo', true),
-      getVerifyCodeSuccess: record('getVerifyCodeSuccess', true),
     };
   }
 

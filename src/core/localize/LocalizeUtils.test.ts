@@ -153,7 +153,8 @@ describe('merging the services\u2019 tables', () => {
     services();
     EventStore.doEvent('setLanguage', { language: 'tw' });
     EventStore.doEvent('setLanguage', { language: 'en' });
-    expect([text('sdk_init_title'), text('sdk_rule'), text('sdk_login')]).toEqual(['Start', 'Rule', '']);
+    // The key that English lacks falls back to traditional Chinese.
+    expect([text('sdk_init_title'), text('sdk_rule'), text('sdk_login')]).toEqual(['Start', 'Rule', '登入']);
 
     // A single service choosing "tw" on its own, as the game-facing listener does
     // after initialisation, finds every text merged for "tw" before.
@@ -303,5 +304,58 @@ describe('tableFor', () => {
     ['toString', en],
   ])('gives for %s the own table or the fallback', (tag, expected) => {
     expect(tableFor(tables, tag, en)).toEqual(expected);
+  });
+});
+
+describe('a key that the chosen language lacks', () => {
+  /** A service with texts, as the system's have: it merges on "setLanguage" and offers its chooser. */
+  const withTables = (title: string, fallback: LanguageName, tables: Partial<Record<LanguageTag, TextTable>>): ServiceEntry => {
+    const choose: TableChooser = (tag) => tables[tag] ?? tables.en ?? {};
+    return { ...textService(title, fallback, tables), ops: { getLocales: choose as (...args: unknown[]) => unknown } };
+  };
+  /** Two services whose tables hold different keys per language; "empty" is empty on purpose in English. */
+  const services = () =>
+    mountServices(
+      withTables('one', 'cn', {
+        'zh-CN': { cnOnly: '简', both: '两简' },
+        'zh-TW': { twOnly: '繁', both: '兩繁', twAndEn: '繁英' },
+        en: { enOnly: 'E', twAndEn: 'TE', empty: '' },
+        de: { deOnly: 'D' },
+      }),
+      withTables('two', 'cn', { en: { later: 'L' }, fr: { frOnly: 'F' } }),
+    );
+
+  it.each([
+    // language, key, text
+    ['de', 'deOnly', 'D'],
+    ['de', 'enOnly', 'E'],
+    ['de', 'later', 'L'],
+    ['de', 'twOnly', '繁'],
+    ['fr', 'twAndEn', 'TE'],
+    ['ja', 'enOnly', 'E'],
+    ['ko', 'cnOnly', ''],
+    ['cn', 'twOnly', '繁'],
+    ['cn', 'enOnly', 'E'],
+    ['tw', 'cnOnly', '简'],
+    ['tw', 'enOnly', 'E'],
+    ['en', 'twOnly', '繁'],
+    ['en', 'empty', ''],
+    ['de', 'empty', ''],
+    ['de', 'unknown', ''],
+  ])('in %s, %s reads %j', (language, key, expected) => {
+    services();
+    EventStore.doEvent('setLanguage', { language });
+    expect(text(key)).toBe(expected);
+  });
+
+  it('a text held empty on purpose is not missing: it does not fall back', () => {
+    mountServices(withTables('one', 'tw', { 'zh-TW': { tips4: '' }, en: { tips4: 'word' } }));
+    EventStore.doEvent('setLanguage', { language: 'tw' });
+    expect(text('tips4')).toBe('');
+  });
+
+  it('before any language is named, a key that the edition lacks falls back too', () => {
+    mountServices({ title: 'one', ops: { getLocales: ((tag: LanguageTag) => (tag === 'en' ? { enOnly: 'E' } : { tw: '繁' })) as (...args: unknown[]) => unknown } });
+    expect([text('tw'), text('enOnly'), text('none')]).toEqual(['繁', 'E', '']);
   });
 });

@@ -11,6 +11,14 @@
 // (traditional Chinese) from the registered services' table choosers. Once the
 // game has named a language, that one holds: a user that picks a language of
 // its own (`setDefaultLanguage`) only adds its texts to the game's.
+//
+// A key that the chosen language's table lacks is looked up in the tables of
+// the languages it falls back to (simplified and traditional Chinese each to
+// the other, every other language to English, and English to traditional
+// Chinese), as merged so far and as the registered services' table choosers
+// give them, so that no screen shows a key or an empty text for a text that
+// one of its tables holds. A key that a table holds with an empty text is not
+// missing: the empty text is its text.
 
 import { optionalHostModule } from '../../host';
 import { onProcessReset } from '../lifecycle';
@@ -80,8 +88,19 @@ let gameNamed = false;
 const EDITION_LANGUAGE = 'tw' satisfies LanguageName;
 const EDITION_TAG: LanguageTag = LANGUAGE_NAMES[EDITION_LANGUAGE].tag;
 
-/** The edition's table and the registered components it was gathered from. */
-let edition: { components: readonly unknown[]; table: Map<string, string> } | undefined;
+/** Where a key that a tag's table lacks is looked up next, in order. */
+const FALLBACK_TAGS: Readonly<Record<LanguageTag, readonly LanguageTag[]>> = {
+  'zh-CN': ['zh-TW', 'en'],
+  'zh-TW': ['zh-CN', 'en'],
+  en: ['zh-TW'],
+  ko: ['en', 'zh-TW'],
+  de: ['en', 'zh-TW'],
+  fr: ['en', 'zh-TW'],
+  jp: ['en', 'zh-TW'],
+};
+
+/** The services' tables of a tag and the registered components they were gathered from. */
+const gathered = new Map<LanguageTag, { components: readonly unknown[]; table: Map<string, string> }>();
 
 onProcessReset(() => {
   tables.clear();
@@ -89,7 +108,7 @@ onProcessReset(() => {
   currentTag = undefined;
   configured = false;
   gameNamed = false;
-  edition = undefined;
+  gathered.clear();
 });
 
 function isLanguageName(name: unknown): name is LanguageName {
@@ -105,28 +124,44 @@ function textEntries(table: unknown): Map<string, string> {
 }
 
 /**
- * The services' tables of the edition's language: every registered component's
- * table chooser (`getLocales`) asked for its tag, in registration order, so that
- * a later one wins on a shared key, as when the game names the language.
- * Gathered again whenever the registry has changed.
+ * The services' tables of a tag: every registered component's table chooser
+ * (`getLocales`) asked for the tag, in registration order, so that a later one
+ * wins on a shared key, as when the game names the language. Gathered again
+ * whenever the registry has changed.
  */
-function editionTable(): Map<string, string> {
+function chooserTable(tag: LanguageTag): Map<string, string> {
   const components = ComponentStore.getAllComponents();
-  if (edition && edition.components.length === components.length && edition.components.every((component, index) => component === components[index])) {
-    return edition.table;
+  const known = gathered.get(tag);
+  if (known && known.components.length === components.length && known.components.every((component, index) => component === components[index])) {
+    return known.table;
   }
   const table = new Map<string, string>();
   for (const component of components) {
     const chooser = (component as { getLocales?: unknown }).getLocales;
     if (typeof chooser !== 'function') continue;
     try {
-      for (const [key, text] of textEntries(chooser.call(component, EDITION_TAG))) table.set(key, text);
+      for (const [key, text] of textEntries(chooser.call(component, tag))) table.set(key, text);
     } catch (error) {
       ignoreFailure(`text tables of ${component.componentClassName || 'a component'}`, error);
     }
   }
-  edition = { components: [...components], table };
+  gathered.set(tag, { components: [...components], table });
   return table;
+}
+
+/** The services' tables of the edition's language. */
+function editionTable(): Map<string, string> {
+  return chooserTable(EDITION_TAG);
+}
+
+/** The text of a key that the tag's table lacks: from the tags it falls back to, else the empty text. */
+function fallbackText(tag: string, key: string): string {
+  const fallbacks = Object.prototype.hasOwnProperty.call(FALLBACK_TAGS, tag) ? FALLBACK_TAGS[tag as LanguageTag] : FALLBACK_TAGS.en;
+  for (const fallback of fallbacks) {
+    const text = tables.get(fallback)?.get(key) ?? chooserTable(fallback).get(key);
+    if (text !== undefined) return text;
+  }
+  return '';
 }
 
 function mergeUnderTag(tag: string, table: Map<string, string>): void {
@@ -196,15 +231,18 @@ export class LocalizeUtils {
 
   /**
    * The text of the key under the current tag; before any language was chosen,
-   * its text in the edition's language; the empty text for an unknown key.
+   * its text in the edition's language. A key that the table lacks gets its
+   * text from the tags the current one falls back to; an unknown key the empty
+   * text.
    */
   static getLocalizeContent(key: string): string {
-    if (!configured) return editionTable().get(key) ?? '';
+    if (!configured) return editionTable().get(key) ?? fallbackText(EDITION_TAG, key);
     const remembered = memo.get(key);
     if (remembered !== undefined) return remembered;
-    const text = (currentTag === undefined ? undefined : tables.get(currentTag)?.get(key)) ?? '';
-    memo.set(key, text);
-    return text;
+    const own = currentTag === undefined ? undefined : tables.get(currentTag)?.get(key);
+    if (own === undefined) return fallbackText(currentTag ?? EDITION_TAG, key);
+    memo.set(key, own);
+    return own;
   }
 
   /**
