@@ -136,6 +136,33 @@ export interface HostCopies {
   signInPages: SignInPagesHost;
   /** The photo album: the access the guest upgrade asks for, and the pictures of views it took. */
   album: AlbumHost;
+  /** The host's services that run on their own once started: anti-addiction and battery. */
+  hostServices: HostServices;
+}
+
+export interface HostServices {
+  /** The anti-addiction service: started (`FcmModule.init`), and the enter-game reports it was told of. */
+  antiAddiction: { running: boolean; enterGameReports: number };
+  /** The battery service: started (`BatteryModule.init`). */
+  battery: { running: boolean };
+}
+
+function installHostServiceModules(host: SimulatedHost): HostServices {
+  const services: HostServices = { antiAddiction: { running: false, enterGameReports: 0 }, battery: { running: false } };
+  host.defineModule('FcmModule', {
+    init: () => {
+      services.antiAddiction.running = true;
+    },
+    enterGame: () => {
+      services.antiAddiction.enterGameReports += 1;
+    },
+  });
+  host.defineModule('BatteryModule', {
+    init: () => {
+      services.battery.running = true;
+    },
+  });
+  return services;
 }
 
 /** Installs the default modules on the host; returns the host's own record copies. */
@@ -163,6 +190,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
     album: installAlbumModules(host, initService.permissions),
+    hostServices: installHostServiceModules(host),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 

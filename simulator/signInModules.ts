@@ -1,14 +1,18 @@
 // The simulated host's side of the sign-in screens: the soft-keyboard handling
 // of the screen activity, its status bar, the host's Facebook session, and the
-// Google and Facebook sign-in kits with their scripted answers.
+// Google and Facebook sign-in kits (`GoogleCall`, `RnFacebookPackage`) with
+// their scripted answers.
 //
-// A kit's answer is what the phone's kit sends when the player has finished
-// with it: the host event "googleLogin" or "faceBookInnerLogin" carrying the
-// sign-in result text {eventName, eventData}. Tests and the simulator's page
-// give it with `answer` ("googleLoginSuccess" with an ID token,
-// "googleLoginFail" with the reason, "12501:" for a cancel; "fbLoginSuccess"
-// with an access token, "fbLoginCancel", "fbLoginError"). The components that
-// hand the answers to the screens stand in simulator/signInKits.ts.
+// A kit's sign-in starts when the system calls `googleLoginNative` or
+// `loginWithFaceBookLogin` (`requestFbLoginImmediately`); the kit then waits
+// for the player. Its answer is what the phone's kit sends when the player
+// has finished with it: the host event "googleLogin" or "faceBookInnerLogin"
+// carrying the sign-in result text {eventName, eventData}. Tests and the
+// simulator's page give it with `answer` ("googleLoginSuccess" with an ID
+// token, "googleLoginFail" with the reason, "12501:" for a cancel;
+// "fbLoginSuccess" with an access token, "fbLoginCancel", "fbLoginError").
+// The tokens a kit gave out are kept (`tokensIssued`), so that the secret scan
+// and the simulator's log know them.
 
 import type { SimulatedHost } from './host';
 
@@ -23,11 +27,13 @@ export interface SignInKit {
   permissions: unknown;
   /** How often the kit's session was signed out. */
   signOuts: number;
-  /** Sends the kit's answer to the system as the phone does. */
-  answer(eventName: string, eventData: string): void;
-  /** A sign-in starts (the stand-in component calls it). */
+  /** The ID tokens or access tokens of the kit's successful answers, in order. */
+  tokensIssued: string[];
+  /** Sends the kit's answer to the system as the phone does (on `event`, the kit's own event unless given). */
+  answer(eventName: string, eventData: string, event?: string): void;
+  /** A sign-in starts (the kit's host module calls it). */
   begin(permissions?: unknown): void;
-  /** The kit's session is signed out (the stand-in component and the host's own sign-out call it). */
+  /** The kit's session is signed out (the kit's host module and the host's own sign-out call it). */
   signOut(): void;
 }
 
@@ -38,12 +44,21 @@ export interface SignInHost {
   statusBarHidden: boolean;
   google: SignInKit;
   facebook: SignInKit;
+  /** The Google client id the kit was last prepared with ("" before any). */
+  googleClientId: string;
+  /** How often the Facebook login was prepared (`initFaceBookLogin`) and the kit initialised (`facebookInit`). */
+  facebookPrepared: number;
+  facebookInitialised: number;
+  /** The links shared through the Facebook kit, in order. */
+  facebookShares: string[];
   /** Calls `listener` whenever a kit changes (a sign-in started, answered or signed out); returns the way to stop. */
   watch(listener: () => void): () => void;
 }
 
 export const GOOGLE_LOGIN_EVENT = 'googleLogin';
 export const FACEBOOK_LOGIN_EVENT = 'faceBookInnerLogin';
+export const FACEBOOK_BIND_LOGIN_EVENT = 'faceBookInnerLoginWithBind';
+const SUCCESS_ANSWERS = new Set(['googleLoginSuccess', 'fbLoginSuccess']);
 
 /** A Google ID token for a user, as the stand-in service reads it: a JWT whose `sub` names the user. */
 export function simGoogleIdToken(user: string): string {
@@ -63,10 +78,12 @@ export function installSignInModules(host: SimulatedHost, emit: (eventName: stri
       pending: false,
       permissions: undefined,
       signOuts: 0,
-      answer(eventName, eventData) {
+      tokensIssued: [],
+      answer(eventName, eventData, on = event) {
         state.pending = false;
+        if (SUCCESS_ANSWERS.has(eventName) && eventData !== '') state.tokensIssued.push(eventData);
         changed();
-        emit(event, JSON.stringify({ eventName, eventData }));
+        emit(on, JSON.stringify({ eventName, eventData }));
       },
       begin(permissions) {
         state.started += 1;
@@ -86,6 +103,10 @@ export function installSignInModules(host: SimulatedHost, emit: (eventName: stri
     statusBarHidden: false,
     google: kit(GOOGLE_LOGIN_EVENT),
     facebook: kit(FACEBOOK_LOGIN_EVENT),
+    googleClientId: '',
+    facebookPrepared: 0,
+    facebookInitialised: 0,
+    facebookShares: [],
     watch(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -117,6 +138,34 @@ export function installSignInModules(host: SimulatedHost, emit: (eventName: stri
   });
   host.defineModule('RnSdkModule', {
     doFBLogout: () => state.facebook.signOut(),
+  });
+  host.defineModule('GoogleCall', {
+    initLoginNative: (clientId: string) => {
+      state.googleClientId = String(clientId ?? '');
+    },
+    googleLoginNative: () => state.google.begin(),
+    googleLogoutNative: () => state.google.signOut(),
+  });
+  // The simulated player has no Facebook friends; the account is the one the last access token names.
+  host.defineModule('RnFacebookPackage', {
+    facebookInit: () => {
+      state.facebookInitialised += 1;
+    },
+    initFaceBookLogin: async () => {
+      state.facebookPrepared += 1;
+      return true;
+    },
+    facebookSdkInitialize: () => undefined,
+    loginWithFaceBookLogin: (permissions: string) => state.facebook.begin(permissions),
+    requestFbLoginImmediately: () => state.facebook.begin(),
+    logout: async () => state.facebook.signOut(),
+    requestFriendList: async () => [],
+    inviteFriend: () => undefined,
+    getFacebookAccountInfo: async () => (state.facebook.tokensIssued.length > 0 ? { id: 'sim-facebook-user', name: 'Sim Player' } : {}),
+    facebookShare: async (url: string) => {
+      state.facebookShares.push(String(url));
+      return true;
+    },
   });
   return state;
 }

@@ -1,13 +1,12 @@
 // A simulated device as a finished initialisation leaves it, for the sign-in
 // screens: the application data and client configuration filled, the texts of
-// the edition's language loaded, the Google and Facebook sign-in stand-ins in
-// place. Helpers read what the screens show and drive them as a player does.
+// the edition's language loaded. Helpers read what the screens show and drive
+// them as a player does.
 
 import { act, fireEvent } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
-import { installSignInStandIns } from '../simulator/signInKits';
 // Loaded before the fake timers start: the stand-in servers take the real clock for their delays when they load.
 import '../simulator/servers';
 import type { HostDialog } from '../simulator/modules';
@@ -33,8 +32,6 @@ export async function initialisedDevice(options: DeviceOptions = {}, clientConfi
   device.sendEvent('setLanguage', { language: 'tw' });
   // The set-up after the code-push answer: layout sizes, the dock, the host's accounts, the init result.
   ComponentManager.dispatchGroup('sdkParamsInitSuccess', 'sdk', {});
-  await device.settle();
-  await installSignInStandIns(device);
   await device.settle();
   if (BaseSdkTools.isInitSuccess !== true) throw new Error('the initialisation did not succeed');
   return device;

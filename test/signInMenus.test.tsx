@@ -184,7 +184,8 @@ describe('sign-ins from the sign-in index', () => {
     act(() => device.hostCopies.signIn.google.answer('googleLoginSuccess', token));
     await device.settle();
     expect([serviceRequests(device, 'googlelogin.do').map((request) => request.fields.id_token), calls('FoundationModule', 'showProgressDialog')]).toEqual([[token], 0]);
-    expect(device.hostCopies.signIn.google.signOuts).toBe(1);
+    // Signed out as the sign-in started, and again once the page had the result.
+    expect(device.hostCopies.signIn.google.signOuts).toBe(2);
     await welcomed(device);
     expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '12' } });
   });
@@ -202,7 +203,7 @@ describe('sign-ins from the sign-in index', () => {
     expect([clickRecords(device).slice(recorded), errorRecords(device)]).toEqual([clicks, errors]);
     expect([byTestId(device, 'index-login:google').style.backgroundColor, device.hostCopies.signIn.google.signOuts, serviceRequests(device, 'googlelogin.do')]).toEqual([
       'rgba(0, 0, 0, 0)',
-      1,
+      2,
       [],
     ]);
     expect(visiblePages(device)).toEqual(['index_login_new']);
@@ -263,7 +264,7 @@ describe('sign-ins from the sign-in index', () => {
     await press(device, 'index-login:google');
     act(() => device.emit('googleLogin', 'googleLoginSuccess'));
     await device.settle();
-    expect([serviceRequests(device, 'googlelogin.do'), device.hostCopies.signIn.google.signOuts, device.swallowed]).toEqual([[], 1, []]);
+    expect([serviceRequests(device, 'googlelogin.do'), device.hostCopies.signIn.google.signOuts, device.swallowed]).toEqual([[], 2, []]);
   });
 
   describe('with Twitter', () => {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '..';
 import type { Device } from '..';
-import { ComponentStore } from '../../src/core';
+import { ComponentManager, ComponentStore } from '../../src/core';
 import { BaseSdkTools, buildConfig } from '../../src/foundation';
 import { hostModule } from '../../src/host';
 import { NativeUi } from './NativeUi';
@@ -57,6 +57,25 @@ describe('the simulator page', () => {
     expect(order.textContent).toContain('sign=•••');
     expect(order.textContent).toContain('→ 200 code "0" "success"');
     expect(screen.getByLabelText('log').textContent).not.toContain(SESSION);
+  });
+
+  it('its sign-in kits answer the sign-in that a Google component started, and the log never shows the ID token', async () => {
+    device = await createDevice();
+    await device.ready;
+    render(<SimulatorPage device={device} />);
+    const heard: unknown[] = [];
+    act(() => {
+      ComponentManager.dispatchByTitle('google', 'googleLogin', (result: unknown) => void heard.push(result));
+    });
+    const kit = within(screen.getByLabelText('Google kit'));
+    expect(kit.getByText('waiting for the player')).toBeTruthy();
+    fireEvent.click(kit.getByRole('button', { name: 'Signed in' }));
+    await device.settle();
+
+    const [token] = device.hostCopies.signIn.google.tokensIssued;
+    expect(heard).toEqual([JSON.stringify({ eventName: 'googleLoginSuccess', eventData: token })]);
+    const log = screen.getByLabelText('log').textContent ?? '';
+    expect([log.includes('host event "googleLogin"'), log.includes(token!)]).toEqual([true, false]);
   });
 
   it('draws the host\u2019s dialog above the phone; its Back key leaves the dialog up and says in the log that the dialog took it', async () => {

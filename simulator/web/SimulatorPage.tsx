@@ -26,9 +26,10 @@ import { StartUpCard } from './StartUpCard';
 
 /**
  * The secrets the log masks wherever they appear: the app key, the signing
- * secrets, the session's tokens as stored now, and what the host's protected
+ * secrets, the session's tokens as stored now, what the host's protected
  * storage holds now (the guest-upgrade reminder's password, which the host's
- * reminder dialog shows).
+ * reminder dialog shows), and the Google ID tokens and Facebook access tokens
+ * that the sign-in kits gave (their host events carry them as plain data).
  */
 export function knownSecrets(device: Device): string[] {
   const secrets: unknown[] = [device.project.appKey, ...Object.values(buildConfig.appSecrets)];
@@ -41,6 +42,7 @@ export function knownSecrets(device: Device): string[] {
     for (const [name, value] of Object.entries(record ?? {})) if (isSecretName(name)) secrets.push(value);
   }
   secrets.push(...protectedSecrets(device));
+  secrets.push(...device.hostCopies.signIn.google.tokensIssued, ...device.hostCopies.signIn.facebook.tokensIssued);
   return secrets.filter((secret): secret is string => typeof secret === 'string' && secret !== '');
 }
 

@@ -6,14 +6,12 @@ import { createRoot } from 'react-dom/client';
 import { registerScreenPage } from '../../src/app';
 import { createDevice } from '..';
 import { PageServers } from '../servers/page';
-import { installSignInStandIns } from '../signInKits';
 import { SAMPLE_PAGE, SamplePage } from './SamplePage';
 import { SimulatorPage } from './SimulatorPage';
 
 void (async () => {
   const device = await createDevice({ servers: await PageServers.connect() });
   registerScreenPage(SAMPLE_PAGE, SamplePage);
-  await installSignInStandIns(device);
   const page = document.getElementById('page');
   if (page) createRoot(page).render(<SimulatorPage device={device} />);
 })();

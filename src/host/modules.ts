@@ -31,6 +31,10 @@ import type { PermissionEvents, PermissionModule } from './modules/PermissionMod
 import type { GeneralModule } from './modules/GeneralModule';
 import type { SecureStoreModule } from './modules/SecureStoreModule';
 import type { RNViewShot } from './modules/RNViewShot';
+import type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
+import type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
+import type { FcmModule } from './modules/FcmModule';
+import type { BatteryModule } from './modules/BatteryModule';
 
 export type { AccountInfoModule } from './modules/AccountInfoModule';
 export type { AssetEntry, AssetModule } from './modules/AssetModule';
@@ -57,6 +61,10 @@ export type { PermissionAnswer, PermissionEvents, PermissionModule } from './mod
 export type { GeneralModule } from './modules/GeneralModule';
 export type { SecureStoreModule } from './modules/SecureStoreModule';
 export type { CaptureOptions, RNViewShot } from './modules/RNViewShot';
+export type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
+export type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
+export type { FcmModule } from './modules/FcmModule';
+export type { BatteryModule } from './modules/BatteryModule';
 
 /** Every host module the system knows, by its registered name. */
 export interface HostModules {
@@ -85,11 +93,15 @@ export interface HostModules {
   GeneralModule: GeneralModule;
   SecureStoreModule: SecureStoreModule;
   RNViewShot: RNViewShot;
+  GoogleCall: GoogleCall;
+  RnFacebookPackage: RnFacebookPackage;
+  FcmModule: FcmModule;
+  BatteryModule: BatteryModule;
 }
 
 export type HostModuleName = keyof HostModules;
 
 /** Host events the system subscribes to, with the payload each carries. */
-export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents {
+export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents, GoogleCallEvents, RnFacebookPackageEvents {
   [name: string]: unknown;
 }

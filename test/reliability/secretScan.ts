@@ -1,6 +1,7 @@
 // The secret scan of a scenario's run. The secrets are what the run itself
 // produced: the passwords its roads typed, the session tokens the servers
-// issued, the build's request-signing secrets and every signature a request
+// issued, the Google ID tokens and Facebook access tokens the sign-in kits
+// gave, the build's request-signing secrets and every signature a request
 // carried. None of them may appear
 // - in a host call's arguments, except where the system hands it to that
 //   host module on purpose (SENT_TO_HOST),
@@ -17,7 +18,7 @@ import type { Device, ReceivedRequest } from '../../simulator';
 import { appSecretOf } from '../../src/foundation';
 import type { Scenario } from '../scenario/harness';
 
-export type SecretKind = 'password' | 'session token' | 'signing secret' | 'signature';
+export type SecretKind = 'password' | 'session token' | 'sign-in kit token' | 'signing secret' | 'signature';
 
 /**
  * The host modules that receive a secret on purpose, by module and method:
@@ -83,9 +84,12 @@ function secretsOf(device: Device, passwords: Iterable<string>): Secret[] {
   for (const request of requests) tokensIn(parsed(request.answer?.body), tokens);
   const signatures = new Set(requests.map(signatureOf).filter((sign): sign is string => !!sign));
   const signingSecrets = new Set(['tw', 'kr', 'global'].map(appSecretOf).filter((secret): secret is string => !!secret));
+  const { google, facebook } = device.hostCopies.signIn;
+  const kitTokens = new Set([...google.tokensIssued, ...facebook.tokensIssued]);
   return [
     ...[...passwords].map((value) => ({ kind: 'password' as const, value })),
     ...[...tokens].map((value) => ({ kind: 'session token' as const, value })),
+    ...[...kitTokens].map((value) => ({ kind: 'sign-in kit token' as const, value })),
     ...[...signingSecrets].map((value) => ({ kind: 'signing secret' as const, value })),
     ...[...signatures].map((value) => ({ kind: 'signature' as const, value })),
   ];

@@ -1,8 +1,8 @@
 // A simulated device run as a scenario of roads (see roads.ts): a device
 // under a fake clock, with what a road needs to drive it (game requests, the
 // player's presses and typing on the page on top, the back key, account
-// requests sent as a page sends them, the Google and Facebook sign-in kits'
-// stand-ins) and what the reliability checks read afterwards.
+// requests sent as a page sends them, the answers of the Google and Facebook
+// sign-in kits) and what the reliability checks read afterwards.
 //
 // - Outcomes: everything that reached the game (a result under its proxy
 //   event name), the screen (a page told of a success or a failure, a toast,
@@ -25,7 +25,6 @@ import { fireEvent } from '@testing-library/react';
 import { act } from 'react';
 import { vi } from 'vitest';
 import { createDevice } from '../../simulator';
-import { installSignInStandIns } from '../../simulator/signInKits';
 import type { Device, DeviceOptions, FaultKind } from '../../simulator';
 import { matchesPath } from '../../simulator/servers';
 import { ComponentStore, EventManager } from '../../src/core';
@@ -184,14 +183,13 @@ export class Scenario {
     this.store = options.store ?? 'confirm';
   }
 
-  /** Starts a device under a fake clock, with the scenario's watchers and stand-ins. */
+  /** Starts a device under a fake clock, with the scenario's watchers. */
   static async start(options: ScenarioOptions = {}): Promise<Scenario> {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
     const device = await createDevice(options);
     await device.ready;
     const scenario = new Scenario(device, options);
-    scenario.closers.push(await installSignInStandIns(device));
     scenario.watch();
     await scenario.calm();
     return scenario;
