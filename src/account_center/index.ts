@@ -1,5 +1,11 @@
 // The account centre: its service component, requests and pages.
-export { AccountCenterComponent } from './AccountCenterComponent';
+export { AccountCenterComponent, AccountInfoCallback, openOrientationActivity } from './AccountCenterComponent';
+export { AccountCenterPages } from './AccountCenterPageNames';
+export type { AccountPageData } from './AccountCenterPageNames';
+export { AccountTitleBar } from './AccountTitleBar';
+export type { AccountTitleBarProps } from './AccountTitleBar';
+export { AccountIndexPage, getBindTitle, getIsShowModifyPwd } from './AccountIndexPage';
+export type { AccountIndexState } from './AccountIndexPage';
 export { AccountCenterTexts, getAccountCenterLocales } from './AccountCenterTexts';
 // The account kinds, the delete-entry rule, the account-centre requests and the pages' view of them.
 export { checkGoogleOrFb, collectAccountRegisterAndLoginClickEvent, collectAccountRegisterAndLoginClickEventWithExt, collectLoginErrors, collectNetWorkError, GUEST, iShowDeleteAccount, LANMOOR, setIsShowDeleteAccount, THIRD } from './accountKinds';

@@ -2,6 +2,8 @@
 // lists them), the title bar of their cards and the mark of a stored session.
 export { SignInPages } from './SignInPageNames';
 export { LogoTitleBar } from './LogoTitleBar';
+export { SignInImages } from './images';
+export { dismissProgressDialog, showProgressDialog } from './progressDialog';
 export { IndexPage } from './IndexPage';
 export { IndexLoginPage } from './IndexLoginPage';
 export { STORED_SESSION_MARK, WelcomePage } from './WelcomePage';

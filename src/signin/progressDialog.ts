@@ -1,6 +1,7 @@
-// The host's progress dialog around a sign-in request: shown before the
-// request goes out, closed by each of its answers first. A host that fails to
-// show or close it keeps the sign-in going; the failure is an ignored one.
+// The host's progress dialog around a request of the screens (the sign-in
+// pages' and the account centre's): shown before the request goes out, closed
+// by each of its answers first. A host that fails to show or close it keeps
+// the request going; the failure is an ignored one.
 
 import { hostModule } from '../host';
 import { ignoreFailure } from '../core';
