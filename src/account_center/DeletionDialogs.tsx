@@ -26,7 +26,8 @@ import { ComponentManager } from '../core';
 import { BaseSdkTools, ClearEditText, Colors, CommonDialog, DialogButtonDivider, DialogTitle, modalStore, NewDialogButton, Overlay, Text, ToastUtils } from '../foundation';
 import type { FieldChangeEvent } from '../foundation';
 import { deletionNotice, deletionResultLine, editionWordKeys, isConfirmWord } from './deletion';
-import type { DeletionKind, TextRun } from './deletion';
+import type { TextRun } from './deletion';
+import type { AccountKind } from './accountKinds';
 
 const text = (key: string) => BaseSdkTools.showMsg(key);
 
@@ -74,7 +75,7 @@ export function SubsTipsDialog({ visible, leftClick, rightClick }: SubsTipsDialo
 }
 
 export interface DeleteAccountDialogProps {
-  loginType: DeletionKind;
+  loginType: AccountKind;
   visible: boolean;
   /** The account's type name, which the fifth text names. */
   typeName: string;
@@ -158,7 +159,7 @@ export class DeleteAccountDialog extends Component<DeleteAccountDialogProps, Del
 
 export interface DeleteAccountResultDialogProps {
   visible: boolean;
-  loginType: DeletionKind;
+  loginType: AccountKind;
   typeName?: string;
   /** Called first by the button. */
   dialogBtnClick?: () => void;

@@ -11,10 +11,8 @@
 import { isRecord, stringOf } from '../core';
 import { AccountTypeContants, AppInfoData, hasPostfix, SysConstants } from '../foundation';
 import { brandWordKey } from '../signin';
-
-/** The account kinds of the deletion dialogs: an own account, a guest, an account of another provider or platform. */
-export const DeletionKinds = Object.freeze({ LANMOOR: 'lm', GUEST: 'guest', THIRD: 'third' } as const);
-export type DeletionKind = (typeof DeletionKinds)[keyof typeof DeletionKinds];
+import { GUEST, LANMOOR, THIRD } from './accountKinds';
+import type { AccountKind } from './accountKinds';
 
 /** The word the player types to confirm: exactly this, letter case counting, nothing trimmed. */
 export const CONFIRM_WORD = 'DELETE';
@@ -122,9 +120,9 @@ export interface TextRun {
 export const DELETION_COLORS = Object.freeze({ grey: '#666666', red: '#e0312b', blue: 'rgb(1,1,202)' });
 
 /** The confirmation's notice: the kind's six tips, the brand word in the first four, the type name in the fifth. */
-export function deletionNotice(kind: DeletionKind, text: (key: string) => string, brand: string, typeName: string): TextRun[] {
+export function deletionNotice(kind: AccountKind, text: (key: string) => string, brand: string, typeName: string): TextRun[] {
   const { grey, red, blue } = DELETION_COLORS;
-  const colors = [grey, red, grey, red, kind === DeletionKinds.THIRD ? blue : red, red];
+  const colors = [grey, red, grey, red, kind === THIRD ? blue : red, red];
   return colors.map((color, index) => {
     const tip = text(`sdk_account_cancel_${kind}_tips${index}`);
     const filled = index < 4 ? tip.replaceAll('%s', () => brand) : index === 4 ? tip.replace('{}', () => typeName) : tip;
@@ -133,11 +131,11 @@ export function deletionNotice(kind: DeletionKind, text: (key: string) => string
 }
 
 /** The result notice's first line: the two texts around the kind word (the type name, in blue, for another provider). */
-export function deletionResultLine(kind: DeletionKind, text: (key: string) => string, brand: string, typeName: string): TextRun[] {
+export function deletionResultLine(kind: AccountKind, text: (key: string) => string, brand: string, typeName: string): TextRun[] {
   const { grey, blue } = DELETION_COLORS;
   const word =
-    kind === DeletionKinds.LANMOOR ? { text: brand, color: grey }
-      : kind === DeletionKinds.GUEST ? { text: text('sdk_account_role_try_name').toLowerCase(), color: grey }
+    kind === LANMOOR ? { text: brand, color: grey }
+      : kind === GUEST ? { text: text('sdk_account_role_try_name').toLowerCase(), color: grey }
         : { text: typeName, color: blue };
   return [{ text: text('sdk_account_cancel_submit_success0'), color: grey }, word, { text: text('sdk_account_cancel_submit_success1'), color: grey }];
 }

@@ -19,7 +19,7 @@ import { proxyStore, onProcessReset } from '../core';
 import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
 import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
 import { AccLoginListPage, AccLoginPage, AccPhoneLoginPage, AccRegisterPage } from '../signin';
-import { AccountCenterPages, AccountIndexPage } from '../account_center';
+import { AccountCenterPages, AccountIndexPage, MorePage, TryChangePage } from '../account_center';
 import { FindPwdCheckPage, FindPwdPage, FindPwdPhoneCheckPage, FindPwdPhonePage, FindPwdPhoneResetPage, FindPwdResetPage } from '../signin';
 
 /** The height of a page card while the screens show. */
@@ -54,6 +54,8 @@ export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
   { title: PERMISSION_PAGE, component: PermissionPage },
   // The account centre's pages.
   { title: AccountCenterPages.ACCOUNT_INDEX, component: AccountIndexPage },
+  { title: AccountCenterPages.TRY_CHANGE, component: TryChangePage },
+  { title: AccountCenterPages.MORE, component: MorePage },
 ]);
 
 const screenPages: ScreenPage[] = [];

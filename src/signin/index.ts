@@ -19,10 +19,9 @@ export { FindPwdPage, FindPwdPhonePage } from './RecoveryEntryPages';
 export { FindPwdCheckPage, FindPwdPhoneCheckPage } from './RecoveryCheckPages';
 export { FindPwdPhoneResetPage, FindPwdResetPage } from './RecoveryResetPages';
 // What the account centre shares with the sign-in side: the brand word of the deletion, and for the guest
-// upgrade card the registration's rules and suggestion, the form parts and the progress dialog.
+// upgrade card the registration's rules and suggestion and the form parts.
 export { brandWordKey } from './savedAccounts';
 export { accountHint, passwordHint, REGISTER_BOUNDS, suggestedName } from './AccRegisterPage';
-export { FieldRow, FIRST_ROW_GAP, FormButton, formStyles, HintBubble, NATURAL_SHARES, rowPlaceOf, sharesForLanguage } from './accountFormParts';
-export type { RowPlace, RowShares } from './accountFormParts';
-export { dismissProgressDialog, showProgressDialog } from './progressDialog';
+export { EMPTY_NEW_ACCOUNT_FORM, FormButton, formStyles, hintOver, NATURAL_SHARES, NewAccountRows, sharesForLanguage } from './accountFormParts';
+export type { NewAccountFormState } from './accountFormParts';
 export { run } from './SignInPage';
