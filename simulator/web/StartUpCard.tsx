@@ -42,7 +42,9 @@ export function StartUpCard({ device }: { device: Device }) {
     () =>
       device.host.observe((activity) => {
         // Read once the host has taken the call.
-        if (activity.kind === 'call' && activity.call.module === 'PermissionModule') setTimeout(() => setWaiting(permissions.waiting), 0);
+        // The guest upgrade's album access (RnSdkModule.setPermission) asks for the same storage permission.
+        const asks = activity.kind === 'call' && (activity.call.module === 'PermissionModule' || (activity.call.module === 'RnSdkModule' && activity.call.method === 'setPermission'));
+        if (asks) setTimeout(() => setWaiting(permissions.waiting), 0);
         if (activity.kind === 'event' && activity.name === 'sdk_permission_event') setGranted(permissions.granted);
       }),
     [device, permissions],
@@ -70,6 +72,7 @@ export function StartUpCard({ device }: { device: Device }) {
   const answer = (code: number) => {
     permissions.answer(code);
     setWaiting(permissions.waiting);
+    setGranted(permissions.granted);
   };
 
   return (

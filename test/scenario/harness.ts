@@ -29,7 +29,7 @@ import type { Device, DeviceOptions, FaultKind } from '../../simulator';
 import { matchesPath } from '../../simulator/servers';
 import { ComponentStore, EventManager } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
-import { modalStore } from '../../src/foundation';
+import { BaseSdkTools, modalStore } from '../../src/foundation';
 import type { SignInPageCallbacks } from '../../src/startup';
 
 export type Side = 'game' | 'screen' | 'store';
@@ -158,6 +158,9 @@ export interface ScenarioOptions extends DeviceOptions {
   store?: StoreBehaviour;
 }
 
+/** The toasts that tell of a success (the guest upgrade's end, which asks the player to sign in again), by text key. */
+const SUCCESS_TOASTS = ['sdk_tryChange_restart'];
+
 export class Scenario {
   readonly outcomes: Outcome[] = [];
   readonly offers: Offer[] = [];
@@ -241,7 +244,8 @@ export class Scenario {
     if (activity.kind !== 'call') return;
     const { module, method, args } = activity.call;
     if (module === 'QvlToastModule' && (method === 'show' || method === 'showWithGravity')) {
-      this.outcomes.push({ side: 'screen', ok: false, what: `toast: ${text(args[0])}` });
+      const shown = text(args[0]);
+      this.outcomes.push({ side: 'screen', ok: SUCCESS_TOASTS.some((key) => BaseSdkTools.showMsg(key) === shown), what: `toast: ${shown}` });
     } else if (module === 'FoundationModule' && (method === 'showBaseDialog' || method === 'showBaseDialogWithReturn')) {
       this.outcomes.push({ side: 'screen', ok: false, what: `dialog: ${text(args[1])}` });
       const dialogs = this.device.hostCopies.dialogs;

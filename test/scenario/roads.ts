@@ -10,10 +10,10 @@
 // retry), it picks up at the furthest step whose element shows, so a player
 // who got a failure toast on a page tries again on that page. The roads that
 // no screen of this edition offers send their account requests as the page
-// would (a view that records the page's callbacks): the guest upgrade (a page
-// of the account centre), Twitter (no sign-in component has the title), the
-// recovery by phone (the phone login page is offered on the maker's own
-// channels only).
+// would (a view that records the page's callbacks): Twitter (no sign-in
+// component has the title), the recovery by phone (the phone login page is
+// offered on the maker's own channels only). The guest upgrade and the
+// account deletion go through the account centre's screens.
 //
 // The fault suite collects the requests of this run (test/reliability/), so
 // a road added here brings its requests into the suite by itself. `attempt`
@@ -22,6 +22,7 @@
 
 import { act } from 'react';
 import { simGoogleIdToken } from '../../simulator/signInModules';
+import { pressNativeDialog } from '../../simulator/signInPageModules';
 import { AccountRequests } from '../../src/startup';
 import type { Outcome, Scenario } from './harness';
 
@@ -163,6 +164,53 @@ const recoveryByEmail: ScreenStep[] = [
   ...accountLoginPage(false),
 ];
 
+/** The game opens the account centre (after offering the deletion, with `offerDeletion`). */
+function openAccountCenter(offerDeletion = false): ScreenStep {
+  return {
+    async act(scenario) {
+      await scenario.pause(1_000);
+      if (offerDeletion) scenario.send('doShowDeleteAccount', { isShowDeleteAccount: '1' });
+      scenario.send('goToAccountManager');
+      await scenario.wait();
+    },
+  };
+}
+
+/** The guest upgrade page: a new name and password, the upgrade, and "否" to the question whether to save a picture of the card. */
+const guestUpgrade: ScreenStep[] = [
+  {
+    on: 'try-change:account',
+    async act(scenario, attempt) {
+      const pp = `guestup${attempt}`;
+      const password = freshPassword(scenario, 'guest', attempt);
+      await scenario.type('try-change:account', pp);
+      await scenario.type('try-change:password', password);
+      const before = scenario.outcomes.length;
+      await scenario.press('try-change:upgrade');
+      if (!scenario.since(before).some(gameResult('event_sdk_trychange_success'))) return;
+      Object.assign(scenario.state, { pp, password });
+      const question = scenario.device.hostCopies.dialogs.find((dialog) => dialog.answered === undefined);
+      if (question) act(() => pressNativeDialog(question, 'left'));
+      await scenario.wait();
+    },
+  },
+];
+
+/** The account index's "more" row, the delete row, the subscription notice when it shows, the typed word, then the result notice. */
+const accountDeletion: ScreenStep[] = [
+  press('account-index:more'),
+  press('more:delete'),
+  press('subs-tips:right', true),
+  {
+    on: 'delete-account:word',
+    async act(scenario) {
+      await scenario.type('delete-account:word', 'DELETE');
+      await scenario.press('delete-account:confirm');
+    },
+  },
+  press('delete-result:left'),
+];
+
 // ---------------------------------------------------------------------------
 // Roads through the account requests, as their pages send them
 
@@ -242,15 +290,9 @@ export const ROADS: readonly Road[] = [
   },
   // The first sign-in of the device: no account is saved, so the index page routes to the sign-in index.
   screenRoad('guest login', [...toSignInIndex, press('index-login:guest')]),
-  {
-    name: 'guest upgrade',
-    async run(scenario, attempt) {
-      const password = freshPassword(scenario, 'guest', attempt);
-      await scenario.step('guest upgrade', () => AccountRequests.doTryChangeRequest(scenario.view(), `guestup${attempt}`, password));
-      await scenario.wait();
-    },
-    done: gameResult('event_sdk_trychange_success'),
-  },
+  // The game opens the account centre for the guest: the upgrade page. The upgrade logs the guest out; the new name signs in.
+  screenRoad('guest upgrade', [openAccountCenter(), ...guestUpgrade], gameResult('event_sdk_trychange_success')),
+  screenRoad('account login after the guest upgrade', [gameLogin, press('acc-list:other', true), press('index-login:account', true), ...accountLoginPage(true)]),
   // The game asks to exit; on the logout page the player signs out only.
   screenRoad('logout through the exit question', [
     {
@@ -297,15 +339,11 @@ export const ROADS: readonly Road[] = [
   logout,
   signIn('Twitter login', (scenario) => AccountRequests.doTwitterLoginRequest(scenario.view(), 'tw-user-0001', 'runner', 'twitter-token-0001', 'twitter-secret-0001', false)),
   logout,
-  // The account saved last (the Twitter account) is in its deletion period: signing it in offers the withdrawal.
+  // The own account deletes itself in the account centre; its next sign-in (the account saved last) offers the withdrawal.
+  screenRoad('account login for the deletion', [...toSignInIndex, press('index-login:account'), ...accountLoginPage(true)]),
+  screenRoad('account deletion', [openAccountCenter(true), ...accountDeletion], gameResult('event_logout_finish')),
   screenRoad('resumption of a deleted account', [
-    {
-      async act(scenario) {
-        const saved = scenario.device.hostCopies.accounts.list[0];
-        if (saved) await scenario.device.servers.accounts.markDeleted(String(saved.pp));
-        await gameLogin.act(scenario, 1);
-      },
-    },
+    gameLogin,
     press('acc-list:login'),
     { on: 'withdraw:notice', act: (scenario) => scenario.pressLabel('確認') },
   ]),
