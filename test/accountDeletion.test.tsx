@@ -106,6 +106,9 @@ describe('deleting an own account', () => {
     await confirmWith('DELETE');
     const [request] = serviceRequests(device, 'cancel.do');
     expect([request?.fields.token, 'ot' in (request?.fields ?? {}), 'gid' in (request?.fields ?? {})]).toEqual([token, false, false]);
+    // The typed word stays in the dialog: no collection record, log line or stored value holds it.
+    const typedWord = /"(DELETE|delete| DELETE|DELETE )"/;
+    expect([typedWord.test(JSON.stringify(device.calls)), typedWord.test(JSON.stringify(device.storage.snapshot()))]).toEqual([false, false]);
     expect(byTestId(device, 'delete-result:line').textContent).toBe('您的Vantor帳號刪除申請已成功提交！');
     expect(device.callsOf('FoundationModule', 'setStringValue').at(-1)?.args).toEqual(['CURRENT_USERA_TOKEN', '']);
 
@@ -216,6 +219,27 @@ describe('deleting an account of another provider or platform', () => {
     expect(hasTestId(device, 'delete-result:line')).toBe(true);
   });
 
+  it('signs a Facebook account in afresh: a cancel sends nothing, a success sends ot 1 and the access token, and Facebook is signed out after each', async () => {
+    device = await initialisedDevice();
+    const { token } = await signedIn((callbacks) => AccountRequests.doFacebookLoginRequest(callbacks, 'fb-user-0042'));
+    await morePage();
+    await press(device, 'more:delete');
+    const facebook = device.hostCopies.signIn.facebook;
+    await confirmWith('DELETE');
+    expect(facebook.pending).toBe(true);
+    const logoutCalls = () => device.calls.filter((call) => call.module === 'RnFacebookPackage' && /logout/i.test(call.method)).length;
+    let before = logoutCalls();
+    act(() => facebook.answer('fbLoginCancel', ''));
+    await device.settle();
+    expect([hasTestId(device, 'delete-account:notice'), serviceRequests(device, 'cancel.do').length, logoutCalls() - before]).toEqual([true, 0, 1]);
+    await press(device, 'delete-account:confirm');
+    before = logoutCalls();
+    act(() => facebook.answer('fbLoginSuccess', 'fb-user-0042'));
+    await device.settle();
+    expect(serviceRequests(device, 'cancel.do')[0]?.fields).toMatchObject({ token, ot: '1', gid: 'fb-user-0042' });
+    expect([logoutCalls() - before, hasTestId(device, 'delete-result:line')]).toEqual([1, true]);
+  });
+
   it('names a "@gp" account "Google" on the row, the notice and the result, and deletes it with its token alone', async () => {
     device = await initialisedDevice();
     await device.servers.accounts.useNewGooglePostfix(true);
@@ -230,6 +254,17 @@ describe('deleting an account of another provider or platform', () => {
     const [request] = serviceRequests(device, 'cancel.do');
     expect([request?.fields.token, 'ot' in (request?.fields ?? {})]).toEqual([token, false]);
     expect(byTestId(device, 'delete-result:line').textContent).toContain('Google');
+  });
+
+  it('leaves a Twitter account\'s confirmation up and sends nothing: no component has the title "twitter"', async () => {
+    device = await initialisedDevice();
+    const { pp } = await signedIn((callbacks) => AccountRequests.doTwitterLoginRequest(callbacks, 'tw-7', 'runner', 'tw-token', 'tw-secret'));
+    expect(pp).toMatch(/@wt$/);
+    await morePage();
+    expect(byTestId(device, 'more:row').textContent).toBe('刪除Twitter帳號');
+    await press(device, 'more:delete');
+    await confirmWith('DELETE');
+    expect([hasTestId(device, 'delete-account:notice'), serviceRequests(device, 'cancel.do').length, device.swallowed]).toEqual([true, 0, []]);
   });
 
   // the postfix, then the toast

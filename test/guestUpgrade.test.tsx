@@ -122,6 +122,9 @@ describe('the guest upgrade page', () => {
     expect(gameNames(results)).toEqual(['callUnity doTouristsTurn', 'event_sdk_trychange_success', 'callUnity doLogout', 'event_logout_finish']);
     expect(storageWrites(calls).slice(3)).toContain('plain CURRENT_USERA_TOKEN');
     expect([device.screen, BaseSdkTools.isCurrUserStatusOnLine, device.hostCopies.album.accessRequests]).toEqual([null, false, 0]);
+    // The password went to the request and the protected storage only: no other host call, collection record, log line or stored value holds it.
+    const elsewhere = device.calls.filter((call) => call.module !== 'SecureStoreModule');
+    expect([JSON.stringify(elsewhere).includes(PASSWORD), JSON.stringify(device.storage.snapshot()).includes(PASSWORD), JSON.stringify(device.swallowed).includes(PASSWORD)]).toEqual([false, false, false]);
     const account = (await device.servers.accounts.accounts()).find((entry) => entry.uid === uid);
     expect([account?.pp, account?.kind, guest]).toEqual([suggested, 'own', guest]);
 

@@ -133,7 +133,8 @@ export async function normalRun(): Promise<NormalRun> {
 
 function newPath(request: ReceivedRequest, road: number): RequestPath {
   const answer = { status: request.answer?.status ?? 0, code: request.answer?.code };
-  return { path: request.path, servers: [request.server], road, answer, answeredWell: answeredWell(request), record: carriesRecord(request) };
+  const readsNothing = ROADS[road]?.readsNoRecordOf?.some((pattern) => pattern.test(request.path)) ?? false;
+  return { path: request.path, servers: [request.server], road, answer, answeredWell: answeredWell(request), record: carriesRecord(request) && !readsNothing };
 }
 
 export function describe(outcomes: readonly Outcome[]): string {

@@ -32,6 +32,13 @@ export interface Road {
   run(scenario: Scenario, attempt: number): Promise<void>;
   /** The outcome that ends the road well. */
   done(outcome: Outcome): boolean;
+  /**
+   * The paths whose answers' records the road reads nothing from: a success
+   * without its record looks like their real answer (the deletion reads no
+   * field of cancel.do's answer, takes a missing subscription mark as none, and
+   * goes on past the account index whatever bindings it shows).
+   */
+  readsNoRecordOf?: readonly RegExp[];
 }
 
 const gameResult =
@@ -341,7 +348,10 @@ export const ROADS: readonly Road[] = [
   logout,
   // The own account deletes itself in the account centre; its next sign-in (the account saved last) offers the withdrawal.
   screenRoad('account login for the deletion', [...toSignInIndex, press('index-login:account'), ...accountLoginPage(true)]),
-  screenRoad('account deletion', [openAccountCenter(true), ...accountDeletion], gameResult('event_logout_finish')),
+  {
+    ...screenRoad('account deletion', [openAccountCenter(true), ...accountDeletion], gameResult('event_logout_finish')),
+    readsNoRecordOf: [/\/info\.do$/, /\/qsub\.do$/, /\/cancel\.do$/],
+  },
   screenRoad('resumption of a deleted account', [
     gameLogin,
     press('acc-list:login'),
