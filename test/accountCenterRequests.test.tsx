@@ -292,6 +292,17 @@ describe('a failed request', () => {
     await device.servers.release();
   });
 
+  it.each([
+    ['info', 'info.do', () => AccountCenterRequests.doGetAccountInfoRequest(page()), 'account info'],
+    ['subscription', 'qsub.do', () => AccountCenterRequests.querySubs(page()), 'subscription state'],
+  ])('a %s answer without its record is no usable answer', async (_case, path, send, what) => {
+    await signedIn();
+    device.servers.fail(new RegExp(`${path.replace('.', '\\.')}$`), { code: '0', msg: 'success' });
+    const entries = await during(send);
+    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(entries.some((entry) => entry.includes(`500, the answer carries no ${what}`))).toBe(true);
+  });
+
   it('a success callback that throws: the page then gets showNetExceptionView, collected with status 500', async () => {
     await signedIn();
     const entries = await during(() =>

@@ -1,7 +1,9 @@
 // The simulator page's view of the stand-in account service: the codes it sent
-// by e-mail or text message (for the password-recovery screens, whose player
-// has no mailbox here; the log shows each as it goes out), and the accounts
-// it keeps, without their passwords.
+// by e-mail or text message (for the password-recovery and binding screens,
+// whose player has no mailbox here; the log shows each as it goes out), and
+// the accounts it keeps, without their passwords: their bindings (e-mail,
+// phone, Facebook), a pending deletion, and the subscription mark that the
+// subscription query answers with, which a switch sets.
 
 import { useState } from 'react';
 import type { Device, IssuedCode, ServiceAccountSummary } from '..';
@@ -43,15 +45,36 @@ export function AccountServiceCard({ device }: { device: Device }) {
       {codes === undefined ? null : (
         <ul className="log" aria-label="service accounts">
           {accounts.map((account) => (
-            <li key={account.uid}>
-              {account.uid} {account.pp} ({account.kind}
-              {account.email ? `, ${account.email}` : ''}
-              {account.mobile ? `, ${account.mobile}` : ''}
-              {account.deletionPending ? ', deletion pending' : ''})
+            <li key={account.uid} aria-label={`account ${account.pp}`}>
+              {describeAccount(account)}{' '}
+              <label>
+                <input
+                  type="checkbox"
+                  aria-label={`subscription of ${account.pp}`}
+                  checked={account.subscribed}
+                  onChange={(event) => {
+                    device.servers.accounts.setSubscribed(account.pp, event.target.checked).then(refresh, (failure: unknown) =>
+                      setError(failure instanceof Error ? failure.message : String(failure)),
+                    );
+                  }}
+                />{' '}
+                subscribed
+              </label>
             </li>
           ))}
         </ul>
       )}
     </Card>
   );
+}
+
+/** An account of the service: its id, name and kind, its bindings and a pending deletion. */
+export function describeAccount(account: ServiceAccountSummary): string {
+  const bindings = [
+    account.email ? `e-mail ${account.email}` : '',
+    account.mobile ? `phone ${account.mobile}` : '',
+    account.bindFb ? 'Facebook bound' : '',
+    account.deletionPending ? 'deletion pending' : '',
+  ].filter((part) => part !== '');
+  return `${account.uid} ${account.pp} (${[account.kind, ...bindings].join(', ')})`;
 }

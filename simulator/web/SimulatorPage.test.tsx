@@ -5,6 +5,7 @@ import type { Device } from '..';
 import { ComponentManager, ComponentStore } from '../../src/core';
 import { BaseSdkTools, buildConfig } from '../../src/foundation';
 import { hostModule } from '../../src/host';
+import { AccountServiceCard } from './AccountServiceCard';
 import { NativeUi } from './NativeUi';
 import { knownSecrets, SimulatorPage } from './SimulatorPage';
 
@@ -114,5 +115,23 @@ describe('the simulator page', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await device.settle();
     expect([screen.queryByRole('dialog'), device.hostCopies.accountFlow.quitConfirmed]).toEqual([null, true]);
+  });
+});
+
+describe('the account service card', () => {
+  it('shows each account\u2019s bindings and pending deletion, and sets its subscription mark with the switch', async () => {
+    device = await createDevice({ mount: false });
+    await device.ready;
+    await device.servers.accounts.addAccount('ann01', 'abc123', { email: 'ann@example.com', mobile: '886-912345678' });
+    await device.servers.accounts.markDeleted('ann01');
+    render(<AccountServiceCard device={device} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Show sent codes' }));
+    const row = await screen.findByLabelText('account ann01');
+    expect(row.textContent).toContain('ann01 (own, e-mail ann@example.com, phone 886-912345678, deletion pending)');
+    const mark = within(row).getByLabelText('subscription of ann01') as HTMLInputElement;
+    expect(mark.checked).toBe(false);
+    fireEvent.click(mark);
+    await vi.waitFor(async () => expect((await device.servers.accounts.accounts())[0]?.subscribed).toBe(true));
+    await vi.waitFor(() => expect((screen.getByLabelText('subscription of ann01') as HTMLInputElement).checked).toBe(true));
   });
 });

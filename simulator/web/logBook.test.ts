@@ -35,7 +35,7 @@ function book(limit?: number) {
 
 describe('masking', () => {
   it.each([
-    ['pwd', true], ['pwdEd', true], ['newPwd', true], ['oldPwd', true], ['password', true], ['pword', true], ['token', true],
+    ['pwd', true], ['pwdEd', true], ['newPwd', true], ['oldPwd', true], ['newPwdEd', true], ['oldPwdEd', true], ['password', true], ['pword', true], ['token', true],
     ['accessToken', true], ['refreshToken', true], ['sign', true], ['secret', true], ['CURRENT_USERA_TOKEN', true], ['appKey', true],
     ['passport', false], ['uid', false], ['designatedAccount', false], ['tokenType', false], ['signal', false], ['extraSign', false],
   ])('takes a field named %s for a secret: %s', (name, secret) => {

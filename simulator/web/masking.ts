@@ -10,8 +10,9 @@ export const MASK = '•••';
 const SECRET_NAMES = new Set([
   'pwd', 'pwded', 'newpwd', 'oldpwd', 'password', 'pword', 'token', 'accesstoken', 'refreshtoken', 'sign', 'secret', 'appkey',
 ]);
-// A longer name ending in one of these is a secret too ("CURRENT_USERA_TOKEN", "userPassword", "appSecret").
-const SECRET_ENDINGS = ['token', 'password', 'pwd', 'secret'];
+// A longer name ending in one of these is a secret too ("CURRENT_USERA_TOKEN", "userPassword", "appSecret",
+// and the scrambled passwords "newPwdEd" and "oldPwdEd", which the application key turns back).
+const SECRET_ENDINGS = ['token', 'password', 'pwd', 'pwded', 'secret'];
 
 /** Whether a field, key or setting of this name holds a secret. */
 export function isSecretName(name: string): boolean {

@@ -102,6 +102,16 @@ function objOf(server: ServerAnswer): Record<string, unknown> {
   return isRecord(server.obj) ? server.obj : {};
 }
 
+/**
+ * The obj of an answer that exists for its data (the bindings, the
+ * subscription state): an answer without it reports nothing the page could
+ * show, so it fails like an answer that cannot be read.
+ */
+function recordOf(server: ServerAnswer, what: string): Record<string, unknown> {
+  if (!isRecord(server.obj)) throw new Error(`the answer carries no ${what}`);
+  return server.obj;
+}
+
 /** Sends one request; its success step answers the page, its failures go to the failure handler. */
 function send(
   page: AccountPageCallbacks,
@@ -118,10 +128,11 @@ function send(
 }
 
 /** The success step that hands the page its callback's arguments from the answer's obj. */
-function answerWith(page: AccountPageCallbacks, name: AccountSuccessCallback, args: (obj: Record<string, unknown>) => unknown[] = () => []) {
+function answerWith(page: AccountPageCallbacks, name: AccountSuccessCallback, args: (obj: Record<string, unknown>) => unknown[] = () => [], needs?: string) {
   return async (server: ServerAnswer): Promise<void> => {
     const callback = callbackOf(page, name);
-    await answerPage(() => callback(...args(objOf(server))));
+    const obj = needs === undefined ? objOf(server) : recordOf(server, needs);
+    await answerPage(() => callback(...args(obj)));
   };
 }
 
@@ -183,7 +194,7 @@ export const AccountCenterRequests = {
       stringOf(obj.bindEmail),
       stringOf(obj.bindFb) === '' ? NO_FACEBOOK_BINDING : stringOf(obj.bindFb),
       stringOf(obj.bindMobile),
-    ]));
+    ], 'account info'));
   },
 
   /** Asks for a code, by e-mail, to bind the address. */
@@ -222,6 +233,6 @@ export const AccountCenterRequests = {
     } catch (error) {
       return handleAccountRequestFailure(error, page, REQUEST_QUERY_SUBS);
     }
-    return send(page, path, REQUEST_QUERY_SUBS, 'common', () => [], answerWith(page, 'querySubsResult', (obj) => [obj.isSub === '1']));
+    return send(page, path, REQUEST_QUERY_SUBS, 'common', () => [], answerWith(page, 'querySubsResult', (obj) => [obj.isSub === '1'], 'subscription state'));
   },
 };

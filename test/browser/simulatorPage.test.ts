@@ -110,7 +110,7 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     await tab.getByRole('button', { name: 'Show sent codes' }).click();
     const codes = tab.getByLabel('sent codes');
     await expect.poll(() => codes.textContent()).toMatch(/\d{6} to ann@example\.com \(password recovery by e-mail of pageann01\)/);
-    await expect.poll(() => tab.getByLabel('service accounts').textContent()).toContain('pageann01 (own, ann@example.com)');
+    await expect.poll(() => tab.getByLabel('service accounts').textContent()).toContain('pageann01 (own, e-mail ann@example.com)');
     mkdirSync(OUTPUT, { recursive: true });
     await tab.getByRole('heading', { name: 'Account service' }).scrollIntoViewIfNeeded();
     await tab.screenshot({ path: `${OUTPUT}/account-service.png` });

@@ -31,6 +31,7 @@ import { ComponentStore, EventManager } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
 import { BaseSdkTools, modalStore } from '../../src/foundation';
 import type { SignInPageCallbacks } from '../../src/startup';
+import type { AccountPageCallbacks } from '../../src/account_center';
 
 export type Side = 'game' | 'screen' | 'store';
 
@@ -300,8 +301,8 @@ export class Scenario {
     }
   }
 
-  /** A page's view for the account requests: each callback is an outcome on the screen. */
-  view(): SignInPageCallbacks {
+  /** A page's view for the account requests (the sign-in pages' and the account centre's): each callback is an outcome on the screen. */
+  view(): SignInPageCallbacks & AccountPageCallbacks {
     const record =
       (what: string, ok: boolean) =>
       (...args: unknown[]) => {
@@ -316,6 +317,8 @@ export class Scenario {
       showExistAccount: record('showExistAccount', false),
       showSendEmailSuccess: record('showSendEmailSuccess', true),
       showSendPhoneSuccess: record('showSendPhoneSuccess', true),
+      showAccountInfo: record('showAccountInfo', true),
+      changeAccPwdSuccess: record('changeAccPwdSuccess', true),
     };
   }
 

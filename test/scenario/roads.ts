@@ -2,7 +2,8 @@
 // in the order a session takes them: the initialisation, every kind of
 // sign-in with the logouts between them, registration, the guest upgrade,
 // the resumption of an account in its deletion period, password recovery by
-// e-mail and by phone, and a payment. Each road starts from where the one
+// e-mail and by phone, the password change, the account centre's account
+// index, the account deletion, and a payment. Each road starts from where the one
 // before it left the device and says which outcome ends it well.
 //
 // A road goes through the real screens where they exist, as a player goes:
@@ -12,7 +13,8 @@
 // no screen of this edition offers send their account requests as the page
 // would (a view that records the page's callbacks): Twitter (no sign-in
 // component has the title), the recovery by phone (the phone login page is
-// offered on the maker's own channels only). The guest upgrade and the
+// offered on the maker's own channels only), the password change (its page
+// comes with a later part of the account centre). The guest upgrade and the
 // account deletion go through the account centre's screens.
 //
 // The fault suite collects the requests of this run (test/reliability/), so
@@ -23,6 +25,7 @@
 import { act } from 'react';
 import { simGoogleIdToken } from '../../simulator/signInModules';
 import { pressNativeDialog } from '../../simulator/signInPageModules';
+import { AccountCenterRequests } from '../../src/account_center';
 import { AccountRequests } from '../../src/startup';
 import type { Outcome, Scenario } from './harness';
 
@@ -35,8 +38,7 @@ export interface Road {
   /**
    * The paths whose answers' records the road reads nothing from: a success
    * without its record looks like their real answer (the deletion reads no
-   * field of cancel.do's answer, takes a missing subscription mark as none, and
-   * goes on past the account index whatever bindings it shows).
+   * field of cancel.do's answer).
    */
   readsNoRecordOf?: readonly RegExp[];
 }
@@ -260,6 +262,23 @@ const recoveryByPhone: Road = {
   done: pageSuccess,
 };
 
+/** The password change of the signed-in own account, as its page sends it: the current password and a fresh one. */
+const passwordChange: Road = {
+  name: 'password change',
+  async run(scenario, attempt) {
+    const next = freshPassword(scenario, 'change', attempt);
+    const before = scenario.outcomes.length;
+    await scenario.step('password change', () => AccountCenterRequests.doChangeAccountPwdRequest(scenario.view(), account(scenario).password, next));
+    await scenario.wait();
+    if (scenario.since(before).some(changed)) scenario.state.password = next;
+  },
+  done: (outcome) => changed(outcome),
+};
+
+function changed(outcome: Outcome): boolean {
+  return outcome.side === 'screen' && outcome.ok && outcome.what === 'changeAccPwdSuccess';
+}
+
 // ---------------------------------------------------------------------------
 
 const logout: Road = {
@@ -336,7 +355,9 @@ export const ROADS: readonly Road[] = [
   logout,
   recoveryByPhone,
   screenRoad('account login with the recovered password', [...toSignInIndex, press('index-login:account'), ...accountLoginPage(true)]),
-  logout,
+  passwordChange,
+  // The game opens the account centre: the account index reads the bindings; its switch button logs the player out.
+  screenRoad('the account centre, and its account switch', [openAccountCenter(), press('account-index:switch')], gameResult('event_logout_finish')),
   // The account list signs the last saved account in with its token.
   screenRoad('automatic login from the account list', [gameLogin, press('acc-list:login')]),
   logout,
@@ -350,7 +371,7 @@ export const ROADS: readonly Road[] = [
   screenRoad('account login for the deletion', [...toSignInIndex, press('index-login:account'), ...accountLoginPage(true)]),
   {
     ...screenRoad('account deletion', [openAccountCenter(true), ...accountDeletion], gameResult('event_logout_finish')),
-    readsNoRecordOf: [/\/info\.do$/, /\/qsub\.do$/, /\/cancel\.do$/],
+    readsNoRecordOf: [/\/cancel\.do$/],
   },
   screenRoad('resumption of a deleted account', [
     gameLogin,
