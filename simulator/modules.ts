@@ -19,6 +19,8 @@ import { installSignInPageModules } from './signInPageModules.ts';
 import type { SignInPagesHost } from './signInPageModules.ts';
 import { installAlbumModules } from './albumModules.ts';
 import type { AlbumHost } from './albumModules.ts';
+import { installAnalyticsModules } from './analyticsModules.ts';
+import type { AnalyticsHost } from './analyticsModules.ts';
 
 export interface DeviceInfo {
   model: string;
@@ -138,6 +140,8 @@ export interface HostCopies {
   album: AlbumHost;
   /** The host's services that run on their own once started: anti-addiction and battery. */
   hostServices: HostServices;
+  /** The analytics kits: the events they logged, AppsFlyer's id and install, the daily logins. */
+  analytics: AnalyticsHost;
 }
 
 export interface HostServices {
@@ -191,6 +195,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     signInPages: installSignInPageModules(host, () => copies.dialogs),
     album: installAlbumModules(host, initService.permissions),
     hostServices: installHostServiceModules(host),
+    analytics: installAnalyticsModules(host),
   };
   const toGame = (message: ToGameMessage) => host.sendToGame(message);
 
@@ -254,6 +259,8 @@ function installFoundationKitModules(host: SimulatedHost, copies: HostCopies, as
     copies.log.push({ level, tag: String(tag), text: String(text) });
   };
   host.defineModule('LogModule', { i: line('i'), w: line('w'), d: line('d'), e: line('e') });
+  // A plug-in's parameters go to the host's log as an info line under their title.
+  host.defineModule('FoundationModule', { printComponentParams: line('i') });
   host.defineModule('AssetModule', {
     // Lists the files directly inside the folder, and its sub-folders once each.
     readDir: async (folder: unknown) => {

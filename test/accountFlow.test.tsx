@@ -93,9 +93,18 @@ describe('the game\'s log-in request', () => {
 
   it('shares the guard with the sign-in pages\' buttons and with the exit request', async () => {
     expect(AccountUITools.isFastDoubleClick()).toBe(false);
+    vi.setSystemTime(Date.now() + 1);
     await gameRequest('doLogin');
     await gameRequest('doExit');
     expect([toasts(), starts(), modalStore.getCurrentPage()]).toEqual([[], 0, '']);
+  });
+
+  it('lets a login and an exit that the game sends in the same millisecond both pass', async () => {
+    device.sendEvent('doLogin');
+    device.sendEvent('doExit');
+    await device.settle();
+    // The login, before a successful initialisation, shows its toast; the exit opens its question.
+    expect([toasts(), starts(), modalStore.getCurrentPage()]).toEqual([['初始化失敗,請重新啟動'], 1, 'sdk_logout']);
   });
 
   it('opens nothing when the host cannot tell whether the screens show', async () => {

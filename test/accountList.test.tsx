@@ -16,6 +16,7 @@ import {
   animationsDone,
   answerDialog,
   byTestId,
+  doubleTap,
   gameLogin,
   hasTestId,
   initialisedDevice,
@@ -57,6 +58,12 @@ async function accountList(): Promise<void> {
   expect(visiblePages(device)).toEqual(['acc_loginList']);
 }
 
+/** The sign-in button, pressed as a player does: past the 800 ms guard of the last accepted press. */
+async function signInPress(): Promise<void> {
+  await pastGuard(device);
+  await press(device, 'acc-list:login');
+}
+
 /** Opens the dropdown and chooses its row at the position. */
 async function choose(position: number): Promise<void> {
   await press(device, 'acc-list:accounts');
@@ -73,6 +80,18 @@ async function pick(position: number): Promise<void> {
 }
 
 describe('the saved account list', () => {
+  it('sends one sign-in for a double tap on its button: the welcome banner, not the spent token\'s "session expired"', async () => {
+    device = await initialisedDevice();
+    await threeAccounts();
+    await accountList();
+    const [requests, results] = [serviceRequests(device, 'autoLogin.do').length, loginResults(device).length];
+    await pastGuard(device);
+    await doubleTap(device, 'acc-list:login');
+    expect(serviceRequests(device, 'autoLogin.do')).toHaveLength(requests + 1);
+    await welcomed(device);
+    expect([toasts(device), loginResults(device).slice(results).map((result) => result.code)]).toEqual([[], ['100']]);
+  });
+
   it('shows the host\'s accounts with the first current; choosing the third signs in with its token, to the banner', async () => {
     device = await initialisedDevice();
     const [ann] = await threeAccounts();
@@ -83,7 +102,7 @@ describe('the saved account list', () => {
     await pick(2);
     expect([current(), BaseSdkTools.accountListItemPosition, hasTestId(device, 'acc-list:row:0')]).toEqual(['ann01', 2, false]);
 
-    await press(device, 'acc-list:login');
+    await signInPress();
     const savedToken = device.hostCopies.accounts.saves.find((save) => save.record.pp === 'ann01')?.record.token;
     expect(serviceRequests(device, 'autoLogin.do').map((request) => request.fields.token)).toEqual([savedToken]);
     expect(savedToken).toBe(ann?.token);
@@ -116,7 +135,7 @@ describe('the saved account list', () => {
     await accountList();
     expect([current(), BaseSdkTools.accountListItemPosition]).toEqual(['cat01', 0]);
     device.servers.fail('/kw/pp/sdk/autoLogin.do', { code: '25011', msg: '帳號不存在' }, 1);
-    await press(device, 'acc-list:login');
+    await signInPress();
     expect([saved(), current()]).toEqual([['bob01', 'ann01'], 'bob01']);
   });
 
@@ -127,7 +146,7 @@ describe('the saved account list', () => {
     await choose(2);
     device.storage.setItem(SysConstants.CURRENT_USERA_TOKEN, 'a-stale-session');
     device.servers.fail('/kw/pp/sdk/autoLogin.do', { code: '25011', msg: '帳號不存在' }, 1);
-    await press(device, 'acc-list:login');
+    await signInPress();
     expect([toasts(device), device.screenActivity.progressShowing, device.storage.getItem(SysConstants.CURRENT_USERA_TOKEN)]).toEqual([
       ['帳號不存在 (centred)'],
       false,
@@ -143,7 +162,7 @@ describe('the saved account list', () => {
     await own('ann01');
     await accountList();
     device.servers.fail('/kw/pp/sdk/autoLogin.do', { code: '25011', msg: '帳號不存在' }, 1);
-    await press(device, 'acc-list:login');
+    await signInPress();
     await animationsDone(device);
     expect([saved(), modalStore.getShowList(), visiblePages(device)]).toEqual([[], ['index_login_new'], ['index_login_new']]);
   });
@@ -158,7 +177,7 @@ describe('the saved account list', () => {
       const { pp } = await signIn();
       await device.servers.accounts.endSessions(pp!);
       await accountList();
-      await press(device, 'acc-list:login');
+      await signInPress();
       expect([toasts(device), saved(), current(), device.storage.getItem(SysConstants.CURR_PASSPORT_IS_EXPIRED)]).toEqual([
         ['the session has expired, please sign in again (centred)'],
         ['ann01'],
@@ -172,7 +191,7 @@ describe('the saved account list', () => {
       await own('ann01');
       await device.servers.accounts.endSessions('ann01');
       await accountList();
-      await press(device, 'acc-list:login');
+      await signInPress();
       await animationsDone(device);
       expect([toasts(device), saved(), modalStore.getShowList()]).toEqual([
         ['the session has expired, please sign in again (centred)'],
@@ -192,7 +211,7 @@ describe('the saved account list', () => {
     await accountList();
     device.storage.setItem(SysConstants.CURRENT_USERA_TOKEN, 'a-stale-session');
     device.servers.fail('/kw/pp/sdk/autoLogin.do', fault, 1);
-    await press(device, 'acc-list:login');
+    await signInPress();
     await animationsDone(device);
     expect([toasts(device), device.screenActivity.progressShowing, device.screen !== null, saved()]).toEqual([shown, false, stays, ['ann01']]);
     expect(device.storage.getItem(SysConstants.CURRENT_USERA_TOKEN)).toBe(stays ? 'a-stale-session' : undefined);
@@ -213,7 +232,7 @@ describe('the saved account list', () => {
       const resumeKey = await device.servers.accounts.markDeleted(pp!);
       if (channel) AppInfoData.channel = channel;
       await accountList();
-      await press(device, 'acc-list:login');
+      await signInPress();
       await animationsDone(device);
       expect([notice(), toasts(device), device.screenActivity.progressShowing]).toEqual([`${opening}${TAIL}`, [], false]);
       await pressLabel(device, '確認');
@@ -228,7 +247,7 @@ describe('the saved account list', () => {
       await own('ann01');
       await device.servers.accounts.markDeleted('ann01');
       await accountList();
-      await press(device, 'acc-list:login');
+      await signInPress();
       await animationsDone(device);
       await pressLabel(device, '取消');
       await animationsDone(device);

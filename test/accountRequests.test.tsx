@@ -68,6 +68,34 @@ async function registered(pp = 'ann01', password = 'abc123'): Promise<void> {
   signOut();
 }
 
+/**
+ * Makes the host's string-store writes wait: each is kept (the value is not
+ * stored) until `release` answers the oldest waiting one, with a failure or
+ * by storing its value.
+ */
+function holdStringWrites(): { keys(): string[]; release(failure?: Error): void } {
+  const asked: string[] = [];
+  const waiting: Array<{ key: string; value: string; settle: (failure?: Error) => void }> = [];
+  device.answer('FoundationModule', 'setStringValue', (key, value) => {
+    asked.push(String(key));
+    return new Promise<void>((resolve, reject) => {
+      waiting.push({ key: String(key), value: String(value), settle: (failure) => (failure ? reject(failure) : resolve()) });
+    });
+  });
+  return {
+    keys: () => [...asked],
+    release: (failure) => {
+      const write = waiting.shift();
+      if (!write) throw new Error('no storage write waits');
+      if (!failure) {
+        if (write.value === '') device.storage.removeItem(write.key);
+        else device.storage.setItem(write.key, write.value);
+      }
+      write.settle(failure);
+    },
+  };
+}
+
 function signOut(): void {
   BaseSdkTools.currentPassPort = undefined;
   BaseSdkTools.setCurrUserStatusOnLine(false);
@@ -165,7 +193,7 @@ describe('the forms of the account requests', () => {
 describe('a successful sign-in', () => {
   beforeEach(() => startDevice());
 
-  it('with an account: clears the expired flag, saves the account, collects, answers the page, then tells group "sdk"', async () => {
+  it('with an account: saves the account, clears the expired flag, collects, answers the page, then tells group "sdk"', async () => {
     await registered('ann01', 'abc123');
     device.storage.setItem(SysConstants.CURR_PASSPORT_IS_EXPIRED, '1');
 
@@ -174,8 +202,8 @@ describe('a successful sign-in', () => {
     const passport = BaseSdkTools.currentPassPort!;
     expect(passport).toMatchObject({ pp: 'ann01', isFirst: false });
     expect(entries).toEqual([
-      'host setStringValue(CURR_PASSPORT_IS_EXPIRED, )',
       `host saveAccount(${JSON.stringify(passport)}, )`,
+      'host setStringValue(CURR_PASSPORT_IS_EXPIRED, )',
       'host collectAccountRegisterAndLoginClickEvent(tamsk_sdk_account_login_page, sdk_event_success, )',
       'page showSuccess()',
       'sdk sdkLoginSuccess(5)',
@@ -260,8 +288,8 @@ describe('a successful sign-in', () => {
     const entries = await during(() => AccountRequests.resumeAccount(pageView(), resumeKey, code));
     const passport = BaseSdkTools.currentPassPort!;
     expect(entries).toEqual([
-      'host setStringValue(CURR_PASSPORT_IS_EXPIRED, )',
       `host saveAccount(${JSON.stringify(passport)}, ${mode})`,
+      'host setStringValue(CURR_PASSPORT_IS_EXPIRED, )',
       'page showSuccess()',
       `sdk sdkLoginSuccess(${code})`,
     ]);
@@ -283,8 +311,8 @@ describe('a sign-in on the running system', () => {
     const since = device.calls.length;
     const entries = await during(() => AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'abc123'));
     expect(entries.filter((entry) => !entry.startsWith('host collect'))).toEqual([
-      'host setStringValue(CURR_PASSPORT_IS_EXPIRED, )',
       `host saveAccount(${JSON.stringify(BaseSdkTools.currentPassPort)}, )`,
+      'host setStringValue(CURR_PASSPORT_IS_EXPIRED, )',
       'page showSuccess()',
       'sdk sdkLoginSuccess(5)',
     ]);
@@ -363,6 +391,26 @@ describe('a failed request', () => {
     expect(device.storage.has(SysConstants.CURRENT_USERA_TOKEN)).toBe(false);
   });
 
+  it('10001: waits for each storage write, in order, before the page hears; a failed write still ends in tokenExpired', async () => {
+    device.storage.setItem(SysConstants.CURRENT_USERA_TOKEN, 'tok-old');
+    device.servers.fail('autoLogin.do', { code: '10001', msg: 'please sign in again' });
+    const held = holdStringWrites();
+
+    const request = AccountRequests.doAutoLoginRequest(pageView(), 'tok-old');
+    await device.settle();
+    expect(held.keys()).toEqual([SysConstants.CURR_PASSPORT_IS_EXPIRED]);
+    held.release(new Error('storage busy'));
+    await device.settle();
+    expect(held.keys()).toEqual([SysConstants.CURR_PASSPORT_IS_EXPIRED, SysConstants.CURRENT_USERA_TOKEN]);
+    expect(pageCalls(timeline)).toEqual([]);
+    held.release();
+    await request;
+    await device.settle();
+    expect(pageCalls(timeline)).toEqual(['page tokenExpired(please sign in again)']);
+    expect(device.storage.has(SysConstants.CURRENT_USERA_TOKEN)).toBe(false);
+    expect(device.swallowed.map((failure) => failure.where)).toEqual(['account request: expired session']);
+  });
+
   it('a refusal with the code as a number is handled as one with the code as text', async () => {
     device.servers.route('service', { path: '/kw/pp/sdk/login.do', answer: () => ({ code: 25004, msg: 'taken', obj: { hint: 1 } }) });
     const entries = await during(() => AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'abc123'));
@@ -374,15 +422,15 @@ describe('a failed request', () => {
   });
 
   it.each([
-    ['a dropped connection', '500', 'drop'],
-    ['HTTP 502', '502', 502],
-    ['an HTML page', '500', 'html'],
-    ['a body that is not JSON', '500', 'notJson'],
-  ] as const)('%s: the page gets the network failure; collected with status %s and the URL without the form', async (_case, status, fault) => {
+    ['a dropped connection', '500', 'drop', 'noAnswer'],
+    ['HTTP 502', '502', 502, 'unusableAnswer'],
+    ['an HTML page', '500', 'html', 'unusableAnswer'],
+    ['a body that is not JSON', '500', 'notJson', 'unusableAnswer'],
+  ] as const)('%s: the page gets the network failure; collected with status %s and the URL without the form', async (_case, status, fault, failure) => {
     device.servers.fail('login.do', fault);
     const entries = await during(() => AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'secret77'));
 
-    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(pageCalls(entries)).toEqual([`page showNetExceptionView(${failure})`]);
     const reports = entries.filter((entry) => entry.startsWith('host collect'));
     expect(reports).toHaveLength(2);
     expect(reports[0]).toMatch(/^host collectAccountRegisterAndLoginClickEvent\(tamsk_sdk_account_login_page, sdk_event_failure, /);
@@ -396,7 +444,7 @@ describe('a failed request', () => {
     device.servers.route('service', { path: '/kw/pp/sdk/login.do', answer: () => ({ code: '0', msg: 'success' }) });
     const entries = await during(() => AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'abc123'));
     expect(entries).toEqual([
-      'page showNetExceptionView()',
+      'page showNetExceptionView(unusableAnswer)',
       'host collectAccountRegisterAndLoginClickEvent(tamsk_sdk_account_login_page, sdk_event_failure, the answer carries no passport)',
       `host collectNetWorkError(${URL_OF('/kw/pp/sdk/login.do')}, 3, 500, the answer carries no passport)`,
     ]);
@@ -409,7 +457,7 @@ describe('a failed request', () => {
   ])('a recovery code request %s answered without its key: the network failure, and no page of the code', async (_case, path, field, send) => {
     device.servers.route('service', { path: `/kw/pp/sdk/${path}`, answer: () => ({ code: '0', msg: 'success', obj: {} }) });
     const entries = await during(() => send(pageView()));
-    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(pageCalls(entries)).toEqual(['page showNetExceptionView(unusableAnswer)']);
     expect(entries).toContain(`host collectNetWorkError(${URL_OF(`/kw/pp/sdk/${path}`)}, 3, 500, the answer carries no ${field})`);
   });
 
@@ -437,7 +485,7 @@ describe('a failed request', () => {
     device.storage.removeItem(SysConstants.CDN_JSON_FILE_NAME);
     await DomainUtility.setDomainJsonStr();
     const entries = await during(() => AccountRequests.doTryLoginRequest(pageView(), 'try-1'));
-    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(pageCalls(entries)).toEqual(['page showNetExceptionView(unusableAnswer)']);
   });
 });
 
@@ -454,7 +502,7 @@ describe('a sign-in whose later step fails leaves no half-done state', () => {
     breakSave();
 
     const entries = await during(() => AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'abc123'));
-    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(pageCalls(entries)).toEqual(['page showNetExceptionView(unusableAnswer)']);
     expect(notices(entries)).toEqual([]);
     expect(BaseSdkTools.currentPassPort).toBeUndefined();
     expect(BaseSdkTools.isCurrUserStatusOnLine).toBe(false);
@@ -466,10 +514,29 @@ describe('a sign-in whose later step fails leaves no half-done state', () => {
     expect(BaseSdkTools.isCurrUserStatusOnLine).toBe(true);
   });
 
+  it('a failed save leaves the expired mark; the sign-in waits for its clear, whose failure fails the sign-in', async () => {
+    await registered('ann01', 'abc123');
+    device.storage.setItem(SysConstants.CURR_PASSPORT_IS_EXPIRED, '1');
+    device.answer('RnSdkModule', 'saveAccount', () => Promise.reject(new Error('disk full')));
+    await during(() => AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'abc123'));
+    expect(device.storage.getItem(SysConstants.CURR_PASSPORT_IS_EXPIRED)).toBe('1');
+
+    device.host.answer('RnSdkModule', 'saveAccount', async () => true);
+    const held = holdStringWrites();
+    timeline.length = 0;
+    const request = AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'abc123');
+    await device.settle();
+    expect([held.keys(), pageCalls(timeline), BaseSdkTools.isCurrUserStatusOnLine]).toEqual([[SysConstants.CURR_PASSPORT_IS_EXPIRED], [], false]);
+    held.release(new Error('storage busy'));
+    await request;
+    await device.settle();
+    expect([pageCalls(timeline), notices(timeline), BaseSdkTools.isCurrUserStatusOnLine]).toEqual([['page showNetExceptionView(unusableAnswer)'], [], false]);
+  });
+
   it('the Facebook install check fails: signed out, no notice', async () => {
     device.answer('FoundationModule', 'isAppInstall', () => Promise.reject(new Error('package manager gone')));
     const entries = await during(() => AccountRequests.doFacebookLoginRequest(pageView(), 'f-1', false));
-    expect(pageCalls(entries)).toEqual(['page showNetExceptionView()']);
+    expect(pageCalls(entries)).toEqual(['page showNetExceptionView(unusableAnswer)']);
     expect(notices(entries)).toEqual([]);
     expect(BaseSdkTools.currentPassPort).toBeUndefined();
   });

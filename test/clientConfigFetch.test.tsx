@@ -46,6 +46,8 @@ const fetchReports = () =>
     .filter((args) => args[1] === '1');
 const useRgx = () => device.callsOf('EventModule', 'eventHandle').filter((call) => call.args[0] === 'useRGX').map((call) => call.args[1]);
 const handOvers = () => device.hostCopies.startup.nativeProxy;
+/** The init results that reached the game, by their result names. */
+const initResults = () => device.toGame.filter((message) => message.via === 'onProxyToGame').map((message) => message.name);
 
 /** A configuration address; the simulated build's per-channel constant names appId "10001". */
 function address(host: string, form: 'pkg' | 'json', appId = '10001', stamp = NOW): string {
@@ -89,14 +91,30 @@ describe('the configuration addresses', () => {
     expect(asked().slice(0, 4).map(([url]) => url)).toEqual(hosts.flatMap((host) => [address(host, 'pkg'), address(host, 'json')]));
   });
 
-  it.each([
-    ['missing', ''],
-    ['no JSON record', 'p1=10001'],
-  ])('have an empty appId, and the host an empty appKey, when the per-channel constant is %s', async (_case, constant) => {
-    await start({ project: { vg_googleplay_init_params: constant } as Partial<ProjectInfoConstants> });
+  it('have an empty appId, and the host an empty appKey, when the per-channel constant is missing', async () => {
+    await start({ project: { vg_googleplay_init_params: '' } as Partial<ProjectInfoConstants> });
     device.sendEvent('doInit', {});
     await device.settle();
     expect(asked()[0]).toEqual([address(device.servers.configHosts[0]!.host, 'pkg', ''), '']);
+  });
+
+  it.each([
+    ['no JSON', 'p1=10001'],
+    ['JSON that is no record', '["10001"]'],
+  ])('are never asked when the per-channel constant is %s: the game gets the init failure result at once, and no dialog waits', async (_case, constant) => {
+    await start({ project: { vg_googleplay_init_params: constant } as Partial<ProjectInfoConstants> });
+    // Configuration hosts that refuse the address made with an empty app id: no retry could mend it.
+    device.servers.failOn('config', /clientConf/, 404);
+    device.servers.failOn('config2', /clientConf/, 404);
+    const given = watchInit();
+    device.sendEvent('doInit', {});
+    await device.settle();
+
+    expect(asked()).toEqual([]);
+    expect(device.hostCopies.dialogs).toEqual([]);
+    expect(given).toEqual([]);
+    expect(initResults()).toEqual(['v2_sdk_init_fail']);
+    expect(device.callsOf('FoundationModule', 'collectNetWorkError').map((call) => call.args.slice(0, 3))).toEqual([['vg_googleplay_init_params', '98', '']]);
   });
 });
 
@@ -119,8 +137,9 @@ describe('a configuration address that gives no configuration', () => {
   it.each<[string, (url: unknown) => unknown, string, string]>([
     ['a text that is no JSON', async () => 'service busy', '200', 'is not valid JSON'],
     ['JSON that is no record', async () => '[1,2]', '200', 'the client configuration is not a JSON object'],
-    ['a server\'s refusal in JSON', async () => '{"code":"1001","msg":"the service refused the request"}', '200', 'the client configuration names no "service_sdk_domain"'],
-    ['a record with an empty service domain', async () => JSON.stringify({ service_sdk_domain: ' ', is_use_https: '0' }), '200', 'names no "service_sdk_domain"'],
+    ['a server\'s refusal in JSON', async () => '{"code":"1001","msg":"the service refused the request"}', '200', 'a server\'s answer came in place of the client configuration: the service refused the request'],
+    ['the failure form', async () => '{"isSuccess":false,"errorCode":"-500","errorMsg":"service error"}', '200', 'in place of the client configuration: service error'],
+    ['a success without its record', async () => '{"code":"0","msg":"success"}', '200', 'in place of the client configuration'],
     ['a failed host call', () => Promise.reject(new Error('host busy')), '200', 'host busy'],
     ['a record without code or msg', async () => ({}), '', ''],
   ])('is reported for %s', async (_case, answer, code, info) => {
@@ -300,6 +319,48 @@ describe('the start-up mode', () => {
     await device.settle();
     expect(useRgx()).toEqual(['0']);
     expect(handOvers()).toHaveLength(1);
+  });
+});
+
+describe('a configuration that names no service domain', () => {
+  const withoutDomain = (extra: Record<string, unknown> = {}) => {
+    const { service_sdk_domain: _domain, ...rest } = device.servers.clientConfig;
+    return { ...rest, ...extra };
+  };
+
+  it('is stored and handed to the native proxy when it selects it', async () => {
+    await start();
+    device.servers.clientConfig = withoutDomain({ useRGX: '0' });
+    device.sendEvent('doInit', {});
+    await device.settle();
+
+    // The ".json" form of the first host gave it (the stand-ins serve no ".pkg").
+    expect(asked()).toHaveLength(2);
+    expect(JSON.parse(device.storage.getItem(SysConstants.CDN_JSON_FILE_NAME)!)).toEqual(device.servers.clientConfig);
+    const { useRGX: _removed, ...eventData } = device.servers.clientConfig;
+    expect(handOvers()).toEqual([expect.objectContaining({ argument: JSON.stringify({ eventName: 'doInit', eventData }) })]);
+    expect(device.hostCopies.dialogs).toEqual([]);
+    expect(device.toGame).toEqual([]);
+  });
+
+  it.each([
+    ['without the key', () => withoutDomain()],
+    ['with an empty one', () => withoutDomain({ service_sdk_domain: ' ' })],
+  ])('%s, in this system\'s own mode: stored, then the init failure result, not the retry dialog', async (_case, config) => {
+    await start();
+    device.servers.clientConfig = config();
+    const given = watchInit();
+    device.sendEvent('doInit', {});
+    await device.settle();
+
+    expect(asked()).toHaveLength(2);
+    expect(JSON.parse(device.storage.getItem(SysConstants.CDN_JSON_FILE_NAME)!)).toEqual(device.servers.clientConfig);
+    expect(useRgx()).toEqual(['1']);
+    expect(given).toEqual([]);
+    expect(device.hostCopies.dialogs).toEqual([]);
+    expect(initResults()).toEqual(['v2_sdk_init_fail']);
+    const faults = device.callsOf('FoundationModule', 'collectNetWorkError').map((call) => call.args).filter((args) => args[1] === '98');
+    expect(faults).toEqual([[asked()[1]![0], '98', '', 'the client configuration names no "service_sdk_domain"']]);
   });
 });
 

@@ -107,6 +107,8 @@ describe('the guest upgrade page', () => {
     const results = device.toGame.length;
     await typeInto(device, 'try-change:password', PASSWORD);
     await press(device, 'try-change:upgrade');
+    // A second tap 100 ms later falls within the guard.
+    await device.advance(100);
     await press(device, 'try-change:upgrade');
     const requests = serviceRequests(device, 'trychange.do');
     expect(requests).toHaveLength(1);

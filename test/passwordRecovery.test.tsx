@@ -6,12 +6,14 @@
 // changes the password for real.
 
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Device, IssuedCode } from '../simulator';
 import { BaseSdkTools, modalStore, SysConstants } from '../src/foundation';
+import { FAST_CLICK_GAP } from '../src/startup';
 import {
   animationsDone,
   byTestId,
+  doubleTap,
   fieldText as shownIn,
   hasTestId,
   initialisedDevice,
@@ -79,8 +81,13 @@ function countdownOf(page: string): { seconds: number; clickable: boolean } {
 /** The title bar's back arrow or close cross of the page on top. */
 const titleBar = (what: 'back' | 'close') => `${modalStore.getCurrentPage()}:${what}`;
 
-/** Presses a button and lets every page move end. */
+/**
+ * Presses a button as a player does, past the 800 ms guard of the last
+ * accepted press (only the date moves on: the countdown's ticks stay where
+ * they are), and lets every page move end.
+ */
 async function tap(testId: string): Promise<void> {
+  vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
   await act(async () => {
     fireEvent.click(element(testId));
   });
@@ -383,6 +390,7 @@ describe('recovery by e-mail', () => {
       }
       device.servers.fail(path, 'hold', 1);
       const arrived = received(device, path);
+      vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
       act(() => byTestId(device, `${page}:next`).click());
       await arrived;
       // The back arrow, while the answer is held back (the device cannot settle before it comes).
@@ -522,6 +530,37 @@ describe('recovery by phone', () => {
       ['886-912345678', '886-912345678'],
       '60 s',
     ]);
+  });
+});
+
+describe('a double tap on a button of the recovery pages', () => {
+  it.each([
+    ['by e-mail', 'acc_login_new', 'find_pwd', 'find_pwd:account', 'a@b.com', { pp: 'a@b.com' }, ['emailFindPwd.do', 'emailResetPwd.do'], ['find_pwd_check', 'find_pwd_reset']],
+    ['by phone', 'acc_phoneLogin', 'find_pwd_phone', 'find_pwd_phone:number', '912345678', { pp: '886-912345678' }, ['mobileFindPwd.do', 'mobileResetPwd.do'], ['find_pwd_phonecheck', 'find_pwd_phonereset']],
+  ] as const)('%s sends one request each: the newest code counts and the road ends well', async (_road, signInPage, entry, field, typed, account, [send, reset], [check, newPassword]) => {
+    await recoveryOpen(signInPage, entry, account);
+    const count = (path: string) => device.servers.requestsTo(`/kw/pp/sdk/${path}`).length;
+    await type(field, typed);
+    vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
+    await doubleTap(device, `${entry}:next`);
+    await animationsDone(device);
+    expect([count(send), modalStore.getCurrentPage()]).toEqual([1, check]);
+
+    await device.advance(60_000);
+    vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
+    await doubleTap(device, `${check}:resend`);
+    expect(count(send)).toBe(2);
+    await type(`${check}:code`, (await lastCode()).code);
+    vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
+    await doubleTap(device, `${check}:next`);
+    await animationsDone(device);
+    expect([count(reset), modalStore.getCurrentPage()]).toEqual([1, newPassword]);
+
+    await type(`${newPassword}:password`, NEW_PASSWORD);
+    vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
+    await doubleTap(device, `${newPassword}:reset`);
+    await animationsDone(device);
+    expect([count(reset), modalStore.getShowList(), toasts(device)]).toEqual([2, [signInPage], []]);
   });
 });
 

@@ -6,13 +6,12 @@
 // Facebook operations offered by name.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDevice } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
 import { simGoogleIdToken } from '../simulator/signInModules';
 import { mountServices } from '../simulator/testServices';
 import { ComponentManager, ComponentStore } from '../src/core';
 import { FacebookComponent, GoogleComponent } from '../src/plugins';
-import { run } from './startupFixture';
+import { gameInitialisedDevice, startDevice } from './startupFixture';
 
 let device: Device;
 afterEach(async () => {
@@ -27,22 +26,13 @@ const BRIDGE_MODULES = new Set(['GoogleCall', 'RnFacebookPackage', 'FcmModule', 
 const bridgeCalls = () =>
   device.calls.filter((call) => BRIDGE_MODULES.has(call.module)).map((call) => `${call.module}.${call.method}(${call.args.map(String).join(', ')})`);
 
-/** A device under fake timers, its services loaded. */
 async function start(options: DeviceOptions = {}): Promise<Device> {
-  vi.useFakeTimers();
-  device = await createDevice(options);
-  await device.ready;
-  await device.settle();
+  device = await startDevice(options);
   return device;
 }
 
-/** The game initialises; the client configuration served gets `config` added. */
-async function initialised(config: Record<string, unknown> = {}, options: DeviceOptions = {}): Promise<Device> {
-  await start(options);
-  device.servers.clientConfig = { ...device.servers.clientConfig, ...config };
-  device.sendEvent('setLanguage', { language: 'tw' });
-  device.sendEvent('doInit', {});
-  await run(device, 8);
+async function initialised(config: Record<string, unknown> = {}): Promise<Device> {
+  device = await gameInitialisedDevice(config);
   return device;
 }
 

@@ -89,6 +89,20 @@ export async function press(device: Device, testId: string): Promise<void> {
   await device.settle();
 }
 
+/**
+ * A quick double tap on an element: the second press `gap` ms after the first
+ * (past no guard), before anything the first press started has run; then
+ * waits for what both cause.
+ */
+export async function doubleTap(device: Device, testId: string, gap = 120): Promise<void> {
+  await act(async () => {
+    fireEvent.click(byTestId(device, testId));
+    vi.setSystemTime(Date.now() + gap);
+    fireEvent.click(byTestId(device, testId));
+  });
+  await device.settle();
+}
+
 /** The texts of the toasts the host showed, with "centred" marking those at the centre. */
 export function toasts(device: Device): string[] {
   return device.hostCopies.toasts.map((toast) => (toast.gravity === undefined ? toast.text : `${toast.text} (centred)`));

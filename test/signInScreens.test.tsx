@@ -11,6 +11,7 @@ import { hostModule } from '../src/host';
 import { PAGE_TABLE } from '../src/app';
 import { STORED_SESSION_MARK } from '../src/signin';
 import { AppInfoData, BaseSdkTools, modalStore, SysConstants } from '../src/foundation';
+import type { ModalView } from '../src/foundation';
 import { namedPages, titledPage } from './namedPages';
 import { animationsDone, gameLogin, hasTestId, initialisedDevice, loginResults, pastGuard, press, toasts, visiblePages } from './signInFixture';
 
@@ -80,6 +81,34 @@ describe('the page table', () => {
     act(() => modalStore.clearTopPage('acc_login'));
     await animationsDone(device);
     expect([visiblePages(device), device.screen === null]).toEqual([[], false]);
+  });
+});
+
+describe('the pages that fade in and out', () => {
+  it.each<[string, () => void]>([
+    // The index page waits on its card while the host looks for the saved accounts.
+    ['index', () => {
+      device.answer('RnSdkModule', 'getPpForPosition', () => new Promise(() => undefined));
+      device.sendEvent('doLogin', {});
+    }],
+    ['sdk_logout', () => device.sendEvent('doExit', {})],
+  ])('fade out as well once shown: "%s" leaves with "fadeOut" on the back key', async (page, open) => {
+    device = await initialisedDevice();
+    await pastGuard(device);
+    open();
+    await device.settle();
+    await animationsDone(device);
+    const shell = modalStore.getSpecialModal(page) as ModalView;
+    expect([visiblePages(device), shell.props.animationIn, shell.props.animationOut]).toEqual([[page], 'fadeIn', 'fadeOut']);
+    // A second show goes the same way.
+    await device.pressBack();
+    await animationsDone(device);
+    expect(device.screen).toBeNull();
+    await pastGuard(device);
+    open();
+    await device.settle();
+    await animationsDone(device);
+    expect((modalStore.getSpecialModal(page) as ModalView).props.animationOut).toBe('fadeOut');
   });
 });
 
@@ -210,6 +239,22 @@ describe('the index page', () => {
       await pastGuard(device);
       await gameLogin(device);
       expect([visiblePages(device), stored(SysConstants.CURR_PASSPORT_IS_EXPIRED)]).toEqual([['index_login_new'], '']);
+    });
+
+    it.each<[string, (device: Device) => void, string[], string]>([
+      ['an error status, with saved accounts', (on) => on.servers.fail('/kw/pp/sdk/autoLogin.do', 502), ['player01'], 'acc_loginList'],
+      ['a page that is no JSON, with saved accounts', (on) => on.servers.fail('/kw/pp/sdk/autoLogin.do', 'notJson'), ['player01'], 'acc_loginList'],
+      ['an HTML page, without saved accounts', (on) => on.servers.fail('/kw/pp/sdk/autoLogin.do', 'html'), [], 'index_login_new'],
+      ['a success without its passport', (on) => on.servers.route('service', { path: '/kw/pp/sdk/autoLogin.do', answer: () => ({ code: '0', msg: 'success' }) }), ['player01'], 'acc_loginList'],
+    ])('answered with %s: the network toast, then on as for a refusal; the stored session stays', async (_name, answer, accounts, page) => {
+      device = await initialisedDevice({ storage: { CURRENT_USERA_TOKEN: 'tok-1' } });
+      namedPages('acc_loginList');
+      savedAccounts(...accounts);
+      device.hostCopies.accounts.saved = { uid: '900', pp: 'player01', token: 'tok-1' };
+      answer(device);
+      await gameLogin(device);
+      expect([visiblePages(device), modalStore.getShowList(), toasts(device)]).toEqual([[page], [page], ['網絡連接异常，請重試 (centred)']]);
+      expect([stored(SysConstants.CURRENT_USERA_TOKEN), calls('RnSdkModule', 'doFBLogout'), loginResults(device)]).toEqual(['tok-1', 0, []]);
     });
 
     it('without an answer shows the network toast and stays; the back key closes the screens', async () => {

@@ -2,7 +2,9 @@
 // filled the application data: the values it fills from the project and the
 // initialisation parameters, and the stored client configuration.
 
-import type { Device } from '../simulator';
+import { vi } from 'vitest';
+import { createDevice } from '../simulator';
+import type { Device, DeviceOptions } from '../simulator';
 import { AppInfoData, appSecretOf, DomainUtility, SysConstants } from '../src/foundation';
 import { AccountStrings, getInitLocales, InitActions } from '../src/startup';
 import type { InitState } from '../src/startup';
@@ -49,4 +51,23 @@ export function initInArea(device: Device, area: string, extra: Record<string, u
   device.storage.setItem(SysConstants.CDN_JSON_FILE_NAME, JSON.stringify(device.servers.clientConfig));
   const { appId, appKey } = device.project;
   ComponentManager.dispatchByTitle('init', 'doInitSdk', { extraSdkArea: area, netType: 'HTTP', appId, appKey, platformId: '1', ...extra });
+}
+
+/** A device under fake timers, its services loaded. */
+export async function startDevice(options: DeviceOptions = {}): Promise<Device> {
+  vi.useFakeTimers();
+  const device = await createDevice(options);
+  await device.ready;
+  await device.settle();
+  return device;
+}
+
+/** A device that the game has initialised, in the edition's language; the client configuration served gets `config` added. */
+export async function gameInitialisedDevice(config: Record<string, unknown> = {}, options: DeviceOptions = {}): Promise<Device> {
+  const device = await startDevice(options);
+  device.servers.clientConfig = { ...device.servers.clientConfig, ...config };
+  device.sendEvent('setLanguage', { language: 'tw' });
+  device.sendEvent('doInit', {});
+  await run(device, 8);
+  return device;
 }

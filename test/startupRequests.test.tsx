@@ -4,7 +4,7 @@
 // the initialisation state, the update decision with the code-push hand-off,
 // and every failure road.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, DeviceOptions, FaultKind } from '../simulator';
 import { mountServices } from '../simulator/testServices';
@@ -198,6 +198,33 @@ describe('update and hot-patch addresses of the app check', () => {
       expected.refused.map((info) => [url(APP_CHECK), '98', '', info]),
     );
     expect(device.hostCopies.startup.downloads).toEqual([]);
+  });
+
+  describe('in a production build', () => {
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each<[string, AppCheckAnswerScript, string]>([
+      ['a patch on a loopback server is refused', { patchUrl: 'http://127.0.0.1:8081/p.zip' }, 'patchUrl is not an https address: http://127.0.0.1:8081/p.zip'],
+      ['an update from a loopback server is refused', { isForceUpdate: '1', forceUpdateUrl: 'http://localhost/app.apk' }, 'forceUpdateUrl is not an https address: http://localhost/app.apk'],
+    ])('%s: only https reaches the host', async (_case, appCheck, refused) => {
+      await start();
+      vi.stubEnv('PROD', true);
+      device.servers.scriptStartup({ appCheck });
+      const final = await runStartup(device);
+
+      expect(final.isNeedUpdate).toBe(false);
+      expect(codePushed()[0]).toMatchObject({ isForceUpdate: '0', forceUpdateUrl: '', patchUrl: '' });
+      expect(device.hostCopies.startup.infoData).toBeUndefined();
+      expect(requestReports()).toEqual([[url(APP_CHECK), '98', '', refused]]);
+    });
+
+    it('still takes an https patch', async () => {
+      await start();
+      vi.stubEnv('PROD', true);
+      device.servers.scriptStartup({ appCheck: { patchUrl: 'https://cdn.game.example/p.zip' } });
+      await runStartup(device);
+      expect(codePushed()[0]).toMatchObject({ patchUrl: 'https://cdn.game.example/p.zip' });
+    });
   });
 });
 

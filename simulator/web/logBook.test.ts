@@ -230,6 +230,20 @@ describe('the log book', () => {
     ]);
   });
 
+  it('shows the analytics kits\u2019 calls, with their parameters, in a kind of their own', () => {
+    const log = book();
+    log.log.activity(call('AppflyerModule', 'logEvent', 'af_purchase', { af_revenue: '2.97', af_currency: 'TWD' }));
+    log.log.activity(call('FirebaseModule', 'sendFirebaseEvent', 'login', 'login'));
+    log.log.activity(call('FacebookAdModule', 'logPurchase', '0.99', 'TWD'));
+    log.log.activity(call('FoundationModule', 'collectEvent', 'AF', 'af_purchase', '{}', ''));
+    expect(log.texts()).toEqual([
+      'analytics AppflyerModule.logEvent("af_purchase", {"af_revenue":"2.97","af_currency":"TWD"})',
+      'analytics FirebaseModule.sendFirebaseEvent("login", "login")',
+      'analytics FacebookAdModule.logPurchase("0.99", "TWD")',
+      'host FoundationModule.collectEvent("AF", "af_purchase", {}, "")',
+    ]);
+  });
+
   it('keeps the newest lines up to its limit and counts the ones it let go', () => {
     const log = book(3);
     for (const name of ['a', 'b', 'c', 'd', 'e']) log.log.activity(sendEvent(name));

@@ -9,7 +9,7 @@ import type { HostActivity, HostCall, IssuedCode, ReceivedRequest, RecordedAnswe
 import { requestsAnsweredBy, resultCode } from './gameRequests';
 import { isSecretName, MASK, maskedText, maskFields, maskJson, maskText, parsedRecord } from './masking';
 
-export type LogKind = 'request' | 'result' | 'server' | 'message' | 'host' | 'event' | 'ignored' | 'error';
+export type LogKind = 'request' | 'result' | 'server' | 'message' | 'host' | 'analytics' | 'event' | 'ignored' | 'error';
 
 /** The kinds of lines, in the order of the legend (each is also a filter). */
 export const LOG_KINDS: ReadonlyArray<{ kind: LogKind; label: string }> = [
@@ -18,6 +18,7 @@ export const LOG_KINDS: ReadonlyArray<{ kind: LogKind; label: string }> = [
   { kind: 'server', label: 'Server requests' },
   { kind: 'message', label: 'Mails and text messages' },
   { kind: 'host', label: 'Host calls' },
+  { kind: 'analytics', label: 'Analytics calls' },
   { kind: 'event', label: 'Host events' },
   { kind: 'ignored', label: 'Ignored failures' },
   { kind: 'error', label: 'Panel errors' },
@@ -65,6 +66,8 @@ export const PASSED_ON = 'passed on to the host';
 const WAITING = 'waiting for the answer…';
 // The host calls that put a result to the game: the result's own line tells it.
 const RESULT_CALLS = new Set(['callUnity', 'onProxyToGame', 'onProxyToGameSafe']);
+// The analytics kits' modules: their calls are lines of their own kind.
+const ANALYTICS_MODULES = new Set(['FacebookAdModule', 'AppflyerModule', 'FirebaseModule']);
 const SHORT = 120;
 
 const short = (text: string): string => (text.length > SHORT ? `${text.slice(0, SHORT - 1)}…` : text);
@@ -245,6 +248,10 @@ export class LogBook {
   private hostCall(call: HostCall, secrets: readonly string[]): void {
     if (call.module === 'EventModule' && RESULT_CALLS.has(call.method)) return;
     const text = `${call.module}.${call.method}(${maskedArgs(call, secrets).join(', ')})`;
+    if (ANALYTICS_MODULES.has(call.module)) {
+      this.add({ kind: 'analytics', text });
+      return;
+    }
     if (!(call.module === 'EventModule' && call.method === 'eventHandle')) {
       this.add({ kind: 'host', text });
       return;

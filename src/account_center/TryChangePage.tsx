@@ -135,14 +135,19 @@ export class TryChangePage extends DeletionRoadPage<TryChangeState> implements S
   async showSuccess(): Promise<void> {
     const name = this.accountName;
     const password = this.password;
-    try {
-      await dismissProgressDialog();
-      const foundation = hostModule('FoundationModule');
-      foundation.setStringValue(SysConstants.TRY_CHANGE_FLAG, '1');
-      foundation.setStringValue(SysConstants.GHOST_CHANGE_AUTH_USER_NAME, name);
-      await GuestUpgradeReminder.save(name, password);
-    } catch (error) {
-      ignoreFailure('guest upgrade: what the next sign-in reads', error);
+    await dismissProgressDialog();
+    // Each write is waited for before the next; one that the host fails leaves the others to be tried.
+    const writes: Array<() => unknown> = [
+      () => hostModule('FoundationModule').setStringValue(SysConstants.TRY_CHANGE_FLAG, '1'),
+      () => hostModule('FoundationModule').setStringValue(SysConstants.GHOST_CHANGE_AUTH_USER_NAME, name),
+      () => GuestUpgradeReminder.save(name, password),
+    ];
+    for (const write of writes) {
+      try {
+        await write();
+      } catch (error) {
+        ignoreFailure('guest upgrade: what the next sign-in reads', error);
+      }
     }
     let answer = '';
     try {
@@ -166,7 +171,7 @@ export class TryChangePage extends DeletionRoadPage<TryChangeState> implements S
   async dealRegisterEvent(): Promise<void> {
     this.password = '';
     try {
-      hostModule('FoundationModule').setStringValue(SysConstants.CURRENT_USERA_TOKEN, '');
+      await hostModule('FoundationModule').setStringValue(SysConstants.CURRENT_USERA_TOKEN, '');
     } catch (error) {
       ignoreFailure('guest upgrade: session mark', error);
     }

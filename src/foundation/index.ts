@@ -9,7 +9,7 @@ export { DockSdkType, DockTypeConstants, DockTypeTools, DockTypeToolsRecord } fr
 export { EasyLoginData, EasyLoginDataRecord, PayOrderData, RechargeOrderDetail } from './data/records';
 
 // Settings of the build
-export { APP_SECRET_SETTINGS, appSecretOf, buildConfig } from './buildConfig';
+export { APP_SECRET_SETTINGS, appSecretOf, buildConfig, isProductionBuild } from './buildConfig';
 export type { BuildConfig } from './buildConfig';
 
 // Client configuration and server endpoints

@@ -35,6 +35,9 @@ import type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
 import type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
 import type { FcmModule } from './modules/FcmModule';
 import type { BatteryModule } from './modules/BatteryModule';
+import type { FacebookAdModule } from './modules/FacebookAdModule';
+import type { AppflyerModule } from './modules/AppflyerModule';
+import type { FirebaseModule } from './modules/FirebaseModule';
 
 export type { AccountInfoModule } from './modules/AccountInfoModule';
 export type { AssetEntry, AssetModule } from './modules/AssetModule';
@@ -65,6 +68,9 @@ export type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
 export type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
 export type { FcmModule } from './modules/FcmModule';
 export type { BatteryModule } from './modules/BatteryModule';
+export type { FacebookAdModule } from './modules/FacebookAdModule';
+export type { AppflyerModule } from './modules/AppflyerModule';
+export type { FirebaseModule } from './modules/FirebaseModule';
 
 /** Every host module the system knows, by its registered name. */
 export interface HostModules {
@@ -97,6 +103,9 @@ export interface HostModules {
   RnFacebookPackage: RnFacebookPackage;
   FcmModule: FcmModule;
   BatteryModule: BatteryModule;
+  FacebookAdModule: FacebookAdModule;
+  AppflyerModule: AppflyerModule;
+  FirebaseModule: FirebaseModule;
 }
 
 export type HostModuleName = keyof HostModules;

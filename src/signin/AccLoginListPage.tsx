@@ -104,9 +104,14 @@ export class AccLoginListPage extends WithdrawingPage<AccLoginListState> {
     this.forceUpdate();
   };
 
-  /** Signs the current account in with its token; before the list has come there is none, and nothing happens. */
+  /**
+   * Signs the current account in with its token; before the list has come
+   * there is none, and nothing happens. The button takes the sign-in pages'
+   * 800 ms guard (recording nothing): a double tap would send the spent token
+   * again, whose refusal ends the sign-in over the welcome banner.
+   */
   private readonly _doLogin = () =>
-    run('account list: sign-in', async () => {
+    this.guardedPress('', async () => {
       if (this.currentAccount === NOTHING) return;
       await showProgressDialog();
       await AccountRequests.doAutoLoginRequest(this, stringOf(this.currentAccount.token));

@@ -7,7 +7,11 @@
 // The automatic sign-in sends the token of the host's saved passport; the
 // stored session token only decides that it takes place. A refused one clears
 // the stored token and signs the host's Facebook session out, then shows the
-// saved accounts or the sign-in index.
+// saved accounts or the sign-in index. An answer that cannot be used (an
+// error status, a page that is no JSON, an answer without its passport) is
+// no refusal of the session: the network toast, then the saved accounts or
+// the sign-in index as well, the stored session kept. Without any answer the
+// page stays on its card; the back key closes the screens.
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,6 +21,7 @@ import { ignoreFailure, isRecord, stringOf } from '../core';
 import { BaseSdkTools, Colors, ModalView, NativeImageView, modalStore, progressBar as ProgressBar, SysConstants, Text, ToastUtils } from '../foundation';
 import type { BaseUIProps, StorageKey } from '../foundation';
 import { AccountRequests, AccountUITools } from '../startup';
+import type { NetFailure } from '../startup';
 import { indexRoute, savedAccountsOrIndex } from './indexRouting';
 import type { IndexRoute } from './indexRouting';
 import { TITLE_LOGO } from './LogoTitleBar';
@@ -99,6 +104,18 @@ export class IndexPage extends SignInPage {
     ToastUtils.showToastWithGravity(msg);
     clearStored(SysConstants.CURRENT_USERA_TOKEN);
     callHostOneWay('RnSdkModule', (module) => module.doFBLogout());
+    await this.letPlayerChoose();
+  }
+
+  /** The network toast; after an answer that could not be used the player chooses again, the stored session kept. */
+  override async showNetExceptionView(failure?: NetFailure): Promise<void> {
+    await super.showNetExceptionView();
+    if (failure !== 'unusableAnswer' || !modalStore.getShowList().includes(this.props.title ?? '')) return;
+    await this.letPlayerChoose();
+  }
+
+  /** The saved account list in this page's place when an account is saved, else the sign-in index. */
+  private async letPlayerChoose(): Promise<void> {
     let firstSaved = '';
     try {
       firstSaved = await savedPassportName(0);

@@ -21,7 +21,6 @@ import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
 import { MessageLine, RecoveryButton, RecoveryField, RecoveryPage, recoveryStyles, reportedText } from './RecoveryPage';
 import type { RecoveryPageState } from './RecoveryPage';
-import { run } from './SignInPage';
 
 export interface RecoveryCheckState extends RecoveryPageState {
   /** The message line. */
@@ -85,7 +84,7 @@ abstract class RecoveryCheckPage extends RecoveryPage<RecoveryCheckState> {
   };
 
   readonly nextClick = (): void =>
-    run(`${this.road.check}: next`, async () => {
+    this.guardedPress(`${this.road.check}: next`, async () => {
       const problem = codeProblem(this.code);
       if (problem !== undefined) {
         promptToast(problem);
@@ -105,7 +104,7 @@ abstract class RecoveryCheckPage extends RecoveryPage<RecoveryCheckState> {
   }
 
   readonly resendCodeClick = (): void =>
-    run(`${this.road.check}: resend`, async () => {
+    this.guardedPress(`${this.road.check}: resend`, async () => {
       if (this.state.clickable) return;
       await showProgressDialog();
       await this.road.sendCode(this, this.account);

@@ -23,7 +23,6 @@ import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
 import { RecoveryButton, RecoveryField, RecoveryPage, recoveryStyles, reportedText } from './RecoveryPage';
 import type { RecoveryPageState } from './RecoveryPage';
-import { run } from './SignInPage';
 
 export interface RecoveryEntryState extends RecoveryPageState {
   /** The field's preset. */
@@ -63,7 +62,7 @@ abstract class RecoveryEntryPage<S extends RecoveryEntryState = RecoveryEntrySta
   };
 
   readonly nextClick = (): void =>
-    run(`${this.road.entry}: next`, async () => {
+    this.guardedPress(`${this.road.entry}: next`, async () => {
       const entry = this.accountOrEmail;
       BaseSdkTools.accountFromForget = entry;
       if (entry === '') {

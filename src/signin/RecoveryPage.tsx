@@ -4,7 +4,9 @@
 // button, all of the tool belt's child width.
 //
 // A page sends each request once the host's progress dialog shows; every
-// answer closes the dialog first. A refusal is the server's message as a
+// answer closes the dialog first. Its buttons take the sign-in pages' 800 ms
+// guard: a press that comes too soon after the last accepted one does nothing
+// (a double tap sends one request, and the code it mails stays the newest). A refusal is the server's message as a
 // centred toast, and the page stays as it was. An answer that comes once the
 // player has left the page (the back arrow while the request was out) only
 // closes the progress dialog: the road does not go on without the player.
@@ -14,10 +16,12 @@ import { StyleSheet, View } from 'react-native';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { BaseSdkTools, BaseUIComponent, ClearEditText, Colors, DialogButton, ModalContent, ModalView, modalStore, Text, ToastUtils } from '../foundation';
 import type { BaseUIProps, BaseUIState, ClearEditTextProps, FieldChangeEvent } from '../foundation';
+import { AccountUITools } from '../startup';
 import type { SignInPageCallbacks } from '../startup';
 import type { ButtonColors } from './accountFormParts';
 import { LogoTitleBar } from './LogoTitleBar';
 import { dismissProgressDialog } from './progressDialog';
+import { run } from './SignInPage';
 
 export interface RecoveryPageState extends BaseUIState {
   /** Bumped at every hide: the page's fields are drawn anew, empty or with their preset. */
@@ -51,6 +55,12 @@ export abstract class RecoveryPage<S extends RecoveryPageState = RecoveryPageSta
 
   /** Forgets the values typed on the page. */
   protected abstract forget(): void;
+
+  /** A press of one of the page's buttons: dropped within 800 ms of the last accepted press of the sign-in pages; otherwise run. */
+  protected guardedPress(where: string, work: () => unknown): void {
+    if (AccountUITools.isFastDoubleClick()) return;
+    run(where, work);
+  }
 
   async showSuccess(): Promise<void> {
     await dismissProgressDialog();

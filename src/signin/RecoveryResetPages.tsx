@@ -20,7 +20,6 @@ import { EMAIL_ROAD, PHONE_ROAD } from './recoveryRoads';
 import type { RecoveryRoad } from './recoveryRoads';
 import { MessageLine, RecoveryButton, RecoveryField, RecoveryPage, reportedText } from './RecoveryPage';
 import type { RecoveryPageState } from './RecoveryPage';
-import { run } from './SignInPage';
 
 export interface RecoveryResetState extends RecoveryPageState {
   /** The message line. */
@@ -69,7 +68,7 @@ abstract class RecoveryResetPage extends RecoveryPage<RecoveryResetState> {
   };
 
   readonly resetClick = (): void =>
-    run(`${this.road.reset}: reset`, async () => {
+    this.guardedPress(`${this.road.reset}: reset`, async () => {
       if (!SdkRuleComponent.isPasswordAllowed('', this.newPwd)) return;
       await showProgressDialog();
       await this.road.resetPassword(this, this.code, this.emailKey, this.newPwd);

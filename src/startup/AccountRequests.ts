@@ -7,19 +7,24 @@
 // throws to its caller; the promise it returns always resolves.
 //
 // A sign-in commits as a whole. Its critical steps run first: the host saves
-// the account (and, for Facebook, tells whether the Facebook app is
-// installed). Only when they have passed do the current passport and the
+// the account, then the expired mark of an account sign-in or a resumption is
+// cleared (so that a failed save leaves it), and for Facebook the host tells
+// whether the Facebook app is installed; each is waited for. Only when they have passed do the current passport and the
 // signed-in flag change, the success collection go out, the screen hear of
 // the success and group "sdk" get its notices, which carry the sign-in to the
 // game. A failed critical step leaves everything as it was and the screen
 // gets the network failure; a screen whose success callback fails after the
 // commit shows no failure, since the game was told of the success.
 //
+// A refused session token (10001) first marks the passport expired, then
+// clears the stored session token, each write waited for, and only then
+// tells the page.
+//
 // The password goes into its request only: never into the current passport,
 // the saved account, a collection record or a log. Collection records of
 // failed requests name the request's URL without its form body.
 
-import { callHostOneWay, hostModule } from '../host';
+import { hostModule } from '../host';
 import { ComponentManager, Https, ignoreFailure, isRecord, messageOf, NO_REQUEST_TYPE, RequestFailure, stringOf, withoutQuery } from '../core';
 import type { ServerAnswer } from '../core';
 import {
@@ -53,7 +58,7 @@ export type Fields = Array<readonly [string, unknown]>;
 type Notices = Array<readonly [string, string]>;
 
 interface SignInPlan {
-  /** "CURR_PASSPORT_IS_EXPIRED" is cleared before the host's save. */
+  /** "CURR_PASSPORT_IS_EXPIRED" is cleared once the host has saved the account. */
   clearsExpired?: boolean;
   /** How the host saves the account (`saveAccount` unless given), and the mode (empty unless given). */
   save?: 'saveAccount' | 'saveAccountForTry';
@@ -109,9 +114,25 @@ export function answerPageQuietly(where: string, call: () => unknown): void {
   answerPage(call).catch((error: unknown) => ignoreFailure(where, error));
 }
 
-/** Calls a host string-store write (one-way). */
-export function storeString(key: string, value: string): void {
-  callHostOneWay('FoundationModule', (foundation) => foundation.setStringValue(key, value));
+/** A host string-store write that the next step waits for; rejects when the host fails it. */
+export async function storeString(key: string, value: string): Promise<void> {
+  await hostModule('FoundationModule').setStringValue(key, value);
+}
+
+/**
+ * After 10001: the passport is marked expired, then the stored session token
+ * is cleared, each write waited for before the next. A write that the host
+ * fails is an ignored failure; the page is told all the same.
+ */
+async function expireStoredSession(): Promise<void> {
+  const writes: Array<readonly [string, string]> = [[SysConstants.CURR_PASSPORT_IS_EXPIRED, '1'], [SysConstants.CURRENT_USERA_TOKEN, '']];
+  for (const [key, value] of writes) {
+    try {
+      await storeString(key, value);
+    } catch (error) {
+      ignoreFailure('account request: expired session', error);
+    }
+  }
 }
 
 async function facebookInstalled(): Promise<string> {
@@ -136,11 +157,20 @@ function handleRequestError(failure: unknown, view: SignInPageCallbacks, request
     }
     const code = resultCodeValue(json.code);
     const msg = stringOf(json.msg);
+    const collect = () => {
+      AccountUITools.collectLoginErrors(String(requestType), msg);
+      AccountUITools.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, stringOf(json.code), msg);
+    };
     if (code === ErrorCodeConstants.REQUEST_CODE_TOKRN_INVALIDATE) {
-      storeString(SysConstants.CURR_PASSPORT_IS_EXPIRED, '1');
-      storeString(SysConstants.CURRENT_USERA_TOKEN, '');
-      answer(() => view.tokenExpired(msg));
-    } else if (
+      expireStoredSession()
+        .then(() => {
+          answer(() => view.tokenExpired(msg));
+          collect();
+        })
+        .catch((error: unknown) => ignoreFailure('account request failure', error));
+      return;
+    }
+    if (
       code === ErrorCodeConstants.ERROR_CODE_ACCOUNT_ALREADY_EXIST &&
       requestType === BaseRequestEvent.REQUEST_CHECK_ACCOUNT &&
       typeof view.showExistAccount === 'function'
@@ -149,14 +179,13 @@ function handleRequestError(failure: unknown, view: SignInPageCallbacks, request
     } else {
       answer(() => view.showError(msg, Number.isNaN(code) ? -1 : code, requestType, json.obj ?? {}));
     }
-    AccountUITools.collectLoginErrors(String(requestType), msg);
-    AccountUITools.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, stringOf(json.code), msg);
+    collect();
     return;
   }
 
   const type = record.requestType === NO_REQUEST_TYPE ? requestType : record.requestType;
   const status = record.response?.status ?? 500;
-  answer(() => view.showNetExceptionView());
+  answer(() => view.showNetExceptionView(record.kind === 'transport' ? 'noAnswer' : 'unusableAnswer'));
   AccountUITools.collectLoginErrors(String(type), record.message);
   AccountUITools.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, String(status), record.message);
 }
@@ -246,10 +275,11 @@ function signIn(view: SignInPageCallbacks, plan: SignInPlan) {
   return async (server: ServerAnswer): Promise<void> => {
     const passport = passPortOf(server.obj);
     const json = JSON.stringify(passport);
-    if (plan.clearsExpired) storeString(SysConstants.CURR_PASSPORT_IS_EXPIRED, '');
     const rnSdk = hostModule('RnSdkModule');
     const mode = plan.mode ?? '';
     await (plan.save === 'saveAccountForTry' ? rnSdk.saveAccountForTry(json, mode) : rnSdk.saveAccount(json, mode));
+    // After the save: a sign-in that fails there leaves the expired mark for the next one.
+    if (plan.clearsExpired) await storeString(SysConstants.CURR_PASSPORT_IS_EXPIRED, '');
     const [pageId, elementId, content] = plan.collect ?? [];
     const collected = content ? await content() : '';
 

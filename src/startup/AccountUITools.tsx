@@ -121,16 +121,17 @@ class ClickGuard {
   constructor(private readonly gap: number) {}
 
   /**
-   * True when the press comes less than the gap after the last accepted one
-   * (two presses in the same millisecond included); the stamp then stays.
-   * Otherwise the press is accepted and stamped. A clock set back (a negative
-   * gap) accepts the press and restarts from it.
+   * True when the press comes more than 0 ms but less than the gap after the
+   * last accepted one; the stamp then stays. Otherwise the press is accepted
+   * and stamped: two in the same millisecond both pass (a game that sends a
+   * login and an exit together), and a clock set back (a negative gap)
+   * restarts from the press.
    */
   isDouble(): boolean {
     const now = Date.now();
     if (this.stamp !== undefined) {
       const since = now - this.stamp;
-      if (since >= 0 && since < this.gap) return true;
+      if (since > 0 && since < this.gap) return true;
     }
     this.stamp = now;
     return false;

@@ -6,11 +6,11 @@
 
 import type { ReactNode } from 'react';
 import { callHostOneWay, optionalHostModule } from '../host';
-import { AppGameInfo, AppInfoData, BaseSdkTools, CollectEventConstants, FoundationCollection, hasCollectionComponent } from '../foundation';
+import { AppGameInfo, AppInfoData, FoundationCollection, hasCollectionComponent } from '../foundation';
 import type { InitParams } from '../foundation';
-import { INIT_FAIL_MSG } from '../runtime';
 import { ChannelServiceComponent, ComponentManager, Event, EventManager, Https, isRecord, Meet, namedLanguage, onProcessReset, proxyStore } from '../core';
 import { ChannelListener, ChannelListenerHolder } from './ChannelListener';
+import { initialisationCannotStart } from './initCannotStart';
 import { applyChannelConstant, ChannelConstantError, channelConstantName, readChannelConstant, userInnerOf, newSdkFlagOf, writeEditionValues } from './initParams';
 
 export const CHANNEL_TITLE = 'vg_googleplay';
@@ -36,12 +36,6 @@ onProcessReset(() => {
   channelState.interceptions = 0;
 });
 
-/** The game is told that the initialisation failed, and the fault is collected under the constant's name. */
-function channelConstantFailed(error: ChannelConstantError): void {
-  BaseSdkTools.collectNetWorkError(error.constantName, CollectEventConstants.COL_CLIENT_TIPS_EXCEPTION_TYPE, '', error.message);
-  EventManager.initFinish({ msg: INIT_FAIL_MSG }, false);
-}
-
 export class ChannelQvlTwComponent extends ChannelServiceComponent {
   override componentClassName = 'ChannelQvlTwComponent';
 
@@ -64,7 +58,7 @@ export class ChannelQvlTwComponent extends ChannelServiceComponent {
       constant = readChannelConstant(name, optionalHostModule('ProjectInfoModule')?.[name]);
     } catch (error) {
       if (!(error instanceof ChannelConstantError)) throw error;
-      channelConstantFailed(error);
+      initialisationCannotStart(error.constantName, error.message);
       return undefined;
     }
     if (constant) applyChannelConstant(record, constant);

@@ -27,7 +27,7 @@ export type { RuleTextKey } from './RuleStrings';
 export { AccountRequests } from './AccountRequests';
 export { isFirstSignIn, NoPassportError, passPortOf } from './PassPort';
 export type { PassPort } from './PassPort';
-export type { SignInPageCallbacks } from './SignInPageCallbacks';
+export type { NetFailure, SignInPageCallbacks } from './SignInPageCallbacks';
 export { GuestUpgradeReminder } from './GuestUpgradeReminder';
 export type { GuestUpgradeCredential } from './GuestUpgradeReminder';
 // Start-up requests and the initialisation state: the configuration fetch, the

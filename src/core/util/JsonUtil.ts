@@ -21,6 +21,12 @@ export const JsonUtil = {
     }
   },
 
+  /** A record given as such or as JSON text of one; an empty record for anything else. */
+  recordOf(value: unknown): Record<string, unknown> {
+    const parsed: unknown = typeof value === 'string' ? JsonUtil.parseStructure(value) : value;
+    return isRecord(parsed) ? parsed : {};
+  },
+
   /** The parsed value of JSON text; undefined for the empty text or text that is no JSON. */
   stringToJson(text: unknown): unknown {
     if (typeof text !== 'string' || text === '') return undefined;

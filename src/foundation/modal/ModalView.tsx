@@ -79,9 +79,12 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
   private onShowComplete: (() => void) | undefined;
   private welcomeTimers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
+  /** The page's own out animation, as it first drew the shell (before any silent show or close changed it). */
+  private readonly ownAnimationOut: ModalAnimation;
 
   constructor(props: ModalViewProps) {
     super(props);
+    this.ownAnimationOut = (typeof props.animationOut === 'string' ? props.animationOut : undefined) ?? SysConstants.ModalOutAnimation;
     modalStore.addModal(props.title ?? '', this);
   }
 
@@ -171,11 +174,13 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
 
   private readonly onShown = (): void => {
     this.onShowComplete?.();
-    // A page shown silently, or with an out animation of its own, closes with the standard one from now on
-    // (a page that keeps no animation in its state draws its own and is left alone).
+    // A page shown silently (or closed silently before) closes with its own out animation again from now on:
+    // the standard one, or the fade of a page that fades in and out. A page that keeps no animation in its
+    // state draws its own and is left alone.
     const page = this.props.page;
-    if (page && isRecord((page as { state?: unknown }).state) && 'animationOut' in (page as { state: object }).state) {
-      page.setState?.({ animationOut: SysConstants.ModalOutAnimation });
+    const state = page ? (page as { state?: unknown }).state : undefined;
+    if (page && isRecord(state) && 'animationOut' in state && state.animationOut !== this.ownAnimationOut) {
+      page.setState?.({ animationOut: this.ownAnimationOut });
     }
   };
 

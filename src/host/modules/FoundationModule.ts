@@ -43,8 +43,11 @@ export interface FoundationModule {
   // The string store (key-value storage kept across runs).
   /** The text stored under the key; no value when nothing is stored. */
   getStringValue(key: string): Promise<string | null | undefined>;
-  /** Stores the text under the key; the empty text clears it. One-way. */
-  setStringValue(key: string, value: string): void;
+  /**
+   * Stores the text under the key; the empty text clears it. A host may answer
+   * once the value is stored; a step that depends on the value waits for that.
+   */
+  setStringValue(key: string, value: string): void | Promise<void>;
 
   /** Mirrors one application-data field on the host. One-way. */
   setAppInfoDataValue(key: string, value: unknown): void;
@@ -143,6 +146,10 @@ export interface FoundationModule {
   // The sign-in screens.
   /** Hides the system status bar of the screen activity (the welcome banner takes the top). One-way. */
   hideStatusBar(): void;
+
+  // The analytics reporters.
+  /** Writes a plug-in's parameters (JSON text) to the host's log under a title. One-way. */
+  printComponentParams(title: string, text: string): void;
 }
 
 /** The full screen as the host measures it. */

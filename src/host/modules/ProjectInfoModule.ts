@@ -36,6 +36,8 @@ export interface ProjectInfoConstants {
   nativeCode?: string;
   /** The initialisation service's: the version of the SDK built into the app. */
   sdkVersion?: string;
+  /** The AppsFlyer reporter's parameters: JSON text of a record (p3 or multiple: the revenue multiplier; p5 or currency: the default currency). */
+  appsflyer_init_params?: string;
   /** The channel component's: the per-channel initialisation constant, JSON text of a record (p1 app id, p2 app key, p3 Facebook app id, p6 and p7 sign-in kit credentials joined by "`", and keys of the build's own). */
   [constant: ChannelConstantName]: string | undefined;
 }

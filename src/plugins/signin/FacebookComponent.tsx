@@ -21,12 +21,6 @@ export const FACEBOOK_LOGIN_EVENTS = ['faceBookInnerLogin', 'faceBookInnerLoginW
 
 const WHERE = 'FacebookComponent';
 
-/** A record given as such or as JSON text; an empty record for anything else. */
-function recordOf(data: unknown): Record<string, unknown> {
-  const value: unknown = typeof data === 'string' ? JsonUtil.parseStructure(data) : data;
-  return isRecord(value) ? value : {};
-}
-
 /** A switch of the parameters is set when truthy, except the texts that say no ("0", "false"). */
 function isSwitchOn(value: unknown): boolean {
   if (typeof value === 'string') return !['', '0', 'false'].includes(value.trim().toLowerCase());
@@ -107,7 +101,7 @@ export class FacebookComponent extends ServiceComponent {
 
   /** Invites friends with `tittle` and `message` of the data. */
   inviteFriend(data: unknown): void {
-    const { tittle, message } = recordOf(data);
+    const { tittle, message } = JsonUtil.recordOf(data);
     callHostOneWay('RnFacebookPackage', (module) => module.inviteFriend(stringOf(tittle), stringOf(message)));
   }
 
@@ -121,7 +115,7 @@ export class FacebookComponent extends ServiceComponent {
    * then tells group "sdk" the kit's answer ("shareResult" with type "fb").
    */
   async doFacebookShare(data: unknown): Promise<void> {
-    const record = recordOf(data);
+    const record = JsonUtil.recordOf(data);
     const url = stringOf(record.contentUrl ?? record.extend_param_share_contenturl);
     try {
       const result = await hostModule('RnFacebookPackage').facebookShare(url);

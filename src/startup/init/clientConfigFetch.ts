@@ -1,12 +1,22 @@
 // The client configuration fetch of an initialisation request. The host's
 // init module is asked for each configuration address in turn (for each host
-// the ".pkg" form, then the ".json" form) until one gives a JSON record that
-// names the service domain; that record is stored, sets the global switches and meets the start-up mode:
+// the ".pkg" form, then the ".json" form) until one gives a JSON record; that
+// record is stored, sets the global switches and meets the start-up mode:
 // this system runs the start-up ("1": the record goes back to the game bridge
 // as the initialisation parameters) or the host's native proxy does ("0": the
 // record is handed to it, and this system does nothing more for the request).
 // When no address gives a configuration, a host dialog offers to try again,
 // with a fresh list; the game hears nothing until a configuration arrives.
+//
+// A server's answer in place of the configuration (a record with a result
+// code, or the failure form, and no service domain) is no configuration: the
+// next address is tried and the configuration stored before stays.
+//
+// Two faults end the request at once with the init failure result, since no
+// retry could mend them: a per-channel constant that cannot be read (before
+// any address is asked, so none is asked with an empty app id and key), and a
+// configuration of this system's own mode that names no service domain (the
+// native proxy does without it).
 //
 // The mode is decided once per process, by the first configuration fetched:
 // the plug-in "android_nkt" (when the build has it) wins, then the fallback
@@ -18,7 +28,8 @@ import { callHostOneWay, hostModule, optionalHostModule } from '../../host';
 import { EventUtil, ignoreFailure, isRecord, JsonUtil, messageOf, onProcessReset, stringOf } from '../../core';
 import { applyClientConfigSwitches, BaseSdkTools, buildConfig, SysConstants } from '../../foundation';
 import type { InitDelivery } from '../../runtime';
-import { CHANNEL_CONSTANT_KEYS, channelConstantName, readChannelConstant } from '../initParams';
+import { initialisationCannotStart } from '../initCannotStart';
+import { CHANNEL_CONSTANT_KEYS, ChannelConstantError, channelConstantName, readChannelConstant } from '../initParams';
 import { collectInitNetworkError, InitCollectTypes } from './collectInit';
 import { withinTimeout } from './hostAnswer';
 import { showMsg } from './InitStrings';
@@ -43,12 +54,20 @@ export const NATIVE_PROXY = Object.freeze({ className: 'com.KW.framework.SDKProx
 
 const FETCH_FAILED_CODE = '200';
 
-/**
- * The key of the service domain, without which a JSON record is no
- * configuration of the edition (a server's error answer, say): the next
- * address is tried, and the configuration stored before stays.
- */
+/** The key of the service domain, which this system's own start-up needs (the native proxy does without it). */
 const SERVICE_DOMAIN_KEY = 'service_sdk_domain';
+
+/** The keys of a server's answer: its result code, or the failure form's. */
+const SERVER_ANSWER_KEYS = ['code', 'errorCode', 'isSuccess'] as const;
+
+function namesServiceDomain(config: Record<string, unknown>): boolean {
+  return stringOf(config[SERVICE_DOMAIN_KEY]).trim() !== '';
+}
+
+/** A server's answer that came in place of the configuration: a result code and no service domain. */
+function isServerAnswer(config: Record<string, unknown>): boolean {
+  return !namesServiceDomain(config) && SERVER_ANSWER_KEYS.some((key) => key in config);
+}
 
 /** How long the host may take to answer one configuration address; past it the next address is tried. */
 export const CONFIG_ANSWER_TIMEOUT_MS = 15_000;
@@ -63,34 +82,33 @@ function projectConstants(): Record<string, unknown> {
   return (optionalHostModule('ProjectInfoModule') ?? {}) as unknown as Record<string, unknown>;
 }
 
-/**
- * appId and appKey: p1 and p2 of the per-channel constant; the empty text each
- * when it is missing, or unreadable (the channel component reports that one when
- * the initialisation reaches it).
- */
+/** appId and appKey: p1 and p2 of the per-channel constant; the empty text each when it is missing. Throws for one that cannot be read. */
 function channelIds(constants: Record<string, unknown>): { appId: string; appKey: string } {
   const name = channelConstantName(stringOf(constants.channel));
-  let constant: Record<string, unknown> | undefined;
-  try {
-    constant = readChannelConstant(name, constants[name]);
-  } catch {
-    constant = undefined;
-  }
+  const constant = readChannelConstant(name, constants[name]);
   return { appId: stringOf(constant?.[CHANNEL_CONSTANT_KEYS.appId]), appKey: stringOf(constant?.[CHANNEL_CONSTANT_KEYS.appKey]) };
 }
 
 /**
  * Starts the fetch of an initialisation request. `resolve` is called once:
  * with the configuration record (mode "1"), or with the text "0" (the host's
- * native proxy took over); not at all while the failure dialog waits.
+ * native proxy took over); not at all while the failure dialog waits, nor
+ * when the initialisation cannot start (the game has its failure result then).
  */
 export function getSDKConfig(isDoInitAgain: boolean, resolve: InitDelivery): void {
   const constants = projectConstants();
+  let ids: { appId: string; appKey: string };
+  try {
+    ids = channelIds(constants);
+  } catch (error) {
+    if (!(error instanceof ChannelConstantError)) throw error;
+    initialisationCannotStart(error.constantName, error.message);
+    return;
+  }
   const hosts = configHosts(constants.clientDomain, buildConfig.configHosts);
-  const { appId, appKey } = channelIds(constants);
   const product = `${stringOf(constants.appTitle)}${stringOf(constants.extraSign)}`;
-  const addresses = configAddresses(hosts, product, appId, Date.now());
-  void fetchClientConfig(addresses, appKey, resolve, isDoInitAgain).catch((error: unknown) =>
+  const addresses = configAddresses(hosts, product, ids.appId, Date.now());
+  void fetchClientConfig(addresses, ids.appKey, resolve, isDoInitAgain).catch((error: unknown) =>
     ignoreFailure('client configuration fetch', error),
   );
 }
@@ -111,7 +129,7 @@ export async function fetchClientConfig(addresses: readonly string[], appKey: st
       continue;
     }
     try {
-      const delivery = await takeConfigurationText(answer, isDoInitAgain);
+      const delivery = await takeConfigurationText(answer, isDoInitAgain, address);
       delivery(resolve);
       return;
     } catch (error) {
@@ -123,19 +141,23 @@ export async function fetchClientConfig(addresses: readonly string[], appKey: st
 
 /**
  * Reads, stores and applies a configuration text and decides the mode; gives
- * the step that hands the outcome on. Throws for a text that is no JSON record.
+ * the step that hands the outcome on. Throws for a text that is no JSON
+ * record, and for a server's answer in its place.
  */
-async function takeConfigurationText(answer: unknown, isDoInitAgain: boolean): Promise<(resolve: InitDelivery) => void> {
+async function takeConfigurationText(answer: unknown, isDoInitAgain: boolean, address: string): Promise<(resolve: InitDelivery) => void> {
   if (typeof answer !== 'string') throw new TypeError('the host answered no configuration text');
   const config: unknown = JSON.parse(answer);
   if (!isRecord(config)) throw new TypeError('the client configuration is not a JSON object');
-  if (stringOf(config[SERVICE_DOMAIN_KEY]).trim() === '') throw new TypeError(`the client configuration names no "${SERVICE_DOMAIN_KEY}"`);
+  if (isServerAnswer(config)) throw new TypeError(`a server's answer came in place of the client configuration: ${stringOf(config.msg ?? config.errorMsg)}`);
   callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CDN_JSON_FILE_NAME, answer));
   applyClientConfigSwitches(config);
   const configured = configuredMode(config.useRGX);
   delete config.useRGX;
   const mode = await decidedMode(configured);
   if (mode === StartupMode.SCRIPT) {
+    if (!namesServiceDomain(config)) {
+      return () => initialisationCannotStart(address, `the client configuration names no "${SERVICE_DOMAIN_KEY}"`);
+    }
     config.isDoInitAgain = isDoInitAgain;
     return (resolve) => resolve(config);
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { configAddresses, configHosts, configuredMode, isAllowedUpdateAddress, storedMode, updateStep } from './startupRules';
 
 describe('the configuration addresses', () => {
@@ -68,6 +68,15 @@ describe('the addresses of the app check', () => {
     [42, false],
   ])('%j may reach the host: %s', (address, allowed) => {
     expect(isAllowedUpdateAddress(address)).toBe(allowed);
+  });
+
+  it.each(['NODE_ENV', 'PROD'] as const)('take no plain http address, loopback or not, in a production build (flagged by %s)', (flag) => {
+    vi.stubEnv(flag, flag === 'PROD' ? true : 'production');
+    try {
+      expect(['http://127.0.0.1:8081/p.zip', 'http://localhost/p.zip', 'http://[::1]:9/p', 'https://cdn.game.example/p.zip'].map(isAllowedUpdateAddress)).toEqual([false, false, false, true]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('keep a record they pass unchanged and never change the answer itself', () => {

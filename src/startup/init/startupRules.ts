@@ -3,6 +3,7 @@
 // addresses of the app check may reach the host.
 
 import { isLoopbackHost, isPresent, stringOf } from '../../core';
+import { isProductionBuild } from '../../foundation';
 
 /** The configuration hosts: `clientDomain` split at "|", else the build's own. */
 export function configHosts(clientDomain: unknown, builtIn: readonly string[]): string[] {
@@ -43,8 +44,10 @@ export function storedMode(configured: StartupMode, switchNativeForException: st
 }
 
 /**
- * Whether an address of the app check may reach the host: an https URL, or a
- * plain http one on a loopback host (a local test server).
+ * Whether an address of the app check may reach the host: an https URL; in
+ * the simulator's (development) build also a plain http one on a loopback
+ * host, where its stand-in servers run. A production build, the one that
+ * ships, takes https only.
  */
 export function isAllowedUpdateAddress(address: unknown): address is string {
   if (typeof address !== 'string' || address === '') return false;
@@ -56,7 +59,7 @@ export function isAllowedUpdateAddress(address: unknown): address is string {
   }
   if (url.hostname === '') return false;
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname) && !isProductionBuild();
 }
 
 /** What the update decision does with an app check's update record. */
