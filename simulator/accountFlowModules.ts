@@ -89,7 +89,9 @@ export function installAccountFlowModules({ host, state, dialogs }: AccountFlowC
       new Promise<string>((resolve) => openDialog(dialogs, args, text(args[4]), (answer) => resolve(answer === 'positive' ? 'left' : 'right'))),
     exitGame: (...args: unknown[]) =>
       openDialog(dialogs, args, '', (answer) => {
-        if (answer === 'positive') state.quitConfirmed = true;
+        if (answer !== 'positive') return;
+        state.quitConfirmed = true;
+        host.notify({ kind: 'appExit', by: 'the quit dialog of RnSdkModule.exitGame' });
       }),
   });
 

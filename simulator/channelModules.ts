@@ -76,6 +76,7 @@ export function installChannelModules(host: SimulatedHost, project: ProjectInfoC
     },
     exitApp: () => {
       state.exited = true;
+      host.notify({ kind: 'appExit', by: 'RnSdkModule.exitApp' });
     },
   });
   host.defineModule('RnSdkDockModule', {

@@ -32,7 +32,9 @@ export type HostActivity =
   /** The screen activity started or finished. */
   | { kind: 'screen'; open: boolean }
   /** The system ignored a failure (a throwing handler, a failed one-way call, a dropped request). */
-  | { kind: 'ignored'; where: string; error: unknown };
+  | { kind: 'ignored'; where: string; error: unknown }
+  /** The app ended: the system had the host end it, or the player confirmed the host's quit dialog. */
+  | { kind: 'appExit'; by: string };
 
 export type HostObserver = (activity: HostActivity) => void;
 

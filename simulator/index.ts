@@ -86,7 +86,7 @@ export interface DeviceOptions {
   /**
    * Stand-in servers already running elsewhere: the simulator's page runs in
    * a browser, and its servers run in the page server. Tests leave this out:
-   * the device starts its own.
+   * the device starts its own. The device does not close servers given to it.
    */
   servers?: DeviceServers;
   /**
@@ -207,6 +207,23 @@ async function startServers(project: () => ProjectInfoConstants): Promise<Device
   return StandInServers.start(project);
 }
 
+/**
+ * The app started again on a device after it ended: a new device (the old one
+ * closes) that keeps what the phone keeps across a restart: its key-value
+ * storage, the saved accounts and passport, the protected storage and the
+ * installed apps. `options.project` changes the build (another channel, say).
+ */
+export async function restartDevice(device: Device, options: DeviceOptions = {}): Promise<Device> {
+  const storage = device.storage.snapshot();
+  const { list, saved, secure, installedApps } = device.hostCopies.accounts;
+  const kept = { list: [...list], saved, secure: new Map(secure), installedApps: new Set(installedApps) };
+  // The same build, talking to the servers of the new device.
+  const { proxyDomain: _proxy, clientDomain: _config, ...project } = device.project;
+  const next = await createDevice({ device: device.info, ...options, project: { ...project, ...options.project }, storage });
+  Object.assign(next.hostCopies.accounts, kept);
+  return next;
+}
+
 /** Creates a simulated device (see above); a device still open is closed first. */
 export async function createDevice(options: DeviceOptions = {}): Promise<Device> {
   if (current) await current.close();
@@ -234,7 +251,8 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
     emit: (eventName, payload) => withinAct(() => host.emit(eventName, payload)),
   });
   const pending = new Set<Promise<unknown>>();
-  const closers: Array<() => unknown> = [() => servers.close()];
+  // Servers the device started close with it; servers given to it stay with whoever runs them.
+  const closers: Array<() => unknown> = options.servers ? [] : [() => servers.close()];
   const screen = new SimScreen({
     host,
     track: (work) => device.track(work),

@@ -97,6 +97,7 @@ export function installStartupModules({ host, storage }: ModuleContext, copies: 
     },
     exitApp: () => {
       state.exited = true;
+      host.notify({ kind: 'appExit', by: 'RnSdkInitModule.exitApp' });
     },
   });
 

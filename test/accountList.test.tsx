@@ -179,7 +179,7 @@ describe('the saved account list', () => {
       await accountList();
       await signInPress();
       expect([toasts(device), saved(), current(), device.storage.getItem(SysConstants.CURR_PASSPORT_IS_EXPIRED)]).toEqual([
-        ['the session has expired, please sign in again (centred)'],
+        ['登入已過期，請重新登入 (centred)'],
         ['ann01'],
         'ann01',
         undefined,
@@ -194,7 +194,7 @@ describe('the saved account list', () => {
       await signInPress();
       await animationsDone(device);
       expect([toasts(device), saved(), modalStore.getShowList()]).toEqual([
-        ['the session has expired, please sign in again (centred)'],
+        ['登入已過期，請重新登入 (centred)'],
         ['ann01'],
         ['acc_loginList', 'acc_login_new'],
       ]);

@@ -116,7 +116,21 @@ describe('the account login page', () => {
   });
 
   it.each([
-    ['a wrong password', undefined, 'the account or the password is wrong'],
+    ['names none: the edition\'s traditional Chinese', undefined, '帳號或密碼錯誤'],
+    ['names "cn"', 'cn', '账号或密码错误'],
+    ['names "en"', 'en', 'the account or the password is wrong'],
+    ['names "ja"', 'ja', 'the account or the password is wrong'],
+  ])('the service\'s refusal follows the language the game %s', async (_case, language, message) => {
+    device = await initialisedDevice();
+    await serviceAccount(device, 'ann01', PASSWORD);
+    if (language) device.sendEvent('setLanguage', { language });
+    await showPage('acc_login_new');
+    await signIn('acc-login', 'ann01', 'wrong1pass');
+    expect(toasts(device)).toEqual([`${message} (centred)`]);
+  });
+
+  it.each([
+    ['a wrong password', undefined, '帳號或密碼錯誤'],
     ['the existence code 25004', { code: '25004', msg: '帳號已存在' }, '帳號已存在'],
     ['a refusal without a message', { code: '25099', msg: '' }, undefined],
     ['no answer', 'drop', '網絡連接异常，請重試'],
@@ -267,7 +281,7 @@ describe('the guest-upgrade reminder', () => {
     await press(device, 'acc-login:login');
     const dialog = openDialog(device);
     expect([toasts(device), dialog?.title, dialog?.message, dialog?.buttons]).toEqual([
-      ['the account or the password is wrong (centred)'],
+      ['帳號或密碼錯誤 (centred)'],
       '溫馨提示',
       `請記住您的密碼：${PASSWORD}`,
       ['是', ''],

@@ -254,7 +254,7 @@ describe('a successful sign-in', () => {
     expect(entries).toEqual([`host saveAccount(${JSON.stringify(passport)}, autoLogin)`, 'page showSuccess()', 'sdk sdkLoginSuccess(2)']);
 
     const again = await during(() => AccountRequests.doAutoLoginRequest(pageView(), oldToken));
-    expect(pageCalls(again)).toEqual(['page tokenExpired(the session has expired, please sign in again)']);
+    expect(pageCalls(again)).toEqual(['page tokenExpired(登入已過期，請重新登入)']);
   });
 
   it('of a guest, upgraded: the passport keeps the uid under its new name, saved for the upgrade, with "sdkTryChangeSuccess" "7"', async () => {
@@ -283,7 +283,7 @@ describe('a successful sign-in', () => {
     await registered('ann01', 'abc123');
     const resumeKey = (await device.servers.accounts.markDeleted('ann01'))!;
     const refused = await during(() => AccountRequests.doAccountLoginRequest(pageView(), 'ann01', 'abc123'));
-    expect(pageCalls(refused)).toEqual([`page showError(the account is being deleted, 25317, 8, ${JSON.stringify({ resumeKey })})`]);
+    expect(pageCalls(refused)).toEqual([`page showError(帳號正在刪除中, 25317, 8, ${JSON.stringify({ resumeKey })})`]);
 
     const entries = await during(() => AccountRequests.resumeAccount(pageView(), resumeKey, code));
     const passport = BaseSdkTools.currentPassPort!;
@@ -335,14 +335,14 @@ describe('the other requests', () => {
     await registered('ann01');
     expect(pageCalls(await during(() => AccountRequests.checkAccountExist(pageView(), 'bob01')))).toEqual(['page showSuccess(125)']);
     expect(pageCalls(await during(() => AccountRequests.checkAccountExist(pageView({}, true), 'ann01')))).toEqual(['page showExistAccount()']);
-    expect(pageCalls(await during(() => AccountRequests.checkAccountExist(pageView(), 'ann01')))).toEqual(['page showError(the account exists already, 25004, 125, {})']);
+    expect(pageCalls(await during(() => AccountRequests.checkAccountExist(pageView(), 'ann01')))).toEqual(['page showError(帳號已存在, 25004, 125, {})']);
     expect(BaseSdkTools.currentPassPort).toBeUndefined();
   });
 
   it('registration of a taken name: showError with 25004 and type 3, even from a page with showExistAccount', async () => {
     await registered('ann01');
     const entries = await during(() => AccountRequests.doRegisterAccountRequest(pageView({}, true), 'ann01', 'xyz789', ''));
-    expect(pageCalls(entries)).toEqual(['page showError(the account exists already, 25004, 3, {})']);
+    expect(pageCalls(entries)).toEqual(['page showError(帳號已存在, 25004, 3, {})']);
   });
 
   it('recovery by e-mail: the key, the code the test reads, the check, the new password', async () => {
@@ -367,7 +367,7 @@ describe('the other requests', () => {
 
     await device.servers.accounts.passTime(10 * 60_000);
     const entries = await during(() => AccountRequests.doPhoneResetPswRequest(pageView(), code!.code, code!.key, ''));
-    expect(pageCalls(entries)).toEqual(['page showError(the verification code has expired, 25021, 10, {})']);
+    expect(pageCalls(entries)).toEqual(['page showError(驗證碼已過期, 25021, 10, {})']);
   });
 });
 

@@ -122,7 +122,7 @@ async function signInWith(prefix: string, password: string): Promise<string[]> {
 
 /** The old password is refused, the new one signs in: the welcome banner and the login result. */
 async function onlyTheNewPasswordSignsIn(prefix: string): Promise<void> {
-  expect(await signInWith(prefix, PASSWORD)).toEqual(['the account or the password is wrong (centred)']);
+  expect(await signInWith(prefix, PASSWORD)).toEqual(['帳號或密碼錯誤 (centred)']);
   expect(await signInWith(prefix, NEW_PASSWORD)).toEqual([]);
   expect([visiblePages(device), loginResults(device).map((result) => result.code)]).toEqual([['welcome'], ['100']]);
 }
@@ -233,7 +233,7 @@ describe('recovery by e-mail', () => {
       await openByEmail();
       await codePageByEmail('nobody@b.com');
       expect([toasts(device), modalStore.getCurrentPage(), fieldText('find_pwd:account'), device.screenActivity.progressShowing]).toEqual([
-        ['the account does not exist (centred)'],
+        ['帳號不存在 (centred)'],
         'find_pwd',
         'nobody@b.com',
         false,
@@ -248,7 +248,7 @@ describe('recovery by e-mail', () => {
       expect(shown('find_pwd_check:resend')).toBe('58 s');
       await type('find_pwd_check:code', code === '000000' ? '111111' : '000000');
       await press(device, 'find_pwd_check:next');
-      expect([toasts(device), modalStore.getCurrentPage(), shown('find_pwd_check:resend')]).toEqual([['the verification code is wrong (centred)'], 'find_pwd_check', '58 s']);
+      expect([toasts(device), modalStore.getCurrentPage(), shown('find_pwd_check:resend')]).toEqual([['驗證碼錯誤 (centred)'], 'find_pwd_check', '58 s']);
       await device.advance(1000);
       expect(shown('find_pwd_check:resend')).toBe('57 s');
     });
@@ -259,7 +259,7 @@ describe('recovery by e-mail', () => {
       await device.servers.accounts.passTime(10 * 60_000);
       await type('find_pwd_check:code', (await lastCode()).code);
       await tap('find_pwd_check:next');
-      expect([toasts(device), modalStore.getCurrentPage()]).toEqual([['the verification code has expired (centred)'], 'find_pwd_check']);
+      expect([toasts(device), modalStore.getCurrentPage()]).toEqual([['驗證碼已過期 (centred)'], 'find_pwd_check']);
     });
   });
 
@@ -391,11 +391,16 @@ describe('recovery by e-mail', () => {
       device.servers.fail(path, 'hold', 1);
       const arrived = received(device, path);
       vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
-      act(() => byTestId(device, `${page}:next`).click());
-      await arrived;
+      // What the taps start (the request, the pages' animations) runs inside act while the test waits for it.
+      await act(async () => {
+        byTestId(device, `${page}:next`).click();
+        await arrived;
+      });
       // The back arrow, while the answer is held back (the device cannot settle before it comes).
-      act(() => element(titleBar('back')).click());
-      await device.servers.release();
+      await act(async () => {
+        element(titleBar('back')).click();
+        await device.servers.release();
+      });
       await device.settle();
       await animationsDone(device);
       expect([modalStore.getShowList(), visiblePages(device).sort(), device.screenActivity.progressShowing]).toEqual([left, left, false]);
@@ -487,7 +492,7 @@ describe('recovery by phone', () => {
     await chooseCountry('+853');
     await type('find_pwd_phone:number', '6612');
     await tap('find_pwd_phone:next');
-    expect([lastRequest('/kw/pp/sdk/mobileFindPwd.do')?.fields.pp, toasts(device)]).toEqual(['853-6612', ['the account does not exist (centred)']]);
+    expect([lastRequest('/kw/pp/sdk/mobileFindPwd.do')?.fields.pp, toasts(device)]).toEqual(['853-6612', ['帳號不存在 (centred)']]);
   });
 
   it('keeps the chosen country code when the page is left and opened again; the number is forgotten', async () => {

@@ -148,7 +148,7 @@ describe('the registration page', () => {
   });
 
   it.each([
-    ['a name that is taken', undefined, ['the account exists already (centred)']],
+    ['a name that is taken', undefined, ['帳號已存在 (centred)']],
     ['a refusal without a message', { code: '25099', msg: '' }, []],
   ] as const)('%s: the progress dialog closes, the message (if any) is a centred toast, both fields keep their text', async (_case, fault, shown) => {
     device = await initialisedDevice();

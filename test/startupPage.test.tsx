@@ -124,6 +124,18 @@ describe('the buttons', () => {
   });
 });
 
+describe('a later initialisation', () => {
+  it('after a forced update prompt that stays, starts afresh: init.do again, the game\'s init result, the prompt gone', async () => {
+    await initialise('tw', { isForceUpdate: '1', version: '2.0.0', forceUpdateUrl: APK });
+    expect(cardText()).toContain('更新至版本: 2.0.0');
+    device.servers.scriptStartup({ appCheck: {} });
+    device.sendEvent('doInit', {});
+    await run(device, 12);
+    expect(device.servers.requestsTo(INIT)).toHaveLength(2);
+    expect([device.screen, device.toGame.map((message) => message.name)]).toEqual([null, expect.arrayContaining(['v2_sdk_init_finish'])]);
+  });
+});
+
 describe('what does nothing', () => {
   it.each([
     ['the back key', () => device.pressBack()],

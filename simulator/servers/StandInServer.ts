@@ -2,6 +2,7 @@
 // one of the peers the system talks to. It records every request, lets a test
 // inject faults by path, and answers through its route table.
 
+import { localizedAnswer } from './messages.ts';
 import { createServer, STATUS_CODES } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -9,7 +10,7 @@ import { URLSearchParams } from 'node:url';
 import { matchesPath } from './paths.ts';
 import { answerRecord, BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, noAnswer, refuse } from './replies.ts';
 import { Reply } from './types.ts';
-import type { FaultKind, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, StandInEndpoint } from './types.ts';
+import type { ActiveFault, FaultKind, PeerName, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, StandInEndpoint } from './types.ts';
 
 // Captured at load: delays are real time even while a test runs fake timers.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
@@ -34,6 +35,16 @@ export class FaultTable {
 
   clear(): void {
     this.faults.length = 0;
+  }
+
+  /** The faults in force, as plain data. */
+  list(): ActiveFault[] {
+    return this.faults.map(({ pattern, kind, remaining, server }) => ({
+      ...(typeof pattern === 'string' ? { path: pattern } : { pattern: { source: pattern.source, flags: pattern.flags } }),
+      kind,
+      ...(Number.isFinite(remaining) ? { times: remaining } : {}),
+      ...(server === undefined ? {} : { server: server as PeerName }),
+    }));
   }
 
   /** Takes the faults for one request to a server: every matching delay, then the first other fault. */
@@ -131,9 +142,11 @@ async function routeAnswer(route: Route, request: ReceivedRequest, server: strin
     const value = fieldOf(request, name);
     if (value === undefined || value === null || value === '') return jsonReply(refuse(MISSING_FIELD_CODE, `missing field: ${name}`));
   }
+  // The protocol's own refusals are the developers' and stay in English.
   if (verify && !verify(request)) return jsonReply(refuse(BAD_SIGN_CODE, 'sign error'));
   const answer: RouteAnswer = await route.answer(request, { server });
-  return answer instanceof Reply ? answer : jsonReply(answer);
+  // A refusal speaks the player's language, as the maker's servers do.
+  return answer instanceof Reply ? answer : jsonReply(localizedAnswer(answer, request));
 }
 
 export interface StandInOptions {

@@ -194,6 +194,12 @@ export class AccountStore {
   // -------------------------------------------------------------------------
   // What tests and the page may read or do
 
+  /** Forgets every account, session and code, as a service started afresh; its observers stay. */
+  reset(): void {
+    const observers = this.codeObservers;
+    Object.assign(this, new AccountStore(), { codeObservers: observers });
+  }
+
   /** The recovery and binding codes sent so far, oldest first. */
   issuedCodes(): IssuedCode[] {
     return this.codes.map(({ uid: _uid, ...code }) => ({ ...code }));

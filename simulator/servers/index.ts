@@ -13,7 +13,7 @@ import { defaultClientConfig, PEER_ROUTES } from './routes.ts';
 import { FaultTable, fieldOf, StandInServer } from './StandInServer.ts';
 import { hasValidSignature, isSigned, SIGNED_PATHS } from './signature.ts';
 import { PEERS } from './types.ts';
-import type { AccountServiceControl, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StartupScript } from './types.ts';
+import type { AccountServiceControl, ActiveFault, DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StartupScript } from './types.ts';
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
@@ -22,7 +22,7 @@ export { answerRecord, BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, 
 export type { RouteSetup } from './routes.ts';
 export { PEERS, Reply } from './types.ts';
 export { ACCOUNT_CODES, AccountStore, CODE_LIFETIME, DELETION_PERIOD, TOKEN_LIFETIME } from './accountStore.ts';
-export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './types.ts';
+export type { AccountServiceControl, ActiveFault, IssuedCode, ServiceAccountSummary } from './types.ts';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, RouteAnswer, RouteContext, StandInEndpoint, VersionRecord } from './types.ts';
 export type { AppCheckAnswerScript, InitAnswerScript, StartupScript } from './types.ts';
 
@@ -30,12 +30,12 @@ export class StandInServers implements DeviceServers {
   readonly requests: ReceivedRequest[] = [];
   /** The client configuration that the configuration hosts serve; tests may change it. */
   clientConfig: Record<string, unknown> = {};
-  private readonly faults = new FaultTable();
+  private readonly faultTable = new FaultTable();
   private readonly proxyScript = new ProxyScriptState();
   /** The account service's store: it lives as long as the servers. */
   private readonly accountStore = new AccountStore();
   readonly accounts: AccountServiceControl = accountControl(this.accountStore);
-  private readonly startupScript = new StartupScriptState();
+  private readonly startup = new StartupScriptState();
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
   private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
@@ -49,7 +49,7 @@ export class StandInServers implements DeviceServers {
       const signedPaths = service ? SIGNED_PATHS : undefined;
       servers[name] = new StandInServer({
         name,
-        faults: this.faults,
+        faults: this.faultTable,
         log: (request) => this.record(request),
         answered: (request, answer) => this.recordAnswer(request, answer),
         verify,
@@ -98,7 +98,7 @@ export class StandInServers implements DeviceServers {
       clientConfig: () => group.clientConfig,
       proxyScript: group.proxyScript,
       accounts: group.accountStore,
-      startupScript: group.startupScript,
+      startupScript: group.startup,
     };
     for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].flatMap((build) => build(setup)));
     return group;
@@ -127,11 +127,11 @@ export class StandInServers implements DeviceServers {
   }
 
   fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
-    this.faults.add(pathOrPattern, kind, times);
+    this.faultTable.add(pathOrPattern, kind, times);
   }
 
   failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void {
-    this.faults.add(pathOrPattern, kind, times, peer);
+    this.faultTable.add(pathOrPattern, kind, times, peer);
   }
 
   scriptProxy(script: ProxyScript): void {
@@ -139,11 +139,19 @@ export class StandInServers implements DeviceServers {
   }
 
   scriptStartup(script: StartupScript): void {
-    this.startupScript.apply(script);
+    this.startup.apply(script);
   }
 
   clearFaults(): void {
-    this.faults.clear();
+    this.faultTable.clear();
+  }
+
+  faults(): ActiveFault[] {
+    return this.faultTable.list();
+  }
+
+  startupScript(): Required<StartupScript> {
+    return { init: { ...this.startup.init }, appCheck: this.startup.appCheck === null ? null : { ...this.startup.appCheck } };
   }
 
   release(): Promise<number> {
@@ -173,6 +181,7 @@ export function accountControl(store: AccountStore): AccountServiceControl {
     useNewGooglePostfix: async (on) => {
       store.newGooglePostfix = on;
     },
+    reset: async () => store.reset(),
     observeCodes: (observer) => store.observeCodes(observer),
   };
 }

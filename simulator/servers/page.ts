@@ -8,6 +8,7 @@
 import { matchesPath } from './paths.ts';
 import type {
   AccountServiceControl,
+  ActiveFault,
   DeviceServers,
   FaultKind,
   IssuedCode,
@@ -27,6 +28,9 @@ export const CONTROL_PATH = '/__stand-in';
 export interface ServersDescription {
   hosts: Record<PeerName, string>;
   clientConfig: Record<string, unknown>;
+  /** The faults in force and the start-up scripts, so that a page loaded anew shows what the servers do. */
+  faults?: ActiveFault[];
+  startup?: Required<StartupScript>;
 }
 
 /**
@@ -38,14 +42,7 @@ export interface ServersDescription {
 export type StreamMessage = { index: number; request: ReceivedRequest } | { index: number; answer: RecordedAnswer } | { sent: IssuedCode };
 
 /** A fault as it travels to the page server. */
-export interface FaultMessage {
-  path?: string;
-  pattern?: { source: string; flags: string };
-  kind: FaultKind;
-  times?: number;
-  /** The one peer whose server plays it; every server when unset. */
-  server?: PeerName;
-}
+export type FaultMessage = ActiveFault;
 
 // Control requests are the simulator's, not the system's: they use the page's
 // own fetch, not the device's network.
@@ -59,6 +56,11 @@ function endpoint(name: string, host: string): StandInEndpoint {
 export class PageServers implements DeviceServers {
   readonly requests: ReceivedRequest[] = [];
   private config: Record<string, unknown>;
+  /** The configuration the hosts served when the page connected, for `reset`. */
+  private readonly firstConfig: Record<string, unknown>;
+  // What the page server said at connection, and what this page set since.
+  private readonly faultList: ActiveFault[];
+  private startup: Required<StartupScript>;
   private readonly endpoints: Record<PeerName, StandInEndpoint>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
   private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
@@ -75,6 +77,7 @@ export class PageServers implements DeviceServers {
     setSubscribed: (pp, subscribed) => this.ask('POST', '/accounts/subscription', { pp, subscribed }),
     addAccount: (pp, password, address) => this.ask('POST', '/accounts/add', { pp, password, ...address }),
     useNewGooglePostfix: (on) => this.ask('POST', '/accounts/google-postfix', { on }),
+    reset: () => this.ask('POST', '/accounts/reset'),
     observeCodes: (observer) => {
       this.codeObservers.add(observer);
       return () => this.codeObservers.delete(observer);
@@ -86,6 +89,9 @@ export class PageServers implements DeviceServers {
     private readonly base: string,
   ) {
     this.config = description.clientConfig;
+    this.firstConfig = description.clientConfig;
+    this.faultList = [...(description.faults ?? [])];
+    this.startup = description.startup ?? { init: {}, appCheck: {} };
     this.endpoints = Object.fromEntries(
       Object.entries(description.hosts).map(([name, host]) => [name, endpoint(name, host)]),
     ) as Record<PeerName, StandInEndpoint>;
@@ -149,6 +155,7 @@ export class PageServers implements DeviceServers {
       typeof pathOrPattern === 'string'
         ? { path: pathOrPattern, kind, times, server }
         : { pattern: { source: pathOrPattern.source, flags: pathOrPattern.flags }, kind, times, server };
+    this.faultList.push(message);
     this.control('POST', '/faults', message);
   }
 
@@ -157,7 +164,16 @@ export class PageServers implements DeviceServers {
   }
 
   clearFaults(): void {
+    this.faultList.length = 0;
     this.control('DELETE', '/faults');
+  }
+
+  faults(): ActiveFault[] {
+    return [...this.faultList];
+  }
+
+  startupScript(): Required<StartupScript> {
+    return this.startup;
   }
 
   async release(): Promise<number> {
@@ -170,7 +186,16 @@ export class PageServers implements DeviceServers {
   }
 
   scriptStartup(script: StartupScript): void {
+    this.startup = { init: script.init ?? this.startup.init, appCheck: script.appCheck === undefined ? this.startup.appCheck : script.appCheck };
     this.control('PUT', '/startup-script', script);
+  }
+
+  /** The servers as they started: no faults, the start-up scripts' defaults, the first configuration, a fresh account service. */
+  async reset(): Promise<void> {
+    this.clearFaults();
+    this.scriptStartup({ init: {}, appCheck: {} });
+    this.clientConfig = this.firstConfig;
+    await this.accounts.reset();
   }
 
   requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {

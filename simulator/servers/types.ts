@@ -111,6 +111,19 @@ export type FaultKind =
   | { errorCode: string; errorMsg?: string }
   | { delay: number };
 
+/**
+ * A fault in force, as plain data (so that the page server can send it): its
+ * path or pattern, its kind, how many more requests play it (every one when
+ * unset) and the one peer whose server plays it (every server when unset).
+ */
+export interface ActiveFault {
+  path?: string;
+  pattern?: { source: string; flags: string };
+  kind: FaultKind;
+  times?: number;
+  server?: PeerName;
+}
+
 /** The version record of a "checkVersion.do" answer. */
 export interface VersionRecord {
   /** The update mode: "0" none, "1" forced package, "2" optional package, "3" forced web page, "4" optional web page. */
@@ -187,6 +200,8 @@ export interface AccountServiceControl {
   addAccount(pp: string, password: string, address?: { email?: string; mobile?: string }): Promise<string>;
   /** Whether the service gives new Google accounts the newer postfix "@gp" (else "@gg"). */
   useNewGooglePostfix(on: boolean): Promise<void>;
+  /** Forgets every account, session and code: the service as it started. */
+  reset(): Promise<void>;
   /** Calls the observer with every code the service sends from now on (a mail or a text message); returns the way to stop. */
   observeCodes(observer: (code: IssuedCode) => void): () => void;
 }
@@ -267,6 +282,10 @@ export interface DeviceServers {
   /** As `fail`, on the server of one peer only (a host that fails while the others answer). */
   failOn(peer: PeerName, pathOrPattern: string | RegExp, kind: FaultKind, times?: number): void;
   clearFaults(): void;
+  /** The faults in force now, in the order they were set. */
+  faults(): ActiveFault[];
+  /** The scripts of the service domain's start-up requests in force now. */
+  startupScript(): Required<StartupScript>;
   /** Lets every answer held by a "hold" fault go, on every server; the number released. */
   release(): Promise<number>;
   /** The requests received on matching paths, in order. */

@@ -7,6 +7,7 @@
 
 import { useState } from 'react';
 import type { Device, IssuedCode, ServiceAccountSummary } from '..';
+import { BindAddressForm } from './BindAddressForm';
 import { Card } from './Card';
 import { describeCode } from './logBook';
 
@@ -34,6 +35,13 @@ export function AccountServiceCard({ device }: { device: Device }) {
         </button>
         <span className="hint">the codes the stand-in account service sent, newest first, and its accounts</span>
       </div>
+      <BindAddressForm
+        accounts={device.servers.accounts}
+        done={(outcome) => {
+          setError(outcome);
+          if (codes !== undefined) refresh();
+        }}
+      />
       {error ? <p className="hint">{error}</p> : null}
       {codes === undefined ? null : <p className="hint">Sent codes</p>}
       {codes === undefined ? null : (

@@ -9,19 +9,19 @@ import { simGoogleIdToken } from '../signInModules';
 import type { SignInKit } from '../signInModules';
 import { Card } from './Card';
 
-interface KitAnswer {
+export interface KitAnswer {
   label: string;
   eventName: string;
   eventData: string;
 }
 
-const GOOGLE_ANSWERS: readonly KitAnswer[] = [
+export const GOOGLE_ANSWERS: readonly KitAnswer[] = [
   { label: 'Signed in', eventName: 'googleLoginSuccess', eventData: simGoogleIdToken('sim-google-user-1') },
   { label: 'Cancelled', eventName: 'googleLoginFail', eventData: '12501:' },
   { label: 'Failed', eventName: 'googleLoginFail', eventData: '7: network error' },
 ];
 
-const FACEBOOK_ANSWERS: readonly KitAnswer[] = [
+export const FACEBOOK_ANSWERS: readonly KitAnswer[] = [
   { label: 'Signed in', eventName: 'fbLoginSuccess', eventData: 'sim-facebook-token-1' },
   { label: 'Cancelled', eventName: 'fbLoginCancel', eventData: 'the player closed the dialog' },
   { label: 'Error', eventName: 'fbLoginError', eventData: 'CONNECTION_FAILURE' },

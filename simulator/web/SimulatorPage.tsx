@@ -11,16 +11,21 @@ import { ComponentStore } from '../../src/core';
 import { buildConfig, modalStore } from '../../src/foundation';
 import { hostModule } from '../../src/host';
 import type { Device } from '..';
+import type { ProjectInfoConstants } from '../../src/host';
 import { AccountServiceCard } from './AccountServiceCard';
+import { DeviceCard } from './DeviceCard';
 import { Card } from './Card';
 import { SavedAccountsCard } from './SavedAccountsCard';
 import { SignInKitsCard } from './SignInKitsCard';
 import { GAME_REQUESTS, resultsOf } from './gameRequests';
+import type { GameRequest } from './gameRequests';
 import { LogBook } from './logBook';
 import type { LastResult } from './logBook';
 import { LogView } from './LogView';
+import type { RequestActions } from './LogView';
 import { isSecretName, protectedSecrets } from './masking';
 import { NativeUi } from './NativeUi';
+import { PlayerPrompts } from './PlayerPrompts';
 import { SAMPLE_PAGE } from './SamplePage';
 import { StartUpCard } from './StartUpCard';
 
@@ -45,6 +50,15 @@ export function knownSecrets(device: Device): string[] {
   secrets.push(...device.hostCopies.signIn.google.tokensIssued, ...device.hostCopies.signIn.facebook.tokensIssued);
   return secrets.filter((secret): secret is string => typeof secret === 'string' && secret !== '');
 }
+
+const deviceKeys = new WeakMap<Device, number>();
+/** A number for each device the page has shown, so that its cards start afresh with a new one. */
+function deviceKey(device: Device): number {
+  let key = deviceKeys.get(device);
+  if (key === undefined) deviceKeys.set(device, (key = nextDeviceKey++));
+  return key;
+}
+let nextDeviceKey = 1;
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false; error: string } {
   if (text.trim() === '') return { ok: true, value: undefined };
@@ -80,15 +94,24 @@ function Outcome({ result, label }: { result: LastResult | undefined; label: str
   );
 }
 
-function resultNames(eventName: string): string {
-  const results = resultsOf(eventName);
-  if (!results) return 'none';
+function resultNames(request: GameRequest): string {
+  if (request.hears) return request.hears;
+  const results = resultsOf(request.eventName);
+  if (!results) return 'nothing';
   return [...(results.envelope ? [`"${results.envelope}" envelope`] : []), ...results.events].join(', ');
 }
 
-/** The game requests in the order a game sends them: each with its button, the data it takes, its results and its last result. */
-function RequestTable({ book, send }: { book: LogBook; send: (eventName: string, data: unknown) => void }) {
+/** The game requests in the order a game sends them: each with its button, the data it sends (editable JSON), its results and its last result. */
+function RequestTable({ book, send, failed }: { book: LogBook; send: (eventName: string, data: unknown) => void; failed: (text: string) => void }) {
   const { results } = useSyncExternalStore(book.subscribe, book.getSnapshot);
+  const [texts, setTexts] = useState<Record<string, string>>(() =>
+    Object.fromEntries(GAME_REQUESTS.map((request) => [request.eventName, JSON.stringify(request.data, null, 2)])),
+  );
+  const sendRow = (request: GameRequest) => {
+    const data = parseJson(texts[request.eventName] ?? '');
+    if (!data.ok) return failed(`the data of ${request.eventName} is not JSON: ${data.error}`);
+    send(request.eventName, data.value ?? {});
+  };
   return (
     <table className="requests" aria-label="game requests">
       <colgroup>
@@ -108,14 +131,22 @@ function RequestTable({ book, send }: { book: LogBook; send: (eventName: string,
           <tr key={request.eventName}>
             <td>
               <span className="when">{request.when}</span>
-              <button type="button" onClick={() => send(request.eventName, request.data)}>
+              <button type="button" onClick={() => sendRow(request)}>
                 {request.label}
               </button>
               <code>{request.eventName}</code>
             </td>
             <td className="takes">
               {request.takes}
-              <span className="results">→ {resultNames(request.eventName)}</span>
+              <span className="results">→ {resultNames(request)}</span>
+              <details>
+                <summary>data sent</summary>
+                <textarea
+                  aria-label={`data of ${request.eventName}`}
+                  value={texts[request.eventName] ?? ''}
+                  onChange={(event) => setTexts((current) => ({ ...current, [request.eventName]: event.target.value }))}
+                />
+              </details>
             </td>
             <td>
               <Outcome result={results.get(request.eventName)} label={`last result of ${request.eventName}`} />
@@ -129,13 +160,23 @@ function RequestTable({ book, send }: { book: LogBook; send: (eventName: string,
 
 export interface SimulatorPageProps {
   device: Device;
+  /** Starts the app again: a new device on what the phone kept, with another build where given (the page keeps its log). */
+  onRestart?: (build?: Partial<ProjectInfoConstants>) => Promise<void>;
+  /** A new phone: empty storage, the servers as they started, a fresh account service (the page keeps its log). */
+  onReset?: () => Promise<void>;
   /** Where the system mounts its roots: the game view's screen activity goes above the game. */
   phoneRef?: (parts: { game: HTMLElement; activity: HTMLElement; overlay: HTMLElement }) => void;
 }
 
-export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
-  const book = useMemo(() => new LogBook({ secrets: () => knownSecrets(device) }), [device]);
+export function SimulatorPage({ device, phoneRef, onRestart, onReset }: SimulatorPageProps) {
+  // One log for the page, across the devices that a restart brings.
+  const [book] = useState(() => new LogBook());
+  // Before the effects below subscribe the log to the device.
+  useEffect(() => book.maskSecrets(() => knownSecrets(device)), [book, device]);
   const { results } = useSyncExternalStore(book.subscribe, book.getSnapshot);
+  // How the app of a device ended; a device started since runs.
+  const [endedApp, setEnded] = useState<{ device: Device; by: string } | undefined>();
+  const ended = endedApp?.device === device ? endedApp.by : undefined;
   const game = useRef<HTMLDivElement>(null);
   const activity = useRef<HTMLDivElement>(null);
   const overlay = useRef<HTMLDivElement>(null);
@@ -146,6 +187,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
       device.host.observe((a) => {
         book.activity(a);
         if (a.kind === 'screen') setScreenOpen(a.open);
+        if (a.kind === 'appExit') setEnded({ device, by: a.by });
       }),
     [device, book],
   );
@@ -185,6 +227,28 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
   };
   const send = (name: string, data: unknown) => guarded(() => device.sendEvent(name, data));
 
+  const anyRequest = useRef<HTMLTextAreaElement>(null);
+  // The same object from one drawing to the next, so that the log does not draw its lines again.
+  const requestActions = useMemo<RequestActions>(
+    () => ({
+      resend: (name, data) => {
+        try {
+          device.sendEvent(name, data);
+        } catch (error) {
+          book.note('error', `error: ${error instanceof Error ? error.message : String(error)}`);
+        }
+      },
+      // Into the form of any request, to be changed and sent from there.
+      edit: (name, data) => {
+        setEventName(name);
+        setEventData(JSON.stringify(data, null, 2));
+        anyRequest.current?.scrollIntoView?.({ block: 'center' });
+        anyRequest.current?.focus();
+      },
+    }),
+    [device, book],
+  );
+
   const onSendEvent = (e: FormEvent) => {
     e.preventDefault();
     const data = parseJson(eventData);
@@ -202,6 +266,23 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
   const onBack = () => {
     device.pressBack().catch(failed);
   };
+  const onRestartApp = () => {
+    if (!onRestart) return;
+    book.note('event', 'the app starts again, on what the phone kept (storage, saved accounts, protected storage)');
+    onRestart().catch(failed);
+  };
+  const restartWith = onRestart
+    ? async (build?: Partial<ProjectInfoConstants>) => {
+        book.note('event', `the app starts again as another build (${Object.entries(build ?? {}).map(([name, value]) => `${name} ${String(value)}`).join(', ')}), on the same storage`);
+        await onRestart(build);
+      }
+    : undefined;
+  const resetDevice = onReset
+    ? async () => {
+        book.note('event', 'a new phone: empty storage, the stand-in servers as they started, a fresh account service');
+        await onReset();
+      }
+    : undefined;
   const onOpenSample = () => {
     openPage(SAMPLE_PAGE, { from: 'the simulator page' }).catch(failed);
   };
@@ -216,7 +297,19 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
           <div className={screenOpen ? 'activity open' : 'activity'} ref={activity} data-testid="screen-activity" />
           <div className="overlay" ref={overlay}>
             <NativeUi device={device} />
+            <PlayerPrompts device={device} onWaiting={(what) => book.note('event', `the system waits for the player: ${what} shows on the phone`)} />
           </div>
+          {ended !== undefined && (
+            <div className="app-ended" role="status" aria-label="the app has ended">
+              <p>The game has ended.</p>
+              <p className="hint">{ended}</p>
+              {onRestart && (
+                <button type="button" onClick={onRestartApp}>
+                  Start the game again
+                </button>
+              )}
+            </div>
+          )}
         </div>
         <div className="keys">
           {/* The phone's key takes no focus: a text field keeps it, and its keyboard goes down first. */}
@@ -227,7 +320,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
       </div>
       <div className="panel">
         <Card title="Game requests" hint="a game sends init, then login, then pay">
-          <RequestTable book={book} send={send} />
+          <RequestTable book={book} send={send} failed={(text) => book.note('error', text)} />
         </Card>
         <Card title="Any request">
           <form onSubmit={onSendEvent}>
@@ -237,7 +330,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
               <button type="submit">Send</button>
               <Outcome result={results.get(eventName)} label="last result of the request" />
             </div>
-            <textarea aria-label="event data" value={eventData} onChange={(e) => setEventData(e.target.value)} />
+            <textarea aria-label="event data" ref={anyRequest} value={eventData} onChange={(e) => setEventData(e.target.value)} />
           </form>
         </Card>
         <Card title="Role values" hint="setValue, before Enter game: RoleId, RoleName, RoleLevel, ServerId, ServerName, ...">
@@ -256,10 +349,12 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
             <button type="submit">Emit</button>
           </form>
         </Card>
-        <StartUpCard device={device} />
-        <AccountServiceCard device={device} />
-        <SignInKitsCard device={device} />
-        <SavedAccountsCard device={device} />
+        {/* The cards start from each new device's state (and its servers'). */}
+        <DeviceCard key={`device-${deviceKey(device)}`} device={device} onRestart={restartWith} onReset={resetDevice} failed={failed} />
+        <StartUpCard key={`startup-${deviceKey(device)}`} device={device} />
+        <AccountServiceCard key={`accounts-${deviceKey(device)}`} device={device} />
+        <SignInKitsCard key={`kits-${deviceKey(device)}`} device={device} />
+        <SavedAccountsCard key={`saved-${deviceKey(device)}`} device={device} />
         <Card title="Screens">
           <div className="row">
             <button type="button" onClick={onOpenSample}>
@@ -269,7 +364,7 @@ export function SimulatorPage({ device, phoneRef }: SimulatorPageProps) {
           </div>
         </Card>
       </div>
-      <LogView book={book} />
+      <LogView book={book} actions={requestActions} />
     </div>
   );
 }

@@ -1,13 +1,12 @@
 // The simulator page's controls of the start-up: switches that make the
 // stand-in servers refuse init.do, ask for an update, or drop every
 // connection, so that a game team can see each view of the start-up page
-// (and the host's dialog when no configuration host answers); whether the
-// configuration asks for the storage permission; and the system's permission
-// dialog, which the host shows while a permission request waits for the player.
+// (and the host's dialog when no configuration host answers); and whether the
+// configuration asks for the storage permission (the system's permission
+// dialog then shows on the phone).
 
 import { useEffect, useState } from 'react';
-import type { Device, DeviceServers } from '..';
-import { PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION_GRANTED } from '..';
+import type { Device, DeviceServers, FaultKind } from '..';
 import { INIT_PATH } from '../servers/paths';
 import { Card } from './Card';
 
@@ -28,23 +27,34 @@ function askForStorage(servers: DeviceServers, ask: boolean): void {
   servers.clientConfig = ask ? { ...config, rw_permission: '1' } : config;
 }
 
+/** The faults that the card's two switches set. */
+const REFUSE_INIT: FaultKind = { code: '10500', msg: 'the service refuses to initialise' };
+const EVERY_PATH = /.*/;
+
+/** What the switches show: what the servers do now (a page loaded anew finds them as an earlier one left them). */
+export function startUpSettings(servers: DeviceServers): { refuseInit: boolean; dropAll: boolean; update: UpdateMode } {
+  const faults = servers.faults();
+  const isForceUpdate = servers.startupScript().appCheck?.isForceUpdate;
+  return {
+    refuseInit: faults.some((fault) => fault.path === INIT_PATH && typeof fault.kind === 'object' && 'code' in fault.kind),
+    dropAll: faults.some((fault) => fault.pattern?.source === EVERY_PATH.source && fault.kind === 'drop'),
+    update: isForceUpdate === '1' ? 'forced' : typeof isForceUpdate === 'string' && isForceUpdate !== '0' ? 'optional' : 'none',
+  };
+}
+
 export function StartUpCard({ device }: { device: Device }) {
-  const [refuseInit, setRefuseInit] = useState(false);
-  const [dropAll, setDropAll] = useState(false);
-  const [update, setUpdate] = useState<UpdateMode>('none');
+  const [initial] = useState(() => startUpSettings(device.servers));
+  const [refuseInit, setRefuseInit] = useState(initial.refuseInit);
+  const [dropAll, setDropAll] = useState(initial.dropAll);
+  const [update, setUpdate] = useState<UpdateMode>(initial.update);
   const [askStorage, setAskStorage] = useState(device.servers.clientConfig.rw_permission === '1');
   const permissions = device.hostCopies.initService.permissions;
-  const [waiting, setWaiting] = useState(permissions.waiting);
   const [granted, setGranted] = useState(permissions.granted);
 
-  // The system's permission dialog shows while a request waits; the host's answers change the grant.
+  // The player's answers to the system's permission dialog (on the phone) change the grant.
   useEffect(
     () =>
       device.host.observe((activity) => {
-        // Read once the host has taken the call.
-        // The guest upgrade's album access (RnSdkModule.setPermission) asks for the same storage permission.
-        const asks = activity.kind === 'call' && (activity.call.module === 'PermissionModule' || (activity.call.module === 'RnSdkModule' && activity.call.method === 'setPermission'));
-        if (asks) setTimeout(() => setWaiting(permissions.waiting), 0);
         if (activity.kind === 'event' && activity.name === 'sdk_permission_event') setGranted(permissions.granted);
       }),
     [device, permissions],
@@ -53,8 +63,8 @@ export function StartUpCard({ device }: { device: Device }) {
   /** The faults as the switches say; lifting one lifts the server's faults and sets the others again. */
   const applyFaults = (refuse: boolean, drop: boolean) => {
     device.servers.clearFaults();
-    if (refuse) device.servers.fail(INIT_PATH, { code: '10500', msg: 'the service refuses to initialise' });
-    if (drop) device.servers.fail(/.*/, 'drop');
+    if (refuse) device.servers.fail(INIT_PATH, REFUSE_INIT);
+    if (drop) device.servers.fail(EVERY_PATH, 'drop');
     setRefuseInit(refuse);
     setDropAll(drop);
   };
@@ -67,12 +77,6 @@ export function StartUpCard({ device }: { device: Device }) {
   const chooseAskStorage = (ask: boolean) => {
     askForStorage(device.servers, ask);
     setAskStorage(ask);
-  };
-
-  const answer = (code: number) => {
-    permissions.answer(code);
-    setWaiting(permissions.waiting);
-    setGranted(permissions.granted);
   };
 
   return (
@@ -97,22 +101,8 @@ export function StartUpCard({ device }: { device: Device }) {
         <label>
           <input type="checkbox" checked={askStorage} onChange={(event) => chooseAskStorage(event.target.checked)} /> Ask for storage permission
         </label>
-        <span className="hint">{granted ? 'granted' : 'not granted'}</span>
+        <span className="hint">{granted ? 'granted' : 'not granted'}; the system's permission dialog shows on the phone</span>
       </div>
-      {waiting > 0 ? (
-        <div className="row" role="group" aria-label="system permission dialog">
-          <span>Allow access to storage?</span>
-          <button type="button" onClick={() => answer(PERMISSION_GRANTED)}>
-            Allow
-          </button>
-          <button type="button" className="secondary" onClick={() => answer(PERMISSION_DENIED)}>
-            Deny
-          </button>
-          <button type="button" className="secondary" onClick={() => answer(PERMISSION_DENIED_FOR_GOOD)}>
-            Deny, don&apos;t ask again
-          </button>
-        </div>
-      ) : null}
     </Card>
   );
 }

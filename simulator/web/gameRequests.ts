@@ -14,6 +14,8 @@ export interface GameRequest {
   data: Record<string, unknown>;
   /** The data it takes, in a few words. */
   takes: string;
+  /** What the game hears back, in words, where its result names alone do not tell it. */
+  hears?: string;
 }
 
 export const GAME_REQUESTS: readonly GameRequest[] = [
@@ -59,7 +61,15 @@ export const GAME_REQUESTS: readonly GameRequest[] = [
   { when: 'before the account centre', label: 'Delete entry', eventName: 'doShowDeleteAccount', data: { isShowDeleteAccount: '1' }, takes: 'isShowDeleteAccount: "1" offers account deletion, "0" withdraws it' },
   { when: 'any time', label: 'Check version', eventName: 'doReqCheckVersion', data: {}, takes: 'showRemind: "1" offers an optional update' },
   { when: 'after login', label: 'Log out', eventName: 'doLogout', data: {}, takes: 'nothing' },
-  { when: 'last', label: 'Exit', eventName: 'doExit', data: {}, takes: 'nothing' },
+  {
+    when: 'last',
+    label: 'Exit',
+    eventName: 'doExit',
+    data: {},
+    takes: 'nothing',
+    hears:
+      'the exit question opens: "僅退出登入" gives the doLogout results (while signed in), "退出遊戲" ends the app with nothing to the game, the close image or the back key gives nothing',
+  },
 ];
 
 /** The results of some requests: the result envelope's eventName (through `callUnity`) and the result event names. */
@@ -79,7 +89,6 @@ const RESULTS: readonly ResultNames[] = [
   { requests: ['doLogout', 'event_logout', 'event_switch_account'], envelope: 'doLogout', events: ['event_logout_finish'] },
   { requests: ['doPay', 'event_pay'], envelope: 'doPay', events: ['event_cash_finish'] },
   { requests: ['doShare', 'event_share'], events: ['event_share_success', 'event_share_failed'] },
-  { requests: ['doExit'], envelope: 'doExit', events: [] },
   { requests: ['doReqCheckVersion'], envelope: 'doReqCheckVersion', events: [] },
 ];
 

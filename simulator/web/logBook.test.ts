@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HostActivity, ReceivedRequest, ToGameMessage } from '..';
 import { requestsAnsweredBy, resultCode, resultsOf } from './gameRequests';
-import { describeAnswer, LogBook, PASSED_ON } from './logBook';
+import { describeAnswer, lineHolds, LogBook, PASSED_ON, readSavedLog, SECOND_LOGOUT_REPORT } from './logBook';
 import type { LogEntry } from './logBook';
 import { isSecretName, MASK, maskFields, maskJson, maskText } from './masking';
 
@@ -84,7 +84,8 @@ describe('which request a result answers', () => {
 
   it('names the results of a request for the panel, none for a request without one', () => {
     expect(resultsOf('event_pay')).toMatchObject({ envelope: 'doPay', events: ['event_cash_finish'] });
-    expect(resultsOf('doExit')).toMatchObject({ envelope: 'doExit', events: [] });
+    // The exit question answers with the logout's results or with nothing: the game hears no "doExit" result.
+    expect(resultsOf('doExit')).toBeUndefined();
     expect(resultsOf('updateRoleInfo')).toBeUndefined();
   });
 });
@@ -267,5 +268,47 @@ describe('the log book', () => {
     log.log.activity(sendEvent('doLogin'));
     await Promise.resolve();
     expect(told).toBe(1);
+  });
+
+  it('marks the second report of one logout, which the account flow and the channel each send', () => {
+    const log = book();
+    const logout = () => {
+      log.log.activity(toGame({ via: 'callUnity', payload: envelope('doLogout', '100') }));
+      log.log.activity(toGame({ via: 'onProxyToGame', name: 'event_logout_finish', payload: '' }));
+    };
+    logout();
+    logout();
+    log.log.activity(toGame({ via: 'callUnity', payload: envelope('doLogin', '100') }));
+    logout();
+    expect(log.entries().map((entry) => entry.mark?.endsWith(SECOND_LOGOUT_REPORT) ?? false)).toEqual([false, false, true, true, false, false, false]);
+  });
+
+  it('saves every line masked as shown, without what it keeps to send a request again, and reads such a file back', () => {
+    const log = book();
+    log.log.activity(sendEvent('doLogin', { password: 'hunter22' }));
+    log.log.activity(toGame({ via: 'callUnity', payload: envelope('doLogin', '100', '', { token: TOKEN, uid: '42' }) }));
+    expect(log.entries()[0]!.resend).toEqual({ eventName: 'doLogin', eventData: { password: 'hunter22' } });
+    expect(log.entries()[1]!.detail).toBe(JSON.stringify({ eventName: 'doLogin', eventData: { code: '100', obj: { token: MASK, uid: '42' }, msg: '' } }, null, 2));
+
+    const text = JSON.stringify(log.log.saved());
+    expect(text).not.toMatch(/hunter22|resend/);
+    expect(text).not.toContain(TOKEN);
+    const again = book();
+    again.log.load(readSavedLog(text), 'session.json');
+    expect(again.texts()).toEqual([...log.texts(), expect.stringMatching(/^event read back from session\.json: 2 lines of the session saved at /)]);
+    expect(() => readSavedLog('{"lines": 3}')).toThrow('not a saved simulator log');
+  });
+
+  it.each([
+    ['the text', 'dologin', true],
+    ['a field', 'pp=ann', true],
+    ['the answer', 'code "0"', true],
+    ['nothing', 'doPay', false],
+    ['an empty search', '  ', true],
+  ])('searches the lines: %s', (_case, search, found) => {
+    const log = book();
+    log.log.serverRequest(received({ path: '/kw/pp/sdk/login.do', form: [['pp', 'ann']], answer: { status: 200, contentType: 'application/json', body: '{"code":"0"}', code: '0', message: '' } }));
+    log.log.activity(sendEvent('doLogin', {}));
+    expect(log.entries().some((entry) => lineHolds(entry, search))).toBe(found);
   });
 });

@@ -7,7 +7,7 @@
 import dayjs from 'dayjs';
 import type { HostActivity, HostCall, IssuedCode, ReceivedRequest, RecordedAnswer, ToGameMessage } from '..';
 import { requestsAnsweredBy, resultCode } from './gameRequests';
-import { isSecretName, MASK, maskedText, maskFields, maskJson, maskText, parsedRecord } from './masking';
+import { isSecretName, MASK, maskedBlock, maskedText, maskFields, maskJson, maskText, parsedRecord } from './masking';
 
 export type LogKind = 'request' | 'result' | 'server' | 'message' | 'host' | 'analytics' | 'event' | 'ignored' | 'error';
 
@@ -37,6 +37,42 @@ export interface LogEntry {
   fields?: ReadonlyArray<readonly [string, string]>;
   /** A server request's answer: its status, code and message. */
   answer?: string;
+  /** The whole of it, masked, to read when the line is opened: a result's payload, a server answer's full body. */
+  detail?: string;
+  /**
+   * A game request as the game sent it, so that the page can send it again.
+   * Never shown as it is (it may hold a password) and never saved.
+   */
+  resend?: { eventName: string; eventData: unknown };
+}
+
+/** A line as "Save log" writes it and "Open log" reads it back. */
+export type SavedLine = Omit<LogEntry, 'id' | 'resend'>;
+
+/** The file "Save log" writes. */
+export interface SavedLog {
+  kind: 'simulator-log';
+  savedAt: string;
+  lines: SavedLine[];
+}
+
+/** Whether a line holds the text (any case): in its text, mark, fields, answer or detail. */
+export function lineHolds(entry: LogEntry, search: string): boolean {
+  const wanted = search.trim().toLowerCase();
+  if (wanted === '') return true;
+  const parts = [entry.time, entry.text, entry.mark ?? '', entry.answer ?? '', entry.detail ?? '', ...(entry.fields ?? []).map(([name, value]) => `${name}=${value}`)];
+  return parts.some((part) => part.toLowerCase().includes(wanted));
+}
+
+/** Reads a saved log back; throws with the reason when the text is not one. */
+export function readSavedLog(text: string): SavedLog {
+  const value = JSON.parse(text) as Partial<SavedLog> | null;
+  if (!value || value.kind !== 'simulator-log' || !Array.isArray(value.lines)) throw new Error('the file is not a saved simulator log');
+  const lines = value.lines.filter(
+    (line): line is SavedLine =>
+      typeof line === 'object' && line !== null && typeof line.text === 'string' && typeof line.kind === 'string' && LOG_KINDS.some(({ kind }) => kind === line.kind),
+  );
+  return { kind: 'simulator-log', savedAt: String(value.savedAt ?? ''), lines: lines.map((line) => ({ ...line, at: Number(line.at) || 0, time: String(line.time ?? '') })) };
 }
 
 /** The last outcome of a game request: its result to the game, or what became of it. */
@@ -63,6 +99,8 @@ export interface LogBookOptions {
 }
 
 export const PASSED_ON = 'passed on to the host';
+/** The mark of a logout's second report. */
+export const SECOND_LOGOUT_REPORT = 'the second report of this logout: the account flow and the channel each report it';
 const WAITING = 'waiting for the answer…';
 // The host calls that put a result to the game: the result's own line tells it.
 const RESULT_CALLS = new Set(['callUnity', 'onProxyToGame', 'onProxyToGameSafe']);
@@ -147,17 +185,24 @@ export class LogBook {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private notifying = false;
+  /** How the results of the logout being reported have reached the game so far (see `result`). */
+  private logoutReports = { seen: new Set<string>(), second: false };
   /** The game request being handled: host calls that follow belong to it. */
   private handling: { name: string; entryId: number } | undefined;
   private readonly serverLines = new WeakMap<ReceivedRequest, number>();
-  private readonly secrets: () => readonly string[];
+  private secrets: () => readonly string[];
   private readonly clock: () => Date;
   private readonly limit: number;
 
   constructor(options: LogBookOptions = {}) {
     this.secrets = options.secrets ?? (() => []);
     this.clock = options.clock ?? (() => new Date());
-    this.limit = options.limit ?? 2000;
+    this.limit = options.limit ?? 10_000;
+  }
+
+  /** Masks the secrets that `source` names from now on (those of another device, say). */
+  maskSecrets(source: () => readonly string[]): void {
+    this.secrets = source;
   }
 
   /** The current lines and last results; a new object after every change. */
@@ -187,6 +232,9 @@ export class LogBook {
         return;
       case 'ignored':
         return this.ignored(activity.where, activity.error, secrets);
+      case 'appExit':
+        this.add({ kind: 'event', text: `the app ended (${activity.by}); the game is no longer running` });
+        return;
     }
   }
 
@@ -209,7 +257,23 @@ export class LogBook {
   /** The answer to a request seen before. */
   serverAnswer(request: ReceivedRequest): void {
     const id = this.serverLines.get(request);
-    if (id !== undefined) this.update(id, { answer: describeAnswer(request.answer, this.secrets()) });
+    if (id === undefined) return;
+    const secrets = this.secrets();
+    const body = request.answer?.body ?? '';
+    this.update(id, { answer: describeAnswer(request.answer, secrets), ...(body === '' ? {} : { detail: maskedBlock(body, secrets) }) });
+  }
+
+  /** Every line as "Save log" writes it: masked as shown, without what the page keeps to send a request again. */
+  saved(savedAt: Date = this.clock()): SavedLog {
+    return { kind: 'simulator-log', savedAt: savedAt.toISOString(), lines: this.snapshot.entries.map(({ id: _id, resend: _resend, ...line }) => line) };
+  }
+
+  /** Shows the lines of a saved log in place of the current ones (after a line that says so). */
+  load(log: SavedLog, name: string): void {
+    this.handling = undefined;
+    const entries: LogEntry[] = log.lines.map((line) => ({ ...line, id: this.nextId++ }));
+    this.change({ entries, earlier: 0, results: new Map() });
+    this.add({ kind: 'event', text: `read back from ${name}: ${entries.length} lines of the session saved at ${log.savedAt}` });
   }
 
   /** A mail or text message that the account service sent: what the player would read in it. */
@@ -238,7 +302,8 @@ export class LogBook {
       if (!label) text = `${name === 'sendEvent' ? 'game request (no eventName)' : 'setValue (no key)'}: ${maskedText(payload, secrets)}`;
       else if (name === 'sendEvent') text = `game request "${label}": ${maskedText(fields.eventData ?? {}, secrets)}`;
       else text = `setValue "${label}" = ${isSecretName(label) ? MASK : maskedText(fields.value, secrets)}`;
-      const entryId = this.add({ kind: 'request', text });
+      const resend = name === 'sendEvent' && label ? { resend: { eventName: label, eventData: fields.eventData ?? {} } } : {};
+      const entryId = this.add({ kind: 'request', text, ...resend });
       this.handling = { name: label, entryId };
       return;
     }
@@ -274,10 +339,17 @@ export class LogBook {
     const code = resultCode(message);
     const summary = code ? `${code.code}${code.msg ? ` ${maskText(code.msg, secrets)}` : ''}` : short(maskedText(message.payload, secrets)) || '(empty)';
     const via = `${message.via}${message.name ? ` "${message.name}"` : ''}`;
+    // A logout is reported twice, by the account flow and by the channel, each with its envelope and its event:
+    // the same result again, with only results of that logout in between, is its second report.
+    const isLogout = answers.includes('doLogout');
+    const repeat = isLogout && (this.logoutReports.second || this.logoutReports.seen.has(via));
+    this.logoutReports = isLogout ? { seen: this.logoutReports.seen.add(via), second: repeat } : { seen: new Set(), second: false };
+    const mark = answers.length > 0 ? `${answers[0]} → ${summary}` : summary;
     this.add({
       kind: 'result',
       text: `to the game via ${via}: ${maskedText(message.payload, secrets)}`,
-      mark: answers.length > 0 ? `${answers[0]} → ${summary}` : summary,
+      mark: repeat ? `${mark} · ${SECOND_LOGOUT_REPORT}` : mark,
+      ...(message.payload === '' ? {} : { detail: maskedBlock(message.payload, secrets) }),
     });
     for (const name of answers) this.setResult(name, { text: summary, kind: 'result' });
   }

@@ -80,6 +80,13 @@ export function maskedText(value: unknown, secrets: readonly string[]): string {
   }
 }
 
+/** A value as a block to read: JSON (JSON text too) masked and laid out, other text masked as text. */
+export function maskedBlock(value: unknown, secrets: readonly string[]): string {
+  const record = typeof value === 'string' ? parsedRecord(value) : value;
+  if (typeof record === 'object' && record !== null) return JSON.stringify(maskJson(record, secrets), null, 2);
+  return maskedText(value, secrets);
+}
+
 /**
  * The values of the host's protected storage, each whole and by its part after
  * the first "|" (the guest-upgrade reminder is the account name, "|" and the

@@ -1,1 +1,2 @@
-export declare function startSimulatorPage(options?: { port?: number }): Promise<{ url: string; close: () => Promise<void> }>;
+export declare const PAGE_CACHE: string;
+export declare function startSimulatorPage(options?: { port?: number; cacheDir?: string }): Promise<{ url: string; close: () => Promise<void> }>;

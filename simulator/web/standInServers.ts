@@ -20,7 +20,7 @@ async function readJson(request: IncomingMessage): Promise<unknown> {
 function describe(servers: StandInServers): ServersDescription {
   const hosts = {} as Record<PeerName, string>;
   for (const name of PEERS) hosts[name] = servers.peer(name).host;
-  return { hosts, clientConfig: servers.clientConfig };
+  return { hosts, clientConfig: servers.clientConfig, faults: servers.faults(), startup: servers.startupScript() };
 }
 
 function sendJson(response: ServerResponse, value: unknown): void {
@@ -42,6 +42,9 @@ async function answerAccountControl(servers: StandInServers, route: string, requ
       return true;
     case 'POST /accounts/time':
       await accounts.passTime(Number((await body()).ms));
+      break;
+    case 'POST /accounts/reset':
+      await accounts.reset();
       break;
     case 'POST /accounts/end-sessions':
       await accounts.endSessions(String((await body()).pp ?? ''));

@@ -238,9 +238,29 @@ export class SdkInitComponent extends ServiceComponent {
     BaseSdkTools.collectSdkEvent('init_show', undefined, 'InitModal');
     if (inPlace) {
       modalStore.show(INIT_PAGE, params);
+    } else if (await this.screensShow()) {
+      // A screen activity still open (the update prompt of an earlier
+      // initialisation, say) holds that initialisation's pages: it closes,
+      // and this one starts afresh in a new activity.
+      modalStore.doExit(() => this.openStartUpPage(params));
     } else {
-      callHostOneWay('FoundationModule', (module) => module.startSdkActivity());
-      modalStore.setCurrentPage(INIT_PAGE, params);
+      this.openStartUpPage(params);
+    }
+  }
+
+  /** Starts the screen activity with the start-up page, which starts the init request as it shows. */
+  private openStartUpPage(params: InitParams): void {
+    callHostOneWay('FoundationModule', (module) => module.startSdkActivity());
+    modalStore.setCurrentPage(INIT_PAGE, params);
+  }
+
+  /** Whether the host's screen activity is open; a failed read counts as closed. */
+  private async screensShow(): Promise<boolean> {
+    try {
+      return (await hostModule('FoundationModule').isRNViewShow()) === true;
+    } catch (error) {
+      ignoreFailure('SdkInitComponent.initSdk: screen state', error);
+      return false;
     }
   }
 

@@ -27,7 +27,7 @@ describe.skipIf(!chromium)('the account pages on the simulator page', () => {
     const log = tab.getByLabel('log', { exact: true });
     const loginResults = log.locator('li', { hasText: 'v2_sdk_login_finish' });
     const banner = activity.getByText(/歡迎進入遊戲$/);
-    const phone = tab.getByLabel('phone');
+    const phone = tab.getByLabel('phone', { exact: true });
     const shot = async (name: string) => {
       await tab.waitForTimeout(400);
       await phone.screenshot({ path: `${OUTPUT}/${name}.png` });
@@ -112,7 +112,7 @@ describe.skipIf(!chromium)('the account pages on the simulator page', () => {
     await activity.getByTestId('phone-login:code').click();
     await activity.getByRole('menuitem', { name: '+852' }).waitFor();
     await tab.waitForTimeout(400);
-    await tab.getByLabel('phone').screenshot({ path: `${OUTPUT}/signin-phone-login.png` });
+    await tab.getByLabel('phone', { exact: true }).screenshot({ path: `${OUTPUT}/signin-phone-login.png` });
     await activity.getByRole('menuitem', { name: '+852' }).click();
     expect(await activity.getByTestId('phone-login:code').textContent()).toBe('+852');
     await tab.getByRole('button', { name: 'Back key' }).click();

@@ -120,7 +120,7 @@ describe.skipIf(!chromium)('a game team\u2019s session on the simulator page', (
     const retry = dialog.getByRole('button', { name: '重新嘗試' });
 
     await tab.getByRole('button', { name: 'Back key' }).click();
-    await line('event', /^\S+back key: taken by the host's dialog "提示": not cancelable, it stays until a button is pressed/).waitFor();
+    await line('event', /^\S+ back key: taken by the host's dialog "提示": not cancelable, it stays until a button is pressed/).waitFor();
     expect(await retry.isVisible()).toBe(true);
     expect(await line('result', 'v2_sdk_init').count()).toBe(0);
     mkdirSync(OUTPUT, { recursive: true });

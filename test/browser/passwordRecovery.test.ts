@@ -21,7 +21,7 @@ describe.skipIf(!chromium)('password recovery on the simulator page', () => {
     const requests = tab.getByRole('table', { name: 'game requests' });
     const activity = tab.getByTestId('screen-activity');
     const log = tab.getByLabel('log', { exact: true });
-    const phone = tab.getByLabel('phone');
+    const phone = tab.getByLabel('phone', { exact: true });
     const settled = () => tab.waitForTimeout(400);
 
     await session.control('/accounts/add', { pp: 'a@b.com', password: 'abc123' });
@@ -84,7 +84,7 @@ describe.skipIf(!chromium)('password recovery on the simulator page', () => {
   it('shows the phone road\'s country codes over the page; the chosen one stands in the dropdown\'s face', async () => {
     const { tab, errors } = await session.openTab();
     const activity = tab.getByTestId('screen-activity');
-    const phone = tab.getByLabel('phone');
+    const phone = tab.getByLabel('phone', { exact: true });
     await openPage(tab, 'find_pwd_phone');
     const number = activity.getByPlaceholder('請輸入手機號碼');
     await number.waitFor();

@@ -31,7 +31,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     await requests.getByRole('button', { name: 'Log in' }).click();
     await activity.getByText('其他方式登入').waitFor();
     await tab.waitForTimeout(400);
-    await tab.getByLabel('phone').screenshot({ path: `${OUTPUT}/signin-index-login.png` });
+    await tab.getByLabel('phone', { exact: true }).screenshot({ path: `${OUTPUT}/signin-index-login.png` });
 
     // A press less than 800 ms after the game's sign-in request counts as its double.
     await tab.waitForTimeout(500);
@@ -39,7 +39,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     const banner = activity.getByText(/^遊客\d+,歡迎進入遊戲$/);
     await banner.waitFor();
     await tab.waitForTimeout(300);
-    await tab.getByLabel('phone').screenshot({ path: `${OUTPUT}/signin-welcome.png` });
+    await tab.getByLabel('phone', { exact: true }).screenshot({ path: `${OUTPUT}/signin-welcome.png` });
     await loginResults.first().waitFor();
     await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
     expect(await loginResults.first().textContent()).toContain('"code":"100"');
@@ -55,7 +55,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     await requests.getByRole('button', { name: 'Log in' }).click();
     await activity.getByText('正在登錄... ...').waitFor();
     await tab.waitForTimeout(400);
-    await tab.getByLabel('phone').screenshot({ path: `${OUTPUT}/signin-index.png` });
+    await tab.getByLabel('phone', { exact: true }).screenshot({ path: `${OUTPUT}/signin-index.png` });
     await session.control('/release');
     await banner.waitFor();
     await expect.poll(() => loginResults.count()).toBe(before + 1);
@@ -103,7 +103,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     const notice = activity.getByText(/您當前嘗試登入的Facebook遊戲帳號正處於刪除申請期間/);
     await notice.waitFor();
     await tab.waitForTimeout(400);
-    await tab.getByLabel('phone').screenshot({ path: `${OUTPUT}/signin-withdraw-dialog.png` });
+    await tab.getByLabel('phone', { exact: true }).screenshot({ path: `${OUTPUT}/signin-withdraw-dialog.png` });
     await activity.getByRole('button', { name: '確認' }).click();
     await banner.waitFor();
     await expect.poll(() => loginResults.count(), { timeout: 5000 }).toBe(2);
@@ -120,7 +120,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     await requests.getByRole('button', { name: 'Exit' }).click();
     await activity.getByText('僅退出登入').waitFor();
     await tab.waitForTimeout(400);
-    await tab.getByLabel('phone').screenshot({ path: `${OUTPUT}/signin-logout.png` });
+    await tab.getByLabel('phone', { exact: true }).screenshot({ path: `${OUTPUT}/signin-logout.png` });
     await activity.getByRole('button', { name: 'close' }).click();
     await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
 
@@ -128,7 +128,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     await openPage(tab, 'index_self_login');
     await activity.getByText('使用已有帳號登入').waitFor();
     await tab.waitForTimeout(400);
-    await tab.getByLabel('phone').screenshot({ path: `${OUTPUT}/signin-self-login.png` });
+    await tab.getByLabel('phone', { exact: true }).screenshot({ path: `${OUTPUT}/signin-self-login.png` });
     await tab.getByRole('button', { name: 'Back key' }).click();
     await expect.poll(() => activity.isVisible(), { timeout: 5000 }).toBe(false);
     expect(errors).toEqual([]);

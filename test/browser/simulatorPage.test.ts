@@ -5,7 +5,9 @@ import { createHash } from 'node:crypto';
 import { DEFAULT_PROJECT } from '../../simulator/modules.ts';
 import { serverSecretOf } from '../../simulator/servers/secrets.ts';
 import { browserTestsAvailable } from './chromium';
-import { logAndPanel, OUTPUT, simulatorSession } from './simulatorSession';
+import { existsSync } from 'node:fs';
+import { PAGE_CACHE } from '../../simulator/web/serve.mjs';
+import { HOST_ENTRY, initialised, logAndPanel, OUTPUT, simulatorSession, TEST_PAGE_CACHE } from './simulatorSession';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
@@ -34,6 +36,9 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     await send('doCustomThing', '{"level": 7}');
 
     await expect.poll(() => log.textContent()).toContain('game request "doCustomThing": {"level":7}');
+
+    // The tests' page server keeps its bundle of the dependencies apart from npm start's, which may run meanwhile.
+    expect([TEST_PAGE_CACHE === PAGE_CACHE, existsSync(`${TEST_PAGE_CACHE}/deps`)]).toEqual([false, true]);
 
     // The page reaches the stand-in servers across origins (a preflight for the "bot" header).
     const { hosts } = (await (await fetch(`${page.url}__stand-in/servers`)).json()) as { hosts: Record<string, string> };
@@ -172,6 +177,8 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
 
     const account = activity.getByPlaceholder('Account');
     await account.click();
+    // Focused, a field draws no focus rectangle, as on a phone.
+    expect(await account.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
     await account.pressSequentially('ann');
     await activity.getByLabel('clear', { exact: true }).click();
     expect(await account.inputValue()).toBe('');
@@ -207,7 +214,7 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     const order = line('server', 'createOrder.do');
     await expect.poll(() => order.textContent()).toContain('→ 200 code "0" "success"');
     const orderText = (await order.textContent()) ?? '';
-    expect(orderText).toMatch(/^\d\d:\d\d:\d\d\.\d{3}proxy ← POST /);
+    expect(orderText).toMatch(/^\d\d:\d\d:\d\d\.\d{3} proxy ← POST /);
     for (const field of ['prodNo=game-order-1', 'shopId=gem_60', 'cash=60', 'mac=sim-unique-0001', 'sign=•••']) expect(orderText).toContain(field);
     expect(orderText).not.toMatch(/[0-9a-f]{32}/);
 
@@ -269,4 +276,24 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     await expect.poll(() => log.locator('li.host').count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   }, 60_000);
+
+  it('holds a long log and draws only the lines in view, so the device does not slow down as the log grows', async () => {
+    const { tab, errors, log, line, newestInView } = await openTab(LAPTOP);
+    await tab.evaluate(`import('/@fs${HOST_ENTRY}').then((host) => {
+      const foundation = host.hostModule('FoundationModule');
+      for (let i = 0; i < 5000; i++) void foundation.getStringValue('line-' + i);
+    })`);
+    await line('host', '"line-4999"').waitFor();
+    await expect.poll(newestInView).toBe(true);
+    expect(Number(await tab.getByRole('group', { name: 'legend and filter' }).locator('.chip.host .count').textContent())).toBeGreaterThanOrEqual(5000);
+    expect(await log.locator('li:not(.log-spacer)').count()).toBeLessThan(120);
+
+    // Scrolled to the top, the oldest lines are drawn, and still only a window of them.
+    await log.evaluate((list) => void (list.scrollTop = 0));
+    await line('host', '"line-0"').waitFor();
+    expect(await log.locator('li:not(.log-spacer)').count()).toBeLessThan(120);
+    await log.evaluate((list) => void (list.scrollTop = list.scrollHeight));
+    await initialised(tab);
+    expect(errors).toEqual([]);
+  }, 90_000);
 });

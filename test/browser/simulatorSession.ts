@@ -13,6 +13,9 @@ import { launchChromium } from './chromium';
 /** Where the browser tests put their screenshots. */
 export const OUTPUT = 'test-results';
 
+/** The tests' page servers keep their bundle of the dependencies apart from `npm start`'s, which may run meanwhile. */
+export const TEST_PAGE_CACHE = fileURLToPath(new URL('../../node_modules/.vite/simulator-tests', import.meta.url));
+
 /** The host bridge's entry, outside the page's root: a tab imports it as the page server serves it. */
 export const HOST_ENTRY = fileURLToPath(new URL('../../src/host/index.ts', import.meta.url));
 const FOUNDATION_ENTRY = fileURLToPath(new URL('../../src/foundation/index.ts', import.meta.url));
@@ -87,7 +90,7 @@ export function simulatorSession(chromium: string | undefined): SimulatorSession
   let browser: Browser | undefined;
 
   beforeAll(async () => {
-    page = await startSimulatorPage();
+    page = await startSimulatorPage({ cacheDir: TEST_PAGE_CACHE });
     browser = await launchChromium(chromium!);
     mkdirSync(OUTPUT, { recursive: true });
   }, 60_000);
@@ -112,7 +115,7 @@ export function simulatorSession(chromium: string | undefined): SimulatorSession
         }
       });
       await tab.goto(session.url());
-      await tab.getByLabel('phone').waitFor();
+      await tab.getByLabel('phone', { exact: true }).waitFor();
       return { tab, errors, console };
     },
     async control(path, body) {

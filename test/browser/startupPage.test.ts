@@ -52,7 +52,7 @@ describe.skipIf(!chromium)('the start-up on the simulator page', () => {
     expect(errors).toEqual([]);
   }, 60_000);
 
-  it('asks for the storage permission first when the configuration wants it, with the system dialog in the panel', async () => {
+  it('asks for the storage permission first when the configuration wants it, with the system dialog on the phone', async () => {
     const { tab, errors } = await openTab();
     const startUp = tab.getByRole('region', { name: 'start-up' });
     await startUp.getByLabel('Ask for storage permission').check();
@@ -62,7 +62,11 @@ describe.skipIf(!chromium)('the start-up on the simulator page', () => {
     await activity.getByText('我們需要請求應用的存儲權限，以便為您保存和恢復賬號數據').waitFor();
     await tab.screenshot({ path: `${OUTPUT}/startup-permission.png` });
     await activity.getByText('確定').click();
-    await startUp.getByRole('group', { name: 'system permission dialog' }).getByRole('button', { name: 'Allow' }).click();
+    const prompt = tab.getByLabel('phone', { exact: true }).getByRole('dialog', { name: 'Allow access to storage?' });
+    await prompt.waitFor();
+    await tab.screenshot({ path: `${OUTPUT}/startup-permission-prompt.png` });
+    await expect.poll(() => tab.getByLabel('log', { exact: true }).textContent()).toContain("the system waits for the player: the system's permission dialog shows on the phone");
+    await prompt.getByRole('button', { name: 'Allow', exact: true }).click();
 
     await initResult(tab).first().waitFor();
     await startUp.getByLabel('Ask for storage permission').uncheck();
