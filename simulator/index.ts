@@ -54,6 +54,7 @@ import type { DeviceInfo, HostCopies } from './modules';
 import { inAct, macrotask, mountRoot, withinAct } from './mount';
 import type { Mounted } from './mount';
 import { installNetwork } from './network';
+import { overrideActivitySettings } from '../src/plugins';
 import { installScreenModules, SimScreen } from './screen';
 import { createStandInViews } from './views';
 import type { DeviceServers } from './servers/types';
@@ -238,6 +239,10 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
     clientDomain: servers.configHosts.map((server) => server.host).join('|'),
     ...options.project,
   };
+
+  // The activity shares ask the stand-in activity server, on both of its hosts.
+  const activity = `http://${servers.peer('activity').host}`;
+  overrideActivitySettings({ shareHost: activity, mainHost: activity });
 
   const host = new SimulatedHost();
   const storage = new SimStorage(options.storage);

@@ -19,6 +19,8 @@ import { installSignInPageModules } from './signInPageModules.ts';
 import type { SignInPagesHost } from './signInPageModules.ts';
 import { installAlbumModules } from './albumModules.ts';
 import type { AlbumHost } from './albumModules.ts';
+import { installShareModules } from './shareModules.ts';
+import type { ShareHost } from './shareModules.ts';
 import { installAnalyticsModules } from './analyticsModules.ts';
 import type { AnalyticsHost } from './analyticsModules.ts';
 
@@ -110,6 +112,8 @@ export interface HostCopies {
   log: LogLine[];
   /** Toasts the host showed, in order. */
   toasts: HostToast[];
+  /** The texts put on the device's clipboard, in order. */
+  clipboard: string[];
   /** The host's two-button dialogs, in order; a pending one is answered with `press`. */
   dialogs: HostDialog[];
   /** The host's preference files: file name to key to text. */
@@ -138,6 +142,8 @@ export interface HostCopies {
   signInPages: SignInPagesHost;
   /** The photo album: the access the guest upgrade asks for, and the pictures of views it took. */
   album: AlbumHost;
+  /** The host's side of sharing: image downloads and copies, and the Facebook kit's shares and answers. */
+  share: ShareHost;
   /** The host's services that run on their own once started: anti-addiction and battery. */
   hostServices: HostServices;
   /** The analytics kits: the events they logged, AppsFlyer's id and install, the daily logins. */
@@ -180,6 +186,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     appInfoData: {},
     log: [],
     toasts: [],
+    clipboard: [],
     dialogs: [],
     preferences: {},
     networkErrors: [],
@@ -194,6 +201,7 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
     album: installAlbumModules(host, initService.permissions),
+    share: installShareModules(host, emit),
     hostServices: installHostServiceModules(host),
     analytics: installAnalyticsModules(host),
   };
@@ -377,6 +385,9 @@ function installToolBeltModules({ host, storage, project, device }: ModuleContex
       return value === undefined || value === null ? '' : String(value);
     },
     getMacForCN: async () => info('mac'),
+    copyToClipboard: (value: unknown) => {
+      copies.clipboard.push(String(value));
+    },
     // A native dialog waits for the player; tests and the page press its buttons.
     showBaseDialog: (...args: unknown[]) => new Promise<string>((resolve) => openDialog(false, args, resolve)),
     showBaseDialogWithReturn: (...args: unknown[]) => openDialog(true, args),

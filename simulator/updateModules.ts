@@ -10,6 +10,9 @@ interface UpdateCopies {
   installationId: string;
 }
 
+/** The hot patch in use that the simulated host names. */
+export const SIM_PATCH_NAME = 'sim-patch-1';
+
 /** The game build's version code that the simulated host reports. */
 export const SIM_GAME_VERSION_CODE = '100';
 
@@ -23,6 +26,7 @@ export function installUpdateModules(host: SimulatedHost, copies: UpdateCopies, 
   host.defineModule('CodePushModule', {
     update: () => later(() => emit('codePushEvent', JSON.stringify({ eventName: 'sendInitSuccessEvent' }))),
     collect: () => undefined,
+    getCurrentPatchName: async () => SIM_PATCH_NAME,
   });
 
   // The update service. Its prompt and its retry dialog wait for the player:

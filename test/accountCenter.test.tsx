@@ -8,9 +8,9 @@ import type { Device } from '../simulator';
 import { AccountCenterPages, iShowDeleteAccount, openOrientationActivity } from '../src/account_center';
 import { LocalizeUtils, proxyStore } from '../src/core';
 import { AppInfoData, BaseSdkTools, modalStore } from '../src/foundation';
-import { AccountRequests } from '../src/startup';
-import type { SignInPageCallbacks } from '../src/startup';
-import { animationsDone, byTestId, hasTestId, initialisedDevice, pastGuard, press, serviceRequests, toasts, visiblePages } from './signInFixture';
+import { signInAs } from './accountCenterFixture';
+import type { Player } from './accountCenterFixture';
+import { animationsDone, byTestId, hasTestId, initialisedDevice, press, serviceRequests, toasts, visiblePages } from './signInFixture';
 
 let device: Device;
 afterEach(async () => {
@@ -18,34 +18,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-const failOnError: SignInPageCallbacks = {
-  showSuccess: () => undefined,
-  showError: (...args) => {
-    throw new Error(`sign-in refused: ${JSON.stringify(args)}`);
-  },
-  tokenExpired: () => undefined,
-  showNetExceptionView: () => {
-    throw new Error('sign-in failed in transport');
-  },
-};
-
-type Player = 'own' | 'guest' | 'google' | 'facebook' | 'none';
-
-/** Signs a player of the kind in with the account requests (an own account made at the service first); nothing for "none". */
-async function signIn(kind: Player, address: { email?: string; mobile?: string } = {}): Promise<void> {
-  if (kind === 'own') {
-    await device.servers.accounts.addAccount('ann01', 'abc123', address);
-    await AccountRequests.doAccountLoginRequest(failOnError, 'ann01', 'abc123');
-  } else if (kind === 'guest') {
-    await AccountRequests.doTryLoginRequest(failOnError, 'try-key-1');
-  } else if (kind === 'google') {
-    await AccountRequests.doGoogleLoginRequest(failOnError, 'google-user-1');
-  } else if (kind === 'facebook') {
-    await AccountRequests.doFacebookLoginRequest(failOnError, 'fb-user-1');
-  }
-  await device.settle();
-  await pastGuard(device);
-}
+const signIn = (kind: Player, address: { email?: string; mobile?: string } = {}) => signInAs(device, kind, address);
 
 /** The activity starts the host was asked for since the mark: "plain", or the orientation code. */
 const activityStarts = () => [
@@ -319,7 +292,7 @@ describe('the account index', () => {
     await device.servers.accounts.endSessions('ann01');
     await gameSends('goToAccountManager');
     await animationsDone(device);
-    expect(toasts(device).at(-1)).toBe('the session has expired, please sign in again (centred)');
+    expect(toasts(device).at(-1)).toBe('登入已過期，請重新登入 (centred)');
     expect(device.screen).toBeNull();
     expect(device.storage.getItem('CURR_PASSPORT_IS_EXPIRED')).toBe('1');
     expect(device.toGame.filter((message) => message.via === 'onProxyToGame').map((message) => message.name).at(-1)).toBe('event_logout_finish');

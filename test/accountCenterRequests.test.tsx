@@ -140,7 +140,7 @@ describe('the answers of the account service', () => {
     expect(code).toMatchObject({ purpose: 'bindEmail', address: 'ann@example.com', pp: 'ann01' });
     const wrong = code!.code === '000000' ? '111111' : '000000';
     expect(pageCalls(await during(() => AccountCenterRequests.doAccountBindEmailRequest(page(), wrong, 'ann@example.com', '')))).toEqual([
-      'page showError(the verification code is wrong, 25020, 45)',
+      'page showError(驗證碼錯誤, 25020, 45)',
     ]);
     expect(pageCalls(await during(() => AccountCenterRequests.doAccountBindEmailRequest(page(), code!.code, 'ann@example.com', '')))).toEqual([
       'page bindEmailSuccess(ann@example.com)',
@@ -151,7 +151,7 @@ describe('the answers of the account service', () => {
     const later = (await device.servers.accounts.issuedCodes()).at(-1)!;
     await device.servers.accounts.passTime(10 * 60_000);
     expect(pageCalls(await during(() => AccountCenterRequests.doAccountBindEmailRequest(page(), later.code, 'ann2@example.com', '')))).toEqual([
-      'page showError(the verification code has expired, 25021, 45)',
+      'page showError(驗證碼已過期, 25021, 45)',
     ]);
   });
 
@@ -172,7 +172,7 @@ describe('the answers of the account service', () => {
   it('the password change checks the current password; accepted, the new passport is current and saved before the page hears of it', async () => {
     await signedIn('ann01', 'abc123');
     expect(pageCalls(await during(() => AccountCenterRequests.doChangeAccountPwdRequest(page(), 'wrong1', 'xyz789')))).toEqual([
-      'page showError(the current password is wrong, 25010, 15)',
+      'page showError(原密碼錯誤, 25010, 15)',
     ]);
     const before = BaseSdkTools.currentPassPort!;
     const entries = await during(() => AccountCenterRequests.doChangeAccountPwdRequest(page(), 'abc123', 'xyz789'));
@@ -206,7 +206,7 @@ describe('the answers of the account service', () => {
     expect(account.deletionPending).toBe(true);
     const refused: unknown[] = [];
     await AccountRequests.doAccountLoginRequest({ ...signInView, showError: (...args) => void refused.push(args) }, 'ann01', 'abc123');
-    expect(refused).toEqual([['the account is being deleted', 25317, 8, { resumeKey: account.resumeKey }]]);
+    expect(refused).toEqual([['帳號正在刪除中', 25317, 8, { resumeKey: account.resumeKey }]]);
   });
 
   it.each([
@@ -241,8 +241,8 @@ describe('a failed request', () => {
     expect(entries).toEqual([
       'host setStringValue(CURR_PASSPORT_IS_EXPIRED, 1)',
       'host setStringValue(CURRENT_USERA_TOKEN, )',
-      'page tokenExpired(the session has expired, please sign in again)',
-      `host collectNetWorkError(${url}, 3, 10001, the session has expired, please sign in again)`,
+      'page tokenExpired(登入已過期，請重新登入)',
+      `host collectNetWorkError(${url}, 3, 10001, 登入已過期，請重新登入)`,
     ]);
   });
 
@@ -295,6 +295,8 @@ describe('a failed request', () => {
   it.each([
     ['info', 'info.do', () => AccountCenterRequests.doGetAccountInfoRequest(page()), 'account info'],
     ['subscription', 'qsub.do', () => AccountCenterRequests.querySubs(page()), 'subscription state'],
+    ['e-mail binding', 'emailBind.do', () => AccountCenterRequests.doAccountBindEmailRequest(page(), '123456', 'ann@example.com', ''), 'bound address'],
+    ['phone binding', 'mobileBind.do', () => AccountCenterRequests.doAccountBindPhoneRequest(page(), '123456', '886-912345678'), 'bound number'],
   ])('a %s answer without its record is no usable answer', async (_case, path, send, what) => {
     await signedIn();
     device.servers.fail(new RegExp(`${path.replace('.', '\\.')}$`), { code: '0', msg: 'success' });

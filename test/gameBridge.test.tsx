@@ -75,11 +75,11 @@ describe('the hook road of a game request', () => {
   it.each([
     ['a request the round table performs', 'doLogout', ['before_dologout', 'after_dologout']],
     ['a request for the event store', 'doSomethingElse', ['before_dosomethingelse', 'dosomethingelse', 'after_dosomethingelse']],
-    ['an extend request', 'event_set_extend', ['before_event_set_extend', 'doshare', 'after_event_set_extend']],
+    ['an extend request', 'event_set_extend', ['before_event_set_extend', 'doshowgamenotice', 'after_event_set_extend']],
   ])('offers %s to "before_" and "after_" hooks, in lower case, around the request', (_case, name, expected) => {
-    device.sendEvent(name, { extend_event: 'doShare', n: 1 });
+    device.sendEvent(name, { extend_event: 'doShowGameNotice', n: 1 });
     expect(hostEventNames()).toEqual(expected);
-    expect(new Set(hostEvents().map(([, payload]) => payload))).toEqual(new Set(['{"extend_event":"doShare","n":1}']));
+    expect(new Set(hostEvents().map(([, payload]) => payload))).toEqual(new Set(['{"extend_event":"doShowGameNotice","n":1}']));
   });
 
   it('parses data sent as JSON text and gives missing data as the empty record', () => {
@@ -98,7 +98,7 @@ describe('the hook road of a game request', () => {
   it.each([
     ['data as a record, for the event store', 'doSomethingElse', { a: [1, 2] }, 3, 1],
     ['data as JSON text, for the event store', 'doSomethingElse', '{"a":[1,2]}', 3, 2],
-    ['an extend request', 'event_set_extend', { extend_event: 'doShare', n: 1 }, 3, 1],
+    ['an extend request', 'event_set_extend', { extend_event: 'doShowGameNotice', n: 1 }, 3, 1],
     ['a role request that does nothing more', 'updateRoleInfo', { Name: 'Other', roleId: 'r1' }, 2, 1],
   ])('reads each text of %s once and writes the data as JSON text once for all its host events', (_case, name, data, hostCalls, parses) => {
     const payload = JSON.stringify({ eventName: name, eventData: data });

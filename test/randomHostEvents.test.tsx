@@ -48,14 +48,16 @@ const REQUEST_NAMES = [
   'doInit', 'init_plugins_lua', 'doInitAgain', 'doLogin', 'event_login', 'doPay', 'event_pay', 'doLogout', 'event_logout',
   'event_switch_account', 'updateRoleInfo', 'event_statistic', 'doExit', 'init_lua_proxy', 'event_set_extend',
   'doReqCheckVersion', 'setLanguage', 'event_setLanguage', 'doShare', 'goToAccountManager', 'doShowDeleteAccount',
-  'sendInitSuccessEvent', 'receiveNativeCollect', 'event_close_splash', 'saveGameInfo',
+  'sendInitSuccessEvent', 'receiveNativeCollect', 'event_close_splash', 'saveGameInfo', 'facebookShare', 'faceBookShareInGame',
+  'twitterShare', 'doSystemShare', 'doKakaoShare', 'doWBMediaShare', 'doLinkToWeiboShare',
 ];
 const VALUE_KEYS = [
   'roleName', 'roleId', 'roleLevel', 'serverId', 'serverName', 'roleBalance', 'roleVip', 'rolePartyId', 'roleParty',
   'roleProfession', 'roleCreateTime', 'roleLevelChangeTime', 'roleRealNameAuth', 'preStatus', 'useRGX', 'passport',
   'notifyUrl', 'gameRegion', 'roleGender', 'scanQrGameInfo', 'UseInner', 'AreaInfo',
 ];
-const OTHER_EVENTS = ['codePushEvent', 'quorvelNbForceUpdate', 'showBaseDialogWithReturn', 'GooglePay', 'sdk_permission_event', 'onKeyboardHide'];
+const OTHER_EVENTS = ['codePushEvent', 'quorvelNbForceUpdate', 'showBaseDialogWithReturn', 'GooglePay', 'sdk_permission_event', 'onKeyboardHide',
+  'sharePluginEvent', 'facebookShareCallbackListener'];
 
 /**
  * A JSON text nested deeper than any game would send (and past the bridge's

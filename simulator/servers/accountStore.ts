@@ -475,6 +475,11 @@ export class AccountStore {
     });
   }
 
+  /** The account of a live session, for the maker's other services that take its token (the invitation server). */
+  whoIs(token: string, uid: string): StoreAnswer {
+    return this.withAccount(token, uid, (account) => pass({ uid: account.uid, pp: account.pp }));
+  }
+
   /**
    * "cancel.do": puts the signed-in account into its deletion period. A
    * Google ("@gg"), Facebook or Twitter account confirms it with a fresh

@@ -6,6 +6,7 @@
 
 import type { ProjectInfoConstants } from '../../src/host';
 import { AccountStore } from './accountStore.ts';
+import { InviteStore } from './inviteStore.ts';
 import { matchesPath } from './paths.ts';
 import { StartupScriptState } from './initRoutes.ts';
 import { ProxyScriptState } from './proxyRoutes.ts';
@@ -36,6 +37,8 @@ export class StandInServers implements DeviceServers {
   private readonly accountStore = new AccountStore();
   readonly accounts: AccountServiceControl = accountControl(this.accountStore);
   private readonly startup = new StartupScriptState();
+  /** The invitation server's store: it lives as long as the servers. */
+  readonly invites = new InviteStore();
   private readonly servers: Record<PeerName, StandInServer>;
   private readonly observers = new Set<(request: ReceivedRequest) => void>();
   private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
@@ -43,8 +46,8 @@ export class StandInServers implements DeviceServers {
   private constructor(project: () => ProjectInfoConstants) {
     const servers = {} as Record<PeerName, StandInServer>;
     for (const name of PEERS) {
-      // The service domain refuses a request that carries a wrong signature, and one of its signed families that carries none.
-      const service = name === 'service';
+      // The service domain and the invitation server refuse a request that carries a wrong signature, and one of their signed families that carries none.
+      const service = name === 'service' || name === 'invite';
       const verify = service ? (request: ReceivedRequest) => !isSigned(request) || hasValidSignature(request, project()) : undefined;
       const signedPaths = service ? SIGNED_PATHS : undefined;
       servers[name] = new StandInServer({
@@ -99,6 +102,7 @@ export class StandInServers implements DeviceServers {
       proxyScript: group.proxyScript,
       accounts: group.accountStore,
       startupScript: group.startup,
+      invites: group.invites,
     };
     for (const name of PEERS) group.servers[name].route(...PEER_ROUTES[name].flatMap((build) => build(setup)));
     return group;

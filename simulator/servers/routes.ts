@@ -7,6 +7,9 @@ import type { ProjectInfoConstants } from '../../src/host';
 import { accountRoutes } from './accountRoutes.ts';
 import type { AccountStore } from './accountStore.ts';
 import { initRoutes } from './initRoutes.ts';
+import { activityRoutes } from './activityRoutes.ts';
+import { inviteRoutes } from './inviteRoutes.ts';
+import type { InviteStore } from './inviteStore.ts';
 import type { StartupScriptState } from './initRoutes.ts';
 import { proxyRoutes } from './proxyRoutes.ts';
 import type { ProxyScriptState } from './proxyRoutes.ts';
@@ -23,6 +26,8 @@ export interface RouteSetup {
   accounts: AccountStore;
   /** The scripted answers of the service domain's start-up requests. */
   startupScript: StartupScriptState;
+  /** The invitation server's store of invite codes, activations and awards. */
+  invites: InviteStore;
 }
 
 /** The client configuration that points the system at the stand-in servers. */
@@ -31,6 +36,7 @@ export function defaultClientConfig(hosts: Record<PeerName, string>): Record<str
     // The stand-in servers speak plain HTTP on loopback.
     is_use_https: '0',
     service_sdk_domain: hosts.service,
+    service_invite_domain: hosts.invite,
   };
 }
 
@@ -60,4 +66,6 @@ export const PEER_ROUTES: Record<PeerName, ReadonlyArray<(setup: RouteSetup) => 
   service: [accountRoutes, initRoutes],
   proxy: [proxyRoutes],
   proxy2: [proxyRoutes],
+  invite: [inviteRoutes],
+  activity: [activityRoutes],
 };

@@ -26,7 +26,7 @@ describe('the stand-in servers of a device', () => {
 
     const path = `/sdk/${device.project.appTitle}/client/sdk_android/1/10001/clientConf.json`;
     const answer = await fetch(servers.configHosts[1]!.url(`${path}?O_o=1`));
-    expect(await answer.json()).toEqual({ is_use_https: '0', service_sdk_domain: servers.service.host });
+    expect(await answer.json()).toEqual({ is_use_https: '0', service_sdk_domain: servers.service.host, service_invite_domain: servers.peer('invite').host });
     expect((await fetch(servers.configHosts[0]!.url('/sdk/otherGame/client/sdk_android/1/1/clientConf.json'))).status).toBe(404);
   });
 

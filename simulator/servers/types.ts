@@ -3,7 +3,7 @@
 // here needs Node, so the simulator's page can use it too.
 
 /** The peers the system talks to, each played by one stand-in server. */
-export const PEERS = ['config', 'config2', 'service', 'proxy', 'proxy2'] as const;
+export const PEERS = ['config', 'config2', 'service', 'proxy', 'proxy2', 'invite', 'activity'] as const;
 export type PeerName = (typeof PEERS)[number];
 
 /** A request as a stand-in server received it. */

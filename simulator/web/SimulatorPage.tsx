@@ -16,6 +16,7 @@ import { AccountServiceCard } from './AccountServiceCard';
 import { DeviceCard } from './DeviceCard';
 import { Card } from './Card';
 import { SavedAccountsCard } from './SavedAccountsCard';
+import { ShareCard } from './ShareCard';
 import { SignInKitsCard } from './SignInKitsCard';
 import { GAME_REQUESTS, resultsOf } from './gameRequests';
 import type { GameRequest } from './gameRequests';
@@ -355,6 +356,7 @@ export function SimulatorPage({ device, phoneRef, onRestart, onReset }: Simulato
         <AccountServiceCard key={`accounts-${deviceKey(device)}`} device={device} />
         <SignInKitsCard key={`kits-${deviceKey(device)}`} device={device} />
         <SavedAccountsCard key={`saved-${deviceKey(device)}`} device={device} />
+        <ShareCard key={`share-${deviceKey(device)}`} device={device} />
         <Card title="Screens">
           <div className="row">
             <button type="button" onClick={onOpenSample}>

@@ -59,6 +59,11 @@ describe('masking', () => {
   it('leaves short values alone: they cannot be told apart from ordinary text', () => {
     expect(maskText('level 1, uid 12', ['1', '12'])).toBe('level 1, uid 12');
   });
+
+  it('masks the secret query parameters of an address (the code service access token handed to the host)', () => {
+    expect(maskText('https://api.example/wxa/getwxacodeunlimit?access_token=abc123&page=pages%2Fa', [])).toBe(`https://api.example/wxa/getwxacodeunlimit?access_token=${MASK}&page=pages%2Fa`);
+    expect(maskJson({ reqParams: { url: 'https://x.example/p?a=1&token=zz99zz' } }, [])).toEqual({ reqParams: { url: `https://x.example/p?a=1&token=${MASK}` } });
+  });
 });
 
 describe('which request a result answers', () => {

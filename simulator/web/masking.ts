@@ -27,9 +27,12 @@ function usable(secrets: readonly string[]): string[] {
   return [...new Set(secrets.filter((secret) => secret.length >= MIN_SECRET_LENGTH))].sort((a, b) => b.length - a.length);
 }
 
-/** The text with every known secret in it masked. */
+/** A query parameter of an address in a text: its name and value. */
+const QUERY_PARAMETER = /([?&])([A-Za-z0-9_-]+)=([^&#\s"'\\]+)/g;
+
+/** The text with every known secret in it masked, and the values of secret query parameters ("access_token=...") too. */
 export function maskText(text: string, secrets: readonly string[]): string {
-  let masked = text;
+  let masked = text.replace(QUERY_PARAMETER, (whole, lead: string, name: string) => (isSecretName(name) ? `${lead}${name}=${MASK}` : whole));
   for (const secret of usable(secrets)) masked = masked.split(secret).join(MASK);
   return masked;
 }

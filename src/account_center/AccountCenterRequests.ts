@@ -20,8 +20,8 @@
 import { hostModule } from '../host';
 import { ignoreFailure, isRecord, messageOf, NO_REQUEST_TYPE, stringOf, withoutQuery } from '../core';
 import type { RequestFailure, ServerAnswer } from '../core';
-import { BaseApi, BaseRequestEvent, BaseSdkTools, CollectEventConstants, ErrorCodeConstants, resultCodeValue, SysConstants } from '../foundation';
-import { answerPage, passPortOf, passwordField, runtimeFailure, sendAccountRequest } from '../startup';
+import { BaseApi, BaseRequestEvent, BaseSdkTools, CollectEventConstants, ErrorCodeConstants, resultCodeValue } from '../foundation';
+import { answerPage, expireStoredSession, passPortOf, passwordField, runtimeFailure, sendAccountRequest } from '../startup';
 import type { AccountRequestFields, AccountRequestMapKind } from '../startup';
 import type { AccountPageCallbacks, AccountSuccessCallback } from './AccountPageCallbacks';
 import { collectLoginErrors, collectNetWorkError } from './accountKinds';
@@ -72,10 +72,8 @@ async function reportFailure(failure: RequestFailure, page: AccountPageCallbacks
     const code = resultCodeValue(json.code);
     const msg = stringOf(json.msg);
     if (code === ErrorCodeConstants.REQUEST_CODE_TOKRN_INVALIDATE) {
-      const foundation = hostModule('FoundationModule');
       // One write after the other, both before the page hears of it.
-      await foundation.setStringValue(SysConstants.CURR_PASSPORT_IS_EXPIRED, '1');
-      await foundation.setStringValue(SysConstants.CURRENT_USERA_TOKEN, '');
+      await expireStoredSession();
       await answer(() => page.tokenExpired(msg));
     } else {
       await answer(() => page.showError(msg, Number.isNaN(code) ? -1 : code, requestType));
@@ -103,9 +101,9 @@ function objOf(server: ServerAnswer): Record<string, unknown> {
 }
 
 /**
- * The obj of an answer that exists for its data (the bindings, the
- * subscription state): an answer without it reports nothing the page could
- * show, so it fails like an answer that cannot be read.
+ * The obj of an answer that exists for its data (the bindings, the bound
+ * address or number, the subscription state): an answer without it reports
+ * nothing the page could show, so it fails like an answer that cannot be read.
  */
 function recordOf(server: ServerAnswer, what: string): Record<string, unknown> {
   if (!isRecord(server.obj)) throw new Error(`the answer carries no ${what}`);
@@ -162,13 +160,13 @@ export const AccountCenterRequests = {
       BaseRequestEvent.REQUEST_BINDEMAIL,
       'area',
       () => [['email', email], ['verifyCode', verifyCode], ...(stringOf(password) === '' ? [] : [passwordField('pwd', password)])],
-      answerWith(page, 'bindEmailSuccess', (obj) => [stringOf(obj.bindEmail)]),
+      answerWith(page, 'bindEmailSuccess', (obj) => [stringOf(obj.bindEmail)], 'bound address'),
     );
   },
 
   /** Binds the phone number with the code that was sent to it. */
   doAccountBindPhoneRequest(page: AccountPageCallbacks, verifyCode: string, mobile: string): Promise<void> {
-    return send(page, BaseApi.APP_BIND_PHONE, BaseRequestEvent.REQUEST_BINDPHONE, 'area', () => [['mobile', mobile], ['verifyCode', verifyCode]], answerWith(page, 'bindPhoneSuccess', (obj) => [stringOf(obj.bindPhone)]));
+    return send(page, BaseApi.APP_BIND_PHONE, BaseRequestEvent.REQUEST_BINDPHONE, 'area', () => [['mobile', mobile], ['verifyCode', verifyCode]], answerWith(page, 'bindPhoneSuccess', (obj) => [stringOf(obj.bindPhone)], 'bound number'));
   },
 
   /** Binds a Facebook account (its access token) to the signed-in account. */

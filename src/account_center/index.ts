@@ -5,6 +5,14 @@ export type { AccountPageData } from './AccountCenterPageNames';
 export { AccountTitleBar } from './AccountTitleBar';
 export type { AccountTitleBarProps } from './AccountTitleBar';
 export { AccountIndexPage, getBindTitle, getIsShowModifyPwd } from './AccountIndexPage';
+// The form pages: the e-mail and phone bindings, the password change, the other-account binding, the about page.
+export { AccountPage } from './AccountPage';
+export type { AccountPageState } from './AccountPage';
+export { BindEmailPage, bindEmailKeys, ModifyEmailPage } from './BindEmailPages';
+export { BindPhonePage, fullPhoneOf } from './BindPhonePage';
+export { ModifyPwdPage } from './ModifyPwdPage';
+export { BindOtherAccPage, signInResultOf } from './BindOtherAccPage';
+export { AboutPage, aboutLines, COPIED_TOAST, revealedText } from './AboutPage';
 export type { AccountIndexState } from './AccountIndexPage';
 export { AccountCenterTexts, getAccountCenterLocales } from './AccountCenterTexts';
 // The account kinds, the delete-entry rule, the account-centre requests and the pages' view of them.

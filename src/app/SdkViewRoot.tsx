@@ -19,7 +19,8 @@ import { proxyStore, onProcessReset } from '../core';
 import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
 import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
 import { AccLoginListPage, AccLoginPage, AccPhoneLoginPage, AccRegisterPage } from '../signin';
-import { AccountCenterPages, AccountIndexPage, MorePage, TryChangePage } from '../account_center';
+import { AboutPage, AccountCenterPages, AccountIndexPage, BindEmailPage, BindOtherAccPage, BindPhonePage, ModifyEmailPage, ModifyPwdPage, MorePage, TryChangePage } from '../account_center';
+import { SHARE_PAGE, SharePage } from '../plugins';
 import { FindPwdCheckPage, FindPwdPage, FindPwdPhoneCheckPage, FindPwdPhonePage, FindPwdPhoneResetPage, FindPwdResetPage } from '../signin';
 
 /** The height of a page card while the screens show. */
@@ -54,8 +55,15 @@ export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
   { title: PERMISSION_PAGE, component: PermissionPage },
   // The account centre's pages.
   { title: AccountCenterPages.ACCOUNT_INDEX, component: AccountIndexPage },
+  { title: AccountCenterPages.MODIFY_EMAIL, component: ModifyEmailPage },
+  { title: AccountCenterPages.BIND_EMAIL, component: BindEmailPage },
+  { title: AccountCenterPages.BIND_PHONE, component: BindPhonePage },
+  { title: AccountCenterPages.MODIFY_PASSWORD, component: ModifyPwdPage },
+  { title: AccountCenterPages.BIND_OTHER_ACCOUNT, component: BindOtherAccPage },
+  { title: AccountCenterPages.ABOUT, component: AboutPage },
   { title: AccountCenterPages.TRY_CHANGE, component: TryChangePage },
   { title: AccountCenterPages.MORE, component: MorePage },
+  { title: SHARE_PAGE, component: SharePage },
 ]);
 
 const screenPages: ScreenPage[] = [];

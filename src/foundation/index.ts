@@ -37,6 +37,7 @@ export type { AuthErrorRecord, CollectInfoRecord, DialogAnswer } from './tools/B
 export type { PassPortRecord } from './tools/passport';
 export { hasPostfix, postfixOf } from './tools/passport';
 export { ToastUtils } from './tools/ToastUtils';
+export { ClickGuard } from './tools/ClickGuard';
 
 // The page stack and the page framework
 export { modalStore } from './modal/modalStore';

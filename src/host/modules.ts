@@ -31,6 +31,8 @@ import type { PermissionEvents, PermissionModule } from './modules/PermissionMod
 import type { GeneralModule } from './modules/GeneralModule';
 import type { SecureStoreModule } from './modules/SecureStoreModule';
 import type { RNViewShot } from './modules/RNViewShot';
+import type { SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
+import type { FacebookModule, FacebookShareEvents } from './modules/FacebookModule';
 import type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
 import type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
 import type { FcmModule } from './modules/FcmModule';
@@ -64,6 +66,8 @@ export type { PermissionAnswer, PermissionEvents, PermissionModule } from './mod
 export type { GeneralModule } from './modules/GeneralModule';
 export type { SecureStoreModule } from './modules/SecureStoreModule';
 export type { CaptureOptions, RNViewShot } from './modules/RNViewShot';
+export type { SharePluginEvent, SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
+export type { FacebookModule, FacebookShareEvents, FacebookShareRecord } from './modules/FacebookModule';
 export type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
 export type { RnFacebookPackage, RnFacebookPackageEvents } from './modules/RnFacebookPackage';
 export type { FcmModule } from './modules/FcmModule';
@@ -99,6 +103,8 @@ export interface HostModules {
   GeneralModule: GeneralModule;
   SecureStoreModule: SecureStoreModule;
   RNViewShot: RNViewShot;
+  SharePluginModule: SharePluginModule;
+  FacebookModule: FacebookModule;
   GoogleCall: GoogleCall;
   RnFacebookPackage: RnFacebookPackage;
   FcmModule: FcmModule;
@@ -111,6 +117,8 @@ export interface HostModules {
 export type HostModuleName = keyof HostModules;
 
 /** Host events the system subscribes to, with the payload each carries. */
-export interface HostEvents extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents, GoogleCallEvents, RnFacebookPackageEvents {
+export interface HostEvents
+  extends GameEvents, FoundationEvents, CodePushEvents, ForceUpdateEvents, PermissionEvents, EditTextEvents, GoogleCallEvents, RnFacebookPackageEvents,
+    SharePluginEvents, FacebookShareEvents {
   [name: string]: unknown;
 }

@@ -4,6 +4,8 @@ export { SignInPages } from './SignInPageNames';
 export { LogoTitleBar } from './LogoTitleBar';
 export { SignInImages } from './images';
 export { dismissProgressDialog, showProgressDialog } from './progressDialog';
+export { countdownLabel, RESEND_COUNTDOWN_SECONDS, ResendCountdown } from './passwordRecovery';
+export { CountryCodeDropdown } from './CountryCodeDropdown';
 export { IndexPage } from './IndexPage';
 export { IndexLoginPage } from './IndexLoginPage';
 export { STORED_SESSION_MARK, WelcomePage } from './WelcomePage';

@@ -124,7 +124,7 @@ export async function storeString(key: string, value: string): Promise<void> {
  * is cleared, each write waited for before the next. A write that the host
  * fails is an ignored failure; the page is told all the same.
  */
-async function expireStoredSession(): Promise<void> {
+export async function expireStoredSession(): Promise<void> {
   const writes: Array<readonly [string, string]> = [[SysConstants.CURR_PASSPORT_IS_EXPIRED, '1'], [SysConstants.CURRENT_USERA_TOKEN, '']];
   for (const [key, value] of writes) {
     try {

@@ -18,6 +18,7 @@ import type { ReactElement } from 'react';
 import { callHostOneWay, hostModule } from '../host';
 import { ignoreFailure, LocalizeUtils, onProcessReset, stringOf } from '../core';
 import {
+  ClickGuard,
   AccountTypeContants,
   AppGameInfo,
   AppInfoData,
@@ -113,31 +114,6 @@ function endsWithAny(pp: string, postfixes: readonly string[]): boolean {
   return postfixes.some((postfix) => hasPostfix(pp, postfix));
 }
 
-/** A double-tap guard: drops a press that comes less than its gap after the last accepted one. */
-class ClickGuard {
-  /** When the last accepted press came (milliseconds since the epoch); none before the first. */
-  stamp: number | undefined;
-
-  constructor(private readonly gap: number) {}
-
-  /**
-   * True when the press comes more than 0 ms but less than the gap after the
-   * last accepted one; the stamp then stays. Otherwise the press is accepted
-   * and stamped: two in the same millisecond both pass (a game that sends a
-   * login and an exit together), and a clock set back (a negative gap)
-   * restarts from the press.
-   */
-  isDouble(): boolean {
-    const now = Date.now();
-    if (this.stamp !== undefined) {
-      const since = now - this.stamp;
-      if (since > 0 && since < this.gap) return true;
-    }
-    this.stamp = now;
-    return false;
-  }
-}
-
 /** A page whose back and close buttons follow the stack and the configuration. */
 export interface BackAndClosePage {
   setState(state: { backVisible: boolean; closeVisible: boolean }): void;
@@ -152,8 +128,8 @@ export class AccountUIToolsRecord {
   showDeleteAccount = false;
   /** The layout numbers of the style in use; all 0 until `initUISize` has run. */
   layout: AccountLayout | undefined = undefined;
-  readonly fastClick = new ClickGuard(FAST_CLICK_GAP);
-  readonly slowClick = new ClickGuard(SLOW_CLICK_GAP);
+  readonly fastClick = new ClickGuard(FAST_CLICK_GAP, { sameMillisecondPasses: true });
+  readonly slowClick = new ClickGuard(SLOW_CLICK_GAP, { sameMillisecondPasses: true });
 
   // -------------------------------------------------------------------------
   // Passport kinds and the account list

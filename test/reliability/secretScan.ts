@@ -14,6 +14,7 @@
 // Every URL the system asks for (itself, or through the host) is https,
 // unless it names a stand-in server on loopback.
 
+import { PEERS } from '../../simulator';
 import type { Device, ReceivedRequest } from '../../simulator';
 import { appSecretOf } from '../../src/foundation';
 import type { Scenario } from '../scenario/harness';
@@ -122,7 +123,7 @@ function queryOf(url: string): string {
 function plainUrl(device: Device, url: string): boolean {
   const parsed = URL.canParse(url) ? new URL(url) : undefined;
   if (!parsed || parsed.protocol === 'https:') return false;
-  const standIns = [...device.servers.configHosts, ...device.servers.proxyHosts, device.servers.service].map((server) => server.host);
+  const standIns = PEERS.map((name) => device.servers.peer(name).host);
   return !standIns.includes(parsed.host);
 }
 

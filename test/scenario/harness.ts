@@ -319,6 +319,10 @@ export class Scenario {
       showSendPhoneSuccess: record('showSendPhoneSuccess', true),
       showAccountInfo: record('showAccountInfo', true),
       changeAccPwdSuccess: record('changeAccPwdSuccess', true),
+      getVerifyCodeSuccess: record('getVerifyCodeSuccess', true),
+      bindEmailSuccess: record('bindEmailSuccess', true),
+      bindPhoneSuccess: record('bindPhoneSuccess', true),
+      bindFacebookSuccess: record('bindFacebookSuccess', true),
     };
   }
 

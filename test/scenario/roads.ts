@@ -2,9 +2,11 @@
 // in the order a session takes them: the initialisation, every kind of
 // sign-in with the logouts between them, registration, the guest upgrade,
 // the resumption of an account in its deletion period, password recovery by
-// e-mail and by phone, the password change, the account centre's account
-// index, the account deletion, and a payment. Each road starts from where the one
-// before it left the device and says which outcome ends it well.
+// e-mail and by phone, the password change, the e-mail, phone and Facebook
+// bindings, the account centre's account index, the account deletion, a
+// payment, the WeChat activity shares, the invite code and a Facebook share.
+// Each road starts from where the one before it left the device and says
+// which outcome ends it well.
 //
 // A road goes through the real screens where they exist, as a player goes:
 // it is a list of steps, each on an element of the screen. Run again (a
@@ -13,9 +15,10 @@
 // no screen of this edition offers send their account requests as the page
 // would (a view that records the page's callbacks): Twitter (no sign-in
 // component has the title), the recovery by phone (the phone login page is
-// offered on the maker's own channels only), the password change (its page
-// comes with a later part of the account centre). The guest upgrade and the
-// account deletion go through the account centre's screens.
+// offered on the maker's own channels only), the account centre's password
+// change and bindings (their pages are reached from the account index, which
+// the run opens once). The guest upgrade and the account deletion go through
+// the account centre's screens.
 //
 // The fault suite collects the requests of this run (test/reliability/), so
 // a road added here brings its requests into the suite by itself. `attempt`
@@ -26,6 +29,8 @@ import { act } from 'react';
 import { simGoogleIdToken } from '../../simulator/signInModules';
 import { pressNativeDialog } from '../../simulator/signInPageModules';
 import { AccountCenterRequests } from '../../src/account_center';
+import { addShareChannel } from '../../simulator/shareChannels';
+import { ComponentStore } from '../../src/core';
 import { AccountRequests } from '../../src/startup';
 import type { Outcome, Scenario } from './harness';
 
@@ -276,8 +281,60 @@ const passwordChange: Road = {
 };
 
 function changed(outcome: Outcome): boolean {
-  return outcome.side === 'screen' && outcome.ok && outcome.what === 'changeAccPwdSuccess';
+  return screenSuccess('changeAccPwdSuccess')(outcome);
 }
+
+function screenSuccess(what: string): (outcome: Outcome) => boolean {
+  return (outcome) => outcome.side === 'screen' && outcome.ok && outcome.what === what;
+}
+
+/**
+ * A binding with a code, as its page sends it: the code request, then (once
+ * the code is sent) the binding with the code the service sent last for it.
+ */
+function codeBinding(name: string, purpose: 'bindEmail' | 'bindMobile', address: string, ask: (scenario: Scenario) => Promise<void>, bind: (scenario: Scenario, code: string) => Promise<void>, done: string): Road {
+  return {
+    name,
+    async run(scenario) {
+      const before = scenario.outcomes.length;
+      await scenario.step(`${name}: the code`, () => ask(scenario));
+      await scenario.wait();
+      if (!scenario.since(before).some(screenSuccess('getVerifyCodeSuccess'))) return;
+      const code = (await scenario.device.servers.accounts.issuedCodes()).filter((issued) => issued.purpose === purpose && issued.address === address).at(-1)?.code ?? '';
+      await scenario.step(`${name}: the binding`, () => bind(scenario, code));
+      await scenario.wait();
+    },
+    done: screenSuccess(done),
+  };
+}
+
+const EMAIL = 'runner01+mail@example.com';
+const MOBILE = '852-61234567';
+const emailBinding = codeBinding(
+  'e-mail binding',
+  'bindEmail',
+  EMAIL,
+  (scenario) => AccountCenterRequests.doGetBindEmailVerifyCodeRequest(scenario.view(), EMAIL),
+  (scenario, code) => AccountCenterRequests.doAccountBindEmailRequest(scenario.view(), code, EMAIL, ''),
+  'bindEmailSuccess',
+);
+const phoneBinding = codeBinding(
+  'phone binding',
+  'bindMobile',
+  MOBILE,
+  (scenario) => AccountCenterRequests.doGetBindPhoneVerifyCodeRequest(scenario.view(), MOBILE),
+  (scenario, code) => AccountCenterRequests.doAccountBindPhoneRequest(scenario.view(), code, MOBILE),
+  'bindPhoneSuccess',
+);
+/** A Facebook account bound to the own account, with the access token of a Facebook sign-in. */
+const facebookBinding: Road = {
+  name: 'Facebook binding',
+  async run(scenario) {
+    await scenario.step('Facebook binding', () => AccountCenterRequests.doBindFacebook(scenario.view(), 'facebook-bind-token-0001'));
+    await scenario.wait();
+  },
+  done: screenSuccess('bindFacebookSuccess'),
+};
 
 // ---------------------------------------------------------------------------
 
@@ -289,6 +346,43 @@ const logout: Road = {
     await scenario.wait();
   },
   done: gameResult('event_logout_finish'),
+};
+
+/** The signed-in player asks for their invite code (the invitation server). */
+const invitations: Road = {
+  name: 'invitations',
+  async run(scenario) {
+    scenario.send('doAwardInviteInfo');
+    await scenario.wait();
+  },
+  done: gameResult('event_queryinvitecode_success'),
+};
+
+/** A WeChat share channel of the test's, once: this edition has none. */
+async function withWechat(scenario: Scenario): Promise<void> {
+  if (!ComponentStore.getComponent('share_wechat')) await addShareChannel(scenario.device, 'share_wechat');
+}
+
+/** The game shares a mini-program card: the share token from the activity server, the card to WeChat. */
+const miniProgramCard: Road = {
+  name: 'mini-program card',
+  async run(scenario) {
+    await withWechat(scenario);
+    scenario.send('doMiniProgramCardShare', { path: 'pages/act', title: 'Join', qrCodeInfo: { qrCodeSizeInfo: '200', activeId: 'act-1' } });
+    await scenario.wait();
+  },
+  done: gameResult('event_share_success'),
+};
+
+/** The game jumps into its mini program, which the activity server names. */
+const miniProgramJump: Road = {
+  name: 'jump into a mini program',
+  async run(scenario) {
+    await withWechat(scenario);
+    scenario.send('doJumpMiniProgram', { extParam: { from: 'menu' } });
+    await scenario.wait();
+  },
+  done: gameResult('event_share_success'),
 };
 
 const pay: Road = {
@@ -314,8 +408,12 @@ export const ROADS: readonly Road[] = [
     },
     done: gameResult('v2_sdk_init_finish'),
   },
+  // The WeChat activity shares, with a WeChat share channel of the test's (this edition has none).
+  miniProgramCard,
+  miniProgramJump,
   // The first sign-in of the device: no account is saved, so the index page routes to the sign-in index.
   screenRoad('guest login', [...toSignInIndex, press('index-login:guest')]),
+  invitations,
   // The game opens the account centre for the guest: the upgrade page. The upgrade logs the guest out; the new name signs in.
   screenRoad('guest upgrade', [openAccountCenter(), ...guestUpgrade], gameResult('event_sdk_trychange_success')),
   screenRoad('account login after the guest upgrade', [gameLogin, press('acc-list:other', true), press('index-login:account', true), ...accountLoginPage(true)]),
@@ -356,6 +454,9 @@ export const ROADS: readonly Road[] = [
   recoveryByPhone,
   screenRoad('account login with the recovered password', [...toSignInIndex, press('index-login:account'), ...accountLoginPage(true)]),
   passwordChange,
+  emailBinding,
+  phoneBinding,
+  facebookBinding,
   // The game opens the account centre: the account index reads the bindings; its switch button logs the player out.
   screenRoad('the account centre, and its account switch', [openAccountCenter(), press('account-index:switch')], gameResult('event_logout_finish')),
   // The account list signs the last saved account in with its token.
@@ -378,6 +479,17 @@ export const ROADS: readonly Road[] = [
     press('acc-list:login'),
     { on: 'withdraw:notice', act: (scenario) => scenario.pressLabel('確認') },
   ]),
+  // The game shares a link to Facebook; the player shares it in the Facebook app.
+  {
+    name: 'Facebook share',
+    async run(scenario) {
+      scenario.send('facebookShare', { contentUrl: 'https://game.example.com/event' });
+      await scenario.wait();
+      scenario.device.hostCopies.share.facebook.answer(0);
+      await scenario.wait();
+    },
+    done: gameResult('event_share_success'),
+  },
 ];
 
 /** Runs a road on the scenario's device, counting its attempts; gives the outcomes it brought. */

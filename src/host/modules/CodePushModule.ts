@@ -5,6 +5,8 @@ export interface CodePushModule {
   update(text: string): void;
   /** Forwards a native collection record of the game. One-way. */
   collect(data: unknown): void;
+  /** The name of the hot patch in use; a host may lack it. */
+  getCurrentPatchName?(): Promise<string>;
 }
 
 export interface CodePushEvents {

@@ -55,6 +55,8 @@ export interface FoundationModule {
   getAppInfoData(key: string): Promise<string>;
   /** An item of device or application information by key ("uuid", "model", "appVersion", ...). */
   getInfo(key: string): Promise<string>;
+  /** Puts the text on the device's clipboard. One-way. */
+  copyToClipboard(text: string): void;
   /** The device id that the mainland edition reports for a channel. */
   getMacForCN(channel: string): Promise<string>;
   /** Whether the build has the named plug-in; answers at once. */
