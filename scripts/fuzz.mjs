@@ -1,7 +1,8 @@
 // `npm run fuzz`: the long runs of the reliability suite, from one seed taken
 // from the clock (FUZZ_SEED replays a run): the property test of random and
 // malformed host events with at least FUZZ_EVENTS events (100,000 by default),
-// and the fault matrix with two faults a run, FUZZ_PAIRS cases (200 by
+// the same events with taps and the back key on the real start-up and sign-in
+// roads (a tenth of FUZZ_EVENTS), and the fault matrix with two faults a run, FUZZ_PAIRS cases (200 by
 // default). It prints the seed first and, at the end, one table of what ran:
 // events tried, cases run and failures found. The exit code is the tests'.
 
@@ -12,7 +13,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const FILES = ['test/randomHostEvents.test.tsx', 'test/faultPairs.1.test.tsx', 'test/faultPairs.2.test.tsx', 'test/faultPairs.3.test.tsx'];
+const FILES = ['test/randomHostEvents.test.tsx', 'test/randomRoads.test.tsx', 'test/faultPairs.1.test.tsx', 'test/faultPairs.2.test.tsx', 'test/faultPairs.3.test.tsx'];
 
 const seed = /^\d+$/.test(process.env.FUZZ_SEED ?? '') ? process.env.FUZZ_SEED : String(Date.now());
 const scratch = mkdtempSync(join(tmpdir(), 'fuzz-'));

@@ -1,7 +1,8 @@
 // The simulated phone's screens: the screen activity, in which the host mounts
 // the screen root "sdkQvlView" when the system starts it and which it unmounts
 // when the system finishes it; the soft keyboard; and the host's progress
-// dialog.
+// dialog, which, while it shows, takes the touches and the back key, as a
+// phone's does (`progressCancelable`: the back key closes it instead).
 //
 // The keyboard comes up while a text field has the focus. Once the system has
 // set up the activity's soft-keyboard handling, the host reports each change
@@ -32,6 +33,9 @@ function keepFieldFocus(event: MouseEvent): void {
   event.preventDefault();
 }
 
+/** The events of a touch (and of the click that a browser makes of it). */
+const TOUCHES = ['click', 'mousedown', 'mouseup', 'pointerdown', 'pointerup', 'touchstart', 'touchend'] as const;
+
 /** Android's codes of the two sensor orientations. */
 export const SCREEN_ORIENTATION_SENSOR_LANDSCAPE = 6;
 export const SCREEN_ORIENTATION_SENSOR_PORTRAIT = 7;
@@ -57,6 +61,8 @@ export class SimScreen {
   keyboardUp = false;
   /** Whether the host's progress dialog shows. */
   progressShowing = false;
+  /** A cancelable progress dialog: the back key closes it (the request goes on), and the next press reaches the screens. */
+  progressCancelable = false;
   /** Lowers the keyboard of the focused text field (set by the field while it has the focus). */
   blurFocused: (() => void) | undefined;
   /** The tag of the field that had the keyboard last ("" for a field without one). */
@@ -71,6 +77,13 @@ export class SimScreen {
 
   constructor(private readonly context: ScreenContext) {}
 
+  /** While the host's progress dialog shows, it lies above the activity: a touch reaches none of the screens' elements. */
+  private readonly takeTouch = (event: Event): void => {
+    if (!this.progressShowing) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
   /** Where the activity's root element goes: the phone's activity area on the page, the body elsewhere. */
   placeIn(parent: HTMLElement | undefined): void {
     this.parent = parent;
@@ -84,6 +97,7 @@ export class SimScreen {
       const mounted = mountRoot(SCREEN_ROOT, this.parent);
       Object.assign(mounted.container.style, { width: '100%', height: '100%', display: 'flex' });
       mounted.container.addEventListener('mousedown', keepFieldFocus);
+      for (const type of TOUCHES) mounted.container.addEventListener(type, this.takeTouch, true);
       this.mounted = mounted;
       this.element = mounted.container;
       this.context.host.notify({ kind: 'screen', open: true });
@@ -157,6 +171,15 @@ export class SimScreen {
 
 /** The host's calls that start and finish the screen activity, the keyboard's and the progress dialog's. */
 export function installScreenModules(host: SimulatedHost, screen: SimScreen): void {
+  // The progress dialog lies above the activity while it shows, as the host's does on a phone: it takes
+  // the touches (above) and the back key; it stays until the system closes it when its request ends,
+  // unless it is cancelable, when the back key closes it.
+  host.addWindowAbove(() => {
+    if (!screen.progressShowing) return undefined;
+    if (!screen.progressCancelable) return "the host's progress dialog: not cancelable, it stays until its request ends";
+    screen.progressShowing = false;
+    return "the host's progress dialog: cancelled, its request goes on";
+  });
   host.defineModule('FoundationModule', {
     SCREEN_ORIENTATION_SENSOR_LANDSCAPE,
     SCREEN_ORIENTATION_SENSOR_PORTRAIT,

@@ -132,7 +132,7 @@ describe('the account login page', () => {
   it.each([
     ['a wrong password', undefined, '帳號或密碼錯誤'],
     ['the existence code 25004', { code: '25004', msg: '帳號已存在' }, '帳號已存在'],
-    ['a refusal without a message', { code: '25099', msg: '' }, undefined],
+    ['a refusal without a message', { code: '25099', msg: '' }, '網絡連接异常，請重試'],
     ['no answer', 'drop', '網絡連接异常，請重試'],
   ] as const)('%s: the progress dialog closes, the message is a centred toast, the page keeps what was typed', async (_case, fault, message) => {
     device = await initialisedDevice();

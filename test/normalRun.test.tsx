@@ -5,7 +5,7 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { ignoreFailure } from '../src/core';
-import { checkOutcomes, normalRun } from './reliability/faultMatrix';
+import { checkOutcomes, duplicates, normalRun } from './reliability/faultMatrix';
 import type { Expected } from './reliability/faultMatrix';
 import { scanRun } from './reliability/secretScan';
 import { Scenario } from './scenario/harness';
@@ -21,6 +21,16 @@ describe('the normal run', { timeout: RUN_TIMEOUT }, () => {
     const run = await normalRun();
     expect(run.problems).toEqual([]);
     expect(run.roads.map((paths, road) => [ROADS[road]!.name, paths.length > 0])).toContainEqual(['pay', true]);
+  });
+
+  it("is the same for an impatient player, who taps again past the 800 ms guard and presses the back key while each request of the screens is out: the host's progress dialog takes them", async () => {
+    const run = await normalRun({ impatient: true });
+    expect(run.problems).toEqual([]);
+  });
+
+  it('has no fault for an impatient player on a cancelable progress dialog, whose back keys reach the pages (and may leave a road unfinished)', async () => {
+    const run = await normalRun({ impatient: true, progressCancelable: true });
+    expect(run.faults).toEqual([]);
   });
 });
 
@@ -104,5 +114,20 @@ describe('the outcome rule of the fault matrix', () => {
     ['nothing where the answer looks like the real one', [], 'either', ['no outcome reached the game or the screen (no outcome)']],
   ])('%s', (_case, outcomes, expected, problems) => {
     expect(checkOutcomes(road, outcomes, expected)).toEqual(problems);
+  });
+});
+
+describe('the duplicate rule of the normal run', () => {
+  const outcome = (side: Outcome['side'], ok: boolean, what: string): Outcome => ({ side, ok, what });
+
+  it.each<[string, Outcome[], string[]]>([
+    ['one of each kind', [outcome('screen', true, 'showSuccess'), outcome('game', true, 'v2_sdk_login_finish'), outcome('store', true, 'store payment NB1')], []],
+    ['page successes on the way', [outcome('screen', true, 'showSuccess'), outcome('screen', true, 'showSuccess')], []],
+    ['two logout results (the account reducer\'s and the account flow\'s, by design)', [outcome('game', true, 'event_logout_finish'), outcome('game', true, 'event_logout_finish')], []],
+    ['three logout results', [outcome('game', true, 'event_logout_finish'), outcome('game', true, 'event_logout_finish'), outcome('game', true, 'event_logout_finish')], ['3 outcomes of one kind: game "event_logout_finish"']],
+    ['two orders in store payment', [outcome('store', true, 'store payment NB1'), outcome('store', true, 'store payment NB2')], ['2 outcomes of one kind: store payment']],
+    ['the same toast twice', [outcome('screen', false, 'toast: busy'), outcome('screen', false, 'toast: busy')], ['2 outcomes of one kind: screen "toast: busy"']],
+  ])('%s', (_case, outcomes, found) => {
+    expect(duplicates(outcomes)).toEqual(found);
   });
 });

@@ -389,6 +389,8 @@ describe('recovery by e-mail', () => {
         await type('find_pwd:account', 'a@b.com');
       }
       device.servers.fail(path, 'hold', 1);
+      // A host whose progress dialog lets touches through (a phone's takes them while it shows).
+      device.answer('FoundationModule', 'showProgressDialog', async () => undefined);
       const arrived = received(device, path);
       vi.setSystemTime(Date.now() + FAST_CLICK_GAP);
       // What the taps start (the request, the pages' animations) runs inside act while the test waits for it.

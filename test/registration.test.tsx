@@ -149,8 +149,8 @@ describe('the registration page', () => {
 
   it.each([
     ['a name that is taken', undefined, ['帳號已存在 (centred)']],
-    ['a refusal without a message', { code: '25099', msg: '' }, []],
-  ] as const)('%s: the progress dialog closes, the message (if any) is a centred toast, both fields keep their text', async (_case, fault, shown) => {
+    ['a refusal without a message (the network-error text)', { code: '25099', msg: '' }, ['網絡連接异常，請重試 (centred)']],
+  ] as const)('%s: the progress dialog closes, the message is a centred toast, both fields keep their text', async (_case, fault, shown) => {
     device = await initialisedDevice();
     await serviceAccount(device, 'ann01', PASSWORD);
     await registration();

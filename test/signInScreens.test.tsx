@@ -304,8 +304,10 @@ describe('the welcome banner', () => {
     ]);
   });
 
-  it('does not show, and stores no session, when the screens closed before the sign-in came back', async () => {
+  it('does not show, but stores the session and opens the dock, when the screens closed before the sign-in came back', async () => {
     device = await initialisedDevice();
+    // A host whose progress dialog lets the back key through to the screens.
+    device.answer('FoundationModule', 'showProgressDialog', async () => undefined);
     await gameLogin(device);
     await pastGuard(device);
     device.servers.fail('/kw/pp/sdk/trylogin.do', { delay: 50 });
@@ -316,7 +318,7 @@ describe('the welcome banner', () => {
     await device.pressBack();
     await device.settle();
     await animationsDone(device);
-    expect([device.screen, stored(SysConstants.CURRENT_USERA_TOKEN), calls('RnSdkDockModule', 'openDock')]).toEqual([null, '', 0]);
+    expect([device.screen, stored(SysConstants.CURRENT_USERA_TOKEN), calls('RnSdkDockModule', 'openDock')]).toEqual([null, STORED_SESSION_MARK, 1]);
     // The sign-in itself went through: the game has its result.
     expect(loginResults(device).slice(results)).toMatchObject([{ code: '100' }]);
   });

@@ -18,7 +18,7 @@ import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
 import type { HostSubscription } from '../host';
 import { AppInfoData, BaseSdkTools } from '../foundation';
 import { ServiceComponent, Https, isRequestFailure, Event, Meet, EventUtil, isRecord, JsonUtil, ignoreFailure, ignoredAt } from '../core';
-import { dayStamp, ForceUpdateModes, GAME_WANTS_PROMPT, INIT_CHECK_REMIND, isOptionalMode, needsCallbackToGame, promptPage } from './forceUpdate/updateRules';
+import { dayStamp, ForceUpdateModes, GAME_WANTS_PROMPT, INIT_CHECK_REMIND, isOptionalMode, isUpdateMode, needsCallbackToGame, promptPage } from './forceUpdate/updateRules';
 import type { RequestFailure, ServerAnswer } from '../core';
 import { checkVersionSign, hostProject, nbProxyUrl, PROXY_HOST_SEPARATOR, PROXY_REQUESTS, reportableForm } from './proxy';
 
@@ -216,8 +216,8 @@ export class ForceUpdateComponent extends ServiceComponent {
   private async onAnswer(check: VersionCheck, answer: ServerAnswer): Promise<void> {
     if (!this.isRunning(check)) return;
     const obj = answer.obj;
-    if (!isRecord(obj)) {
-      // No version record: neither the answer nor a failure, but the check must still end.
+    if (!isRecord(obj) || !isUpdateMode(obj.isForceUpdate)) {
+      // No version record (or one whose mode is none of the five): neither the answer nor a failure, but the check must still end.
       check.unanswered += 1;
       if (!check.successed && check.errorCount + check.unanswered >= check.hostCount) this.endUnanswered(check);
       return;

@@ -17,6 +17,7 @@ import { AccountUITools } from '../startup';
 import type { SignInPageCallbacks } from '../startup';
 import { dismissProgressDialog } from './progressDialog';
 import { SignInPages, SignInViewIds } from './SignInPageNames';
+import { openDock, storeSessionMark } from './welcomeSession';
 
 export abstract class SignInPage<S extends BaseUIState = BaseUIState>
   extends BaseUIComponent<BaseUIProps, S>
@@ -25,9 +26,18 @@ export abstract class SignInPage<S extends BaseUIState = BaseUIState>
   /** The page under which the page's shows and presses are recorded. */
   protected collectionPage: string = SignInViewIds.SPLASH_PAGE;
 
-  /** The sign-in went through: the welcome banner shows alone. */
+  /**
+   * The sign-in went through: the welcome banner shows alone. When the screens
+   * closed while the request was out, the sign-in is still whole: the session
+   * is marked and the dock opens, without the banner.
+   */
   async showSuccess(): Promise<void> {
     await dismissProgressDialog();
+    if (!modalStore.containsModal(SignInPages.WELCOME)) {
+      storeSessionMark();
+      openDock();
+      return;
+    }
     modalStore.clearTopPage(SignInPages.WELCOME);
   }
 

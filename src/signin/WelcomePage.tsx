@@ -1,6 +1,6 @@
 // The page "welcome", the last page of every successful sign-in: a banner at
 // the top of the screen greeting the account that has just signed in. Showing
-// it marks the stored session, upon which later sign-ins sign in by
+// it marks the stored session (welcomeSession.ts), upon which later sign-ins sign in by
 // themselves, and 1500 ms later, while it is still the current page (or no
 // page is current), it closes the screens and opens the host's floating dock.
 //
@@ -16,22 +16,14 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { callHostOneWay } from '../host';
-import { AppInfoData, BaseSdkTools, Colors, ModalView, modalStore, SysConstants, Text } from '../foundation';
+import { AppInfoData, BaseSdkTools, Colors, ModalView, modalStore, Text } from '../foundation';
 import type { BaseUIProps, BaseUIState } from '../foundation';
 import { isCwChannel } from '../startup';
 import { SignInImages } from './images';
 import { SignInPage } from './SignInPage';
 import { SignInPages } from './SignInPageNames';
 import { currentWelcomeText } from './welcomeText';
-
-/**
- * What the banner stores under `CURRENT_USERA_TOKEN` for a passport with a
- * session token. The stored value only says that a session is stored (the
- * automatic sign-in sends the token of the host's saved passport), so the
- * token itself stays out of the host's plain string store; a token stored
- * there by an earlier build still counts as a stored session.
- */
-export const STORED_SESSION_MARK = '1';
+import { openDock, storeSessionMark } from './welcomeSession';
 
 /** How long the banner stays, in milliseconds, from the start of its show. */
 export const WELCOME_STAY = 1500;
@@ -65,8 +57,7 @@ export class WelcomePage extends SignInPage<WelcomeState> {
       this.stayOver();
     }, WELCOME_STAY);
     const passport = BaseSdkTools.getCurrentPassPort();
-    const session = stringOf(passport.token) === '' ? '' : STORED_SESSION_MARK;
-    callHostOneWay('FoundationModule', (module) => module.setStringValue(SysConstants.CURRENT_USERA_TOKEN, session));
+    storeSessionMark();
     const ownIcon = isCwChannel(stringOf(AppInfoData.channel));
     this.setState({
       pp: currentWelcomeText(stringOf(passport.pp)),
@@ -118,10 +109,6 @@ export class WelcomePage extends SignInPage<WelcomeState> {
       </ModalView>
     );
   }
-}
-
-function openDock(): void {
-  callHostOneWay('RnSdkDockModule', (module) => module.openDock());
 }
 
 const styles = StyleSheet.create({

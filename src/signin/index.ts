@@ -8,7 +8,8 @@ export { countdownLabel, RESEND_COUNTDOWN_SECONDS, ResendCountdown } from './pas
 export { CountryCodeDropdown } from './CountryCodeDropdown';
 export { IndexPage } from './IndexPage';
 export { IndexLoginPage } from './IndexLoginPage';
-export { STORED_SESSION_MARK, WelcomePage } from './WelcomePage';
+export { WelcomePage } from './WelcomePage';
+export { STORED_SESSION_MARK } from './welcomeSession';
 export { IndexSelfLoginPage } from './IndexSelfLoginPage';
 export { SdkLogoutPage } from './SdkLogoutPage';
 // The account login, phone login, saved account list and registration pages.

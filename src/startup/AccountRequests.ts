@@ -14,7 +14,9 @@
 // the success and group "sdk" get its notices, which carry the sign-in to the
 // game. A failed critical step leaves everything as it was and the screen
 // gets the network failure; a screen whose success callback fails after the
-// commit shows no failure, since the game was told of the success.
+// commit shows no failure, since the game was told of the success. An answer
+// that comes after the game's logout, or after a newer sign-in was sent, is
+// dropped whole: nothing is saved, nobody hears of it.
 //
 // A refused session token (10001) first marks the passport expired, then
 // clears the stored session token, each write waited for, and only then
@@ -24,7 +26,7 @@
 // the saved account, a collection record or a log. Collection records of
 // failed requests name the request's URL without its form body.
 
-import { hostModule } from '../host';
+import { callHostOneWay, hostModule } from '../host';
 import { ComponentManager, Https, ignoreFailure, isRecord, messageOf, NO_REQUEST_TYPE, RequestFailure, stringOf, withoutQuery } from '../core';
 import type { ServerAnswer } from '../core';
 import {
@@ -35,6 +37,7 @@ import {
   BaseSdkTools,
   CollectEventConstants,
   DomainUtility,
+  NET_ERROR_TEXT_KEY,
   serviceUrl,
   ErrorCodeConstants,
   resultCodeValue,
@@ -43,6 +46,7 @@ import {
   ViewConstants,
 } from '../foundation';
 import type { SignedParams, ViewId } from '../foundation';
+import { LoginSession } from '../runtime';
 import { AccountUITools } from './AccountUITools';
 import { isFirstSignIn, passPortOf } from './PassPort';
 import type { PassPort } from './PassPort';
@@ -140,6 +144,14 @@ async function facebookInstalled(): Promise<string> {
 }
 
 /**
+ * What the page shows of a refusal: the server's message, or the network-error
+ * text when it gave none, so that a refusal never ends without a word.
+ */
+function refusalText(message: string): string {
+  return message !== '' ? message : BaseSdkTools.showMsg(NET_ERROR_TEXT_KEY);
+}
+
+/**
  * The failure handler of every account request: answers the view once, stores
  * what a refused token asks for, and reports the failure to collection.
  */
@@ -152,11 +164,12 @@ function handleRequestError(failure: unknown, view: SignInPageCallbacks, request
     const json = record.json;
     if (!isRecord(json)) {
       // Marked as a server answer, but it came without a body.
-      answer(() => view.showError('', -1, requestType, {}));
+      answer(() => view.showError(refusalText(''), -1, requestType, {}));
       return;
     }
     const code = resultCodeValue(json.code);
     const msg = stringOf(json.msg);
+    const shown = refusalText(msg || stringOf(json.errorMsg));
     const collect = () => {
       AccountUITools.collectLoginErrors(String(requestType), msg);
       AccountUITools.collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, stringOf(json.code), msg);
@@ -177,7 +190,7 @@ function handleRequestError(failure: unknown, view: SignInPageCallbacks, request
     ) {
       answer(() => view.showExistAccount?.());
     } else {
-      answer(() => view.showError(msg, Number.isNaN(code) ? -1 : code, requestType, json.obj ?? {}));
+      answer(() => view.showError(shown, Number.isNaN(code) ? -1 : code, requestType, json.obj ?? {}));
     }
     collect();
     return;
@@ -270,9 +283,19 @@ function pageAnswer(answer: (obj: Record<string, unknown>) => unknown) {
   };
 }
 
-/** The success step of a sign-in (see the file's opening): critical steps, then the commit, then the answers. */
+/**
+ * The success step of a sign-in (see the file's opening): critical steps,
+ * then the commit, then the answers. The ticket is taken when the request is
+ * made: an answer that comes after the game's logout, or after a newer
+ * sign-in was sent, is dropped whole (after a logout the progress dialog
+ * closes; a newer sign-in has its own).
+ */
 function signIn(view: SignInPageCallbacks, plan: SignInPlan) {
+  const ticket = LoginSession.ticket(plan.save !== 'saveAccountForTry');
   return async (server: ServerAnswer): Promise<void> => {
+    const dropped = LoginSession.dropped(ticket, 'account sign-in');
+    if (dropped === 'logout') callHostOneWay('FoundationModule', (foundation) => foundation.dismissProgressDialog());
+    if (dropped) return;
     const passport = passPortOf(server.obj);
     const json = JSON.stringify(passport);
     const rnSdk = hostModule('RnSdkModule');

@@ -23,14 +23,30 @@
 
 import type { FaultKind, ReceivedRequest } from '../../simulator';
 import { Scenario } from '../scenario/harness';
-import type { Outcome } from '../scenario/harness';
+import type { Outcome, ScenarioFault, ScenarioOptions } from '../scenario/harness';
 import { ROADS, runRoad } from '../scenario/roads';
 import type { Road } from '../scenario/roads';
 import { scanRun } from './secretScan';
 
 export interface Fault {
   name: string;
-  kind: FaultKind;
+  kind: ScenarioFault;
+  /** A fault made from the path's normal answer (its record with wrong types); the path is left out when it gives none. */
+  fromAnswer?: (record: Record<string, unknown>) => FaultKind | undefined;
+  /** The fault looks like a real answer, so the road may end either way (the checks of one outcome, no escape and the retry hold). */
+  lookalike?: boolean;
+}
+
+/** The record of a success whose texts are changed by `change` (none when the answer has no record of texts). */
+function changedRecord(change: (text: string) => unknown) {
+  return (record: Record<string, unknown>): FaultKind | undefined => {
+    const isAddress = (value: unknown) => typeof value === 'string' && /^https?:/.test(value);
+    const texts = Object.entries(record).filter(([, value]) => typeof value === 'string' && value !== '' && !isAddress(value));
+    if (texts.length === 0) return undefined;
+    // An address of the normal run names a stand-in server of another device: one of no server takes its place.
+    const addresses = Object.entries(record).filter(([, value]) => isAddress(value)).map(([name]) => [name, 'https://nowhere.example/']);
+    return { code: '0', msg: 'success', obj: { ...record, ...Object.fromEntries(addresses), ...Object.fromEntries(texts.map(([name, value]) => [name, change(String(value))])) } };
+  };
 }
 
 /** The fault kinds of the stand-in servers, each played on a path in turn. */
@@ -45,11 +61,24 @@ export const FAULTS: readonly Fault[] = [
   { name: 'a dropped connection', kind: 'drop' },
   { name: 'an answer held past the time-out', kind: 'hold' },
   { name: 'a refusal', kind: { code: '1001', msg: 'the service refused the request' } },
+  { name: 'a refusal without a message', kind: { code: '1001' } },
   { name: 'the alternative failure form', kind: { errorCode: '-500', errorMsg: 'service error' } },
+  { name: 'the alternative failure form with another errorCode', kind: { errorCode: '-400', errorMsg: '' } },
+  { name: 'a success whose record has records where texts are', kind: { code: '0' }, fromAnswer: changedRecord((text) => ({ text })), lookalike: true },
+  { name: 'a success whose record has its texts empty', kind: { code: '0' }, fromAnswer: changedRecord(() => ''), lookalike: true },
   { name: 'a success without its record', kind: { code: '0', msg: 'success' } },
 ];
 
 const SUCCESS_WITHOUT_RECORD = FAULTS[FAULTS.length - 1]!;
+
+/** An answer a few seconds late, well within the request's time-out: the road ends as in the normal run. */
+export const LATE_ANSWER: Fault = { name: 'an answer 3 s late', kind: { late: 3_000 } };
+
+/** The fault kinds that give no usable answer: on the first of two hosts, the second answers instead. */
+export const TRANSPORT_FAULTS: readonly Fault[] = FAULTS.filter((fault) => typeof fault.kind === 'number' || fault.kind === 'html' || fault.kind === 'drop' || fault.kind === 'hold');
+
+/** The second host of each peer that has one: a request whose first host gives no usable answer goes there. */
+const SECOND_HOST: Readonly<Record<string, string>> = { config: 'config2', proxy: 'proxy2' };
 
 /** A request path of the normal run. */
 export interface RequestPath {
@@ -64,6 +93,8 @@ export interface RequestPath {
   answeredWell: boolean;
   /** The normal answer carried a record beyond its code and message. */
   record: boolean;
+  /** The record (`obj`) of the normal answer, when it had one. */
+  obj?: Record<string, unknown>;
 }
 
 function answeredWell(request: ReceivedRequest): boolean {
@@ -97,12 +128,20 @@ export interface NormalRun {
   roads: RequestPath[][];
   /** What went wrong in the run itself (a road that did not end well, an escape, a secret in the clear). */
   problems: string[];
+  /**
+   * Of those, what is wrong whatever the player did: two outcomes of one
+   * kind, a sign-in that is not whole, a progress dialog left up, an escape
+   * of the system, a secret in the clear (a player who backs out of a road's
+   * pages leaves the road unfinished, which is no fault).
+   */
+  faults: string[];
 }
 
-/** Runs the roads of the normal run on one device and collects their requests. */
-export async function normalRun(): Promise<NormalRun> {
-  const scenario = await Scenario.start();
+/** Runs the roads of the normal run on one device (as the options say) and collects their requests. */
+export async function normalRun(options: ScenarioOptions = {}): Promise<NormalRun> {
+  const scenario = await Scenario.start(options);
   const problems: string[] = [];
+  const faults: string[] = [];
   const paths = new Map<string, RequestPath>();
   const roads: RequestPath[][] = ROADS.map(() => []);
   let road = 0;
@@ -117,34 +156,91 @@ export async function normalRun(): Promise<NormalRun> {
   try {
     for (; road < ROADS.length; road++) {
       const current = ROADS[road]!;
+      const docks = docksOpened(scenario);
       const outcomes = await runRoad(scenario, current);
+      const found: string[] = [];
+      const signedIn = outcomes.some((outcome) => outcome.side === 'game' && outcome.ok && outcome.what === 'v2_sdk_login_finish');
+      // A sign-in is whole: through the screens it ends with the session marked and the dock open.
+      if (current.screens && signedIn && docksOpened(scenario) === docks) found.push('signed in, but the dock never opened');
+      if (current.screens && signedIn && scenario.device.storage.getItem('CURRENT_USERA_TOKEN') !== '1') found.push('signed in, but no session is marked');
+      found.push(...duplicates(outcomes));
+      if (scenario.device.screenActivity.progressShowing) found.push('a progress dialog is left up');
+      faults.push(...found.map((problem) => `${current.name}: ${problem}`));
       if (!outcomes.some(current.done)) problems.push(`${current.name}: did not end well (${describe(outcomes)})`);
       const failures = outcomes.filter((outcome) => !outcome.ok);
       if (failures.length > 0) problems.push(`${current.name}: ${describe(failures)}`);
-      if (scenario.device.screenActivity.progressShowing) problems.push(`${current.name}: a progress dialog is left up`);
+      problems.push(...found.map((problem) => `${current.name}: ${problem}`));
     }
-    problems.push(...scenario.escapes, ...scanRun(scenario));
+    const escaped = [...scenario.escapes, ...scanRun(scenario)];
+    problems.push(...escaped);
+    // The harness's own notes of a road that could not go on (the element it wanted is not there) are not the system's.
+    faults.push(...escaped.filter((escape) => !/^(nothing on the screen has the test id|no button) /.test(escape)));
   } finally {
     stop();
     await scenario.close();
   }
-  return { paths: [...paths.values()], roads, problems };
+  return { paths: [...paths.values()], roads, problems, faults };
+}
+
+function recordOf(request: ReceivedRequest): { obj?: Record<string, unknown> } {
+  try {
+    const body = JSON.parse(request.answer?.body ?? '') as { obj?: unknown };
+    return typeof body.obj === 'object' && body.obj !== null && !Array.isArray(body.obj) ? { obj: body.obj as Record<string, unknown> } : {};
+  } catch {
+    return {};
+  }
+}
+
+function docksOpened(scenario: Scenario): number {
+  return scenario.device.callsOf('RnSdkDockModule', 'openDock').length;
 }
 
 function newPath(request: ReceivedRequest, road: number): RequestPath {
   const answer = { status: request.answer?.status ?? 0, code: request.answer?.code };
   const readsNothing = ROADS[road]?.readsNoRecordOf?.some((pattern) => pattern.test(request.path)) ?? false;
-  return { path: request.path, servers: [request.server], road, answer, answeredWell: answeredWell(request), record: carriesRecord(request) && !readsNothing };
+  return { path: request.path, servers: [request.server], road, answer, answeredWell: answeredWell(request), record: carriesRecord(request) && !readsNothing, ...recordOf(request) };
 }
 
 export function describe(outcomes: readonly Outcome[]): string {
   return outcomes.length === 0 ? 'no outcome' : outcomes.map((outcome) => `${outcome.side} ${outcome.ok ? '' : 'failure '}"${outcome.what}"`).join(', ');
 }
 
-/** One fault on one path. */
+/**
+ * A logout of a signed-in user is reported to the game twice by design: by
+ * the account reducer at once, and by the account flow once it has signed the
+ * user out. A third report is one too many.
+ */
+const REPORTED_TWICE = new Set(['game "event_logout_finish"']);
+
+/**
+ * Two outcomes of one kind in one road (two login results, three logout
+ * results, two orders in store payment): each road of the normal run answers
+ * one request of the game or the player, so it has each kind once at most
+ * (a logout twice, see above). A page told of a success is a step on the way,
+ * and not counted.
+ * @internal exported for the suite's own tests
+ */
+export function duplicates(outcomes: readonly Outcome[]): string[] {
+  const counted = outcomes.filter((outcome) => outcome.side !== 'screen' || !outcome.ok);
+  const kinds = new Map<string, number>();
+  for (const outcome of counted) {
+    const kind = outcome.side === 'store' ? 'store payment' : `${outcome.side} "${outcome.what}"`;
+    kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+  }
+  return [...kinds].filter(([kind, count]) => count > (REPORTED_TWICE.has(kind) ? 2 : 1)).map(([kind, count]) => `${count} outcomes of one kind: ${kind}`);
+}
+
+/** One fault on one path: on every server that serves it, or on one (`server`). */
 export interface FaultOnPath {
   path: RequestPath;
   fault: Fault;
+  server?: string;
+}
+
+/** The fault as the servers play it on the path; none when the fault cannot be made for it. */
+export function kindOn(path: RequestPath, fault: Fault): ScenarioFault | undefined {
+  if (!fault.fromAnswer) return fault.kind;
+  return path.obj ? fault.fromAnswer(path.obj) : undefined;
 }
 
 /** How a road is to end under faults. */
@@ -155,7 +251,11 @@ export type Expected = 'failure' | 'success' | 'either';
  * success) or one that looks like the real answer (either).
  */
 function expectedEnd(faults: readonly FaultOnPath[]): Expected {
-  const ends = faults.map(({ path, fault }): Expected => (!path.answeredWell ? 'success' : fault === SUCCESS_WITHOUT_RECORD && !path.record ? 'either' : 'failure'));
+  const ends = faults.map(({ path, fault, server }): Expected => {
+    // The fail-over: the second host answers as in the normal run.
+    if (!path.answeredWell || fault === LATE_ANSWER || (server !== undefined && SECOND_HOST[server] !== undefined)) return 'success';
+    return fault.lookalike || (fault === SUCCESS_WITHOUT_RECORD && !path.record) ? 'either' : 'failure';
+  });
   if (ends.includes('failure')) return 'failure';
   return ends.includes('either') ? 'either' : 'success';
 }
@@ -202,7 +302,12 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
       if (!outcomes.some(before.done)) return [`the road before, ${before.name}, did not end well: ${describe(outcomes)}`];
     }
     const { servers } = scenario.device;
-    for (const { path, fault } of faults) scenario.fail(path.path, fault.kind);
+    for (const { path, fault, server } of faults) {
+      const kind = kindOn(path, fault)!;
+      if (server === undefined) scenario.fail(path.path, kind);
+      // Only the transport faults are set on one host.
+      else scenario.failOn(server, path.path, kind as FaultKind);
+    }
     const escapes = scenario.escapes.length;
     const offers = scenario.offers.length;
     const outcomes = await runRoad(scenario, road);
@@ -232,8 +337,8 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
     const how = offer ? `after "${offer.what}"` : 'from the road\'s start';
     if (!retry.some(road.done)) problems.push(`the retry ${how} did not end well: ${describe(retry)}`);
     if (scenario.device.screenActivity.progressShowing) problems.push(`the retry ${how} left a progress dialog up`);
-    // A fault on an answer the road does without needs no second asking.
-    for (const { path } of faults.filter((fault) => expectedEnd([fault]) !== 'success')) {
+    // A fault on an answer the road does without needs no second asking, nor does a record that passes for a real one (it may have been taken).
+    for (const { path } of faults.filter((fault) => expectedEnd([fault]) !== 'success' && !fault.fault.lookalike)) {
       const asked = servers.requests.slice(retried).filter((request) => request.path === path.path);
       const asBefore = asked.some((request) => request.answer?.status === path.answer.status && request.answer.code === path.answer.code);
       if (!asBefore) problems.push(`the retry ${how} did not ask ${path.path} again with the answer of the normal run`);
@@ -245,9 +350,20 @@ export async function runCase({ road: roadIndex, faults }: FaultCase): Promise<s
   return problems;
 }
 
-/** Every case of the matrix: each path under each fault, on the first road that sent it. */
+/**
+ * Every case of the matrix: each path under each fault, on the first road
+ * that sent it; and on a path whose host has a second one, each fault that
+ * gives no usable answer on the first host only (the second answers).
+ */
 export function matrixCases(paths: readonly RequestPath[]): FaultCase[] {
-  return paths.flatMap((path) => FAULTS.map((fault) => ({ road: path.road, faults: [{ path, fault }] })));
+  const everywhere = paths.flatMap((path) => FAULTS.filter((fault) => kindOn(path, fault) !== undefined).map((fault) => ({ road: path.road, faults: [{ path, fault }] })));
+  const onFirstHost = paths.flatMap((path) => {
+    const first = path.servers[0]!;
+    if (SECOND_HOST[first] === undefined || !path.answeredWell) return [];
+    return TRANSPORT_FAULTS.map((fault) => ({ road: path.road, faults: [{ path, fault, server: first }] }));
+  });
+  const late = paths.map((path) => ({ road: path.road, faults: [{ path, fault: LATE_ANSWER }] }));
+  return [...everywhere, ...onFirstHost, ...late];
 }
 
 /** Cases with two faults on two paths of one road: every such pair of a road's paths, under every pair of faults. */
@@ -255,7 +371,9 @@ export function pairCases(run: NormalRun): FaultCase[] {
   return run.roads.flatMap((paths, road) =>
     paths.flatMap((first, i) =>
       paths.slice(i + 1).flatMap((second) =>
-        FAULTS.flatMap((one) => FAULTS.map((other) => ({ road, faults: [{ path: first, fault: one }, { path: second, fault: other }] }))),
+        FAULTS.filter((one) => kindOn(first, one) !== undefined).flatMap((one) =>
+          FAULTS.filter((other) => kindOn(second, other) !== undefined).map((other) => ({ road, faults: [{ path: first, fault: one }, { path: second, fault: other }] })),
+        ),
       ),
     ),
   );
@@ -263,5 +381,5 @@ export function pairCases(run: NormalRun): FaultCase[] {
 
 /** A case as a test names it. */
 export function caseName({ road, faults }: FaultCase): string {
-  return `${ROADS[road]!.name}: ${faults.map(({ path, fault }) => `${path.path} under ${fault.name}`).join(', and ')}`;
+  return `${ROADS[road]!.name}: ${faults.map(({ path, fault, server }) => `${path.path} under ${fault.name}${server === undefined ? '' : ` on ${server} only`}`).join(', and ')}`;
 }

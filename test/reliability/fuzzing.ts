@@ -3,6 +3,8 @@
 // Without them (`npm test`) the tests run a few cases from a fixed seed.
 
 import { appendFileSync } from 'node:fs';
+import fc from 'fast-check';
+import { afterAll, it } from 'vitest';
 
 /** True under `npm run fuzz`. */
 export const FUZZING = process.env.FUZZ === '1';
@@ -33,4 +35,32 @@ export interface FuzzFigures {
 export function reportFigures(figures: FuzzFigures): void {
   const file = process.env.FUZZ_REPORT;
   if (file) appendFileSync(file, `${JSON.stringify(figures)}\n`);
+}
+
+/** What a property test tried: host events sent, runs made, runs that failed. */
+export interface Tried {
+  events: number;
+  runs: number;
+  failures: number;
+}
+
+/**
+ * Registers a property test over arrays of steps: `runs` runs from `seed`,
+ * ending at the first failure (which fast-check shrinks and names with its
+ * seed), and hands what it tried to `npm run fuzz` as the line `what`.
+ */
+export function propertyTest<T>(what: string, name: string, steps: fc.Arbitrary<T[]>, run: (steps: T[]) => Promise<void>, runs: number, seed: number, tried: Tried): void {
+  afterAll(() => reportFigures({ what, seed, events: tried.events, cases: tried.runs, failures: tried.failures }));
+  it(
+    name,
+    async () => {
+      try {
+        await fc.assert(fc.asyncProperty(steps, run), { numRuns: runs, seed, endOnFailure: true });
+      } catch (failure) {
+        tried.failures += 1;
+        throw failure;
+      }
+    },
+    runs * 60_000,
+  );
 }

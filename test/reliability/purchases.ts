@@ -18,11 +18,16 @@ import type { StoreBehaviour } from '../scenario/harness';
 import { AccountRequests } from '../../src/startup';
 import { ROADS, runRoad } from '../scenario/roads';
 import type { Road } from '../scenario/roads';
+import { kindOn } from './faultMatrix';
 import type { Fault, RequestPath } from './faultMatrix';
 import { scanRun } from './secretScan';
 
-/** A step of a script: a pay request (under the fault or not, with what the store does with its order), or a restart. */
-export type PurchaseStep = { pay: string; fault?: boolean; store?: StoreBehaviour } | 'restart';
+/**
+ * A step of a script: a pay request (under the fault or not, with what the
+ * store does with its order; `inFlight`: the app restarts while its order's
+ * answer is still out), or a restart.
+ */
+export type PurchaseStep = { pay: string; fault?: boolean; store?: StoreBehaviour; inFlight?: boolean } | 'restart';
 
 /** The script of `npm test`: repeats under the fault, while in store payment, after a restart, after each way the store ends. */
 export const PURCHASE_SCRIPT: readonly PurchaseStep[] = [
@@ -39,6 +44,11 @@ export const PURCHASE_SCRIPT: readonly PurchaseStep[] = [
   'restart',
   { pay: 'G-3', fault: true },
   'restart',
+  { pay: 'G-4', inFlight: true },
+  { pay: 'G-4', store: 'confirm' },
+  { pay: 'G-5', store: 'pending' },
+  { pay: 'G-5', inFlight: true },
+  { pay: 'G-5' },
 ];
 
 /**
@@ -120,7 +130,24 @@ export async function runPurchases(script: readonly PurchaseStep[], faults: Read
       }
       const { device } = scenario;
       scenario.store = step.store ?? 'pending';
-      if (step.fault) for (const { path, fault } of faults) scenario.fail(path.path, fault.kind);
+      if (step.inFlight) {
+        // The order's answer is held back; the app ends before it comes, and the next life starts.
+        for (const { path } of faults) scenario.fail(path.path, 'hold');
+        const before = scenario.payments.length;
+        await scenario.pause(1_000);
+        scenario.send('doPay', { orderNo: step.pay, productId: 'gem_30', cash: '30', count: 1, serverId: 's1', roleId: 'r1' });
+        await scenario.calm();
+        if (scenario.payments.length > before) problems.push(`life ${life}, pay ${step.pay} in flight: the order reached store payment before its answer`);
+        await endLife(scenario);
+        scenario = undefined;
+        continue;
+      }
+      if (step.fault) {
+        for (const { path, fault } of faults) {
+          const kind = kindOn(path, fault);
+          if (kind !== undefined) scenario.fail(path.path, kind);
+        }
+      }
       const before = scenario.payments.length;
       await scenario.pause(1_000);
       scenario.send('doPay', { orderNo: step.pay, productId: 'gem_30', cash: '30', count: 1, serverId: 's1', roleId: 'r1' });

@@ -25,7 +25,7 @@ import { fireEvent } from '@testing-library/react';
 import { act } from 'react';
 import { vi } from 'vitest';
 import { createDevice } from '../../simulator';
-import type { Device, DeviceOptions, FaultKind } from '../../simulator';
+import type { Device, DeviceOptions, FaultKind, PeerName } from '../../simulator';
 import { matchesPath } from '../../simulator/servers';
 import { ComponentStore, EventManager } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
@@ -112,8 +112,10 @@ class NetworkWatch {
   /** Every URL fetched, in order (the host's own fetches on the system's behalf included). */
   readonly asked: string[] = [];
   private readonly inFlight = new Set<{ url: string; since: number }>();
-  /** Paths whose answers are held back; their requests do not count as work in flight. */
-  readonly heldPaths: Array<string | RegExp> = [];
+  /** The app has ended: its requests in flight never settle. */
+  private ended = false;
+  /** Paths whose answers are held back (on one server's origin, when it names one); their requests do not count as work in flight. */
+  readonly heldPaths: Array<string | RegExp | { path: string; origin: string }> = [];
 
   install(): () => void {
     const below = globalThis.fetch;
@@ -125,22 +127,36 @@ class NetworkWatch {
       const done = () => void this.inFlight.delete(entry);
       const answer = below(input, init);
       answer.then((response) => response.clone().arrayBuffer()).then(done, done);
-      return answer;
+      // A request of an app that has ended never settles: its process is gone, and nothing of it runs on.
+      return new Promise<Response>((resolve, reject) => {
+        answer.then(
+          (response) => void (this.ended ? done() : resolve(response)),
+          (error: unknown) => void (this.ended ? done() : reject(error)),
+        );
+      });
     };
     globalThis.fetch = watched;
     return () => {
+      this.ended = true;
       if (globalThis.fetch === watched) globalThis.fetch = below;
     };
   }
 
   private held(url: string): boolean {
-    let path: string;
+    let target: URL;
     try {
-      path = new URL(url).pathname;
+      target = new URL(url);
     } catch {
       return false;
     }
-    return this.heldPaths.some((pattern) => matchesPath(pattern, path));
+    return this.heldPaths.some((held) =>
+      typeof held === 'object' && !(held instanceof RegExp) ? held.origin === target.origin && matchesPath(held.path, target.pathname) : matchesPath(held, target.pathname),
+    );
+  }
+
+  /** A request in flight, held back or not. */
+  pending(): boolean {
+    return this.inFlight.size > 0;
   }
 
   /** A request in flight whose answer is not held back. */
@@ -152,15 +168,48 @@ class NetworkWatch {
   holding(): boolean {
     return [...this.inFlight].some((entry) => this.held(entry.url) && Date.now() - entry.since < HOLD_SPAN);
   }
+
+  /** Paths whose next answer comes late: held back for `ms` of the fake clock from its request. */
+  readonly late: Array<{ path: string; ms: number }> = [];
+
+  /** When the first late answer in flight is due; never when none is. */
+  lateDue(): number {
+    let due = Number.POSITIVE_INFINITY;
+    for (const entry of this.inFlight) {
+      let path: string;
+      try {
+        path = new URL(entry.url).pathname;
+      } catch {
+        continue;
+      }
+      for (const late of this.late) if (matchesPath(late.path, path)) due = Math.min(due, entry.since + late.ms);
+    }
+    return due;
+  }
 }
+
+/** A fault of the scenario: one the stand-in servers play, or an answer that comes `late` ms of the fake clock after its request. */
+export type ScenarioFault = FaultKind | { late: number };
 
 export interface ScenarioOptions extends DeviceOptions {
   /** What store payment does with the orders it receives ("confirm" by default). */
   store?: StoreBehaviour;
+  /**
+   * An impatient player: whenever a press sends a request, the player taps
+   * the same element again past the 800 ms guard and presses the back key
+   * while its answer is still out (held back until then).
+   */
+  impatient?: boolean;
+  /** A host whose progress dialog is cancelable: the back key closes it, and the next one reaches the screens. */
+  progressCancelable?: boolean;
 }
 
 /** The toasts that tell of a success (the guest upgrade's end, which asks the player to sign in again), by text key. */
 const SUCCESS_TOASTS = ['sdk_tryChange_restart'];
+/** How often an impatient player presses the back key while a request is out. */
+const IMPATIENT_BACK_PRESSES = 5;
+/** Every path: what an impatient player's press holds back. */
+const EVERY_PATH = /./;
 
 export class Scenario {
   readonly outcomes: Outcome[] = [];
@@ -185,7 +234,10 @@ export class Scenario {
     options: ScenarioOptions,
   ) {
     this.store = options.store ?? 'confirm';
+    this.impatient = options.impatient ?? false;
   }
+
+  private readonly impatient: boolean;
 
   /** Starts a device under a fake clock, with the scenario's watchers. */
   static async start(options: ScenarioOptions = {}): Promise<Scenario> {
@@ -194,21 +246,52 @@ export class Scenario {
     const device = await createDevice(options);
     await device.ready;
     const scenario = new Scenario(device, options);
+    device.screenActivity.progressCancelable = options.progressCancelable ?? false;
     scenario.watch();
     await scenario.calm();
     return scenario;
   }
 
-  /** Puts a fault on a path of the stand-in servers; an answer held back (kind "hold") does not keep `wait()` from moving the clock. */
-  fail(path: string, kind: FaultKind): void {
+  /**
+   * Puts a fault on a path of the stand-in servers; an answer held back (kind
+   * "hold") does not keep `wait()` from moving the clock. A late answer is the
+   * next one held back until the fake clock has moved on by its time.
+   */
+  fail(path: string | RegExp, kind: ScenarioFault): void {
+    if (typeof kind === 'object' && 'late' in kind) {
+      if (typeof path !== 'string') throw new Error('a late answer is set on a path');
+      this.device.servers.fail(path, 'hold', 1);
+      this.network.late.push({ path, ms: kind.late });
+      this.network.heldPaths.push(path);
+      return;
+    }
     this.device.servers.fail(path, kind);
     if (kind === 'hold') this.network.heldPaths.push(path);
+  }
+
+  /** The late answers now due go. */
+  private async lateAnswers(): Promise<void> {
+    if (this.network.lateDue() > Date.now()) return;
+    const { late, heldPaths } = this.network;
+    for (const { path } of late.splice(0)) heldPaths.splice(heldPaths.indexOf(path), 1);
+    await this.device.servers.release();
+    await this.calm();
+  }
+
+  /** Puts a fault on a path of one stand-in server only. */
+  failOn(server: string, path: string, kind: FaultKind): void {
+    const peer = server as PeerName;
+    this.device.servers.failOn(peer, path, kind);
+    const hosts = [...this.device.servers.configHosts, ...this.device.servers.proxyHosts, this.device.servers.service];
+    const host = hosts.find((candidate) => candidate.name === peer);
+    if (kind === 'hold' && host) this.network.heldPaths.push({ path, origin: new URL(host.url('/')).origin });
   }
 
   /** Makes the stand-in servers well again: no faults, and the answers held back go (late, to no one). */
   async heal(): Promise<void> {
     this.device.servers.clearFaults();
     this.network.heldPaths.length = 0;
+    this.network.late.length = 0;
     await this.device.servers.release();
   }
 
@@ -349,30 +432,85 @@ export class Scenario {
    * not there is a problem of the road.
    */
   async press(testId: string): Promise<void> {
+    await this.impatiently(() => this.click(testId), testId);
+  }
+
+  /**
+   * Does what sends a request (true when it was done), then lets the device
+   * run. An impatient player, while the answer is held back, taps the element
+   * with the test id again (once it shows) and presses the back key a few
+   * times; then the answer comes.
+   */
+  async impatiently(work: () => Promise<boolean>, again?: string): Promise<void> {
+    if (!this.impatient) {
+      if (await work()) await this.wait();
+      return;
+    }
+    const asked = this.device.servers.requests.length;
+    this.fail(EVERY_PATH, 'hold');
+    const done = await work();
+    await this.calm();
+    if (done && this.device.servers.requests.length > asked) {
+      if (again !== undefined) await this.tap(again, true);
+      for (let presses = 0; presses < IMPATIENT_BACK_PRESSES; presses++) {
+        await this.back();
+        await this.pause(PLAYER_PACE / 2);
+      }
+    }
+    await this.heal();
+    if (done) await this.wait();
+  }
+
+  /**
+   * Taps an element as `press` does, and lets the device come to rest without
+   * moving the clock on: a request sent is still out afterwards when its
+   * answer is held back (or late).
+   */
+  async tap(testId: string, optional = false): Promise<void> {
+    if (await this.click(testId, optional)) await this.calm();
+  }
+
+  /**
+   * Clicks an element of the screen by its test id at a player's pace; false
+   * when none shows by then (a problem of the road, unless it is `optional`).
+   */
+  private async click(testId: string, optional = false): Promise<boolean> {
     await this.pause(PLAYER_PACE);
     const element = this.element(testId);
     if (!element) {
-      this.escapes.push(`nothing on the screen has the test id "${testId}"`);
-      return;
+      if (!optional) this.escapes.push(`nothing on the screen has the test id "${testId}"`);
+      return false;
     }
     await act(async () => {
       fireEvent.click(element);
     });
-    await this.wait();
+    return true;
+  }
+
+  /** Presses the back key once and lets the device come to rest without moving the clock; true when something took the key. */
+  async back(): Promise<boolean> {
+    let handled = false;
+    await act(async () => {
+      handled = this.device.host.pressBack();
+    });
+    await this.calm();
+    return handled;
   }
 
   /** Presses the button of the screen whose text is the label (a dialog's buttons have no test ids). */
   async pressLabel(label: string): Promise<void> {
-    await this.pause(PLAYER_PACE);
-    const button = [...(this.device.screen?.querySelectorAll('[role="button"]') ?? [])].find((element) => element.textContent === label);
-    if (!button) {
-      this.escapes.push(`no button "${label}" on the screen`);
-      return;
-    }
-    await act(async () => {
-      fireEvent.click(button);
+    await this.impatiently(async () => {
+      await this.pause(PLAYER_PACE);
+      const button = [...(this.device.screen?.querySelectorAll('[role="button"]') ?? [])].find((element) => element.textContent === label);
+      if (!button) {
+        this.escapes.push(`no button "${label}" on the screen`);
+        return false;
+      }
+      await act(async () => {
+        fireEvent.click(button);
+      });
+      return true;
     });
-    await this.wait();
   }
 
   /** The player backs out of the screens with the back key, page by page, until they close or no page takes the key. */
@@ -447,24 +585,32 @@ export class Scenario {
   async wait(ms = QUIET_TIME): Promise<void> {
     await this.calm();
     const start = Date.now();
-    await this.runClock(WAIT_LIMIT, () => !this.network.holding() && nextTimerAt() > start + ms);
+    await this.runClock(WAIT_LIMIT, () => !this.network.holding() && this.nextAt() > start + ms);
   }
 
   /** Moves the clock on by `ms`, the timers due on the way firing (a player's pause: past the 800 ms guards). */
   async pause(ms: number): Promise<void> {
     await this.calm();
     const end = Date.now() + ms;
-    await this.runClock(ms, () => nextTimerAt() > end);
+    await this.runClock(ms, () => this.nextAt() > end);
     await this.moveClock(end - Date.now());
+    await this.lateAnswers();
   }
 
-  /** Moves the clock from timer to timer, coming to rest after each, until `done` or `limit` ms have passed. */
+  /** When the next timer fires or the next late answer comes. */
+  private nextAt(): number {
+    return Math.min(nextTimerAt(), this.network.lateDue());
+  }
+
+  /** Moves the clock from timer to timer (and late answer), coming to rest after each, until `done` or `limit` ms have passed. */
   private async runClock(limit: number, done: () => boolean): Promise<void> {
     const end = Date.now() + limit;
+    await this.lateAnswers();
     while (!done()) {
-      const next = nextTimerAt();
+      const next = this.nextAt();
       if (next > end) return;
       await this.moveClock(next - Date.now());
+      await this.lateAnswers();
     }
   }
 
@@ -495,11 +641,17 @@ export class Scenario {
     return this.outcomes.slice(from);
   }
 
-  /** Ends the watchers first (the network's among them, so that no wrapper of a closed device stays), then the device. */
+  /**
+   * Ends the watchers first (the network's among them, so that no wrapper of
+   * a closed device stays), then the device. A request still in flight ends
+   * with it, as an app's requests end with its process: its servers close its
+   * connection, and nothing of its answer or failure runs on.
+   */
   async close(): Promise<void> {
     try {
       for (const close of this.closers.splice(0).reverse()) close();
       await this.device.close();
+      for (let round = 0; round < MAX_CALM_ROUNDS && this.network.pending(); round++) await turn();
     } finally {
       vi.useRealTimers();
     }

@@ -31,6 +31,7 @@ import { pressNativeDialog } from '../../simulator/signInPageModules';
 import { AccountCenterRequests } from '../../src/account_center';
 import { addShareChannel } from '../../simulator/shareChannels';
 import { ComponentStore } from '../../src/core';
+import { BaseSdkTools } from '../../src/foundation';
 import { AccountRequests } from '../../src/startup';
 import type { Outcome, Scenario } from './harness';
 
@@ -46,6 +47,8 @@ export interface Road {
    * field of cancel.do's answer).
    */
   readsNoRecordOf?: readonly RegExp[];
+  /** The road goes through the screens: a sign-in on it ends with the dock opened. */
+  screens?: boolean;
 }
 
 const gameResult =
@@ -115,6 +118,7 @@ function screenRoad(name: string, steps: readonly ScreenStep[], done: Road['done
       await scenario.wait(WELCOME_TIME);
     },
     done,
+    screens: true,
   };
 }
 
@@ -138,8 +142,11 @@ function platformTile(tile: string, kit: 'google' | 'facebook', answer: () => [s
     async act(scenario) {
       await scenario.press(tile);
       const [eventName, eventData] = answer();
-      act(() => scenario.device.hostCopies.signIn[kit].answer(eventName, eventData));
-      await scenario.wait();
+      // The kit's answer sends the sign-in request (an impatient player presses the tile again while it is out).
+      await scenario.impatiently(async () => {
+        act(() => scenario.device.hostCopies.signIn[kit].answer(eventName, eventData));
+        return true;
+      }, tile);
     },
   };
 }
@@ -475,7 +482,21 @@ export const ROADS: readonly Road[] = [
     readsNoRecordOf: [/\/cancel\.do$/],
   },
   screenRoad('resumption of a deleted account', [
-    gameLogin,
+    {
+      async act(scenario) {
+        // A deletion that an impatient player left unfinished: the account is put into its deletion period as the service does, and logged out.
+        const { device } = scenario;
+        const saved = String(device.hostCopies.accounts.list[0]?.pp ?? '');
+        const pending = (await device.servers.accounts.accounts()).some((entry) => entry.pp === saved && entry.deletionPending);
+        if (saved !== '' && !pending) await device.servers.accounts.markDeleted(saved);
+        if (BaseSdkTools.isCurrUserStatusOnLine) {
+          await scenario.pause(1_000);
+          scenario.send('doLogout');
+          await scenario.wait();
+        }
+        await gameLogin.act(scenario, 1);
+      },
+    },
     press('acc-list:login'),
     { on: 'withdraw:notice', act: (scenario) => scenario.pressLabel('確認') },
   ]),

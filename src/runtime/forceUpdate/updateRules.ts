@@ -14,6 +14,11 @@ export const ForceUpdateModes = {
   DOWN_WEB_TIPS: '4',
 } as const;
 
+/** One of the five update modes (a text): a version record with any other is unreadable. */
+export function isUpdateMode(mode: unknown): boolean {
+  return typeof mode === 'string' && (Object.values(ForceUpdateModes) as string[]).includes(mode);
+}
+
 /** The `showRemind` of a check started for the initialisation. */
 export const INIT_CHECK_REMIND = '-999';
 /** The `showRemind` with which the game asks for the optional-update prompt. */

@@ -47,6 +47,11 @@ function certificate(resultCode: string, state: string): void {
   proxyEvent(ProxyEvents.CERTIFICATE_STATE, envelopeText(ProxyEvents.CERTIFICATE_STATE, '100', state, ''));
 }
 
+/** A uid or token of a proxy login answer: a text (or a number), not empty. */
+function loginText(value: unknown): boolean {
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
 export class NbProxyListener extends DefaultListener {
   /** Sends the init success once the version check passes (or at once when the host skips the check). */
   override initSuccess(data: unknown): void {
@@ -135,6 +140,8 @@ export class NbProxyListener extends DefaultListener {
       // An answer without the account record is no login: the game must not see an empty user as signed in.
       if (!isRecord(result.obj)) throw new Error();
       const answer = result.obj;
+      // Nor is one without a user and a session: a later payment would create an order for no one.
+      if (!loginText(answer.uid) || !loginText(answer.token)) throw new Error('the proxy login answer lacks its uid or token');
       const account = channel.accountInfo;
       account.setExt(JsonUtil.jsonToString(answer.ext));
       account.setPassport(textOf(answer.passport));

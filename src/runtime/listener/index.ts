@@ -6,3 +6,5 @@ export { EXIT_TEXT_KEYS, ProxyHelper } from './ProxyHelper';
 export { OldProxyInfo, OldProxyInfoRecord } from './OldProxyInfo';
 export { DeviceInformation } from './DeviceInformation';
 export { callUnity, envelopeText, proxyEvent, ProxyEvents } from './gameResults';
+export { LoginSession } from './LoginSession';
+export type { SignInTicket } from './LoginSession';

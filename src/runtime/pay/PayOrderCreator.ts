@@ -7,15 +7,18 @@
 // An order that cannot be created is reported to the host and shown as a
 // toast (the server's message when it refused the order, else the network
 // failure, so that the player's tap is never left without an answer); the
-// game receives no payment result for it. A pay request while nobody is
-// signed in creates no order: the game gets the payment failure with the
-// cause. A repeat of a game order that is still under way (being created, or
+// game receives no payment result for it, except for a refusal without a
+// message, which also gives the game its payment failure. A pay request
+// while nobody is signed in creates no order: the game gets the payment
+// failure with the cause; so does an order whose account signed out (or
+// another signed in) while it was being created: it never reaches the store. A repeat of a game order that is still under way (being created, or
 // in store payment, also in an earlier run of the app) is dropped.
 
 import { callHostOneWay, optionalHostModule } from '../../host';
 import { AppInfoData, BaseSdkTools, NET_ERROR_TEXT_KEY, ToastUtils } from '../../foundation';
 import type { RequestFailure, ServerAnswer } from '../../core';
 import { DeviceInformation } from '../listener/DeviceInformation';
+import { LoginSession } from '../listener/LoginSession';
 import { OldProxyInfo } from '../listener/OldProxyInfo';
 import { ProxyHelper } from '../listener/ProxyHelper';
 import { AskType, proxyFailureReport, sendFailureReport, serverAnswerOf } from '../proxy/failureReport';
@@ -37,6 +40,10 @@ export const ORDER_EVENT = 'createorder.do';
 const RUNTIME_EXCEPTION = 'runtime exception';
 /** The payment failure the game gets for a pay request while the account holds no user. */
 export const NO_USER_MESSAGE = 'no user is signed in: the payment needs the user id of a signed-in account';
+/** The payment failure the game gets for an order whose account is no longer signed in when the order comes. */
+export const SIGNED_OUT_MESSAGE = 'the account signed out while its order was being created: the order was not paid';
+/** The payment failure the game gets for an order that the proxy server refused without a message. */
+export const REFUSED_MESSAGE = 'the proxy server refused the order';
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : RUNTIME_EXCEPTION;
@@ -88,11 +95,34 @@ function creationFailed(gameOrderNo: string, message: string, shown: string = ne
   PayOrderCreator.zhifuError(message);
 }
 
-/** A refused or failed order: the report to the host, then the toast (the server's message, when it answered). */
+/** The game hears that its payment failed. */
+function payFailed(message: string): void {
+  proxyStore.getBasicListener<BasicListener>()?.zhifuFail({ msg: message });
+}
+
+/**
+ * A refused or failed order: the report to the host, then the toast (the
+ * server's message, when it answered). A refusal without a message shows the
+ * network failure and gives the game its payment failure, so that it ends.
+ */
 function orderFailed(form: Record<string, unknown>, failure: RequestFailure, gameOrderNo: string): void {
   const answer = serverAnswerOf(failure);
   sendFailureReport(proxyFailureReport(form, failure, AskType.ORDER));
-  creationFailed(gameOrderNo, failure.message, answer ? fieldText(answer.msg) || failure.message : networkFailureText());
+  const message = answer ? fieldText(answer.msg) || failure.message : '';
+  creationFailed(gameOrderNo, failure.message, message || networkFailureText());
+  if (answer && message === '') payFailed(REFUSED_MESSAGE);
+}
+
+/**
+ * The order of a login session that has ended (a logout, a newer sign-in)
+ * goes to no store: the game order is free again, and the game hears that
+ * its payment failed. True when the order was stopped.
+ */
+function signedOutSince(session: number, gameOrderNo: string): boolean {
+  if (LoginSession.isCurrent(session)) return false;
+  OrderGuard.failed(gameOrderNo);
+  payFailed(SIGNED_OUT_MESSAGE);
+  return true;
 }
 
 export const PayOrderCreator = {
@@ -120,7 +150,7 @@ export const PayOrderCreator = {
     const gameOrderNo = gameOrderOf(payment);
     try {
       if (account().uid === '') {
-        proxyStore.getBasicListener<BasicListener>()?.zhifuFail({ msg: NO_USER_MESSAGE });
+        payFailed(NO_USER_MESSAGE);
         return;
       }
     } catch (error) {
@@ -159,6 +189,7 @@ export const PayOrderCreator = {
   /** The Nb order: a signed form; the answer's order goes to the payment component. */
   doZhifuNb(payment: GamePayment): void {
     const gameOrderNo = gameOrderOf(payment);
+    const session = LoginSession.current();
     PayOrderCreator.nbOrderForm(payment).then(
       (form) => {
         PayOrderCreator.invokeZhifuRequestParams(form);
@@ -166,6 +197,7 @@ export const PayOrderCreator = {
           PROXY_REQUESTS.CREATE_ORDER,
           form,
           (answer) => {
+            if (signedOutSince(session, gameOrderNo)) return;
             for (const field of NB_ANSWER_COPIED) answer[field] = payment[field];
             PayOrderCreator.zhifuComplete(answer, gameOrderNo);
           },
@@ -212,6 +244,7 @@ export const PayOrderCreator = {
   /** The old proxy's order: unsigned; its answer, with the request's fields, goes to the payment component. */
   doZhifuOldProxy(payment: GamePayment): void {
     const gameOrderNo = gameOrderOf(payment);
+    const session = LoginSession.current();
     const constants = project();
     const form = oldOrderForm(payment, {
       passport: account().passport,
@@ -226,6 +259,7 @@ export const PayOrderCreator = {
       PROXY_REQUESTS.CREATE_ORDER,
       form,
       (answer) => {
+        if (signedOutSince(session, gameOrderNo)) return;
         try {
           handToStore(paymentFromOldOrder(answer, payment), gameOrderNo);
         } catch (error) {
