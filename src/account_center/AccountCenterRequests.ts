@@ -21,7 +21,7 @@ import { hostModule } from '../host';
 import { ignoreFailure, isRecord, messageOf, NO_REQUEST_TYPE, stringOf, withoutQuery } from '../core';
 import type { RequestFailure, ServerAnswer } from '../core';
 import { BaseApi, BaseRequestEvent, BaseSdkTools, CollectEventConstants, ErrorCodeConstants, resultCodeValue } from '../foundation';
-import { answerPage, expireStoredSession, passPortOf, passwordField, runtimeFailure, sendAccountRequest } from '../startup';
+import { answerPage, expireStoredSession, passPortOf, passwordField, refusalText, runtimeFailure, sendAccountRequest } from '../startup';
 import type { AccountRequestFields, AccountRequestMapKind } from '../startup';
 import type { AccountPageCallbacks, AccountSuccessCallback } from './AccountPageCallbacks';
 import { collectLoginErrors, collectNetWorkError } from './accountKinds';
@@ -76,7 +76,9 @@ async function reportFailure(failure: RequestFailure, page: AccountPageCallbacks
       await expireStoredSession();
       await answer(() => page.tokenExpired(msg));
     } else {
-      await answer(() => page.showError(msg, Number.isNaN(code) ? -1 : code, requestType));
+      // A refusal never ends without a word: the network-error text stands in for a missing message, as on the sign-in side.
+      const shown = refusalText(msg || stringOf(json.errorMsg));
+      await answer(() => page.showError(shown, Number.isNaN(code) ? -1 : code, requestType));
     }
     collectLoginErrors(String(requestType), msg);
     collectNetWorkError(url, C.COL_HTTP_TYPE_REQUEST, stringOf(json.code), msg);

@@ -147,7 +147,7 @@ async function facebookInstalled(): Promise<string> {
  * What the page shows of a refusal: the server's message, or the network-error
  * text when it gave none, so that a refusal never ends without a word.
  */
-function refusalText(message: string): string {
+export function refusalText(message: string): string {
   return message !== '' ? message : BaseSdkTools.showMsg(NET_ERROR_TEXT_KEY);
 }
 

@@ -59,5 +59,5 @@ export type { PermissionPageState } from './permission/PermissionPage';
 export { getPermissionLocales, PermissionStrings } from './permission/PermissionStrings';
 export type { PermissionTextKey } from './permission/PermissionStrings';
 // The machinery of the account requests, which the account centre's requests share.
-export { answerPage, answerPageQuietly, expireStoredSession, nonEmpty, passwordField, runtimeFailure, sendAccountRequest } from './AccountRequests';
+export { answerPage, answerPageQuietly, expireStoredSession, nonEmpty, passwordField, refusalText, runtimeFailure, sendAccountRequest } from './AccountRequests';
 export type { AccountRequestFailureHandler, Fields as AccountRequestFields, MapKind as AccountRequestMapKind } from './AccountRequests';

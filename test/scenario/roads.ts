@@ -197,7 +197,7 @@ function openAccountCenter(offerDeletion = false): ScreenStep {
   };
 }
 
-/** The guest upgrade page: a new name and password, the upgrade, and "否" to the question whether to save a picture of the card. */
+/** The guest upgrade page: a new name and password, and the upgrade. */
 const guestUpgrade: ScreenStep[] = [
   {
     on: 'try-change:account',
@@ -208,14 +208,21 @@ const guestUpgrade: ScreenStep[] = [
       await scenario.type('try-change:password', password);
       const before = scenario.outcomes.length;
       await scenario.press('try-change:upgrade');
-      if (!scenario.since(before).some(gameResult('event_sdk_trychange_success'))) return;
-      Object.assign(scenario.state, { pp, password });
-      const question = scenario.device.hostCopies.dialogs.find((dialog) => dialog.answered === undefined);
-      if (question) act(() => pressNativeDialog(question, 'left'));
-      await scenario.wait();
+      if (scenario.since(before).some(gameResult('event_sdk_trychange_success'))) Object.assign(scenario.state, { pp, password });
     },
   },
 ];
+
+/** After the upgrade, "否" to the question whether to save a picture of the card: the guest is logged out and the screens close. */
+const pictureQuestion: Road = {
+  name: 'the picture question after the guest upgrade',
+  async run(scenario) {
+    const question = scenario.device.hostCopies.dialogs.find((dialog) => dialog.answered === undefined);
+    if (question) act(() => pressNativeDialog(question, 'left'));
+    await scenario.wait();
+  },
+  done: gameResult('event_logout_finish'),
+};
 
 /** The account index's "more" row, the delete row, the subscription notice when it shows, the typed word, then the result notice. */
 const accountDeletion: ScreenStep[] = [
@@ -423,6 +430,7 @@ export const ROADS: readonly Road[] = [
   invitations,
   // The game opens the account centre for the guest: the upgrade page. The upgrade logs the guest out; the new name signs in.
   screenRoad('guest upgrade', [openAccountCenter(), ...guestUpgrade], gameResult('event_sdk_trychange_success')),
+  pictureQuestion,
   screenRoad('account login after the guest upgrade', [gameLogin, press('acc-list:other', true), press('index-login:account', true), ...accountLoginPage(true)]),
   // The game asks to exit; on the logout page the player signs out only.
   screenRoad('logout through the exit question', [
