@@ -19,6 +19,8 @@ import { installSignInPageModules } from './signInPageModules.ts';
 import type { SignInPagesHost } from './signInPageModules.ts';
 import { installStoreModules } from './storeModules.ts';
 import type { SimStore, StorePurchase } from './storeModules.ts';
+import { installAlbumModules } from './albumModules.ts';
+import type { AlbumHost } from './albumModules.ts';
 import { installShareModules } from './shareModules.ts';
 import type { ShareHost } from './shareModules.ts';
 import { installAnalyticsModules } from './analyticsModules.ts';
@@ -144,6 +146,8 @@ export interface HostCopies {
   signInPages: SignInPagesHost;
   /** The phone's Google Play store: its catalogue, the purchases made, the next purchase's outcome. */
   store: SimStore;
+  /** The photo album: the access the guest upgrade asks for, and the pictures of views it took. */
+  album: AlbumHost;
   /** The host's side of sharing: image downloads and copies, and the Facebook kit's shares and answers. */
   share: ShareHost;
   /** The host's services that run on their own once started: anti-addiction and battery. */
@@ -180,6 +184,7 @@ function installHostServiceModules(host: SimulatedHost): HostServices {
 /** Installs the default modules on the host; returns the host's own record copies. */
 export function installDefaultModules(context: ModuleContext): HostCopies {
   const { host, storage, project, device, assets, emit } = context;
+  const initService = installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData });
   const copies: HostCopies = {
     role: {},
     account: {},
@@ -198,10 +203,11 @@ export function installDefaultModules(context: ModuleContext): HostCopies {
     accountFlow: createAccountFlowHost(),
     accounts: createHostAccounts(),
     startup: startupHostState(),
-    initService: installInitServiceModules({ host, device, emit, storedInfoData: () => copies.startup.infoData }),
+    initService,
     signIn: installSignInModules(host, emit),
     signInPages: installSignInPageModules(host, () => copies.dialogs),
     store: installStoreModules(host, emit, () => text(project.packageName) || 'com.demo.game', context.storePurchases),
+    album: installAlbumModules(host, initService.permissions),
     share: installShareModules(host, emit),
     hostServices: installHostServiceModules(host),
     analytics: installAnalyticsModules(host),

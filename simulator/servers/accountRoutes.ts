@@ -105,7 +105,7 @@ export function accountRoutes(setup: RouteSetup): Route[] {
     route('mobileBind.do', ['token', 'mobile', 'verifyCode'], (store, request) =>
       store.mobileBind(...session(request), field(request, 'mobile'), field(request, 'verifyCode')),
     ),
-    route('cancel.do', ['token'], (store, request) => store.deleteAccount(...session(request))),
+    route('cancel.do', ['token'], (store, request) => store.deleteAccount(...session(request), field(request, 'ot'), field(request, 'gid'))),
     subscriptionRoute(setup),
   ];
 }

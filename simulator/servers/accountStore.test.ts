@@ -171,6 +171,33 @@ describe('the account store: deletion', () => {
   });
 });
 
+describe('the account store: deleting a platform account', () => {
+  // kind, the platform user, then the deletion fields as a case gives them and whether the store takes them
+  it.each([
+    ['an own account with its token alone', 'own', '', '', '', true],
+    ['a Google account with ot 2 and the client id, "`", the ID token of its user', 'google', 'g-user', '2', 'client-1`g-user', true],
+    ['a Google account with its token alone', 'google', 'g-user', '', '', false],
+    ['a Google account confirmed by another Google user', 'google', 'g-user', '2', 'client-1`g-other', false],
+    ['a Google account with the Facebook type', 'google', 'g-user', '1', 'client-1`g-user', false],
+    ['a Facebook account with ot 1 and its access token', 'facebook', 'fb-user', '1', 'fb-user', true],
+    ['a Facebook account with another user\'s token', 'facebook', 'fb-user', '1', 'fb-other', false],
+    ['a Twitter account with ot 8 and token, secret, name and user id', 'twitter', 'tw-user', '8', 'tok`sec`name`tw-user', true],
+    ['a Twitter account with three parts', 'twitter', 'tw-user', '8', 'tok`sec`tw-user', false],
+  ] as const)('%s', (_case, kind, user, ot, gid, taken) => {
+    const signedIn = kind === 'own' ? store.register('ann01', 'abc123', '') : store.platformLogin(kind, user);
+    const answer = store.deleteAccount(token(signedIn), '', ot, gid);
+    expect(answer.ok ? 'taken' : answer.code).toBe(taken ? 'taken' : ACCOUNT_CODES.BAD_CREDENTIAL);
+    expect(store.summaries()[0]?.deletionPending).toBe(taken);
+  });
+
+  it('deletes a Google account under "@gp" with its token alone', () => {
+    store.newGooglePostfix = true;
+    const signedIn = passed(store.platformLogin('google', 'g-user'));
+    expect(String(signedIn.pp)).toMatch(/@gp$/);
+    expect(passed(store.deleteAccount(String(signedIn.token), ''))).toHaveProperty('resumeKey');
+  });
+});
+
 describe('the account store: password recovery', () => {
   const recoveryKey = (answer: StoreAnswer, field: string) => String(passed(answer)[field]);
 

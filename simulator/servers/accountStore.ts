@@ -62,6 +62,9 @@ export const DELETION_PERIOD = 15 * 24 * 3600_000;
 type Kind = 'own' | 'guest' | 'google' | 'facebook' | 'twitter';
 
 const POSTFIX: Record<Exclude<Kind, 'own'>, string> = { guest: '@t', google: '@gg', facebook: '@fb', twitter: '@wt' };
+const NEW_GOOGLE_POSTFIX = '@gp';
+/** The other-account type with which a platform account confirms its deletion. */
+const DELETION_OT = { google: '2', facebook: '1', twitter: '8' } as const;
 
 interface Account {
   uid: string;
@@ -527,10 +530,23 @@ export class AccountStore {
     return this.withAccount(token, uid, (account) => pass({ uid: account.uid, pp: account.pp }));
   }
 
-  /** "cancel.do": puts the signed-in account into its deletion period. */
-  deleteAccount(token: string, uid: string): StoreAnswer {
-    return this.withAccount(token, uid, (account) => pass({ resumeKey: this.startDeletion(account) }));
+  /**
+   * "cancel.do": puts the signed-in account into its deletion period. A
+   * Google ("@gg"), Facebook or Twitter account confirms it with a fresh
+   * sign-in of its own platform user: `ot` names the platform (2, 1, 8) and
+   * `gid` carries the credential (Google: the client id, "`" and the ID
+   * token; Twitter: token, secret, name and user id joined by "`"). Any other
+   * account (a Google account under "@gp" too) is deleted with its token.
+   */
+  deleteAccount(token: string, uid: string, ot = '', gid = ''): StoreAnswer {
+    return this.withAccount(token, uid, (account) => {
+      const unconfirmed = this.unconfirmedDeletion(account, ot, gid);
+      return unconfirmed ?? pass({ resumeKey: this.startDeletion(account) });
+    });
   }
+
+  /** Whether new Google accounts get the newer postfix "@gp" (as the service gives them today) rather than "@gg". */
+  newGooglePostfix = false;
 
   // -------------------------------------------------------------------------
 
@@ -551,7 +567,8 @@ export class AccountStore {
 
   private create(kind: Kind, name?: string): Account {
     const uid = String(this.nextUid++);
-    const pp = kind === 'own' ? (name ?? uid) : `${uid}${POSTFIX[kind]}`;
+    const postfix = kind === 'google' && this.newGooglePostfix ? NEW_GOOGLE_POSTFIX : kind === 'own' ? '' : POSTFIX[kind];
+    const pp = kind === 'own' ? (name ?? uid) : `${uid}${postfix}`;
     const account: Account = { uid, pp, kind, email: '', mobile: '', bindFb: '', subscribed: false };
     this.accounts.set(uid, account);
     this.names.set(nameKey(pp), uid);
@@ -623,6 +640,18 @@ export class AccountStore {
   private deletionRefusal(account: Account): StoreAnswer | undefined {
     if (!account.deletion) return undefined;
     return refusal(ACCOUNT_CODES.DELETION_PENDING, 'the account is being deleted', { resumeKey: account.deletion.resumeKey });
+  }
+
+  /** The refusal of a platform account's deletion that its fresh sign-in does not confirm. */
+  private unconfirmedDeletion(account: Account, ot: string, gid: string): StoreAnswer | undefined {
+    const platform = account.kind === 'google' || account.kind === 'facebook' || account.kind === 'twitter' ? account.kind : undefined;
+    if (!platform || (platform === 'google' && account.pp.endsWith(NEW_GOOGLE_POSTFIX))) return undefined;
+    const parts = gid.split('`');
+    const user = platform === 'google' ? googleUserOf(parts.length === 2 ? (parts[1] ?? '') : '') : platform === 'facebook' ? gid : parts.length === 4 ? (parts[3] ?? '') : '';
+    if (ot !== DELETION_OT[platform] || user === '' || user !== account.platformUser) {
+      return refusal(ACCOUNT_CODES.BAD_CREDENTIAL, 'sign in with the account\'s platform again to confirm its deletion');
+    }
+    return undefined;
   }
 
   private startDeletion(account: Account): string {

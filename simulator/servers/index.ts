@@ -201,6 +201,9 @@ export function accountControl(store: AccountStore): AccountServiceControl {
     bindAddress: async (pp, address) => store.bindAddress(pp, address),
     setSubscribed: async (pp, subscribed) => store.setSubscribed(pp, subscribed),
     addAccount: async (pp, password, address) => store.addAccount(pp, password, address),
+    useNewGooglePostfix: async (on) => {
+      store.newGooglePostfix = on;
+    },
     reset: async () => store.reset(),
     observeCodes: (observer) => store.observeCodes(observer),
   };

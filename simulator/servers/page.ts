@@ -77,6 +77,7 @@ export class PageServers implements DeviceServers {
     bindAddress: (pp, address) => this.ask('POST', '/accounts/bind', { pp, ...address }),
     setSubscribed: (pp, subscribed) => this.ask('POST', '/accounts/subscription', { pp, subscribed }),
     addAccount: (pp, password, address) => this.ask('POST', '/accounts/add', { pp, password, ...address }),
+    useNewGooglePostfix: (on) => this.ask('POST', '/accounts/google-postfix', { on }),
     reset: () => this.ask('POST', '/accounts/reset'),
     observeCodes: (observer) => {
       this.codeObservers.add(observer);

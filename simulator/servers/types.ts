@@ -198,6 +198,8 @@ export interface AccountServiceControl {
   setSubscribed(pp: string, subscribed: boolean): Promise<void>;
   /** Adds an own account, with its bound e-mail address or phone number, as a player made it earlier; resolves with its uid. */
   addAccount(pp: string, password: string, address?: { email?: string; mobile?: string }): Promise<string>;
+  /** Whether the service gives new Google accounts the newer postfix "@gp" (else "@gg"). */
+  useNewGooglePostfix(on: boolean): Promise<void>;
   /** Forgets every account, session and code: the service as it started. */
   reset(): Promise<void>;
   /** Calls the observer with every code the service sends from now on (a mail or a text message); returns the way to stop. */

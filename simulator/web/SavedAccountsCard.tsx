@@ -2,7 +2,8 @@
 // the host's saved accounts (the local account list that the saved account
 // list page shows, the last saved first), whether a guest-upgrade reminder
 // waits in the protected storage (never its value), and the pages the host's
-// in-app browser opened (the registration page's agreement links). "Forget
+// in-app browser opened (the registration page's agreement links), and the
+// pictures saved to the photo album (the guest upgrade's card). "Forget
 // saved accounts" empties the list, as a phone that never signed in, so that
 // the next sign-in comes to the sign-in index.
 
@@ -21,6 +22,7 @@ const CHANGING_CALLS = new Set([
   'SecureStoreModule.setSecureValue',
   'SecureStoreModule.removeSecureValue',
   'GeneralModule.openEngineBrowser',
+  'RNViewShot.captureRef',
 ]);
 
 const REMINDER_KEY = SysConstants.TRY_CHANGE_NAME_AND_PWD;
@@ -43,6 +45,7 @@ export function SavedAccountsCard({ device }: { device: Device }) {
   );
   const { list, secure } = device.hostCopies.accounts;
   const opened = device.hostCopies.signInPages.browserPages;
+  const pictures = device.hostCopies.album.pictures;
   const forget = () => {
     forgetSavedAccounts(device.hostCopies.accounts);
     redraw();
@@ -74,6 +77,16 @@ export function SavedAccountsCard({ device }: { device: Device }) {
             <li key={index}>in-app browser: {page.url}</li>
           ))}
         </ul>
+      )}
+      {pictures.length === 0 ? null : (
+        <div className="album" aria-label="photo album">
+          {pictures.map((picture) => (
+            <figure key={picture.uri}>
+              <img src={picture.image} alt={`saved to the album: ${picture.uri}`} />
+              <figcaption>{picture.uri}</figcaption>
+            </figure>
+          ))}
+        </div>
       )}
     </Card>
   );

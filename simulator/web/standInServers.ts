@@ -31,7 +31,7 @@ function sendJson(response: ServerResponse, value: unknown): void {
 /** The account service's control requests; false for a route that is none of them. */
 async function answerAccountControl(servers: StandInServers, route: string, request: IncomingMessage, response: ServerResponse): Promise<boolean> {
   const { accounts } = servers;
-  const body = () => readJson(request) as Promise<{ ms?: number; pp?: string; password?: string; email?: string; mobile?: string; subscribed?: boolean }>;
+  const body = () => readJson(request) as Promise<{ ms?: number; on?: boolean; pp?: string; password?: string; email?: string; mobile?: string; subscribed?: boolean }>;
   const address = ({ email, mobile }: { email?: string; mobile?: string }) => ({ ...(email === undefined ? {} : { email }), ...(mobile === undefined ? {} : { mobile }) });
   switch (route) {
     case 'GET /accounts/codes':
@@ -52,6 +52,9 @@ async function answerAccountControl(servers: StandInServers, route: string, requ
     case 'POST /accounts/delete':
       sendJson(response, await accounts.markDeleted(String((await body()).pp ?? '')));
       return true;
+    case 'POST /accounts/google-postfix':
+      await accounts.useNewGooglePostfix((await body()).on === true);
+      break;
     case 'POST /accounts/bind': {
       const fields = await body();
       await accounts.bindAddress(String(fields.pp ?? ''), address(fields));

@@ -20,3 +20,6 @@ export { checkGoogleOrFb, collectAccountRegisterAndLoginClickEvent, collectAccou
 export type { AccountKind } from './accountKinds';
 export { AccountCenterRequests, APP_QUERY_SUBS, handleAccountRequestFailure, NO_FACEBOOK_BINDING, querySubsPath, REQUEST_QUERY_SUBS } from './AccountCenterRequests';
 export type { AccountPageCallbacks, AccountSuccessCallback } from './AccountPageCallbacks';
+// The guest upgrade page and the account deletion.
+export { TryChangePage } from './TryChangePage';
+export { MorePage } from './MorePage';

@@ -25,7 +25,7 @@ import { proxyStore, onProcessReset } from '../core';
 import { ConnectedInitPage, INIT_PAGE, PERMISSION_PAGE, PermissionPage } from '../startup';
 import { IndexLoginPage, IndexPage, IndexSelfLoginPage, SdkLogoutPage, SignInPages, WelcomePage } from '../signin';
 import { AccLoginListPage, AccLoginPage, AccPhoneLoginPage, AccRegisterPage } from '../signin';
-import { AboutPage, AccountCenterPages, AccountIndexPage, BindEmailPage, BindOtherAccPage, BindPhonePage, ModifyEmailPage, ModifyPwdPage } from '../account_center';
+import { AboutPage, AccountCenterPages, AccountIndexPage, BindEmailPage, BindOtherAccPage, BindPhonePage, ModifyEmailPage, ModifyPwdPage, MorePage, TryChangePage } from '../account_center';
 import { SHARE_PAGE, SharePage } from '../plugins';
 import { FindPwdCheckPage, FindPwdPage, FindPwdPhoneCheckPage, FindPwdPhonePage, FindPwdPhoneResetPage, FindPwdResetPage } from '../signin';
 
@@ -75,6 +75,8 @@ export const PAGE_TABLE: readonly ScreenPage[] = Object.freeze([
   { title: AccountCenterPages.MODIFY_PASSWORD, component: ModifyPwdPage },
   { title: AccountCenterPages.BIND_OTHER_ACCOUNT, component: BindOtherAccPage },
   { title: AccountCenterPages.ABOUT, component: AboutPage },
+  { title: AccountCenterPages.TRY_CHANGE, component: TryChangePage },
+  { title: AccountCenterPages.MORE, component: MorePage },
   { title: SHARE_PAGE, component: SharePage },
 ]);
 

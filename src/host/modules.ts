@@ -31,6 +31,7 @@ import type { PermissionEvents, PermissionModule } from './modules/PermissionMod
 import type { GeneralModule } from './modules/GeneralModule';
 import type { SecureStoreModule } from './modules/SecureStoreModule';
 import type { GooglePayEvents, GooglepayModule } from './modules/GooglepayModule';
+import type { RNViewShot } from './modules/RNViewShot';
 import type { SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
 import type { FacebookModule, FacebookShareEvents } from './modules/FacebookModule';
 import type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
@@ -67,6 +68,7 @@ export type { GeneralModule } from './modules/GeneralModule';
 export type { SecureStoreModule } from './modules/SecureStoreModule';
 export type { GooglePayEvent, GooglePayEvents, GooglePayOrder, GooglepayModule } from './modules/GooglepayModule';
 export { GooglePayEventNames } from './modules/GooglepayModule';
+export type { CaptureOptions, RNViewShot } from './modules/RNViewShot';
 export type { SharePluginEvent, SharePluginEvents, SharePluginModule } from './modules/SharePluginModule';
 export type { FacebookModule, FacebookShareEvents, FacebookShareRecord } from './modules/FacebookModule';
 export type { GoogleCall, GoogleCallEvents } from './modules/GoogleCall';
@@ -104,6 +106,7 @@ export interface HostModules {
   GeneralModule: GeneralModule;
   SecureStoreModule: SecureStoreModule;
   GooglepayModule: GooglepayModule;
+  RNViewShot: RNViewShot;
   SharePluginModule: SharePluginModule;
   FacebookModule: FacebookModule;
   GoogleCall: GoogleCall;

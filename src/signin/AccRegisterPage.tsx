@@ -20,11 +20,11 @@ import { StyleSheet } from 'react-native';
 import type { DimensionValue } from 'react-native';
 import { callHostOneWay, optionalHostModule } from '../host';
 import { ignoreFailure, isRecord, stringOf } from '../core';
-import { AppInfoData, BaseSdkTools, ClearEditText, ModalContent, ModalView, modalStore, Text, ToastUtils } from '../foundation';
+import { AppInfoData, BaseSdkTools, ModalContent, ModalView, modalStore, Text, ToastUtils } from '../foundation';
 import type { BaseUIProps, BaseUIState, FieldChangeEvent } from '../foundation';
 import { AccountRequests, AccountUITools, HINT_OK, SdkRuleComponent } from '../startup';
-import { BLUE_BUTTON, FieldRow, FIRST_ROW_GAP, FormButton, formStyles, HintBubble, NATURAL_SHARES, rowPlaceOf, sharesForLanguage } from './accountFormParts';
-import type { RowPlace, RowShares } from './accountFormParts';
+import { BLUE_BUTTON, EMPTY_NEW_ACCOUNT_FORM, FIRST_ROW_GAP, FormButton, formStyles, hintOver, NewAccountRows, sharesForLanguage } from './accountFormParts';
+import type { NewAccountFormState } from './accountFormParts';
 import { agreementUrl } from './agreementLinks';
 import type { Agreement } from './agreementLinks';
 import { LogoTitleBar } from './LogoTitleBar';
@@ -32,23 +32,12 @@ import { dismissProgressDialog, showProgressDialog } from './progressDialog';
 import { run, SignInPage } from './SignInPage';
 import { AccountPageViewIds, SignInPages } from './SignInPageNames';
 
-export interface AccRegisterState extends BaseUIState, RowShares {
-  /** The account hint's text; the hint shows while it is not empty. */
-  tv_text: string;
-  /** The password hint's text, likewise. */
-  pwd_text: string;
-  /** The text preset into the account field at the last show. */
-  initText: string;
-  /** Counts the shows: the fields are drawn anew at each. */
-  shows: number;
-  accountRow: RowPlace | undefined;
-  passwordRow: RowPlace | undefined;
-}
+export type AccRegisterState = BaseUIState & NewAccountFormState;
 
 /** The bounds of the registration's account names and passwords. */
 export const REGISTER_BOUNDS = Object.freeze({ accountMin: 4, accountMax: 12, passwordMin: 6, passwordMax: 20 });
-/** The longest text either field takes. */
-const FIELD_MAX_LENGTH = 20;
+/** The gaps above the name and the password rows. */
+const REGISTER_ROW_GAPS = [FIRST_ROW_GAP, 22] as const;
 /** The colour of the in-app browser's bar. */
 const BROWSER_BAR_COLOR = '#314057';
 
@@ -80,13 +69,7 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
     super(props);
     this.state = {
       ...this.state,
-      ...NATURAL_SHARES,
-      tv_text: '',
-      pwd_text: '',
-      initText: '',
-      shows: 0,
-      accountRow: undefined,
-      passwordRow: undefined,
+      ...EMPTY_NEW_ACCOUNT_FORM,
     };
   }
 
@@ -149,16 +132,6 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
   // -------------------------------------------------------------------------
   // Look
 
-  /** A hint bubble over the row; none for an empty text. */
-  private renderHint(text: string, place: RowPlace | undefined, testID: string): ReactNode {
-    if (text === '') return null;
-    return (
-      <HintBubble testID={testID} place={place}>
-        {text}
-      </HintBubble>
-    );
-  }
-
   override render(): ReactNode {
     const { title } = this.props;
     const { shows, initText, tv_text, pwd_text, accountRow, passwordRow } = this.state;
@@ -167,34 +140,17 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
       <ModalView title={title} page={this} animationIn={this.state.animationIn} animationOut={this.state.animationOut} onModalDismiss={this.onModalDismiss}>
         <ModalContent style={[formStyles.card, { minHeight: BaseSdkTools.getModalHeight() }]}>
           <LogoTitleBar />
-          <FieldRow label={msg('sdk_login_dialog_loginName_text')} shares={this.state} marginTop={FIRST_ROW_GAP} onLayout={(event) => this.setState({ accountRow: rowPlaceOf(event) })}>
-            {(fieldStyle) => (
-              <ClearEditText
-                key={`account-${shows}`}
-                testID="register:account"
-                style={fieldStyle}
-                text={initText}
-                placeholder={msg('sdk_register_dialog_accountNameContentTextViewStr')}
-                maxLength={FIELD_MAX_LENGTH}
-                digitsKey
-                onChange={this._onChange}
-              />
-            )}
-          </FieldRow>
-          <FieldRow label={msg('sdk_login_dialog_loginPwd_text')} shares={this.state} marginTop={22} onLayout={(event) => this.setState({ passwordRow: rowPlaceOf(event) })}>
-            {(fieldStyle) => (
-              <ClearEditText
-                key={`password-${shows}`}
-                testID="register:password"
-                style={fieldStyle}
-                text=""
-                placeholder={msg('sdk_register_dialog_accountPasswordContentTextViewStr')}
-                maxLength={FIELD_MAX_LENGTH}
-                digitsKey
-                onChange={this._onPwdChange}
-              />
-            )}
-          </FieldRow>
+          <NewAccountRows
+            prefix="register"
+            shows={shows}
+            initText={initText}
+            shares={this.state}
+            gaps={REGISTER_ROW_GAPS}
+            onNameChange={this._onChange}
+            onPasswordChange={this._onPwdChange}
+            onNameLayout={(accountRow) => this.setState({ accountRow })}
+            onPasswordLayout={(passwordRow) => this.setState({ passwordRow })}
+          />
           <Text style={[styles.agreement, { width }]}>
             {msg('sdk_register_dialog_protocoltitle')}
             <Text testID="register:terms" accessibilityRole="link" style={styles.link} onPress={this.showProtocol}>
@@ -212,8 +168,8 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
             onPress={this.registerButtonClick}
             style={styles.button}
           />
-          {this.renderHint(tv_text, accountRow, 'register:account-hint')}
-          {this.renderHint(pwd_text, passwordRow, 'register:password-hint')}
+          {hintOver(tv_text, accountRow, 'register:account-hint')}
+          {hintOver(pwd_text, passwordRow, 'register:password-hint')}
         </ModalContent>
       </ModalView>
     );
@@ -221,7 +177,7 @@ export class AccRegisterPage extends SignInPage<AccRegisterState> {
 }
 
 /** The host's suggestion of a free account name; none when the host gives none. */
-async function suggestedName(): Promise<string> {
+export async function suggestedName(): Promise<string> {
   try {
     const answer = await BaseSdkTools.generateAccount();
     return isRecord(answer) ? stringOf(answer.generateAccount) : '';

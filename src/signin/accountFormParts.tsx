@@ -9,7 +9,8 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { DimensionValue, ImageSourcePropType, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { AppInfoData, BaseSdkTools, Colors, DialogButton, Text, ToastUtils } from '../foundation';
+import { AppInfoData, BaseSdkTools, ClearEditText, Colors, DialogButton, Text, ToastUtils } from '../foundation';
+import type { FieldChangeEvent } from '../foundation';
 import { AccountUITools } from '../startup';
 
 /** The shares of a row taken by its label and its field. */
@@ -22,9 +23,12 @@ export interface RowShares {
 export const NATURAL_SHARES: RowShares = Object.freeze({ textBill: 0, editBill: 1 });
 const ENGLISH_SHARES: RowShares = Object.freeze({ textBill: 1, editBill: 3 });
 
-/** The shares for the language in use: a quarter for the label in English ("en", "us"); otherwise none (the shares stay as they are). */
-export function sharesForLanguage(language: unknown = AppInfoData.language): RowShares | undefined {
-  return language === 'en' || language === 'us' ? ENGLISH_SHARES : undefined;
+/** The languages whose labels take a quarter of the row on the sign-in cards. */
+const QUARTER_LABEL_LANGUAGES: readonly string[] = ['en', 'us'];
+
+/** The shares for the language in use: a quarter for the label in the languages given (English by default); otherwise none (the shares stay as they are). */
+export function sharesForLanguage(language: unknown = AppInfoData.language, quarterLanguages: readonly string[] = QUARTER_LABEL_LANGUAGES): RowShares | undefined {
+  return quarterLanguages.includes(String(language)) ? ENGLISH_SHARES : undefined;
 }
 
 /** A button's colours, at rest and pressed. */
@@ -115,6 +119,97 @@ export class HintBubble extends Component<HintBubbleProps, { height: number }> {
       </View>
     );
   }
+}
+
+/** A hint bubble over the row, or nothing for an empty text. */
+export function hintOver(text: string, place: RowPlace | undefined, testID: string): ReactNode {
+  if (text === '') return null;
+  return (
+    <HintBubble testID={testID} place={place}>
+      {text}
+    </HintBubble>
+  );
+}
+
+/** The longest text the name and password fields of a new account take. */
+const NEW_ACCOUNT_FIELD_LENGTH = 20;
+
+/** What a card of a new account's name and password shows. */
+export interface NewAccountFormState extends RowShares {
+  /** The account hint's text; the hint shows while it is not empty. */
+  tv_text: string;
+  /** The password hint's text, likewise. */
+  pwd_text: string;
+  /** The text preset into the account field at the last show. */
+  initText: string;
+  /** Counts the shows: the fields are drawn anew at each. */
+  shows: number;
+  accountRow: RowPlace | undefined;
+  passwordRow: RowPlace | undefined;
+}
+
+/** The card before its first show: no hints, no preset name, the rows not laid out. */
+export const EMPTY_NEW_ACCOUNT_FORM: NewAccountFormState = Object.freeze({
+  ...NATURAL_SHARES,
+  tv_text: '',
+  pwd_text: '',
+  initText: '',
+  shows: 0,
+  accountRow: undefined,
+  passwordRow: undefined,
+});
+
+export interface NewAccountRowsProps {
+  /** The test ids' prefix: `${prefix}:account`, `${prefix}:password`. */
+  prefix: string;
+  /** Counts the card's shows: both fields are drawn anew at each. */
+  shows: number;
+  /** The name preset into the account field. */
+  initText: string;
+  shares: RowShares;
+  /** The gaps above the two rows. */
+  gaps: readonly [number, number];
+  onNameChange: (event: FieldChangeEvent) => void;
+  onPasswordChange: (event: FieldChangeEvent) => void;
+  onNameLayout: (place: RowPlace) => void;
+  onPasswordLayout: (place: RowPlace) => void;
+}
+
+/** The name and password rows of a new account (the registration, the guest upgrade): letters and digits, the password shown as typed. */
+export function NewAccountRows({ prefix, shows, initText, shares, gaps, onNameChange, onPasswordChange, onNameLayout, onPasswordLayout }: NewAccountRowsProps): ReactNode {
+  const msg = (key: string) => AccountUITools.showMsg(key);
+  return (
+    <>
+      <FieldRow label={msg('sdk_login_dialog_loginName_text')} shares={shares} marginTop={gaps[0]} onLayout={(event) => onNameLayout(rowPlaceOf(event))}>
+        {(fieldStyle) => (
+          <ClearEditText
+            key={`account-${shows}`}
+            testID={`${prefix}:account`}
+            style={fieldStyle}
+            text={initText}
+            placeholder={msg('sdk_register_dialog_accountNameContentTextViewStr')}
+            maxLength={NEW_ACCOUNT_FIELD_LENGTH}
+            digitsKey
+            onChange={onNameChange}
+          />
+        )}
+      </FieldRow>
+      <FieldRow label={msg('sdk_login_dialog_loginPwd_text')} shares={shares} marginTop={gaps[1]} onLayout={(event) => onPasswordLayout(rowPlaceOf(event))}>
+        {(fieldStyle) => (
+          <ClearEditText
+            key={`password-${shows}`}
+            testID={`${prefix}:password`}
+            style={fieldStyle}
+            text=""
+            placeholder={msg('sdk_register_dialog_accountPasswordContentTextViewStr')}
+            maxLength={NEW_ACCOUNT_FIELD_LENGTH}
+            digitsKey
+            onChange={onPasswordChange}
+          />
+        )}
+      </FieldRow>
+    </>
+  );
 }
 
 /** The card's wide button, as wide as its rows; the sign-in colours unless given. */

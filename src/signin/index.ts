@@ -21,3 +21,10 @@ export { AccRegisterPage } from './AccRegisterPage';
 export { FindPwdPage, FindPwdPhonePage } from './RecoveryEntryPages';
 export { FindPwdCheckPage, FindPwdPhoneCheckPage } from './RecoveryCheckPages';
 export { FindPwdPhoneResetPage, FindPwdResetPage } from './RecoveryResetPages';
+// What the account centre shares with the sign-in side: the brand word of the deletion, and for the guest
+// upgrade card the registration's rules and suggestion and the form parts.
+export { brandWordKey } from './savedAccounts';
+export { accountHint, passwordHint, REGISTER_BOUNDS, suggestedName } from './AccRegisterPage';
+export { EMPTY_NEW_ACCOUNT_FORM, FormButton, formStyles, hintOver, NATURAL_SHARES, NewAccountRows, sharesForLanguage } from './accountFormParts';
+export type { NewAccountFormState } from './accountFormParts';
+export { run } from './SignInPage';

@@ -119,7 +119,7 @@ export function answerPageQuietly(where: string, call: () => unknown): void {
 }
 
 /** A host string-store write that the next step waits for; rejects when the host fails it. */
-async function storeString(key: string, value: string): Promise<void> {
+export async function storeString(key: string, value: string): Promise<void> {
   await hostModule('FoundationModule').setStringValue(key, value);
 }
 

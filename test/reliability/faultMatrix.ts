@@ -209,7 +209,8 @@ function docksOpened(scenario: Scenario): number {
 
 function newPath(request: ReceivedRequest, road: number): RequestPath {
   const answer = { status: request.answer?.status ?? 0, code: request.answer?.code };
-  return { path: request.path, servers: [request.server], road, answer, answeredWell: answeredWell(request), record: carriesRecord(request), ...recordOf(request) };
+  const readsNothing = ROADS[road]?.readsNoRecordOf?.some((pattern) => pattern.test(request.path)) ?? false;
+  return { path: request.path, servers: [request.server], road, answer, answeredWell: answeredWell(request), record: carriesRecord(request) && !readsNothing, ...recordOf(request) };
 }
 
 export function describe(outcomes: readonly Outcome[]): string {

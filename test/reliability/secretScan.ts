@@ -39,6 +39,8 @@ const SENT_TO_HOST: Readonly<Record<string, readonly SecretKind[]>> = {
   'EventModule.eventHandle': ['session token'],
   'RnSdkInitModule.initSDKValue': ['signing secret'],
   'SecureStoreModule.setSecureValue': ['password'],
+  // The account login's reminder of an upgraded guest's password, shown to its player once in the host's dialog.
+  'RnSdkModule.showNativeDialog': ['password'],
 };
 
 interface Secret {

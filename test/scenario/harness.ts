@@ -31,7 +31,7 @@ import { matchesPath, StandInServers } from '../../simulator/servers';
 import type { AccountStoreState } from '../../simulator/servers';
 import { ComponentStore } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
-import { modalStore } from '../../src/foundation';
+import { BaseSdkTools, modalStore } from '../../src/foundation';
 import type { SignInPageCallbacks } from '../../src/startup';
 import type { AccountPageCallbacks } from '../../src/account_center';
 
@@ -230,6 +230,8 @@ export interface SavedState {
 }
 
 
+/** The toasts that tell of a success (the guest upgrade's end, which asks the player to sign in again), by text key. */
+const SUCCESS_TOASTS = ['sdk_tryChange_restart'];
 /** How often an impatient player presses the back key while a request is out. */
 const IMPATIENT_BACK_PRESSES = 5;
 /** Every path: what an impatient player's press holds back. */
@@ -398,7 +400,8 @@ export class Scenario {
     if (activity.kind !== 'call') return;
     const { module, method, args } = activity.call;
     if (module === 'QvlToastModule' && (method === 'show' || method === 'showWithGravity')) {
-      this.outcomes.push({ side: 'screen', ok: false, what: `toast: ${text(args[0])}` });
+      const shown = text(args[0]);
+      this.outcomes.push({ side: 'screen', ok: SUCCESS_TOASTS.some((key) => BaseSdkTools.showMsg(key) === shown), what: `toast: ${shown}` });
     } else if (module === 'FoundationModule' && (method === 'showBaseDialog' || method === 'showBaseDialogWithReturn')) {
       this.outcomes.push({ side: 'screen', ok: false, what: `dialog: ${text(args[1])}` });
       const dialogs = this.device.hostCopies.dialogs;

@@ -3,20 +3,22 @@
 // sign-in with the logouts between them, registration, the guest upgrade,
 // the resumption of an account in its deletion period, password recovery by
 // e-mail and by phone, the password change, the e-mail, phone and Facebook
-// bindings, the account centre's account index, a payment, the WeChat activity
-// shares, the invite code and a Facebook share. Each road starts from where
-// the one before it left the device and says which outcome ends it well.
+// bindings, the account centre's account index, the account deletion, a
+// payment, the WeChat activity shares, the invite code and a Facebook share.
+// Each road starts from where the one before it left the device and says
+// which outcome ends it well.
 //
 // A road goes through the real screens where they exist, as a player goes:
 // it is a list of steps, each on an element of the screen. Run again (a
 // retry), it picks up at the furthest step whose element shows, so a player
 // who got a failure toast on a page tries again on that page. The roads that
 // no screen of this edition offers send their account requests as the page
-// would (a view that records the page's callbacks): the guest upgrade (a page
-// of the account centre), Twitter (no sign-in component has the title), the
-// recovery by phone (the phone login page is offered on the maker's own
-// channels only), the account centre's password change and bindings (their
-// pages are reached from the account index, which the run opens once).
+// would (a view that records the page's callbacks): Twitter (no sign-in
+// component has the title), the recovery by phone (the phone login page is
+// offered on the maker's own channels only), the account centre's password
+// change and bindings (their pages are reached from the account index, which
+// the run opens once). The guest upgrade and the account deletion go through
+// the account centre's screens.
 //
 // The fault suite collects the requests of this run (test/reliability/), so
 // a road added here brings its requests into the suite by itself. `attempt`
@@ -25,9 +27,11 @@
 
 import { act } from 'react';
 import { simGoogleIdToken } from '../../simulator/signInModules';
+import { pressNativeDialog } from '../../simulator/signInPageModules';
 import { AccountCenterRequests } from '../../src/account_center';
 import { addShareChannel } from '../../simulator/shareChannels';
 import { ComponentStore } from '../../src/core';
+import { BaseSdkTools } from '../../src/foundation';
 import { AccountRequests } from '../../src/startup';
 import type { Outcome, Scenario } from './harness';
 
@@ -37,6 +41,12 @@ export interface Road {
   run(scenario: Scenario, attempt: number): Promise<void>;
   /** The outcome that ends the road well. */
   done(outcome: Outcome): boolean;
+  /**
+   * The paths whose answers' records the road reads nothing from: a success
+   * without its record looks like their real answer (the deletion reads no
+   * field of cancel.do's answer).
+   */
+  readsNoRecordOf?: readonly RegExp[];
   /** The road goes through the screens: a sign-in on it ends with the dock opened. */
   screens?: boolean;
 }
@@ -172,6 +182,60 @@ const recoveryByEmail: ScreenStep[] = [
     },
   },
   ...accountLoginPage(false),
+];
+
+/** The game opens the account centre (after offering the deletion, with `offerDeletion`). */
+function openAccountCenter(offerDeletion = false): ScreenStep {
+  return {
+    async act(scenario) {
+      await scenario.pause(1_000);
+      if (offerDeletion) scenario.send('doShowDeleteAccount', { isShowDeleteAccount: '1' });
+      scenario.send('goToAccountManager');
+      await scenario.wait();
+    },
+  };
+}
+
+/** The guest upgrade page: a new name and password, and the upgrade. */
+const guestUpgrade: ScreenStep[] = [
+  {
+    on: 'try-change:account',
+    async act(scenario, attempt) {
+      const pp = `guestup${attempt}`;
+      const password = freshPassword(scenario, 'guest', attempt);
+      await scenario.type('try-change:account', pp);
+      await scenario.type('try-change:password', password);
+      const before = scenario.outcomes.length;
+      await scenario.press('try-change:upgrade');
+      if (scenario.since(before).some(gameResult('event_sdk_trychange_success'))) Object.assign(scenario.state, { pp, password });
+    },
+  },
+];
+
+/** After the upgrade, "否" to the question whether to save a picture of the card: the guest is logged out and the screens close. */
+const pictureQuestion: Road = {
+  name: 'the picture question after the guest upgrade',
+  async run(scenario) {
+    const question = scenario.device.hostCopies.dialogs.find((dialog) => dialog.answered === undefined);
+    if (question) act(() => pressNativeDialog(question, 'left'));
+    await scenario.wait();
+  },
+  done: gameResult('event_logout_finish'),
+};
+
+/** The account index's "more" row, the delete row, the subscription notice when it shows, the typed word, then the result notice. */
+const accountDeletion: ScreenStep[] = [
+  press('account-index:more'),
+  press('more:delete'),
+  press('subs-tips:right', true),
+  {
+    on: 'delete-account:word',
+    async act(scenario) {
+      await scenario.type('delete-account:word', 'DELETE');
+      await scenario.press('delete-account:confirm');
+    },
+  },
+  press('delete-result:left'),
 ];
 
 // ---------------------------------------------------------------------------
@@ -364,15 +428,10 @@ export const ROADS: readonly Road[] = [
   // The first sign-in of the device: no account is saved, so the index page routes to the sign-in index.
   screenRoad('guest login', [...toSignInIndex, press('index-login:guest')]),
   invitations,
-  {
-    name: 'guest upgrade',
-    async run(scenario, attempt) {
-      const password = freshPassword(scenario, 'guest', attempt);
-      await scenario.step('guest upgrade', () => AccountRequests.doTryChangeRequest(scenario.view(), `guestup${attempt}`, password));
-      await scenario.wait();
-    },
-    done: gameResult('event_sdk_trychange_success'),
-  },
+  // The game opens the account centre for the guest: the upgrade page. The upgrade logs the guest out; the new name signs in.
+  screenRoad('guest upgrade', [openAccountCenter(), ...guestUpgrade], gameResult('event_sdk_trychange_success')),
+  pictureQuestion,
+  screenRoad('account login after the guest upgrade', [gameLogin, press('acc-list:other', true), press('index-login:account', true), ...accountLoginPage(true)]),
   // The game asks to exit; on the logout page the player signs out only.
   screenRoad('logout through the exit question', [
     {
@@ -414,16 +473,7 @@ export const ROADS: readonly Road[] = [
   phoneBinding,
   facebookBinding,
   // The game opens the account centre: the account index reads the bindings; its switch button logs the player out.
-  screenRoad('the account centre, and its account switch', [
-    {
-      async act(scenario) {
-        await scenario.pause(1_000);
-        scenario.send('goToAccountManager');
-        await scenario.wait();
-      },
-    },
-    press('account-index:switch'),
-  ], gameResult('event_logout_finish')),
+  screenRoad('the account centre, and its account switch', [openAccountCenter(), press('account-index:switch')], gameResult('event_logout_finish')),
   // The account list signs the last saved account in with its token.
   screenRoad('automatic login from the account list', [gameLogin, press('acc-list:login')]),
   logout,
@@ -433,12 +483,25 @@ export const ROADS: readonly Road[] = [
   logout,
   signIn('Twitter login', (scenario) => AccountRequests.doTwitterLoginRequest(scenario.view(), 'tw-user-0001', 'runner', 'twitter-token-0001', 'twitter-secret-0001', false)),
   logout,
-  // The account saved last (the Twitter account) is in its deletion period: signing it in offers the withdrawal.
+  // The own account deletes itself in the account centre; its next sign-in (the account saved last) offers the withdrawal.
+  screenRoad('account login for the deletion', [...toSignInIndex, press('index-login:account'), ...accountLoginPage(true)]),
+  {
+    ...screenRoad('account deletion', [openAccountCenter(true), ...accountDeletion], gameResult('event_logout_finish')),
+    readsNoRecordOf: [/\/cancel\.do$/],
+  },
   screenRoad('resumption of a deleted account', [
     {
       async act(scenario) {
-        const saved = scenario.device.hostCopies.accounts.list[0];
-        if (saved) await scenario.device.servers.accounts.markDeleted(String(saved.pp));
+        // A deletion that an impatient player left unfinished: the account is put into its deletion period as the service does, and logged out.
+        const { device } = scenario;
+        const saved = String(device.hostCopies.accounts.list[0]?.pp ?? '');
+        const pending = (await device.servers.accounts.accounts()).some((entry) => entry.pp === saved && entry.deletionPending);
+        if (saved !== '' && !pending) await device.servers.accounts.markDeleted(saved);
+        if (BaseSdkTools.isCurrUserStatusOnLine) {
+          await scenario.pause(1_000);
+          scenario.send('doLogout');
+          await scenario.wait();
+        }
         await gameLogin.act(scenario, 1);
       },
     },

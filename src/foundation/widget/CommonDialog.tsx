@@ -1,7 +1,7 @@
 // A two-button dialog on an overlay of its own (not a page of the page stack).
 // It never closes itself: its owner shows and hides it through `isVisible`, and
-// its buttons only call the functions given. The back key and presses on the
-// backdrop leave it as it is.
+// its buttons only call the functions given. Presses on the backdrop leave it
+// as it is, and so does the back key unless its owner gives it a handler.
 
 import { Component } from 'react';
 import type { ReactNode } from 'react';
@@ -23,6 +23,10 @@ export interface CommonDialogProps {
   leftClick?: () => void;
   rightBtnText?: string;
   rightClick?: () => void;
+  /** The back key while the dialog shows; nothing by default. */
+  onBackKey?: () => void;
+  /** Names the dialog's buttons for tests: `${testID}:left` and `${testID}:right`. */
+  testID?: string;
 }
 
 export class CommonDialog extends Component<CommonDialogProps, { marginLeft: number }> {
@@ -34,13 +38,14 @@ export class CommonDialog extends Component<CommonDialogProps, { marginLeft: num
   }
 
   override render(): ReactNode {
-    const { isVisible, title, content, contentText, leftBtnText, leftClick, rightBtnText, rightClick } = this.props;
+    const { isVisible, title, content, contentText, leftBtnText, leftClick, rightBtnText, rightClick, onBackKey, testID } = this.props;
     return (
       <Overlay
         isVisible={isVisible}
         backdropColor="rgba(0,0,0,0.5)"
         animationIn="fadeIn"
         animationOut="fadeOut"
+        onBackKey={onBackKey}
         style={[styles.sheet, { marginLeft: this.state.marginLeft }]}
       >
         <View style={[styles.card, { width: BaseSdkTools.getCommonDialogWidth() as DimensionValue }]}>
@@ -49,11 +54,11 @@ export class CommonDialog extends Component<CommonDialogProps, { marginLeft: num
             {contentText ? <Text style={styles.bodyText}>{contentText}</Text> : content?.()}
           </View>
           <View style={styles.buttons}>
-            <NewDialogButton text={leftBtnText} onPress={leftClick} bgStyle={styles.button} />
+            <NewDialogButton testID={testID && `${testID}:left`} text={leftBtnText} onPress={leftClick} bgStyle={styles.button} />
             {rightBtnText && rightClick ? (
               <>
                 <DialogButtonDivider testID="dialog-divider" />
-                <NewDialogButton text={rightBtnText} onPress={rightClick} bgStyle={styles.button} />
+                <NewDialogButton testID={testID && `${testID}:right`} text={rightBtnText} onPress={rightClick} bgStyle={styles.button} />
               </>
             ) : null}
           </View>

@@ -59,4 +59,11 @@ export interface RnSdkModule {
    * dialog has closed: "right" when the right button closed it, else "left".
    */
   showNativeDialog(title: string, message: string, left: string, right: string): Promise<string>;
+  // The guest upgrade page.
+  /**
+   * Asks for access to the photo album (the storage permission), showing the
+   * system's question when it is not granted yet; resolves with "success"
+   * once it is granted, else with another text.
+   */
+  setPermission(): Promise<string>;
 }
