@@ -7,7 +7,7 @@ import { serverSecretOf } from '../../simulator/servers/secrets.ts';
 import { browserTestsAvailable } from './chromium';
 import { existsSync } from 'node:fs';
 import { PAGE_CACHE } from '../../simulator/web/serve.mjs';
-import { HOST_ENTRY, initialised, logAndPanel, OUTPUT, simulatorSession, TEST_PAGE_CACHE } from './simulatorSession';
+import { HOST_ENTRY, initialised, logAndPanel, OUTPUT, simulatorSession } from './simulatorSession';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
@@ -37,8 +37,8 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
 
     await expect.poll(() => log.textContent()).toContain('game request "doCustomThing": {"level":7}');
 
-    // The tests' page server keeps its bundle of the dependencies apart from npm start's, which may run meanwhile.
-    expect([TEST_PAGE_CACHE === PAGE_CACHE, existsSync(`${TEST_PAGE_CACHE}/deps`)]).toEqual([false, true]);
+    // This file's page server keeps its bundle of the dependencies apart from npm start's and the other files'.
+    expect([session.cacheDir() === PAGE_CACHE, existsSync(`${session.cacheDir()}/deps`)]).toEqual([false, true]);
 
     // The page reaches the stand-in servers across origins (a preflight for the "bot" header).
     const { hosts } = (await (await fetch(`${page.url}__stand-in/servers`)).json()) as { hosts: Record<string, string> };

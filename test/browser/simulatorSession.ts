@@ -3,7 +3,9 @@
 // collects the page's uncaught errors, and the warnings and errors that the
 // page's own code writes to the console (React's among them).
 
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
@@ -13,8 +15,14 @@ import { launchChromium } from './chromium';
 /** Where the browser tests put their screenshots. */
 export const OUTPUT = 'test-results';
 
-/** The tests' page servers keep their bundle of the dependencies apart from `npm start`'s, which may run meanwhile. */
-export const TEST_PAGE_CACHE = fileURLToPath(new URL('../../node_modules/.vite/simulator-tests', import.meta.url));
+/**
+ * Each test file's page server keeps its bundle of the dependencies in a folder of its own, apart
+ * from `npm start`'s and from the other files' servers that run at the same time: two servers
+ * that share one overwrite each other's bundle (the page then gets "504 Outdated Optimize Dep").
+ */
+function newPageCache(): string {
+  return mkdtempSync(join(tmpdir(), 'simulator-page-'));
+}
 
 /** The host bridge's entry, outside the page's root: a tab imports it as the page server serves it. */
 export const HOST_ENTRY = fileURLToPath(new URL('../../src/host/index.ts', import.meta.url));
@@ -84,6 +92,8 @@ export function sessionParts(tab: Page) {
 export interface SimulatorSession {
   /** The page server's address, ending in "/". */
   url(): string;
+  /** Where this page server keeps its bundle of the dependencies. */
+  cacheDir(): string;
   browser(): Browser;
   /**
    * A new tab on the page, once its phone shows; `errors` collects the page's uncaught errors, `console` the warnings and
@@ -98,10 +108,12 @@ export interface SimulatorSession {
 /** Registers the hooks that start and close the page server and the browser around the describe block's tests. */
 export function simulatorSession(chromium: string | undefined): SimulatorSession {
   let page: Awaited<ReturnType<typeof startSimulatorPage>> | undefined;
+  let cacheDir: string | undefined;
   let browser: Browser | undefined;
 
   beforeAll(async () => {
-    page = await startSimulatorPage({ cacheDir: TEST_PAGE_CACHE });
+    cacheDir = newPageCache();
+    page = await startSimulatorPage({ cacheDir });
     browser = await launchChromium(chromium!);
     mkdirSync(OUTPUT, { recursive: true });
   }, 60_000);
@@ -109,10 +121,12 @@ export function simulatorSession(chromium: string | undefined): SimulatorSession
   afterAll(async () => {
     await browser?.close();
     await page?.close();
+    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
   });
 
   const session: SimulatorSession = {
     url: () => page!.url,
+    cacheDir: () => cacheDir!,
     browser: () => browser!,
     async openTab(viewport = { width: 1366, height: 800 }, { consoleErrors = false } = {}) {
       const tab = await session.browser().newPage({ viewport });
