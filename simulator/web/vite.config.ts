@@ -15,6 +15,19 @@ export default defineConfig({
   define: { __DEV__: 'true' },
   server: { host: '127.0.0.1', fs: { allow: [projectRoot] } },
   // The libraries with JSX in their `.js` files are served through the plugins
-  // above, not pre-bundled; the CommonJS modules they take are.
-  optimizeDeps: { include: ['react-native-web', 'react', 'react/jsx-runtime', 'react-native-animatable > prop-types'], exclude: JSX_IN_JS_PACKAGES },
+  // above, not pre-bundled; the CommonJS modules they take are. The modules of
+  // react-native-web that the modal's back-key handler takes are named too: found
+  // only once a page is shown, they would make the server bundle again and
+  // reload the page in the middle of a session.
+  optimizeDeps: {
+    include: [
+      'react-native-web',
+      'react-native-web/dist/modules/useMergeRefs',
+      'react-native-web/dist/modules/usePressEvents',
+      'react',
+      'react/jsx-runtime',
+      'react-native-animatable > prop-types',
+    ],
+    exclude: JSX_IN_JS_PACKAGES,
+  },
 });
