@@ -27,6 +27,7 @@ import {
   typeInto,
   visiblePages,
   welcomed,
+  fieldHint,
 } from './signInFixture';
 import { until } from './support';
 
@@ -38,7 +39,7 @@ afterEach(async () => {
 const PASSWORD = 'up9Secret';
 const RESTART = '轉正成功，请重新登录 (centred)';
 
-const hint = (field: 'account' | 'password') => (hasTestId(device, `try-change:${field}-hint`) ? byTestId(device, `try-change:${field}-hint`).textContent : undefined);
+const hint = (field: 'account' | 'password') => fieldHint(device, 'try-change', field);
 const gameNames = (from = 0) => device.toGame.slice(from).map((message) => (message.via === 'callUnity' ? `callUnity ${JSON.parse(message.payload).eventName}` : message.name));
 
 /** A guest signed in through the sign-in index's guest tile; the game then (after offering deletion, with `offerDeletion`) opens the account centre. */

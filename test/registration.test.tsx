@@ -13,7 +13,6 @@ import {
   clickRecords,
   fieldText,
   gameLogin,
-  hasTestId,
   initialisedDevice,
   loginResults,
   pastGuard,
@@ -24,6 +23,7 @@ import {
   typeInto,
   visiblePages,
   welcomed,
+  fieldHint,
 } from './signInFixture';
 
 let device: Device;
@@ -33,7 +33,7 @@ afterEach(async () => {
 
 const REGISTER_PAGE = 'tamsk_sdk_account_register_page';
 const PASSWORD = 'pw4Secret';
-const hint = (field: 'account' | 'password') => (hasTestId(device, `register:${field}-hint`) ? byTestId(device, `register:${field}-hint`).textContent : undefined);
+const hint = (field: 'account' | 'password') => fieldHint(device, 'register', field);
 
 /** The registration over the sign-in index, as its register button opens it, once the click guard has passed. */
 async function registration(): Promise<void> {

@@ -81,6 +81,12 @@ export function hasTestId(device: Device, testId: string): boolean {
   return device.screen?.querySelector(`[data-testid="${testId}"]`) !== null && device.screen !== null;
 }
 
+/** The hint under a form field (its "<page>:<field>-hint" test id), or undefined while none shows. */
+export function fieldHint(device: Device, page: string, field: string): string | null | undefined {
+  const testId = `${page}:${field}-hint`;
+  return hasTestId(device, testId) ? byTestId(device, testId).textContent : undefined;
+}
+
 /** Presses an element of the screen and waits for what the press causes. */
 export async function press(device: Device, testId: string): Promise<void> {
   await act(async () => {
