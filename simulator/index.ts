@@ -69,6 +69,7 @@ export type { AccountFlowHost, SimDock } from './accountFlowModules';
 export { PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION_GRANTED, STORAGE_PERMISSIONS } from './initServiceModules';
 export type { InitServiceHost, SimInfoData, SimPermissions } from './initServiceModules';
 export type { AccountSave, HostAccounts, SavedPassport } from './accountModules';
+export { PACKAGE_UNOPENED_CODE } from './startupModules';
 export { PEERS } from './servers/types';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint, VersionRecord } from './servers/types';
 export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './servers/types';

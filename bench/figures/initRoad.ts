@@ -4,8 +4,8 @@
 // together and a request that waits for an answer arrives a full delay later,
 // so the sequential round trips are the groups of requests that arrive within
 // one delay of the first of their group (counted, and shown). The floor of the
-// road is its fixed minimum of sequential round trips (the configuration
-// hosts serve the ".pkg" form here, as a real one does), whatever number it
+// road is its fixed minimum of sequential round trips (the stand-in
+// configuration hosts serve the ".pkg" form, as a real one does), whatever number it
 // happened to make: the configuration, "init.do", "appCheck.do" and the
 // version check, each waiting for the answer before it, so four delays. The
 // first initialisation of the process (the engine compiling the road's code)
@@ -46,8 +46,6 @@ async function initRoad(delayMs: number, around: Around = (road) => road()): Pro
   const device: Device = await createDevice();
   await device.ready;
   await device.settle();
-  // The configuration hosts serve the ".pkg" form, as a real one does (the stand-ins serve the ".json" fallback only).
-  for (const peer of ['config', 'config2'] as const) device.servers.route(peer, { method: 'GET', path: /\/clientConf\.pkg$/, answer: () => device.servers.clientConfig });
   if (delayMs > 0) device.servers.fail(/.*/, { delay: delayMs });
   const arrivals: Road['arrivals'] = [];
   let start = 0;
