@@ -2,7 +2,7 @@
 // each. Each benchmark is a module of bench/figures/ that runs in a process of
 // its own, once per repetition, and reports its figures (support/figure.ts).
 
-import { REFERENCE_PACKAGES } from './support/referencePackages';
+import { REFERENCE_PACKAGES, SIGN_IN_KIT } from './support/referencePackages';
 import type { Row } from './table';
 
 export interface Benchmark {
@@ -18,12 +18,8 @@ export interface Benchmark {
   rows: Row[];
 }
 
-/**
- * The sign-in UI kit with its SDK, bundled by the same method when this
- * benchmark was first set up: a typed-in figure (the table says so), since the
- * kit is not one of the packages installed for each run (support/references.ts).
- */
-export const SIGN_IN_KIT = { name: 'a popular React Native sign-in UI kit with its SDK (typed in, not measured in this run)', raw: 931_208, gzip: 234_861 } as const;
+/** The sign-in kit's place among the measured references (its figures' keys). */
+const KIT = REFERENCE_PACKAGES.indexOf(SIGN_IN_KIT);
 
 /** The init road's stand-in delay per route. */
 export const ROUTE_DELAY_MS = 50;
@@ -35,20 +31,20 @@ export const BENCHMARKS: readonly Benchmark[] = [
     repetitions: 1,
     timeoutMs: 120_000,
     rows: [
-      { label: 'Bundle, raw', key: 'raw', unit: 'B', reference: { value: SIGN_IN_KIT.raw, label: 'sign-in UI kit + SDK (typed in)' } },
+      { label: 'Bundle, raw', key: 'raw', unit: 'B', reference: { key: `reference${KIT}Raw`, label: 'sign-in UI kit + SDK, measured' } },
       {
         label: 'Bundle, gzip -9',
         key: 'gzip',
         unit: 'B',
-        reference: { value: SIGN_IN_KIT.gzip, label: 'sign-in UI kit + SDK (typed in)' },
-        target: { of: 'value', max: 120 * 1024, text: '<= 120 KB' },
+        reference: { key: `reference${KIT}Gzip`, label: 'sign-in UI kit + SDK, measured' },
+        target: { of: 'ratio', max: 1, text: 'smaller than the sign-in kit' },
       },
-      ...REFERENCE_PACKAGES.map((reference, index): Row => ({
-        label: `Bundle, gzip -9, against ${reference.name}`,
-        key: 'gzip',
-        unit: 'B',
-        reference: { key: `reference${index}Gzip`, label: `${reference.install.join(' + ')}, measured` },
-      })),
+      { label: 'Bundle, gzip -9, budget', key: 'gzip', unit: 'B', target: { of: 'value', max: 120 * 1024, text: '<= 120 KB' } },
+      ...REFERENCE_PACKAGES.flatMap((reference, index): Row[] =>
+        reference === SIGN_IN_KIT
+          ? []
+          : [{ label: `Bundle, gzip -9, against ${reference.name}`, key: 'gzip', unit: 'B', reference: { key: `reference${index}Gzip`, label: `${reference.install.join(' + ')}, measured` } }],
+      ),
     ],
   },
   {

@@ -1,6 +1,7 @@
-// The screen kit's modal overlay: the common React Native modal (its props,
-// named animations, timings, backdrop and its about-to-show, shown and hidden
-// events), drawn inside the screen root rather than in a window of its own.
+// The screens' modal overlay: a sheet with a backdrop (ModalSheet.tsx), with
+// the common React Native modal's props, named animations, timings and its
+// about-to-show, shown and hidden events, drawn inside the screen root rather
+// than in a window of its own.
 //
 // Drawn in place, an overlay covers the area of its parent (the screen root
 // fills the activity's window), and overlays stack in the order in which they
@@ -13,18 +14,23 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import Modal from 'react-native-modal';
-import type { Animation } from 'react-native-animatable';
-import type { ModalProps } from 'react-native-modal';
+import { ModalSheet } from './ModalSheet';
+import type { ModalSheetProps } from './ModalSheet';
 import { onBackKey } from '../../host';
 import type { HostSubscription } from '../../host';
-import { onProcessReset, readSettingText } from '../../core';
+import { onProcessReset } from '../../core';
 
-/** A named animation of the screen kit ("fadeInRight", "slideOutDown", ...). */
-export type ModalAnimation = Animation;
+/** A named animation of the screens' overlays. */
+export type ModalAnimation = 'fadeIn' | 'fadeOut' | 'fadeInRight' | 'fadeOutRight' | 'slideInRight' | 'slideOutRight' | 'slideInUp' | 'slideOutDown';
 
-export type OverlayProps = Partial<Omit<ModalProps, 'children' | 'onBackButtonPress' | 'coverScreen'>> & {
-  children?: ReactNode;
+export type OverlayProps = Omit<ModalSheetProps, 'deviceWidth' | 'deviceHeight'> & {
+  /** The named animations of a show and a hide, and their lengths in milliseconds. */
+  animationIn?: ModalAnimation;
+  animationOut?: ModalAnimation;
+  animationInTiming?: number;
+  animationOutTiming?: number;
+  /** Move the content above the soft keyboard (the overlays drawn in place leave this to their pages). */
+  avoidKeyboard?: boolean;
   /** The hardware back key was pressed while this overlay was the top one. */
   onBackKey?: () => void;
   /** Test id of the layer that holds the overlay. */
@@ -37,14 +43,6 @@ interface OverlayState {
   /** The size of the area the overlay covers, once measured: the backdrop covers it all. */
   area: { width: number; height: number } | undefined;
 }
-
-/**
- * `MODAL_ANIMATIONS=off` in the environment: every overlay shows and hides at
- * once, its backdrop too (the test runs set it; a build for a phone or a
- * browser never reads it, so the simulator's page keeps the animations).
- */
-const ANIMATIONS_OFF = readSettingText('MODAL_ANIMATIONS') === 'off';
-const NO_ANIMATION_TIMING = { animationInTiming: 0, animationOutTiming: 0, backdropTransitionInTiming: 0, backdropTransitionOutTiming: 0 } as const;
 
 let shownOverlays = 0;
 onProcessReset(() => {
@@ -89,20 +87,13 @@ export class Overlay extends Component<OverlayProps, OverlayState> {
   };
 
   override render(): ReactNode {
-    const { onBackKey: _onBackKey, layerTestID, isVisible = false, children, ...modal } = this.props;
+    const { onBackKey: _onBackKey, layerTestID, isVisible = false, children, animationIn: _in, animationOut: _out, animationInTiming: _inTiming, animationOutTiming: _outTiming, avoidKeyboard: _avoidKeyboard, ...sheet } = this.props;
     const { layer, area } = this.state;
     return (
       <View testID={layerTestID} pointerEvents="box-none" onLayout={this.onLayout} style={[StyleSheet.absoluteFill, { zIndex: layer }]}>
-        <Modal
-          deviceWidth={area?.width ?? null}
-          deviceHeight={area?.height ?? null}
-          {...modal}
-          {...(ANIMATIONS_OFF ? NO_ANIMATION_TIMING : undefined)}
-          isVisible={isVisible}
-          coverScreen={false}
-        >
+        <ModalSheet deviceWidth={area?.width ?? null} deviceHeight={area?.height ?? null} {...sheet} isVisible={isVisible}>
           {children}
-        </Modal>
+        </ModalSheet>
       </View>
     );
   }
