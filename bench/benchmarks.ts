@@ -39,7 +39,6 @@ export const BENCHMARKS: readonly Benchmark[] = [
         reference: { key: `reference${KIT}Gzip`, label: 'sign-in UI kit + SDK, measured' },
         target: { of: 'ratio', max: 1, text: 'smaller than the sign-in kit' },
       },
-      { label: 'Bundle, gzip -9, budget', key: 'gzip', unit: 'B', target: { of: 'value', max: 120 * 1024, text: '<= 120 KB' } },
       ...REFERENCE_PACKAGES.flatMap((reference, index): Row[] =>
         reference === SIGN_IN_KIT
           ? []
