@@ -66,6 +66,12 @@ export const BENCHMARKS: readonly Benchmark[] = [
         reference: { key: 'roundTripFloorMs', label: `its 4 round trips x ${ROUTE_DELAY_MS} ms` },
         target: { of: 'ratio', max: 1.1, text: '<= 1.1x' },
       },
+      {
+        label: `Init road's 4 round trips made bare (form POSTs to the same stand-ins, routes +${ROUTE_DELAY_MS} ms, no system)`,
+        key: 'bareRoundTripsMs',
+        unit: 'ms',
+        reference: { key: 'roundTripFloorMs', label: `its 4 round trips x ${ROUTE_DELAY_MS} ms` },
+      },
       { label: 'Init road, routes +0 ms', key: 'immediateMs', unit: 'ms' },
       { label: 'Init road, requests', key: 'requests', unit: 'requests' },
       { label: 'Init road, sequential round trips', key: 'roundTrips', unit: 'round trips' },
