@@ -58,11 +58,3 @@ export function payloadFault(text: string, outerDepth = 0): string | undefined {
   if (opensMoreThan(text, allowed) && nestingDepth(text) > allowed) return `the payload is nested more than ${maxPayloadDepth} levels deep`;
   return undefined;
 }
-
-/** True when the payload is within the limits (or is no text, which the caller refuses itself); `refuse` hears why not. */
-export function withinPayloadLimits(payload: unknown, refuse: (reason: string) => void, outerDepth = 0): boolean {
-  if (typeof payload !== 'string') return true;
-  const fault = payloadFault(payload, outerDepth);
-  if (fault !== undefined) refuse(fault);
-  return fault === undefined;
-}
