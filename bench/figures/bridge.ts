@@ -5,12 +5,13 @@
 // bare EventEmitter whose one listener parses the same payload with
 // JSON.parse, measured in the same process, in alternating batches.
 //
-// The warm-up batch keeps the simulated host's call log and checks that every
-// request made the host calls it must (its hooks, and an unknown name's
-// hand-off to the host). The measured batches only count the host's calls, as
-// a native host keeps no log: what a log of 10,000 requests costs in memory
-// and collection is the simulator's, not the system's. The count must match
-// the warm-up's, request for request.
+// Before the batches, a hundred requests of each kind run with the simulated
+// host's call log kept, to check that every request makes the host calls it
+// must (its hooks, and an unknown name's hand-off to the host). The batches
+// only count the host's calls, as a native host keeps no log: what a log of
+// 10,000 requests costs in memory and collection is the simulator's, not the
+// system's. Each batch's count must match the checked requests', request for
+// request.
 
 import '../support/dom';
 import { EventEmitter } from 'node:events';
@@ -24,6 +25,8 @@ import { median } from '../table';
 /** Requests per batch, and batches per kind (after one warm-up batch of each). */
 export const BATCH = 10_000;
 export const ROUNDS = 5;
+/** Requests of each kind whose host calls are checked in the call log. */
+export const CHECKED = 100;
 
 /** The game's role as "updateRoleInfo" carries it. */
 const ROLE = {
@@ -51,11 +54,11 @@ export const HOST_EVENTS: Record<Kind, string[]> = {
   unknown: ['before_event_bench_unknown', 'event_bench_unknown', 'after_event_bench_unknown'],
 };
 
-/** The host calls of one request in the warm-up batch; throws unless every request made the same ones, its host events among them. */
+/** The host calls of one request, from the call log of `CHECKED` requests; throws unless every request made the same ones, its host events among them. */
 function hostCallsPerRequest(device: Device, kind: Kind): number {
   const calls = device.calls;
-  if (calls.length % BATCH !== 0) throw new Error(`bench: ${calls.length} host calls for ${BATCH} "${kind}" requests`);
-  const perRequest = calls.length / BATCH;
+  if (calls.length % CHECKED !== 0) throw new Error(`bench: ${calls.length} host calls for ${CHECKED} "${kind}" requests`);
+  const perRequest = calls.length / CHECKED;
   const signature = (call: HostCall) => `${call.module}.${call.method}(${call.args.map((arg) => String(arg)).join(', ')})`;
   const first = calls.slice(0, perRequest).map(signature);
   const dataText = JSON.stringify(JSON.parse(PAYLOADS[kind]).eventData);
@@ -99,22 +102,26 @@ await runFigure(async () => {
   const bridge = bridgeSender(device);
   const bare = bareSender();
   const times: Record<string, number[]> = { handled: [], unknown: [], handledBare: [], unknownBare: [] };
-  const callsPerRequest: Partial<Record<Kind, number>> = {};
   let serverRequests = 0;
   const stopCounting = device.servers.observe(() => void (serverRequests += 1));
+  const callsPerRequest = {} as Record<Kind, number>;
+  for (const kind of Object.keys(PAYLOADS) as Kind[]) {
+    for (let i = 0; i < CHECKED; i++) bridge(PAYLOADS[kind]);
+    callsPerRequest[kind] = hostCallsPerRequest(device, kind);
+    await device.settle();
+    await trimSimulator(device);
+  }
+  device.host.keepCalls = false;
   for (let round = 0; round <= ROUNDS; round++) {
-    // The warm-up keeps the call log, to check the calls; the measured batches count them.
-    device.host.keepCalls = round === 0;
     for (const kind of Object.keys(PAYLOADS) as Kind[]) {
       const payload = PAYLOADS[kind];
       const bareTime = timeBatch(bare, payload);
       const callsBefore = device.host.callCount;
       const bridgeTime = timeBatch(bridge, payload);
       const calls = device.host.callCount - callsBefore;
-      // What the requests left behind (host calls, ignored failures) is the simulator's to forget.
+      // What the requests left behind (ignored failures, messages to the game) is the simulator's to forget.
       const swallowed = device.swallowed.length;
-      if (round === 0) callsPerRequest[kind] = hostCallsPerRequest(device, kind);
-      else if (calls !== callsPerRequest[kind]! * BATCH) throw new Error(`bench: ${calls} host calls for ${BATCH} "${kind}" requests, ${callsPerRequest[kind]} each in the warm-up`);
+      if (calls !== callsPerRequest[kind] * BATCH) throw new Error(`bench: ${calls} host calls for ${BATCH} "${kind}" requests, ${callsPerRequest[kind]} each when checked`);
       await device.settle();
       await trimSimulator(device);
       if (swallowed > 0) throw new Error(`bench: the bridge ignored failures on "${kind}" requests`);
@@ -140,8 +147,8 @@ await runFigure(async () => {
       handledBareNs: median(times.handledBare!),
       unknownBareNs: median(times.unknownBare!),
       requestsPerKind: BATCH * ROUNDS,
-      handledHostCalls: callsPerRequest.handled!,
-      unknownHostCalls: callsPerRequest.unknown!,
+      handledHostCalls: callsPerRequest.handled,
+      unknownHostCalls: callsPerRequest.unknown,
       serverRequests,
     },
     details: {
