@@ -623,6 +623,13 @@ describe('a payload beyond the limits of the build', () => {
     expect(handedQueue()).toEqual([]);
   });
 
+  it('refuses a compact flat request too under a depth limit below its two levels', async () => {
+    await device.close();
+    await start({ settings: { maxPayloadDepth: 1 } });
+    device.sendEvent('doFlat', { a: '1' });
+    expect([hostEvents(), device.swallowed.map((failure) => String(failure.error))]).toEqual([[], ['the payload is nested more than 1 levels deep']]);
+  });
+
   it('takes a payload up to the limits, and the hot-patch hand-off writes it', () => {
     // The request record is one level, its data the other 63.
     const data = { a: JSON.parse(nested(62)) as unknown };

@@ -16,11 +16,11 @@ import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
 import type { HostSubscription } from '../host';
 import { ViewConstants, BaseSdkTools } from '../foundation';
 import { checkDeviceModel } from './gameBridge/deviceModel';
-import { requestDataText } from './gameBridge/dataText';
+import { COMPACT_REQUEST_DEPTH, isCompactRequest, requestDataText } from './gameBridge/dataText';
 import { payloadFault } from './gameBridge/payloadLimits';
 import { INIT_REQUESTS, queueResendEvent, queueResendRequest } from './gameBridge/resendQueue';
 import { setValueAction, valueText } from './gameBridge/setValueTable';
-import { onProcessReset, proxyStore, ComponentManager, ComponentStore, EventStore, isAnswer, isRecord, JsonUtil, ignoreFailure, ignoredAt } from '../core';
+import { onProcessReset, proxyStore, runtimeSettings, ComponentManager, ComponentStore, EventStore, isAnswer, isRecord, JsonUtil, ignoreFailure, ignoredAt } from '../core';
 import { OldProxyInfo } from './listener/OldProxyInfo';
 import { ProxyHelper } from './listener/ProxyHelper';
 import { ProxyListenerHolder } from './listener/ProxyListenerHolder';
@@ -81,10 +81,14 @@ function ignored(eventName: string, reason: string): void {
   ignoreFailure(`game request "${eventName}" dropped`, reason);
 }
 
-/** True when the payload is within the limits (or is no text, which the caller refuses itself); one beyond them is dropped as `eventName`'s. */
-function withinPayloadLimits(payload: unknown, eventName: string, outerDepth = 0): boolean {
+/**
+ * True when the payload is within the limits (or is no text, which the caller
+ * refuses itself); one beyond them is dropped as `eventName`'s. `depth`: the
+ * payload's nesting depth, when known.
+ */
+function withinPayloadLimits(payload: unknown, eventName: string, outerDepth = 0, depth?: number): boolean {
   if (typeof payload !== 'string') return true;
-  const fault = payloadFault(payload, outerDepth);
+  const fault = payloadFault(payload, outerDepth, depth);
   if (fault === undefined) return true;
   ignored(eventName, fault);
   return false;
@@ -176,7 +180,7 @@ export class GameBridge extends Component<GameBridgeProps> {
       const { data } = request;
       const hooks = INIT_REQUESTS.includes(name) ? undefined : hookNames(name);
       // The data's JSON text, once, for every event of the request that goes to the host.
-      const dataText = hooks ? requestDataText(request.text, name, data, request.embedded) : undefined;
+      const dataText = hooks ? requestDataText(request.text, name, data, request.compact) : undefined;
       queueResendRequest(name, data);
       if (name === 'doLogin') {
         const simulate = Boolean(field(data, 'isSimulate'));
@@ -198,11 +202,14 @@ export class GameBridge extends Component<GameBridgeProps> {
   }
 
   /**
-   * The request's name and data, with the payload's text; `embedded` when the
-   * data is the payload's own eventData. None for a payload that cannot be a request.
+   * The request's name and data, with the payload's text; `compact` when the
+   * payload is written compactly with a flat record as its data (which gives
+   * its nesting depth, too). None for a payload that cannot be a request.
    */
-  private readRequest(payload: unknown): { text: string; name: string; data: unknown; embedded: boolean } | undefined {
-    if (!withinPayloadLimits(payload, 'sendEvent')) return undefined;
+  private readRequest(payload: unknown): { text: string; name: string; data: unknown; compact: boolean } | undefined {
+    // (A text beyond the length limit is refused unread.)
+    const compact = typeof payload === 'string' && payload.length <= runtimeSettings().maxPayloadLength && isCompactRequest(payload);
+    if (!withinPayloadLimits(payload, 'sendEvent', 0, compact ? COMPACT_REQUEST_DEPTH : undefined)) return undefined;
     const parsed = JsonUtil.parseStructure(payload);
     if (!parsed) {
       ignored('sendEvent', 'the payload is not JSON text');
@@ -214,7 +221,6 @@ export class GameBridge extends Component<GameBridgeProps> {
       return undefined;
     }
     let data = field(parsed, 'eventData');
-    const embedded = typeof data === 'object' && data !== null;
     if (typeof data === 'string' && data !== '') {
       if (!withinPayloadLimits(data, name, 1)) return undefined;
       const structure = JsonUtil.parseStructure(data);
@@ -230,7 +236,7 @@ export class GameBridge extends Component<GameBridgeProps> {
       ignored(name, 'its eventData is not a JSON record');
       return undefined;
     }
-    return { text: payload as string, name, data, embedded };
+    return { text: payload as string, name, data, compact };
   }
 
   /** Performs the request by name; `dataText` is the data's JSON text for the events that go to the host. */

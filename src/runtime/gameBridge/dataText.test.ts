@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { embeddedDataText, requestDataText } from './dataText';
+import { embeddedDataText, isCompactRequest, requestDataText } from './dataText';
 
 /** The data's text as the bridge gives it to the host, and whether it came from the payload. */
 function dataTextOf(payload: string): { text: string; taken: boolean } {
   const request = JSON.parse(payload) as { eventName: string; eventData: unknown };
   const data = request.eventData;
-  const embedded = typeof data === 'object' && data !== null;
-  const taken = embedded && !Array.isArray(data) && embeddedDataText(payload, request.eventName, data as Record<string, unknown>) !== undefined;
-  return { text: requestDataText(payload, request.eventName, data, embedded), taken };
+  const compact = isCompactRequest(payload);
+  const taken = compact && embeddedDataText(payload, request.eventName, data as Record<string, unknown>) !== undefined;
+  return { text: requestDataText(payload, request.eventName, data, compact), taken };
 }
 
 const request = (data: string, name = 'doThing') => `{"eventName":${JSON.stringify(name)},"eventData":${data}}`;

@@ -38,12 +38,22 @@ function writtenLength(record: Record<string, unknown>): number {
 }
 
 /**
- * The data's text inside a request payload, when it is exactly what
+ * True when the payload is {"eventName":"<name>","eventData":<flat record>}
+ * written compactly, as above: two levels deep.
+ */
+export function isCompactRequest(payload: string): boolean {
+  return COMPACT_REQUEST.test(payload);
+}
+
+/** How deep a compact request nests. */
+export const COMPACT_REQUEST_DEPTH = 2;
+
+/**
+ * The data's text inside a compact request payload, when it is exactly what
  * JSON.stringify writes for `data`, the payload's parsed eventData; undefined
  * otherwise. `name` is the payload's parsed eventName.
  */
 export function embeddedDataText(payload: string, name: string, data: Record<string, unknown>): string | undefined {
-  if (!COMPACT_REQUEST.test(payload)) return undefined;
   // The name has no escapes, so its text is as long as the name.
   const start = DATA_START + name.length;
   const end = payload.length - 1;
@@ -52,12 +62,7 @@ export function embeddedDataText(payload: string, name: string, data: Record<str
   return payload.slice(start, end);
 }
 
-/**
- * The JSON text of a request's data. `embedded`: the data is the payload's own
- * eventData (not parsed from a text inside it, nor the empty record put in for
- * missing data).
- */
-export function requestDataText(payload: string, name: string, data: unknown, embedded: boolean): string {
-  const text = embedded && typeof data === 'object' && data !== null && !Array.isArray(data) ? embeddedDataText(payload, name, data as Record<string, unknown>) : undefined;
-  return text ?? JsonUtil.jsonToString(data);
+/** The JSON text of a request's data; `compact`: the payload is a compact request (`isCompactRequest`). */
+export function requestDataText(payload: string, name: string, data: unknown, compact: boolean): string {
+  return (compact ? embeddedDataText(payload, name, data as Record<string, unknown>) : undefined) ?? JsonUtil.jsonToString(data);
 }
