@@ -324,14 +324,14 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
       let quietRounds = 0;
       for (let round = 0; quietRounds < 3; round++) {
         if (round > MAX_SETTLE_ROUNDS) throw new Error(`device.settle(): ${pending.size} tracked task(s) still pending`);
-        const before = host.calls.length + host.toGame.length;
+        const before = host.callCount + host.toGame.length;
         await inAct(async () => {
           // Within the first round, so that what the last event started runs inside act too.
           if (round === 0) await device.ready;
           fakeClock()?.tick(0);
           await macrotask();
         });
-        const after = host.calls.length + host.toGame.length;
+        const after = host.callCount + host.toGame.length;
         quietRounds = pending.size === 0 && after === before ? quietRounds + 1 : 0;
       }
     },
