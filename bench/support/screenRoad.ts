@@ -4,11 +4,13 @@
 // the pages' 800 ms click guards), the welcome banner until it closes the
 // screens, and the game's "doLogout". The device runs on the bench's fake
 // clock (support/fakeClock.ts): the clock moves from timer to timer (the
-// animations' frames, the banner's delay), and before each move the device
-// comes to rest (no tracked work, the network's requests and the screen
-// activity's mounts among it, and nothing new for a few turns of the event
-// loop), so the road takes the same steps as with a real clock, without
-// waiting for it.
+// banner's delay, the pages' timers), and before each move the device comes
+// to rest (no tracked work, the network's requests and the screen activity's
+// mounts among it, and nothing new for a few turns of the event loop), so the
+// road takes the same steps as with a real clock, without waiting for it. The
+// frames of an animation run in one move, one after another: the animation
+// runs through as the production build has it, and the screens draw its end
+// once rather than each of its frames.
 
 import { fireEvent } from '@testing-library/dom';
 import { onTopPage } from '../../simulator';
@@ -69,7 +71,7 @@ export class ScreenRoad {
     while (!done()) {
       const next = this.clock.nextAt();
       if (next > end) return;
-      // An animation's frames run in one step: the screens draw its end, not each of its frames (see the header).
+      // An animation's frames run in one move (see the header).
       if (this.clock.nextIsFrame()) this.clock.runFrames(end);
       else this.clock.tick(next - this.clock.now);
       await this.rest();
