@@ -3,6 +3,8 @@
 // its own, once per repetition, and reports its figures (support/figure.ts).
 
 import { REFERENCE_PACKAGES, SIGN_IN_KIT } from './support/referencePackages';
+import { MEMORY_CHECKPOINTS, MEMORY_CYCLES, memoryRows } from './support/memoryCycles';
+import { formatNumber } from './table';
 import type { Row } from './table';
 
 export interface Benchmark {
@@ -134,22 +136,13 @@ export const BENCHMARKS: readonly Benchmark[] = [
   },
   {
     name: 'memory',
-    title: 'heap after a full GC at 100, 1,000 and 2,000 sign-in/sign-out cycles through the stand-in account service',
+    title: `heap after a full GC at ${MEMORY_CHECKPOINTS.slice(1).map(formatNumber).join(', ')} sign-in/sign-out cycles through the screens ("doLogin", the pages, the welcome banner, "doLogout"), on a fake clock`,
     repetitions: 1,
-    nodeFlags: ['--expose-gc'],
-    timeoutMs: 600_000,
-    rows: [
-      { label: 'Memory, cycles 0-100 (with warm-up)', key: 'perCycle0to100', unit: 'B/cycle' },
-      { label: 'Memory, cycles 100-1,000', key: 'perCycle100to1000', unit: 'B/cycle' },
-      {
-        label: 'Memory, cycles 1,000-2,000',
-        key: 'perCycle1000to2000',
-        unit: 'B/cycle',
-        target: { of: 'value', max: 200, text: '<= 200 B/cycle' },
-      },
-      { label: "Memory, cycles 1,000-2,000: the engine's compiled code", key: 'codePerCycle1000to2000', unit: 'B/cycle' },
-      { label: 'Memory, cycles 1,000-2,000: heap in use, code included', key: 'heapUsedPerCycle1000to2000', unit: 'B/cycle' },
-    ],
+    // A larger young generation: the screens' rendering makes much short-lived garbage, which the heap readings do not count.
+    nodeFlags: ['--expose-gc', '--max-semi-space-size=64'],
+    // About a quarter of a second a cycle on a busy machine, and the heap snapshots.
+    timeoutMs: 120_000 + 400 * MEMORY_CYCLES,
+    rows: memoryRows(),
   },
   {
     name: 'testSuite',

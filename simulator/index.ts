@@ -63,7 +63,7 @@ import type { StorePurchase } from './storeModules';
 export { SimStorage, SimulatedHost } from './host';
 export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } from './host';
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
-export { SCREEN_ORIENTATION_SENSOR_LANDSCAPE, SCREEN_ORIENTATION_SENSOR_PORTRAIT, SimScreen } from './screen';
+export { onTopPage, SCREEN_ORIENTATION_SENSOR_LANDSCAPE, SCREEN_ORIENTATION_SENSOR_PORTRAIT, SimScreen } from './screen';
 export type { DeviceInfo, HostDialog, LogLine } from './modules';
 export type { AccountFlowHost, SimDock } from './accountFlowModules';
 export { PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION_GRANTED, STORAGE_PERMISSIONS } from './initServiceModules';
