@@ -23,7 +23,8 @@
 // delay) is in the table too, and the screens' legs (no round trip) as a
 // figure of their own. One more road of each kind counts React's commits and
 // the components they rendered (bench/support/reactCommits.ts), and those made
-// while an overlay of the screens is in motion.
+// while an overlay of the screens is in motion; one more runs its sign-in leg
+// under the CPU profiler (the details).
 
 import '../support/reactCommits';
 import '../support/dom';
@@ -33,6 +34,8 @@ import type { Device, PeerName } from '../../simulator';
 import { modalStore, overlaysInMotion } from '../../src/foundation';
 import { ROUTE_DELAY_MS } from '../benchmarks';
 import { REACT_BUILD, runFigure } from '../support/figure';
+import { profiled, summarise } from '../support/profile';
+import type { CpuProfile } from '../support/profile';
 import { counted, startCounting } from '../support/reactCommits';
 import type { CommitCount } from '../support/reactCommits';
 import { bareRoundTrips, roundTrips } from '../support/roundTrips';
@@ -59,6 +62,8 @@ interface Road {
   arrivals: Array<{ at: number; path: string; origin: string }>;
   /** The sign-in's two round trips without the system: bare POSTs to its paths under the same delay. */
   bareMs: number;
+  /** The sign-in leg under the CPU profiler, when asked for. */
+  profile?: CpuProfile;
   count: CommitCount;
   ok: boolean;
   failure: string;
@@ -124,7 +129,7 @@ async function initialisedDevice(): Promise<Device> {
 }
 
 /** One road of the kind on a fresh device; `rendersToo` also counts the components each commit rendered. */
-async function signInRoad(kind: Kind, rendersToo: boolean): Promise<Road> {
+async function signInRoad(kind: Kind, rendersToo: boolean, profile = false): Promise<Road> {
   const device = await initialisedDevice();
   device.servers.fail(/.*/, { delay: ROUTE_DELAY_MS });
   const arrivals: Road['arrivals'] = [];
@@ -133,12 +138,17 @@ async function signInRoad(kind: Kind, rendersToo: boolean): Promise<Road> {
   const stopObserving = device.servers.observe((request) =>
     arrivals.push({ at: legs.reduce((sum, leg) => sum + leg, 0) + performance.now() - legStart, path: request.path, origin: device.servers.peer(request.server as PeerName).origin }),
   );
-  const leg = async (act: () => void, until: () => Promise<unknown>): Promise<void> => {
-    const ended = until();
-    legStart = performance.now();
-    act();
-    await ended;
-    legs.push(performance.now() - legStart);
+  let cpuProfile: CpuProfile | undefined;
+  const leg = async (act: () => void, until: () => Promise<unknown>, profiledLeg = false): Promise<void> => {
+    const run = async () => {
+      const ended = until();
+      legStart = performance.now();
+      act();
+      await ended;
+      legs.push(performance.now() - legStart);
+    };
+    if (profiledLeg) cpuProfile = (await profiled(run)).profile;
+    else await run();
   };
   let count: CommitCount;
   try {
@@ -146,14 +156,14 @@ async function signInRoad(kind: Kind, rendersToo: boolean): Promise<Road> {
     await leg(() => device.sendEvent('doLogin', {}), () => shows(device, 'index_login_new', kind === 'guest' ? 'index-login:guest' : 'index-login:account'));
     await pause(GUARD_MS);
     if (kind === 'guest') {
-      await leg(() => fireEvent.click(onTop(device, 'index_login_new', 'index-login:guest')!), () => loginResult(device));
+      await leg(() => fireEvent.click(onTop(device, 'index_login_new', 'index-login:guest')!), () => loginResult(device), profile);
     } else {
       await leg(() => fireEvent.click(onTop(device, 'index_login_new', 'index-login:account')!), () => shows(device, 'acc_login_new', 'acc-login:login'));
       await pause(GUARD_MS);
       fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:account')!, { target: { value: PLAYER.pp } });
       fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:password')!, { target: { value: PLAYER.password } });
       await pause(10);
-      await leg(() => fireEvent.click(onTop(device, 'acc_login_new', 'acc-login:login')!), () => loginResult(device));
+      await leg(() => fireEvent.click(onTop(device, 'acc_login_new', 'acc-login:login')!), () => loginResult(device), profile);
     }
     // The welcome banner closes the screens 1.5 s after it shows.
     await closed(device);
@@ -170,7 +180,7 @@ async function signInRoad(kind: Kind, rendersToo: boolean): Promise<Road> {
   const failure = ok ? '' : `login results ${finishes.length} (${payload}), screens ${device.screen === null ? 'closed' : 'open'}, dock ${docked}`;
   await device.close();
   const screensMs = legs.slice(0, -1).reduce((sum, leg) => sum + leg, 0);
-  return { ms: legs.at(-1) ?? 0, screensMs, legs, arrivals, bareMs, count, ok, failure };
+  return { ms: legs.at(-1) ?? 0, screensMs, legs, arrivals, bareMs, count, ok, failure, profile: cpuProfile };
 }
 
 await runFigure(async () => {
@@ -181,7 +191,8 @@ await runFigure(async () => {
     const roads: Road[] = [];
     for (let run = 0; run < RUNS; run++) roads.push(await signInRoad(kind, false));
     const counting = await signInRoad(kind, true);
-    const failed = [cold, ...roads, counting].find((road) => !road.ok);
+    const profiling = await signInRoad(kind, false, true);
+    const failed = [cold, ...roads, counting, profiling].find((road) => !road.ok);
     if (failed) throw new Error(`bench: a ${kind} sign-in did not end well (${failed.failure}; requests: ${failed.arrivals.map((a) => a.path).join(', ')})`);
     const last = roads[roads.length - 1]!;
     Object.assign(values, {
@@ -196,6 +207,7 @@ await runFigure(async () => {
       [`${kind}RendersInMotion`]: counting.count.rendersDuring,
     });
     details[`${kind}: legs of each road, ms`] = roads.map((road) => road.legs.map((ms) => ms.toFixed(1)).join(' + '));
+    details[`${kind}: the sign-in leg profiled`] = profiling.profile && summarise(profiling.profile, import.meta.url);
     details[`${kind}: requests of the last road`] = last.arrivals.map(({ at, path }) => `${at.toFixed(1)} ms ${path}`);
   }
   return { build: REACT_BUILD, values, details };
