@@ -109,11 +109,12 @@ describe('show and hide animations', () => {
     expect(inBetween(hiding)).toBeGreaterThanOrEqual(8);
     // ...and a shown page is left as its own style has it.
     expect(showing.at(-1)).toEqual(['', '']);
-    // The page renders a few times (its first show creates it; the shell sets its out animation once shown),
+    // The page renders once, when its first show creates it (the shell takes the out animation that the
+    // page's state gets back once shown, and the fade of its close, without drawing the page again),
     // and everything it draws commits a dozen times in all
     // (the shell, the overlay and the modal library's own steps), whatever the length: one commit a frame
     // would add some thirty.
-    expect(seen.renders).toBeLessThanOrEqual(3);
+    expect(seen.renders).toBe(1);
     expect(seen.commits).toBeLessThanOrEqual(14);
   });
 
