@@ -59,8 +59,16 @@ export class BaseUIComponent<P extends BaseUIProps = BaseUIProps, S extends Base
    * closing with a fade would otherwise draw its whole content once more).
    */
   setAnimations = (animations: BaseUIState, callback?: () => void): void => {
-    this.shell()?.takeAnimations(animations);
-    this.setState(animations as Pick<S, keyof BaseUIState>, callback);
+    const shell = this.shell();
+    shell?.takeAnimations(animations);
+    if (!shell || !callback) {
+      this.setState(animations as Pick<S, keyof BaseUIState>, callback);
+      return;
+    }
+    // The shell draws the animations with whatever the callback changes (a close: the hide) in the same
+    // update, so the callback need not wait for a draw of its own.
+    this.setState(animations as Pick<S, keyof BaseUIState>);
+    callback();
   };
 
   /** A change of the animations alone, which the shell already draws, does not draw the page again. */
