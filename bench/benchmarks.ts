@@ -145,6 +145,34 @@ export const BENCHMARKS: readonly Benchmark[] = [
     rows: memoryRows(),
   },
   {
+    name: 'signInRoads',
+    title: `the guest login and the account login through the screens, from the player's press to the login result, every stand-in route delayed by ${ROUTE_DELAY_MS} ms`,
+    repetitions: 3,
+    timeoutMs: 180_000,
+    rows: [
+      ...(['guest', 'account'] as const).flatMap((kind): Row[] => {
+        const road = kind === 'guest' ? 'guest' : 'account login';
+        return [
+          {
+            label: `Sign-in road, ${road}, routes +${ROUTE_DELAY_MS} ms`,
+            key: `${kind}Ms`,
+            unit: 'ms',
+            reference: { key: `${kind}BareMs`, label: 'its 2 round trips, bare POSTs' },
+            target: { of: 'ratio', max: 1.1, text: '<= 1.1x' },
+          },
+          { label: `Sign-in road, ${road}, against 2 round trips x ${ROUTE_DELAY_MS} ms`, key: `${kind}Ms`, unit: 'ms', reference: { key: 'roundTripFloorMs', label: 'the floor' } },
+          { label: `Sign-in road, ${road}: the screens before the press (no round trip)`, key: `${kind}ScreensMs`, unit: 'ms' },
+          { label: `Sign-in road, ${road}, first of the process`, key: `${kind}ColdMs`, unit: 'ms' },
+          { label: `Sign-in road, ${road}, sequential round trips`, key: `${kind}RoundTrips`, unit: 'round trips' },
+          { label: `Sign-in road, ${road}: React commits`, key: `${kind}Commits`, unit: 'commits' },
+          { label: `Sign-in road, ${road}: React commits while an overlay moves`, key: `${kind}CommitsInMotion`, unit: 'commits' },
+          { label: `Sign-in road, ${road}: components rendered`, key: `${kind}Renders`, unit: 'renders' },
+          { label: `Sign-in road, ${road}: components rendered while an overlay moves`, key: `${kind}RendersInMotion`, unit: 'renders' },
+        ];
+      }),
+    ],
+  },
+  {
     name: 'testSuite',
     title: "the wall time of the whole `npm test` (type check, lint, layering, the tests) and its five slowest test files",
     repetitions: 1,
