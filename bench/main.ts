@@ -119,7 +119,10 @@ export async function main(args: readonly string[]): Promise<number> {
 
   const startedAt = new Date();
   const outcomes: BenchmarkOutcome[] = [];
+  /** Each benchmark's wall time, its repetitions together, in seconds. */
+  const durations: string[] = [];
   for (const benchmark of chosen) {
+    const benchmarkStart = performance.now();
     const repetitions = options.repetitions ?? benchmark.repetitions;
     const outcome: BenchmarkOutcome = { name: benchmark.name, title: benchmark.title, runs: [], rows: [] };
     process.stderr.write(`${benchmark.name}: ${benchmark.title}\n`);
@@ -135,7 +138,10 @@ export async function main(args: readonly string[]): Promise<number> {
     }
     outcome.rows = benchmark.rows.flatMap((row) => rowResult(row, outcome.runs) ?? []);
     outcomes.push(outcome);
+    durations.push(`${benchmark.name} ${((performance.now() - benchmarkStart) / 1000).toFixed(0)} s`);
   }
+  const runSeconds = (Date.now() - startedAt.getTime()) / 1000;
+  const timing = `The run took ${runSeconds.toFixed(0)} s after the build (${durations.join(', ')}), load average ${loadavg()[0]!.toFixed(1)} at its end.`;
 
   const lines = outcomes.flatMap((outcome) => (outcome.error ? [...outcome.rows, { label: outcome.name, failed: failureLine(outcome.error) }] : outcome.rows));
   const table = markdownTable(lines);
@@ -144,10 +150,9 @@ export async function main(args: readonly string[]): Promise<number> {
 
   const missed = outcomes.flatMap((outcome) => outcome.rows.filter((row) => row.target && !row.target.met).map((row) => row.label));
   const verdict = `Targets: ${missed.length === 0 ? 'every target met' : `missed: ${missed.join('; ')}`}`;
-  process.stdout.write(`\n${verdict}\n`);
+  process.stdout.write(`\n${timing}\n${verdict}\n`);
   if (options.writeReadme) {
-    const load = `load average ${loadavg()[0]!.toFixed(1)} at the end`;
-    writeLastRun(`\`npm run bench${args.length > 0 ? ` -- ${args.join(' ')}` : ''}\` (${machine}; ${startedAt.toISOString()}; ${load}):\n\n${table}\n\n\`\`\`\n${detailLines(outcomes).join('\n').trim()}\n\n${verdict}\n\`\`\`\n`);
+    writeLastRun(`\`npm run bench${args.length > 0 ? ` -- ${args.join(' ')}` : ''}\` (${machine}; ${startedAt.toISOString()}):\n\n${table}\n\n\`\`\`\n${detailLines(outcomes).join('\n').trim()}\n\n${timing}\n${verdict}\n\`\`\`\n`);
     process.stdout.write('The table is written to bench/README.md (its last run).\n');
   }
 
