@@ -153,7 +153,9 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     name: 'signInRoads',
     title: `the guest login and the account login through the screens, from the player's press to the login result, every stand-in route delayed by ${ROUTE_DELAY_MS} ms`,
-    repetitions: 3,
+    // Each repetition takes its own median of several roads of each kind (figures/signInRoads.ts), most of their time
+    // spent in the player's pauses and the welcome banner, on the real clock: one repetition by default.
+    repetitions: 1,
     timeoutMs: 180_000,
     rows: [
       ...(['guest', 'account'] as const).flatMap((kind): Row[] => {
