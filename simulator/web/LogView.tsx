@@ -144,10 +144,27 @@ export function LogView({ book, actions }: { book: LogBook; actions?: RequestAct
     if (element && element.clientHeight > 0 && !laidOut) setLaidOut(true);
   }, [laidOut]);
 
-  // After every drawing while pinned: lines measured since change the log's height.
+  // Where the log last put the newest line in view, and the last line then drawn: a drawing that comes
+  // before the browser has told of the user's scroll must not take the user back down.
+  const keptAt = useRef<{ top: number; lastId: number } | undefined>(undefined);
+
+  // After every drawing while pinned: lines measured since change the log's height. (It sets state only while
+  // pinned, and unpins when it does.)
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const element = list.current;
-    if (pinned && element && element.scrollTop < element.scrollHeight - element.clientHeight) element.scrollTop = element.scrollHeight;
+    if (!pinned || !element) return;
+    const bottom = element.scrollHeight - element.clientHeight;
+    const kept = keptAt.current;
+    if (kept && element.scrollTop < kept.top - END_SLACK_PX && element.scrollTop < bottom - END_SLACK_PX) {
+      // Scrolled up since: the log stays where the user put it, and counts the lines after the last one kept in view.
+      keptAt.current = undefined;
+      setPinned(false);
+      setSeenId(kept.lastId);
+      return;
+    }
+    if (element.scrollTop < bottom) element.scrollTop = element.scrollHeight;
+    keptAt.current = { top: element.scrollTop, lastId };
   });
 
   const onScroll = () => {
@@ -159,6 +176,7 @@ export function LogView({ book, actions }: { book: LogBook; actions?: RequestAct
     if (!atEnd) setSeenId(lastId);
   };
   const toNewest = () => {
+    keptAt.current = undefined;
     setPinned(true);
     const element = list.current;
     if (element) element.scrollTop = element.scrollHeight;

@@ -240,11 +240,17 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     expect(await log.evaluate((list) => list.scrollHeight > 2 * list.clientHeight)).toBe(true);
     await tab.screenshot({ path: `${OUTPUT}/simulator-log-many-lines.png` });
 
-    // Scrolled up, the log stays where the user put it, and offers the lines that came since.
-    await log.evaluate((list) => void (list.scrollTop = 0));
-    await send('doOneMore', '{}');
+    // Scrolled up, the log stays where the user put it, and offers the lines that came since: also when a line is
+    // drawn before the browser has told the page of the scroll.
+    await tab.evaluate(`import('/@fs${HOST_ENTRY}').then((host) => {
+      document.querySelector('ul[aria-label="log"]').scrollTop = 0;
+      void host.hostModule('FoundationModule').getStringValue('while-scrolling');
+    })`);
     const jump = tab.getByRole('button', { name: /new lines?$/ });
     await jump.waitFor();
+    expect(await log.evaluate((list) => list.scrollTop)).toBe(0);
+    await send('doOneMore', '{}');
+    await expect.poll(() => log.locator('li.request', { hasText: 'doOneMore' }).count()).toBe(1);
     expect(await log.evaluate((list) => list.scrollTop)).toBe(0);
     await jump.click();
     await expect.poll(newestInView).toBe(true);
