@@ -1,10 +1,9 @@
 import { defineConfig } from 'vitest/config';
-import { JSX_IN_JS_PACKAGES, reactNativeAlias, reactNativeJsxPlugin } from './config/reactNativeWeb.ts';
+import { reactNativeAlias } from './config/reactNativeWeb.ts';
 
 // On this machine the react-native API is served by react-native-web; the real
 // react-native package is only installed for its type declarations.
 export default defineConfig({
-  plugins: [reactNativeJsxPlugin()],
   resolve: { alias: reactNativeAlias },
   test: {
     environment: 'jsdom',
@@ -19,7 +18,6 @@ export default defineConfig({
     isolate: false,
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
     restoreMocks: true,
-    server: { deps: { inline: JSX_IN_JS_PACKAGES } },
     setupFiles: ['test/setup.ts'],
   },
 });

@@ -2,7 +2,9 @@
 // each. Each benchmark is a module of bench/figures/ that runs in a process of
 // its own, once per repetition, and reports its figures (support/figure.ts).
 
-import { REFERENCE_PACKAGES } from './support/referencePackages';
+import { REFERENCE_PACKAGES, SIGN_IN_KIT } from './support/referencePackages';
+import { MEMORY_CHECKPOINTS, MEMORY_CYCLES, memoryRows } from './support/memoryCycles';
+import { formatNumber } from './table';
 import type { Row } from './table';
 
 export interface Benchmark {
@@ -18,12 +20,8 @@ export interface Benchmark {
   rows: Row[];
 }
 
-/**
- * The sign-in UI kit with its SDK, bundled by the same method when this
- * benchmark was first set up: a typed-in figure (the table says so), since the
- * kit is not one of the packages installed for each run (support/references.ts).
- */
-export const SIGN_IN_KIT = { name: 'a popular React Native sign-in UI kit with its SDK (typed in, not measured in this run)', raw: 931_208, gzip: 234_861 } as const;
+/** The sign-in kit's place among the measured references (its figures' keys). */
+const KIT = REFERENCE_PACKAGES.indexOf(SIGN_IN_KIT);
 
 /** The init road's stand-in delay per route. */
 export const ROUTE_DELAY_MS = 50;
@@ -35,20 +33,19 @@ export const BENCHMARKS: readonly Benchmark[] = [
     repetitions: 1,
     timeoutMs: 120_000,
     rows: [
-      { label: 'Bundle, raw', key: 'raw', unit: 'B', reference: { value: SIGN_IN_KIT.raw, label: 'sign-in UI kit + SDK (typed in)' } },
+      { label: 'Bundle, raw', key: 'raw', unit: 'B', reference: { key: `reference${KIT}Raw`, label: 'sign-in UI kit + SDK, measured' } },
       {
         label: 'Bundle, gzip -9',
         key: 'gzip',
         unit: 'B',
-        reference: { value: SIGN_IN_KIT.gzip, label: 'sign-in UI kit + SDK (typed in)' },
-        target: { of: 'value', max: 120 * 1024, text: '<= 120 KB' },
+        reference: { key: `reference${KIT}Gzip`, label: 'sign-in UI kit + SDK, measured' },
+        target: { of: 'ratio', max: 1, text: 'smaller than the sign-in kit' },
       },
-      ...REFERENCE_PACKAGES.map((reference, index): Row => ({
-        label: `Bundle, gzip -9, against ${reference.name}`,
-        key: 'gzip',
-        unit: 'B',
-        reference: { key: `reference${index}Gzip`, label: `${reference.install.join(' + ')}, measured` },
-      })),
+      ...REFERENCE_PACKAGES.flatMap((reference, index): Row[] =>
+        reference === SIGN_IN_KIT
+          ? []
+          : [{ label: `Bundle, gzip -9, against ${reference.name}`, key: 'gzip', unit: 'B', reference: { key: `reference${index}Gzip`, label: `${reference.install.join(' + ')}, measured` } }],
+      ),
     ],
   },
   {
@@ -70,6 +67,12 @@ export const BENCHMARKS: readonly Benchmark[] = [
         unit: 'ms',
         reference: { key: 'roundTripFloorMs', label: `its 4 round trips x ${ROUTE_DELAY_MS} ms` },
         target: { of: 'ratio', max: 1.1, text: '<= 1.1x' },
+      },
+      {
+        label: `Init road's 4 round trips made bare (form POSTs to the same stand-ins, routes +${ROUTE_DELAY_MS} ms, no system)`,
+        key: 'bareRoundTripsMs',
+        unit: 'ms',
+        reference: { key: 'roundTripFloorMs', label: `its 4 round trips x ${ROUTE_DELAY_MS} ms` },
       },
       { label: 'Init road, routes +0 ms', key: 'immediateMs', unit: 'ms' },
       { label: 'Init road, requests', key: 'requests', unit: 'requests' },
@@ -133,21 +136,40 @@ export const BENCHMARKS: readonly Benchmark[] = [
   },
   {
     name: 'memory',
-    title: 'heap after a full GC at 100, 1,000 and 2,000 sign-in/sign-out cycles through the stand-in account service',
+    title: `heap after a full GC at ${MEMORY_CHECKPOINTS.slice(1).map(formatNumber).join(', ')} sign-in/sign-out cycles through the screens ("doLogin", the pages, the welcome banner, "doLogout"), on a fake clock`,
     repetitions: 1,
-    nodeFlags: ['--expose-gc'],
-    timeoutMs: 600_000,
+    // A larger young generation: the screens' rendering makes much short-lived garbage, which the heap readings do not count.
+    nodeFlags: ['--expose-gc', '--max-semi-space-size=64'],
+    // About a quarter of a second a cycle on a busy machine, and the heap snapshots.
+    timeoutMs: 120_000 + 400 * MEMORY_CYCLES,
+    rows: memoryRows(),
+  },
+  {
+    name: 'signInRoads',
+    title: `the guest login and the account login through the screens, from the player's press to the login result, every stand-in route delayed by ${ROUTE_DELAY_MS} ms`,
+    repetitions: 3,
+    timeoutMs: 180_000,
     rows: [
-      { label: 'Memory, cycles 0-100 (with warm-up)', key: 'perCycle0to100', unit: 'B/cycle' },
-      { label: 'Memory, cycles 100-1,000', key: 'perCycle100to1000', unit: 'B/cycle' },
-      {
-        label: 'Memory, cycles 1,000-2,000',
-        key: 'perCycle1000to2000',
-        unit: 'B/cycle',
-        target: { of: 'value', max: 200, text: '<= 200 B/cycle' },
-      },
-      { label: "Memory, cycles 1,000-2,000: the engine's compiled code", key: 'codePerCycle1000to2000', unit: 'B/cycle' },
-      { label: 'Memory, cycles 1,000-2,000: heap in use, code included', key: 'heapUsedPerCycle1000to2000', unit: 'B/cycle' },
+      ...(['guest', 'account'] as const).flatMap((kind): Row[] => {
+        const road = kind === 'guest' ? 'guest' : 'account login';
+        return [
+          {
+            label: `Sign-in road, ${road}, routes +${ROUTE_DELAY_MS} ms`,
+            key: `${kind}Ms`,
+            unit: 'ms',
+            reference: { key: `${kind}BareMs`, label: 'its 2 round trips, bare POSTs' },
+            target: { of: 'ratio', max: 1.1, text: '<= 1.1x' },
+          },
+          { label: `Sign-in road, ${road}, against 2 round trips x ${ROUTE_DELAY_MS} ms`, key: `${kind}Ms`, unit: 'ms', reference: { key: 'roundTripFloorMs', label: 'the floor' } },
+          { label: `Sign-in road, ${road}: the screens before the press (no round trip)`, key: `${kind}ScreensMs`, unit: 'ms' },
+          { label: `Sign-in road, ${road}, first of the process`, key: `${kind}ColdMs`, unit: 'ms' },
+          { label: `Sign-in road, ${road}, sequential round trips`, key: `${kind}RoundTrips`, unit: 'round trips' },
+          { label: `Sign-in road, ${road}: React commits`, key: `${kind}Commits`, unit: 'commits' },
+          { label: `Sign-in road, ${road}: React commits while an overlay moves`, key: `${kind}CommitsInMotion`, unit: 'commits' },
+          { label: `Sign-in road, ${road}: components rendered`, key: `${kind}Renders`, unit: 'renders' },
+          { label: `Sign-in road, ${road}: components rendered while an overlay moves`, key: `${kind}RendersInMotion`, unit: 'renders' },
+        ];
+      }),
     ],
   },
   {

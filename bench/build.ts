@@ -3,16 +3,13 @@
 // runs on plain Node with React's production build (`process.env.NODE_ENV` is
 // set to "production" at build time, which is how React chooses its build).
 // As in the tests and the simulator's page, `react-native` is
-// react-native-web and the view snapshot library its web stand-in, and the
-// modal libraries' JSX is compiled. jsdom and esbuild are loaded from
-// node_modules at run time.
+// react-native-web and the view snapshot library its web stand-in. jsdom and
+// esbuild are loaded from node_modules at run time.
 
 import { build } from 'esbuild';
-import type { Plugin } from 'esbuild';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { isJsxInJs, reactNativeAlias, webSource } from '../config/reactNativeWeb.ts';
+import { reactNativeAlias } from '../config/reactNativeWeb.ts';
 import { BUILD_DIR, REPO_ROOT } from './support/paths';
 
 /** The aliases of the web build, as esbuild takes them (exact package names only). */
@@ -25,17 +22,6 @@ function webAliases(): Record<string, string> {
   }
   return aliases;
 }
-
-/** The modal libraries' `.js` files, compiled as JSX and taken as the web build takes them. */
-const jsxInJs: Plugin = {
-  name: 'jsx-in-js',
-  setup(builder) {
-    builder.onLoad({ filter: /node_modules[\\/]react-native-(modal|animatable)[\\/].*\.js$/ }, async ({ path }) => {
-      if (!isJsxInJs(path)) return undefined;
-      return { contents: webSource(await readFile(path, 'utf8'), path), loader: 'jsx' };
-    });
-  },
-};
 
 /** A benchmark's entry: bench/figures/NAME.ts, or NAME.tsx for one that draws. */
 function entryOf(name: string): string {
@@ -63,7 +49,6 @@ export async function buildBenchmarks(names: readonly string[]): Promise<void> {
     define: { 'process.env.NODE_ENV': '"production"' },
     // CommonJS packages inside an ES module bundle still call `require` for Node's own modules.
     banner: { js: "import { createRequire as __benchRequire } from 'node:module'; const require = __benchRequire(import.meta.url);" },
-    plugins: [jsxInJs],
     logLevel: 'warning',
   });
 }

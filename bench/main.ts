@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { parseArguments } from './arguments';
-import { BENCHMARKS, SIGN_IN_KIT } from './benchmarks';
+import { BENCHMARKS } from './benchmarks';
 import type { Benchmark } from './benchmarks';
 import { buildBenchmarks } from './build';
 import type { FigureResult } from './support/figure';
@@ -93,8 +93,8 @@ function detailLines(outcomes: readonly BenchmarkOutcome[]): string[] {
       const gzip = last.values.gzip ?? 0;
       const measured = (details as { references?: Array<{ name: string; install: string[]; raw: number; gzip: number }> }).references ?? [];
       lines.push('', 'Bundle against the references (same method; the packages installed at these versions and bundled in this run):');
-      for (const reference of [...measured, SIGN_IN_KIT]) {
-        const versions = 'install' in reference ? ` (${reference.install.join(', ')})` : '';
+      for (const reference of measured) {
+        const versions = ` (${reference.install.join(', ')})`;
         lines.push(`  ${reference.name}${versions}: ${formatNumber(reference.raw)} B raw / ${formatNumber(reference.gzip)} B gzip; ours ${(raw / reference.raw).toFixed(2)}x / ${(gzip / reference.gzip).toFixed(2)}x`);
       }
     }

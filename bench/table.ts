@@ -5,7 +5,7 @@
 
 import type { FigureResult } from './support/figure';
 
-export type Unit = 'B' | 'ms' | 'ns' | 's' | 'B/cycle' | 'requests' | 'round trips';
+export type Unit = 'B' | 'ms' | 'ns' | 's' | 'B/cycle' | 'requests' | 'round trips' | 'commits' | 'renders';
 
 /** What a figure is compared with: another figure of the same run, or a fixed number measured elsewhere. */
 export type Reference = { key: string; label: string } | { value: number; label: string };

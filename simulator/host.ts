@@ -84,33 +84,66 @@ export class SimStorage {
  * when called), other values are the module's constants.
  */
 export class SimulatedHost implements Host {
-  readonly calls: HostCall[] = [];
   readonly toGame: ToGameMessage[] = [];
   readonly modules: Record<string, ModuleImplementation> = {};
   private readonly implementations: Record<string, ModuleImplementation> = {};
   private readonly scripted = new Map<string, HostAnswer>();
   private readonly removed = new Set<string>();
-  private readonly listeners = new Map<string, Set<HostEventListener>>();
+  /** Each event's listeners in subscription order; a new list on every change, so that a delivery goes to the list as it was when it began. */
+  private readonly listeners = new Map<string, readonly HostEventListener[]>();
   private readonly backKeyListeners: BackKeyListener[] = [];
   private readonly windowsAbove: Array<() => string | undefined> = [];
-  private readonly observers = new Set<HostObserver>();
+  /** The observers, in the order they began, with the kinds of activity each watches (undefined: every kind). */
+  private readonly observers = new Map<HostObserver, ReadonlySet<HostActivity['kind']> | undefined>();
+  /** How many observers watch each kind of activity, those of every kind included. */
+  private readonly watching = new Map<HostActivity['kind'], number>();
+  private watchingAll = 0;
   /** The host's native views (the simulator's stand-ins). */
   views: Partial<HostViews> = {};
+  /** Every module call, in order (while `keepCalls` is true). */
+  readonly calls: HostCall[] = [];
+  /**
+   * False: module calls are counted (`callCount`) and shown to observers, but
+   * not kept in `calls`. For measuring the system over many requests, where
+   * the log's memory is the simulator's cost, not the system's.
+   */
+  keepCalls = true;
+  /** How many module calls were made, kept or not. */
+  callCount = 0;
 
-  /** Watches every call, message to the game and delivered event; returns the way to stop. */
-  observe(observer: HostObserver): () => void {
-    this.observers.add(observer);
-    return () => this.observers.delete(observer);
+  /**
+   * Watches what happens on the host: every call, message to the game and
+   * delivered event, or only the kinds given; returns the way to stop.
+   */
+  observe(observer: HostObserver, kinds?: ReadonlyArray<HostActivity['kind']>): () => void {
+    if (this.observers.has(observer)) return () => this.stopObserving(observer);
+    const watched = kinds ? new Set(kinds) : undefined;
+    this.observers.set(observer, watched);
+    if (watched) for (const kind of watched) this.watching.set(kind, (this.watching.get(kind) ?? 0) + 1);
+    else this.watchingAll += 1;
+    return () => this.stopObserving(observer);
   }
 
-  /** Tells the observers what happened on the host. */
+  private stopObserving(observer: HostObserver): boolean {
+    if (!this.observers.has(observer)) return false;
+    const watched = this.observers.get(observer);
+    this.observers.delete(observer);
+    if (watched) for (const kind of watched) this.watching.set(kind, (this.watching.get(kind) ?? 1) - 1);
+    else this.watchingAll -= 1;
+    return true;
+  }
+
+  /** Tells the observers of its kind what happened on the host. */
   notify(activity: HostActivity): void {
-    for (const observer of this.observers) observer(activity);
+    if (!this.observed(activity.kind)) return;
+    for (const [observer, watched] of this.observers) {
+      if (!watched || watched.has(activity.kind)) observer(activity);
+    }
   }
 
-  /** True while someone observes the host (so that nothing is built for nobody). */
-  private get observed(): boolean {
-    return this.observers.size > 0;
+  /** True while someone observes this kind of activity (so that nothing is built for nobody). */
+  private observed(kind: HostActivity['kind']): boolean {
+    return this.watchingAll > 0 || (this.watching.get(kind) ?? 0) > 0;
   }
 
   /** Records a message that reached the game. */
@@ -139,16 +172,21 @@ export class SimulatedHost implements Host {
   }
 
   subscribe(eventName: string, listener: HostEventListener): HostSubscription {
-    let set = this.listeners.get(eventName);
-    if (!set) this.listeners.set(eventName, (set = new Set()));
-    set.add(listener);
-    return { remove: () => set.delete(listener) };
+    const current = this.listeners.get(eventName) ?? [];
+    if (!current.includes(listener)) this.listeners.set(eventName, [...current, listener]);
+    return {
+      remove: () => {
+        const list = this.listeners.get(eventName);
+        if (list?.includes(listener)) this.listeners.set(eventName, list.filter((other) => other !== listener));
+      },
+    };
   }
 
-  /** Delivers a host event to every subscriber, in subscription order. */
+  /** Delivers a host event to every subscriber, in subscription order (those subscribed when the delivery began). */
   emit(eventName: string, payload: unknown): void {
-    if (this.observed) this.notify({ kind: 'event', name: eventName, payload });
-    for (const listener of [...(this.listeners.get(eventName) ?? [])]) listener(payload);
+    if (this.observed('event')) this.notify({ kind: 'event', name: eventName, payload });
+    const list = this.listeners.get(eventName);
+    if (list) for (let i = 0; i < list.length; i++) list[i]!(payload);
   }
 
   subscribeBackKey(listener: BackKeyListener): HostSubscription {
@@ -187,7 +225,7 @@ export class SimulatedHost implements Host {
   }
 
   listenerCount(eventName: string): number {
-    return this.listeners.get(eventName)?.size ?? 0;
+    return this.listeners.get(eventName)?.length ?? 0;
   }
 
   private recordingModule(name: string, implementation: ModuleImplementation): ModuleImplementation {
@@ -198,9 +236,13 @@ export class SimulatedHost implements Host {
       if (!entry) {
         const key = `${name}.${property}`;
         const operation = (...args: unknown[]) => {
-          const call = { module: name, method: property, args };
-          this.calls.push(call);
-          if (this.observed) this.notify({ kind: 'call', call });
+          this.callCount += 1;
+          const observed = this.observed('call');
+          if (this.keepCalls || observed) {
+            const call = { module: name, method: property, args };
+            if (this.keepCalls) this.calls.push(call);
+            if (observed) this.notify({ kind: 'call', call });
+          }
           const fn = this.scripted.get(key) ?? (implementation[property] as HostAnswer);
           return fn.apply(implementation, args);
         };

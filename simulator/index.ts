@@ -63,12 +63,13 @@ import type { StorePurchase } from './storeModules';
 export { SimStorage, SimulatedHost } from './host';
 export type { HostActivity, HostAnswer, HostCall, HostObserver, ToGameMessage } from './host';
 export { DEFAULT_DEVICE, DEFAULT_PROJECT } from './modules';
-export { SCREEN_ORIENTATION_SENSOR_LANDSCAPE, SCREEN_ORIENTATION_SENSOR_PORTRAIT, SimScreen } from './screen';
+export { onTopPage, SCREEN_ORIENTATION_SENSOR_LANDSCAPE, SCREEN_ORIENTATION_SENSOR_PORTRAIT, SimScreen } from './screen';
 export type { DeviceInfo, HostDialog, LogLine } from './modules';
 export type { AccountFlowHost, SimDock } from './accountFlowModules';
 export { PERMISSION_DENIED, PERMISSION_DENIED_FOR_GOOD, PERMISSION_GRANTED, STORAGE_PERMISSIONS } from './initServiceModules';
 export type { InitServiceHost, SimInfoData, SimPermissions } from './initServiceModules';
 export type { AccountSave, HostAccounts, SavedPassport } from './accountModules';
+export { PACKAGE_UNOPENED_CODE } from './startupModules';
 export { PEERS } from './servers/types';
 export type { DeviceServers, FaultKind, PeerName, ProxyScript, ReceivedRequest, RecordedAnswer, Route, StandInEndpoint, VersionRecord } from './servers/types';
 export type { AccountServiceControl, IssuedCode, ServiceAccountSummary } from './servers/types';
@@ -323,14 +324,14 @@ export async function createDevice(options: DeviceOptions = {}): Promise<Device>
       let quietRounds = 0;
       for (let round = 0; quietRounds < 3; round++) {
         if (round > MAX_SETTLE_ROUNDS) throw new Error(`device.settle(): ${pending.size} tracked task(s) still pending`);
-        const before = host.calls.length + host.toGame.length;
+        const before = host.callCount + host.toGame.length;
         await inAct(async () => {
           // Within the first round, so that what the last event started runs inside act too.
           if (round === 0) await device.ready;
           fakeClock()?.tick(0);
           await macrotask();
         });
-        const after = host.calls.length + host.toGame.length;
+        const after = host.callCount + host.toGame.length;
         quietRounds = pending.size === 0 && after === before ? quietRounds + 1 : 0;
       }
     },

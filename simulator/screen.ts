@@ -17,6 +17,7 @@
 // whether the activity was started and not finished since.
 
 import { SCREEN_ROOT } from '../src';
+import { modalStore } from '../src/foundation';
 import type { SimulatedHost } from './host';
 import { mountRoot } from './mount';
 import type { Mounted } from './mount';
@@ -167,6 +168,22 @@ export class SimScreen {
     this.element = null;
     this.running = false;
   }
+}
+
+/**
+ * The element of the screen with the test id on the page on top, as a player
+ * sees it: elements of the pages below it do not count (elements outside every
+ * page do).
+ */
+export function onTopPage(screen: ParentNode | null, testId: string): Element | null {
+  const current = modalStore.getCurrentPage();
+  const found = [...(screen?.querySelectorAll(`[data-testid="${testId}"]`) ?? [])];
+  return (
+    found.find((element) => {
+      const page = element.closest('[data-testid^="modal:"]')?.getAttribute('data-testid')?.slice('modal:'.length);
+      return page === undefined || page === current;
+    }) ?? null
+  );
 }
 
 /** The host's calls that start and finish the screen activity, the keyboard's and the progress dialog's. */

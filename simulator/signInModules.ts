@@ -114,11 +114,14 @@ export function installSignInModules(host: SimulatedHost, emit: (eventName: stri
   };
 
   // A new screen activity starts with the status bar shown and no keyboard handling.
-  host.observe((activity) => {
-    if (activity.kind !== 'screen' || activity.open) return;
-    state.statusBarHidden = false;
-    state.softInput = undefined;
-  });
+  host.observe(
+    (activity) => {
+      if (activity.kind !== 'screen' || activity.open) return;
+      state.statusBarHidden = false;
+      state.softInput = undefined;
+    },
+    ['screen'],
+  );
 
   host.defineModule('EditTextModule', {
     init: () => {

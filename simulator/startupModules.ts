@@ -8,6 +8,7 @@
 import { text } from './modules.ts';
 import type { HostCopies, ModuleContext } from './modules.ts';
 import { isLoopback } from './network.ts';
+import { openConfigPackage } from './servers/configPackage.ts';
 
 /** What the host's start-up services hold, as tests see it. */
 export interface StartupHostState {
@@ -34,12 +35,17 @@ export interface StartupHostState {
 /** The native build's version code, sent with the app check. */
 export const SIM_NATIVE_CODE = '100';
 
+/** The host's failure code for a ".pkg" answer that does not open with the application key it was given. */
+export const PACKAGE_UNOPENED_CODE = -2;
+
 /**
- * Fetches a configuration address as the host does. The stand-in servers
- * speak plain HTTP on loopback, so a loopback address is reached there at its
- * host and path; any other address is fetched as given.
+ * Fetches a configuration address as the host does, and opens the ".pkg" form
+ * with the application key (a body that does not open is a failure, as a
+ * download that failed). The stand-in servers speak plain HTTP on loopback,
+ * so a loopback address is reached there at its host and path; any other
+ * address is fetched as given.
  */
-async function fetchConfiguration(address: string): Promise<string | { code: number; msg: string }> {
+async function fetchConfiguration(address: string, appKey: string): Promise<string | { code: number; msg: string }> {
   let url: URL;
   try {
     url = new URL(address);
@@ -47,14 +53,16 @@ async function fetchConfiguration(address: string): Promise<string | { code: num
     return { code: -1, msg: `not an address: ${address}` };
   }
   const target = isLoopback(url.hostname) ? `http://${url.host}${url.pathname}${url.search}` : url.href;
+  let body: string;
   try {
     const response = await globalThis.fetch(target);
-    const body = await response.text();
+    body = await response.text();
     if (!response.ok) return { code: response.status, msg: response.statusText || `HTTP ${response.status}` };
-    return body;
   } catch (error) {
     return { code: -1, msg: error instanceof Error ? error.message : text(error) };
   }
+  if (!url.pathname.endsWith('.pkg')) return body;
+  return openConfigPackage(body, appKey) ?? { code: PACKAGE_UNOPENED_CODE, msg: 'the configuration package does not open with the application key' };
 }
 
 /** A truth value as a preference file keeps it. */
@@ -74,9 +82,9 @@ export function installStartupModules({ host, storage }: ModuleContext, copies: 
   const state = copies.startup;
 
   host.defineModule('RnSdkInitModule', {
-    getSDKConfig: async (address: unknown) => {
+    getSDKConfig: async (address: unknown, appKey: unknown) => {
       state.configAddresses.push(text(address));
-      return fetchConfiguration(text(address));
+      return fetchConfiguration(text(address), text(appKey));
     },
     isCollocationUrlsQueueEmpty: async () => state.configAddresses.length === 0,
     getNewTryKey: () => {

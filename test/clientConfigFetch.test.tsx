@@ -4,7 +4,7 @@
 // mode and the hand-over to the host's native proxy.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDevice } from '../simulator';
+import { createDevice, PACKAGE_UNOPENED_CODE } from '../simulator';
 import type { Device, DeviceOptions } from '../simulator';
 import { EventStore } from '../src/core';
 import type { ProjectInfoConstants } from '../src/host';
@@ -159,15 +159,33 @@ describe('a configuration address that gives no configuration', () => {
 });
 
 describe('the host\'s answer for one address', () => {
-  it('is the ".pkg" form\'s configuration when a configuration host serves it: no further address is asked', async () => {
+  it('is the ".pkg" form\'s configuration, which the host opens with the appKey: no further address is asked', async () => {
     await start();
-    device.servers.route('config', { method: 'GET', path: /clientConf\.pkg$/, answer: () => ({ ...device.servers.clientConfig, from: 'pkg' }) });
+    device.servers.clientConfig = { ...device.servers.clientConfig, from: 'pkg' };
     const given = watchInit();
     device.sendEvent('doInit', {});
     await device.settle();
     expect(asked().map(([url]) => url.split('?')[0]!.split('.').pop())).toEqual(['pkg']);
+    // What the configuration host sent is the package, not the JSON text the host answered.
+    const [served] = device.servers.requestsTo(/clientConf/);
+    expect([served?.answer?.status, served?.answer?.contentType]).toEqual([200, 'application/octet-stream']);
+    expect(() => JSON.parse(served?.answer?.body ?? '')).toThrow();
     expect(given).toEqual([expect.objectContaining({ from: 'pkg' })]);
     expect(fetchReports()).toEqual([]);
+  });
+
+  it('is a failure when the ".pkg" form does not open with the appKey the host was given: the ".json" form of the same host is taken', async () => {
+    await start({ project: { vg_googleplay_init_params: JSON.stringify({ p1: '10001', p2: 'another-key', p3: 'fb' }) } as Partial<ProjectInfoConstants> });
+    const [first] = device.servers.configHosts.map((server) => server.host) as [string];
+    const given = watchInit();
+    device.sendEvent('doInit', {});
+    await device.settle();
+    expect(asked()).toEqual([
+      [address(first, 'pkg'), 'another-key'],
+      [address(first, 'json'), 'another-key'],
+    ]);
+    expect(fetchReports()).toEqual([[address(first, 'pkg'), '1', String(PACKAGE_UNOPENED_CODE), 'the configuration package does not open with the application key']]);
+    expect(given).toEqual([{ ...device.servers.clientConfig, isDoInitAgain: false }]);
   });
 
   it('that never comes fails the address after the time-out; the next one is asked and a late answer changes nothing', async () => {
@@ -207,7 +225,8 @@ describe('when every configuration address fails', () => {
     await device.settle();
 
     expect(asked()).toHaveLength(4);
-    expect(fetchReports().map((report) => report[2])).toEqual(['200', '200', '200', '200']);
+    // A ".pkg" body that is no package does not open (the host's failure); a ".json" one is no JSON (the system's).
+    expect(fetchReports().map((report) => report[2])).toEqual([String(PACKAGE_UNOPENED_CODE), '200', String(PACKAGE_UNOPENED_CODE), '200']);
     expect(device.hostCopies.dialogs.map((dialog) => [dialog.title, dialog.message, dialog.buttons])).toEqual([[title, message, [button, '']]]);
     expect(given).toEqual([]);
 
@@ -216,7 +235,7 @@ describe('when every configuration address fails', () => {
     device.hostCopies.dialogs[0]!.press('positive');
     await device.settle();
     const [first] = device.servers.configHosts.map((server) => server.host) as [string];
-    expect(asked().slice(4).map(([url]) => url)).toEqual([address(first, 'pkg', '10001', NOW + 5_000), address(first, 'json', '10001', NOW + 5_000)]);
+    expect(asked().slice(4).map(([url]) => url)).toEqual([address(first, 'pkg', '10001', NOW + 5_000)]);
     expect(given).toHaveLength(1);
   });
 
@@ -298,7 +317,7 @@ describe('the start-up mode', () => {
     await device.settle();
 
     // The configuration is fetched again; its useRGX is not asked, and the host hears the mode once.
-    expect(asked().filter(([url]) => url.includes('.json'))).toHaveLength(2);
+    expect(asked().filter(([url]) => url.includes('.pkg'))).toHaveLength(2);
     expect(useRgx()).toEqual([first]);
     expect([given.length, handOvers().length]).toEqual([inits, proxies]);
     if (inits === 2) expect(given.map((record) => (record as { isDoInitAgain: boolean }).isDoInitAgain)).toEqual([false, secondRequest === 'doInitAgain']);
@@ -334,8 +353,8 @@ describe('a configuration that names no service domain', () => {
     device.sendEvent('doInit', {});
     await device.settle();
 
-    // The ".json" form of the first host gave it (the stand-ins serve no ".pkg").
-    expect(asked()).toHaveLength(2);
+    // The ".pkg" form of the first host gave it.
+    expect(asked()).toHaveLength(1);
     expect(JSON.parse(device.storage.getItem(SysConstants.CDN_JSON_FILE_NAME)!)).toEqual(device.servers.clientConfig);
     const { useRGX: _removed, ...eventData } = device.servers.clientConfig;
     expect(handOvers()).toEqual([expect.objectContaining({ argument: JSON.stringify({ eventName: 'doInit', eventData }) })]);
@@ -353,14 +372,14 @@ describe('a configuration that names no service domain', () => {
     device.sendEvent('doInit', {});
     await device.settle();
 
-    expect(asked()).toHaveLength(2);
+    expect(asked()).toHaveLength(1);
     expect(JSON.parse(device.storage.getItem(SysConstants.CDN_JSON_FILE_NAME)!)).toEqual(device.servers.clientConfig);
     expect(useRgx()).toEqual(['1']);
     expect(given).toEqual([]);
     expect(device.hostCopies.dialogs).toEqual([]);
     expect(initResults()).toEqual(['v2_sdk_init_fail']);
     const faults = device.callsOf('FoundationModule', 'collectNetWorkError').map((call) => call.args).filter((args) => args[1] === '98');
-    expect(faults).toEqual([[asked()[1]![0], '98', '', 'the client configuration names no "service_sdk_domain"']]);
+    expect(faults).toEqual([[asked()[0]![0], '98', '', 'the client configuration names no "service_sdk_domain"']]);
   });
 });
 

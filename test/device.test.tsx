@@ -67,6 +67,43 @@ describe('a simulated device', () => {
     expect('onProxyToGameSafe' in events).toBe(false);
   });
 
+  it('counts every host call, keeps it in the call log unless told not to, and shows it to the observers of calls only', async () => {
+    device = await createDevice({ mount: false });
+    const seen: string[] = [];
+    const stopAll = device.host.observe((activity) => void seen.push(`all ${activity.kind}`));
+    const stopCalls = device.host.observe((activity) => void seen.push(`calls ${activity.kind}`), ['call']);
+    device.host.observe((activity) => void seen.push(`screens ${activity.kind}`), ['screen']);
+    const events = hostModule('EventModule');
+    const counted = device.host.callCount;
+    events.eventHandle('kept', '{}');
+    device.host.keepCalls = false;
+    events.eventHandle('counted', '{}');
+    stopAll();
+    device.emit('sendEvent', 'x');
+    stopCalls();
+    events.eventHandle('unseen', '{}');
+    expect([device.host.callCount - counted, device.calls.map((call) => call.args[0])]).toEqual([3, ['kept']]);
+    expect(seen).toEqual(['all call', 'calls call', 'all call', 'calls call']);
+  });
+
+  it('delivers an event to the listeners subscribed when it began, in order, each once', async () => {
+    device = await createDevice({ mount: false });
+    const heard: string[] = [];
+    const late = () => void heard.push('late');
+    const second = () => void heard.push('second');
+    const first = () => {
+      heard.push('first');
+      device!.host.subscribe('probe', late);
+      secondSubscription.remove();
+    };
+    device.host.subscribe('probe', first);
+    device.host.subscribe('probe', first);
+    const secondSubscription = device.host.subscribe('probe', second);
+    device.host.emit('probe', undefined);
+    device.host.emit('probe', undefined);
+    expect([heard, device.host.listenerCount('probe')]).toEqual([['first', 'second', 'first', 'late'], 2]);
+  });
+
   it('delivers sendEvent and setValue as JSON text payloads', async () => {
     device = await createDevice();
     const received: unknown[] = [];

@@ -95,17 +95,19 @@ describe('the hook road of a game request', () => {
     ]);
   });
 
+  // A flat record in a compact payload is already written there as the system writes it: its text is taken from the payload.
   it.each([
-    ['data as a record, for the event store', 'doSomethingElse', { a: [1, 2] }, 3, 1],
-    ['data as JSON text, for the event store', 'doSomethingElse', '{"a":[1,2]}', 3, 2],
-    ['an extend request', 'event_set_extend', { extend_event: 'doShowGameNotice', n: 1 }, 3, 1],
-    ['a role request that does nothing more', 'updateRoleInfo', { Name: 'Other', roleId: 'r1' }, 2, 1],
-  ])('reads each text of %s once and writes the data as JSON text once for all its host events', (_case, name, data, hostCalls, parses) => {
+    ['data as a record, for the event store', 'doSomethingElse', { a: [1, 2] }, 3, 1, 1],
+    ['data as JSON text, for the event store', 'doSomethingElse', '{"a":[1,2]}', 3, 2, 1],
+    ['an extend request', 'event_set_extend', { extend_event: 'doShowGameNotice', n: 1 }, 3, 1, 0],
+    ['a role request that does nothing more', 'updateRoleInfo', { Name: 'Other', roleId: 'r1' }, 2, 1, 0],
+    ['a flat record given as JSON text', 'doSomethingElse', '{"a":1}', 3, 2, 1],
+  ])('reads each text of %s once and writes the data as JSON text at most once for all its host events', (_case, name, data, hostCalls, parses, writes) => {
     const payload = JSON.stringify({ eventName: name, eventData: data });
     const parse = vi.spyOn(JSON, 'parse');
     const stringify = vi.spyOn(JSON, 'stringify');
     device.emit('sendEvent', payload);
-    expect([hostEvents().length, parse.mock.calls.length, stringify.mock.calls.length]).toEqual([hostCalls, parses, 1]);
+    expect([hostEvents().length, parse.mock.calls.length, stringify.mock.calls.length]).toEqual([hostCalls, parses, writes]);
     expect(new Set(hostEvents().map(([, text]) => text))).toEqual(new Set([JSON.stringify(typeof data === 'string' ? JSON.parse(data) : data)]));
   });
 
@@ -619,6 +621,13 @@ describe('a payload beyond the limits of the build', () => {
     expect([AppInfoData.resendEvents, hostEvents()]).toEqual([[], []]);
     expect(device.swallowed.map((failure) => String(failure.error))).toEqual([expect.stringMatching(/^the payload is (nested more than 64 levels deep|longer than 1048576 characters)$/)]);
     expect(handedQueue()).toEqual([]);
+  });
+
+  it('refuses a compact flat request too under a depth limit below its two levels', async () => {
+    await device.close();
+    await start({ settings: { maxPayloadDepth: 1 } });
+    device.sendEvent('doFlat', { a: '1' });
+    expect([hostEvents(), device.swallowed.map((failure) => String(failure.error))]).toEqual([[], ['the payload is nested more than 1 levels deep']]);
   });
 
   it('takes a payload up to the limits, and the hot-patch hand-off writes it', () => {

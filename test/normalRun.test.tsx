@@ -5,8 +5,8 @@
 
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ignoreFailure } from '../src/core';
-import { caseStart, checkOutcomes, describe as describeOutcomes, duplicates, normalRun } from './reliability/faultMatrix';
-import type { Expected, NormalRun } from './reliability/faultMatrix';
+import { caseStart, checkOutcomes, describe as describeOutcomes, duplicates, expectedEnd, FAULTS, LATE_ANSWER, normalRun } from './reliability/faultMatrix';
+import type { Expected, Fault, FaultOnPath, NormalRun, RequestPath } from './reliability/faultMatrix';
 import { scanRun } from './reliability/secretScan';
 import { Scenario } from './scenario/harness';
 import type { Outcome } from './scenario/harness';
@@ -25,6 +25,14 @@ describe('the normal run', { timeout: RUN_TIMEOUT }, () => {
   it('ends every road well, with no failure on the way, nothing escaping and no secret in the clear', () => {
     expect(run.problems).toEqual([]);
     expect(run.roads.map((paths, road) => [ROADS[road]!.name, paths.length > 0])).toContainEqual(['pay', true]);
+  });
+
+  it('fetches the configuration in its ".pkg" form; its ".json" form is asked only in its place, when the ".pkg" form gives nothing', () => {
+    const config = run.roads[0]!.filter((path) => path.path.includes('/clientConf.'));
+    expect(config.map((path) => [path.path.split('/').pop(), path.servers, path.answeredWell])).toEqual([['clientConf.pkg', ['config'], true]]);
+    expect(run.paths.filter((path) => path.path.endsWith('/clientConf.json'))).toEqual([]);
+    const fallback = config[0]!.fallback;
+    expect([fallback?.path, fallback?.servers, fallback?.answeredWell, fallback?.fallbackOf]).toEqual([config[0]!.path.replace(/\.pkg$/, '.json'), ['config'], true, config[0]!.path]);
   });
 
   it('saves states that the fault matrix starts from: a road taken from one ends well and sends what it sent in the run', async () => {
@@ -146,6 +154,25 @@ describe('the outcome rule of the fault matrix', () => {
     ['nothing where the answer looks like the real one', [], 'either', ['no outcome reached the game or the screen (no outcome)']],
   ])('%s', (_case, outcomes, expected, problems) => {
     expect(checkOutcomes(road, outcomes, expected)).toEqual(problems);
+  });
+});
+
+describe('the end the fault matrix expects of a path with a fallback', () => {
+  const answer = { status: 200, code: undefined };
+  const json: RequestPath = { path: '/c/clientConf.json', servers: ['config'], road: 0, answer, answeredWell: true, record: true, fallbackOf: '/c/clientConf.pkg' };
+  const pkg: RequestPath = { path: '/c/clientConf.pkg', servers: ['config'], road: 0, answer, answeredWell: true, record: true, fallback: json };
+  const fault = (name: string): Fault => [...FAULTS, LATE_ANSWER].find((candidate) => candidate.name === name)!;
+
+  it.each<[string, FaultOnPath[], Expected]>([
+    ['the ".pkg" form failing: its fallback answers', [{ path: pkg, fault: fault('HTTP 500') }], 'success'],
+    ['the ".pkg" form failing on the first host only', [{ path: pkg, fault: fault('a dropped connection'), server: 'config' }], 'success'],
+    ['both forms failing', [{ path: pkg, fault: fault('HTTP 404') }, { path: json, fault: fault('a refusal') }], 'failure'],
+    ['both failing, the ".json" form on the first host only: the second host answers', [{ path: pkg, fault: fault('HTTP 404') }, { path: json, fault: fault('HTTP 503'), server: 'config' }], 'success'],
+    ['the ".pkg" form failing, the ".json" form late', [{ path: pkg, fault: fault('HTTP 404') }, { path: json, fault: LATE_ANSWER }], 'success'],
+    ['the ".pkg" form late, the ".json" form failing: the late answer is taken, no fallback asked', [{ path: pkg, fault: LATE_ANSWER }, { path: json, fault: fault('HTTP 500') }], 'success'],
+    ['the ".json" form failing alone: never asked', [{ path: json, fault: fault('HTTP 500') }], 'success'],
+  ])('%s', (_case, faults, expected) => {
+    expect(expectedEnd(faults)).toBe(expected);
   });
 });
 

@@ -145,20 +145,20 @@ describe('the screen activity', () => {
     expect(device.screen).toBeNull();
   });
 
-  it('creates a page at its first show and keeps it, hidden, for the activity; a page created at start is there from the mount', async () => {
+  it('creates a page at its first show and keeps it, hidden, for the activity; the current page is created first, a page created at start right after its show', async () => {
     page('A');
     page('B');
     page('C', {}, true);
     const created = () => [...pages.keys()];
     await openScreens('A');
-    expect([created(), modalStore.containsModal('B')]).toEqual([['C', 'A'], true]);
+    expect([created(), modalStore.containsModal('B')]).toEqual([['A', 'C'], true]);
     // What is asked of a page while it is being created waits for it: a show at once followed by another.
     await step(() => {
       modalStore.show('B', { n: 1 });
       modalStore.show('C');
     });
     await device.advance(250);
-    expect([shown(), created(), modalStore.getShowList()]).toEqual([['A', 'B', 'C'], ['C', 'A', 'B'], ['A', 'B', 'C']]);
+    expect([shown(), created(), modalStore.getShowList()]).toEqual([['A', 'B', 'C'], ['A', 'C', 'B'], ['A', 'B', 'C']]);
     expect(log).toEqual(['A loads null', 'B loads {"n":1}', 'C loads null']);
 
     const first = pages.get('B');

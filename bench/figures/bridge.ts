@@ -4,10 +4,18 @@
 // event handler), over many requests to a signed-in system. The reference is a
 // bare EventEmitter whose one listener parses the same payload with
 // JSON.parse, measured in the same process, in alternating batches.
+//
+// Before the batches, a hundred requests of each kind run with the simulated
+// host's call log kept, to check that every request makes the host calls it
+// must (its hooks, and an unknown name's hand-off to the host). The batches
+// only count the host's calls, as a native host keeps no log: what a log of
+// 10,000 requests costs in memory and collection is the simulator's, not the
+// system's. Each batch's count must match the checked requests', request for
+// request.
 
 import '../support/dom';
 import { EventEmitter } from 'node:events';
-import type { Device } from '../../simulator';
+import type { Device, HostCall } from '../../simulator';
 import { REACT_BUILD, runFigure } from '../support/figure';
 import { profiled, summarise } from '../support/profile';
 import type { ProfileSummary } from '../support/profile';
@@ -17,6 +25,8 @@ import { median } from '../table';
 /** Requests per batch, and batches per kind (after one warm-up batch of each). */
 export const BATCH = 10_000;
 export const ROUNDS = 5;
+/** Requests of each kind whose host calls are checked in the call log. */
+export const CHECKED = 100;
 
 /** The game's role as "updateRoleInfo" carries it. */
 const ROLE = {
@@ -37,6 +47,28 @@ export const PAYLOADS = {
 };
 
 type Kind = keyof typeof PAYLOADS;
+
+/** The host's "eventHandle" calls that each request must make: its two hooks, and an unknown name's hand-off. */
+export const HOST_EVENTS: Record<Kind, string[]> = {
+  handled: ['before_updateroleinfo', 'after_updateroleinfo'],
+  unknown: ['before_event_bench_unknown', 'event_bench_unknown', 'after_event_bench_unknown'],
+};
+
+/** The host calls of one request, from the call log of `CHECKED` requests; throws unless every request made the same ones, its host events among them. */
+function hostCallsPerRequest(device: Device, kind: Kind): number {
+  const calls = device.calls;
+  if (calls.length % CHECKED !== 0) throw new Error(`bench: ${calls.length} host calls for ${CHECKED} "${kind}" requests`);
+  const perRequest = calls.length / CHECKED;
+  const signature = (call: HostCall) => `${call.module}.${call.method}(${call.args.map((arg) => String(arg)).join(', ')})`;
+  const first = calls.slice(0, perRequest).map(signature);
+  const dataText = JSON.stringify(JSON.parse(PAYLOADS[kind]).eventData);
+  const wanted = HOST_EVENTS[kind].map((name) => `EventModule.eventHandle(${name}, ${dataText})`);
+  if (wanted.some((call) => !first.includes(call))) throw new Error(`bench: a "${kind}" request made the host calls ${JSON.stringify(first)}, not ${JSON.stringify(wanted)}`);
+  for (let at = perRequest; at < calls.length; at += perRequest) {
+    if (calls.slice(at, at + perRequest).some((call, index) => signature(call) !== first[index])) throw new Error(`bench: "${kind}" requests made different host calls`);
+  }
+  return perRequest;
+}
 
 /** Nanoseconds per request over one batch. */
 function timeBatch(send: (payload: string) => void, payload: string): number {
@@ -72,13 +104,24 @@ await runFigure(async () => {
   const times: Record<string, number[]> = { handled: [], unknown: [], handledBare: [], unknownBare: [] };
   let serverRequests = 0;
   const stopCounting = device.servers.observe(() => void (serverRequests += 1));
+  const callsPerRequest = {} as Record<Kind, number>;
+  for (const kind of Object.keys(PAYLOADS) as Kind[]) {
+    for (let i = 0; i < CHECKED; i++) bridge(PAYLOADS[kind]);
+    callsPerRequest[kind] = hostCallsPerRequest(device, kind);
+    await device.settle();
+    await trimSimulator(device);
+  }
+  device.host.keepCalls = false;
   for (let round = 0; round <= ROUNDS; round++) {
     for (const kind of Object.keys(PAYLOADS) as Kind[]) {
       const payload = PAYLOADS[kind];
       const bareTime = timeBatch(bare, payload);
+      const callsBefore = device.host.callCount;
       const bridgeTime = timeBatch(bridge, payload);
-      // What the requests left behind (host calls, ignored failures) is the simulator's to forget.
+      const calls = device.host.callCount - callsBefore;
+      // What the requests left behind (ignored failures, messages to the game) is the simulator's to forget.
       const swallowed = device.swallowed.length;
+      if (calls !== callsPerRequest[kind] * BATCH) throw new Error(`bench: ${calls} host calls for ${BATCH} "${kind}" requests, ${callsPerRequest[kind]} each when checked`);
       await device.settle();
       await trimSimulator(device);
       if (swallowed > 0) throw new Error(`bench: the bridge ignored failures on "${kind}" requests`);
@@ -104,6 +147,8 @@ await runFigure(async () => {
       handledBareNs: median(times.handledBare!),
       unknownBareNs: median(times.unknownBare!),
       requestsPerKind: BATCH * ROUNDS,
+      handledHostCalls: callsPerRequest.handled,
+      unknownHostCalls: callsPerRequest.unknown,
       serverRequests,
     },
     details: {

@@ -4,18 +4,25 @@
 // together and a request that waits for an answer arrives a full delay later,
 // so the sequential round trips are the groups of requests that arrive within
 // one delay of the first of their group (counted, and shown). The floor of the
-// road is its fixed minimum of sequential round trips (the configuration
-// hosts serve the ".pkg" form here, as a real one does), whatever number it
+// road is its fixed minimum of sequential round trips (the stand-in
+// configuration hosts serve the ".pkg" form, as a real one does), whatever number it
 // happened to make: the configuration, "init.do", "appCheck.do" and the
 // version check, each waiting for the answer before it, so four delays. The
 // first initialisation of the process (the engine compiling the road's code)
-// is a figure of its own, with the delay, and not counted in the others.
+// is a figure of its own, with the delay, and not counted in the others; what
+// the platform stand-ins load at their first use (Node's fetch, jsdom's colour
+// parser) is loaded before it (support/platform.ts), as a phone has its network
+// stack and its views ready. For comparison the table also shows the road's
+// four round trips made bare: four form POSTs, one after another, to the same
+// stand-ins under the same delay (what the platform's fetch and the servers on
+// the same thread cost over the delays, with no system).
 
 import '../support/dom';
 import { createDevice } from '../../simulator';
-import type { Device } from '../../simulator';
+import type { Device, PeerName } from '../../simulator';
 import { ROUTE_DELAY_MS } from '../benchmarks';
 import { REACT_BUILD, runFigure } from '../support/figure';
+import { loadPlatform } from '../support/platform';
 import { profiled, summarise } from '../support/profile';
 import type { CpuProfile } from '../support/profile';
 import { roundTrips } from '../support/roundTrips';
@@ -37,17 +44,30 @@ interface Road {
   result: string;
   /** When each request arrived, in milliseconds after the "doInit", with its path. */
   arrivals: Array<{ at: number; path: string }>;
+  /** The four round trips made bare on the same device's servers, after the road. */
+  bareMs?: number;
 }
 
 /** What the road runs inside: by default nothing, for the profile the profiler. */
 type Around = (road: () => Promise<string>) => Promise<string>;
 
-async function initRoad(delayMs: number, around: Around = (road) => road()): Promise<Road> {
+/** The four round trips without the system: one form POST after another to the road's first request of each trip. */
+async function bareRoundTrips(device: Device, paths: readonly string[]): Promise<number> {
+  const start = performance.now();
+  for (const path of paths) {
+    const request = device.servers.requestsTo(path)[0];
+    if (!request) throw new Error(`bench: the road sent no ${path}`);
+    const origin = device.servers.peer(request.server as PeerName).origin;
+    const answer = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'probe=1' });
+    await answer.text();
+  }
+  return performance.now() - start;
+}
+
+async function initRoad(delayMs: number, around: Around = (road) => road(), bare = false): Promise<Road> {
   const device: Device = await createDevice();
   await device.ready;
   await device.settle();
-  // The configuration hosts serve the ".pkg" form, as a real one does (the stand-ins serve the ".json" fallback only).
-  for (const peer of ['config', 'config2'] as const) device.servers.route(peer, { method: 'GET', path: /\/clientConf\.pkg$/, answer: () => device.servers.clientConfig });
   if (delayMs > 0) device.servers.fail(/.*/, { delay: delayMs });
   const arrivals: Road['arrivals'] = [];
   let start = 0;
@@ -69,16 +89,20 @@ async function initRoad(delayMs: number, around: Around = (road) => road()): Pro
   const ms = performance.now() - start;
   stopObserving();
   await device.settle();
+  // The first request of each round trip: the configuration, "init.do", "appCheck.do", the version check.
+  const trips = arrivals.filter((arrival, index) => index === 0 || arrival.at - arrivals[index - 1]!.at >= delayMs * 0.8).map((arrival) => arrival.path);
+  const bareMs = bare ? await bareRoundTrips(device, trips) : undefined;
   await device.close();
-  return { ms, result: name, arrivals };
+  return { ms, result: name, arrivals, bareMs };
 }
 
 await runFigure(async () => {
+  await loadPlatform();
   const cold = await initRoad(ROUTE_DELAY_MS);
   const delayed: Road[] = [];
   const immediate: Road[] = [];
   for (let run = 0; run < RUNS; run++) {
-    delayed.push(await initRoad(ROUTE_DELAY_MS));
+    delayed.push(await initRoad(ROUTE_DELAY_MS, undefined, true));
     immediate.push(await initRoad(0));
   }
   const failed = [cold, ...delayed, ...immediate].find((road) => road.result !== 'v2_sdk_init_finish');
@@ -101,6 +125,7 @@ await runFigure(async () => {
       requests: last.arrivals.length,
       roundTrips: trips,
       roundTripFloorMs: FIXED_ROUND_TRIPS * ROUTE_DELAY_MS,
+      bareRoundTripsMs: median(delayed.map((road) => road.bareMs ?? Number.NaN)),
     },
     details: {
       requests: last.arrivals.map(({ at, path }) => `${at.toFixed(1)} ms ${path}`),

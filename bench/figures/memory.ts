@@ -1,13 +1,20 @@
-// Memory: the heap after a full garbage collection at 0, 100, 1,000 and 2,000
-// sign-in/sign-out cycles through the stand-in account service, as bytes per
-// cycle over each span. The simulator's own logs are trimmed after every cycle,
-// so that what grows is the system's; the first span holds the engine's warm-up.
+// Memory: the heap after a full garbage collection before the first
+// sign-in/sign-out cycle through the screens, after 100, after half of the
+// cycles and after all of them (support/memoryCycles.ts), as bytes per cycle
+// over each span. A cycle is the real road (support/screenRoad.ts): the game's
+// "doLogin", the sign-in pages, the player's account login on them, the
+// welcome banner until it closes the screens, and the game's "doLogout", on
+// the bench's fake clock (support/fakeClock.ts), with the screens' animations
+// as the production build has them. The simulator's own logs are trimmed after
+// every cycle, so that what grows is the system's; the first span holds the
+// engine's warm-up.
 //
 // Two readings at each point: a heap snapshot (V8 collects all garbage before
-// it), whose objects are counted apart from the engine's compiled code, and the
-// heap in use after forced collections, which includes that code. The optimising
-// compilers go on compiling the cycle's functions long after the first thousand
-// cycles, so the second reading grows by their code as well.
+// it), whose objects are counted apart from the engine's compiled code and its
+// weak lists, and the heap in use after forced collections, which includes
+// them. The optimising compilers go on compiling the cycle's functions long
+// after the first thousand cycles, so the code, the weak lists and the second
+// reading grow with them.
 
 import '../support/dom';
 import { rm } from 'node:fs/promises';
@@ -16,13 +23,31 @@ import { writeHeapSnapshot } from 'node:v8';
 import { REACT_BUILD, runFigure } from '../support/figure';
 import { readHeapContents } from '../support/heapSnapshot';
 import { BUILD_DIR } from '../support/paths';
-import { initialisedDevice, signIn, signOut, trimSimulator } from '../support/session';
-
-/** The cycle counts at which the heap is read (0: before the first). */
-export const CHECKPOINTS = [0, 100, 1_000, 2_000] as const;
+import { createDevice } from '../../simulator';
+import type { Device } from '../../simulator';
+import { FakeClock } from '../support/fakeClock';
+import { ScreenRoad } from '../support/screenRoad';
+import { MEMORY_CHECKPOINTS } from '../support/memoryCycles';
+import { PLAYER, trimSimulator } from '../support/session';
 
 const collect = (globalThis as { gc?: () => void }).gc;
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+// Kept before the fake clock takes the global scope's timers.
+const realSetTimeout = globalThis.setTimeout;
+const realTime = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
+/** A started device on the fake clock, initialised through "doInit", whose account service knows the benchmarks' player (signed out, no account saved on the phone). */
+async function initialisedDevice(clock: FakeClock): Promise<{ device: Device; road: ScreenRoad }> {
+  const device = await createDevice();
+  const road = new ScreenRoad(device, clock);
+  await device.ready;
+  await road.wait();
+  device.sendEvent('doInit', { is_use_https: '0' });
+  await road.wait();
+  if (!device.toGame.some((message) => message.name === 'v2_sdk_init_finish')) throw new Error('bench: the initialisation gave the game no init result');
+  await device.servers.accounts.addAccount(PLAYER.pp, PLAYER.password);
+  return { device, road };
+}
 
 /** The heap in use after full collections (several: finalisers and weak references free more on a later one). */
 async function heapUsedAfterGc(): Promise<number> {
@@ -35,43 +60,52 @@ async function heapUsedAfterGc(): Promise<number> {
 }
 
 await runFigure(async () => {
-  const device = await initialisedDevice();
+  // The bench's source map, once read for a stack trace, doubles the heap (the sources it holds), and with it each
+  // snapshot's time: this benchmark's stack traces name the bundle's lines instead.
+  process.setSourceMapsEnabled(false);
+  const clock = FakeClock.install();
+  const { device, road } = await initialisedDevice(clock);
   await trimSimulator(device);
   const heapUsed: number[] = [];
   const snapshots: string[] = [];
   let cycles = 0;
-  for (const checkpoint of CHECKPOINTS) {
+  for (const checkpoint of MEMORY_CHECKPOINTS) {
     while (cycles < checkpoint) {
-      await signIn(device);
-      await signOut(device);
+      await road.signIn();
+      await road.signOut();
       await trimSimulator(device);
       cycles += 1;
     }
     heapUsed.push(await heapUsedAfterGc());
     snapshots.push(writeHeapSnapshot(join(BUILD_DIR, `memory-${process.pid}-${checkpoint}.heapsnapshot`)));
     // A snapshot holds the thread for seconds: let the servers close the connections that idled meanwhile before the next request.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await realTime(200);
   }
   await device.close();
+  clock.uninstall();
 
   const objects: number[] = [];
   const code: number[] = [];
+  const weakLists: number[] = [];
   for (const path of snapshots) {
     const contents = await readHeapContents(path);
     objects.push(contents.objects);
     code.push(contents.code);
+    weakLists.push(contents.weakLists);
     await rm(path, { force: true });
   }
   const values: Record<string, number> = {};
-  CHECKPOINTS.forEach((checkpoint, i) => {
+  MEMORY_CHECKPOINTS.forEach((checkpoint, i) => {
     values[`objectsAt${checkpoint}`] = objects[i]!;
     values[`codeAt${checkpoint}`] = code[i]!;
+    values[`weakListsAt${checkpoint}`] = weakLists[i]!;
     values[`heapUsedAt${checkpoint}`] = heapUsed[i]!;
     if (i === 0) return;
-    const from = CHECKPOINTS[i - 1]!;
+    const from = MEMORY_CHECKPOINTS[i - 1]!;
     const span = `${from}to${checkpoint}`;
     values[`perCycle${span}`] = (objects[i]! - objects[i - 1]!) / (checkpoint - from);
     values[`codePerCycle${span}`] = (code[i]! - code[i - 1]!) / (checkpoint - from);
+    values[`weakListsPerCycle${span}`] = (weakLists[i]! - weakLists[i - 1]!) / (checkpoint - from);
     values[`heapUsedPerCycle${span}`] = (heapUsed[i]! - heapUsed[i - 1]!) / (checkpoint - from);
   });
   return { build: REACT_BUILD, values };

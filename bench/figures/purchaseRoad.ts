@@ -12,7 +12,7 @@ import '../support/dom';
 import type { Device, PeerName } from '../../simulator';
 import { ROUTE_DELAY_MS } from '../benchmarks';
 import { REACT_BUILD, runFigure } from '../support/figure';
-import { roundTrips } from '../support/roundTrips';
+import { bareRoundTrips, roundTrips } from '../support/roundTrips';
 import { initialisedDevice, signIn } from '../support/session';
 import { median } from '../table';
 
@@ -54,16 +54,6 @@ async function purchase(device: Device): Promise<Road> {
   stopObserving();
   await device.settle();
   return { ms, code, arrivals };
-}
-
-/** The road's three round trips without the system: bare POSTs to its paths, one after another. */
-async function bareRoundTrips(paths: readonly string[], origins: readonly string[]): Promise<number> {
-  const start = performance.now();
-  for (const [index, path] of paths.entries()) {
-    const answer = await fetch(`${origins[index]}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'probe=1' });
-    await answer.text();
-  }
-  return performance.now() - start;
 }
 
 await runFigure(async () => {

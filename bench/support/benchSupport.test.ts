@@ -93,12 +93,13 @@ describe('the sequential round trips of a road', () => {
 });
 
 describe('the parts of a heap snapshot', () => {
-  it('counts the compiled code apart from everything else', () => {
+  it("counts the compiled code and the engine's weak lists apart from everything else", () => {
     const snapshot = {
       snapshot: { meta: { node_fields: ['type', 'name', 'id', 'self_size'], node_types: [['hidden', 'object', 'code', 'string']] as [string[]] } },
-      // type, name, id, self size
-      nodes: [1, 0, 1, 100, 2, 0, 2, 40, 3, 0, 3, 16, 2, 0, 4, 8, 0, 0, 5, 4],
+      strings: ['', 'system / WeakArrayList', 'Object'],
+      // type, name, id, self size: an object, code, a string, code, a hidden node, two weak lists, an object named as one
+      nodes: [1, 2, 1, 100, 2, 0, 2, 40, 3, 0, 3, 16, 2, 0, 4, 8, 0, 0, 5, 4, 0, 1, 6, 30, 0, 1, 7, 2, 1, 1, 8, 1],
     };
-    expect(heapContents(snapshot)).toEqual({ objects: 120, code: 48 });
+    expect(heapContents(snapshot)).toEqual({ objects: 121, code: 48, weakLists: 32 });
   });
 });

@@ -78,7 +78,7 @@ class BundleMap {
 }
 
 const STATE_STORE = /^node_modules\/(redux|react-redux|redux-thunk)\//;
-const SYSTEM_LIBRARIES = /^node_modules\/(js-md5|dayjs)\//;
+const SYSTEM_LIBRARIES = /^node_modules\/@noble\/hashes\//;
 
 /** Where a sampled function comes from, by its source path (inside the bundle) or its address (outside it). */
 export function originOf(frame: CallFrame, source: string | undefined): string {

@@ -14,7 +14,19 @@ export interface ReferencePackage {
   entry: string;
 }
 
+/**
+ * The sign-in UI kit with its SDK, the reference nearest the system in scope
+ * (sign-in screens over an account service's client): the system's bundle is
+ * to stay smaller than it. Its SDK is a peer of the kit, installed beside it.
+ */
+export const SIGN_IN_KIT: ReferencePackage = {
+  name: '@aws-amplify/ui-react-native (the sign-in UI kit, with aws-amplify, its SDK)',
+  install: ['@aws-amplify/ui-react-native@2.7.6', 'aws-amplify@6.22.2'],
+  entry: '@aws-amplify/ui-react-native',
+};
+
 export const REFERENCE_PACKAGES: readonly ReferencePackage[] = [
+  SIGN_IN_KIT,
   { name: 'react-native-iap', install: ['react-native-iap@16.7.1'], entry: 'react-native-iap' },
   {
     name: '@react-native-firebase/auth (with its app module)',

@@ -69,7 +69,7 @@ export function bundleOptions(externals: readonly string[]): BuildOptions & { wr
     metafile: true,
     outdir: 'out',
     external: [...externals],
-    // The modal libraries publish JSX in `.js` files; images stay files beside the bundle, as the packager keeps them.
+    // React Native libraries may publish JSX in `.js` files; images stay files beside the bundle, as the packager keeps them.
     loader: { '.js': 'jsx', '.png': 'file' },
     jsx: 'automatic',
     define: { 'process.env.NODE_ENV': '"production"' },

@@ -16,3 +16,13 @@ export function roundTrips(arrivals: readonly number[], delayMs: number): number
   }
   return trips;
 }
+
+/** A road's round trips without the system: bare POSTs to its paths (on the origins given), one after another; milliseconds. */
+export async function bareRoundTrips(paths: readonly string[], origins: readonly string[]): Promise<number> {
+  const start = performance.now();
+  for (const [index, path] of paths.entries()) {
+    const answer = await fetch(`${origins[index]}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'probe=1' });
+    await answer.text();
+  }
+  return performance.now() - start;
+}

@@ -15,7 +15,9 @@ import { proxyRoutes } from './proxyRoutes.ts';
 import type { ProxyScriptState } from './proxyRoutes.ts';
 import { payRoutes } from './payRoutes.ts';
 import type { PaymentLedgerState } from './payRoutes.ts';
+import { sealConfigPackage } from './configPackage.ts';
 import { jsonReply } from './replies.ts';
+import { Reply } from './types.ts';
 import type { PeerName, Route } from './types.ts';
 
 /** What the routes may consult: the device's project constants and the served configuration. */
@@ -44,21 +46,25 @@ export function defaultClientConfig(hosts: Record<PeerName, string>): Record<str
   };
 }
 
-const CLIENT_CONF_PATH = /^\/sdk\/([^/]+)\/client\/sdk_android\/1\/([^/]*)\/clientConf\.json$/;
+const CLIENT_CONF_PATH = /^\/sdk\/([^/]+)\/client\/sdk_android\/1\/([^/]*)\/clientConf\.(pkg|json)$/;
 
 /**
  * A configuration host: serves the edition's client configuration for the
- * device's product, in its ".json" form; the ".pkg" form (which only the
- * host's init module can open) is not served unless a test adds a route.
+ * device's product, in its ".pkg" form (keyed with the application's key, so
+ * served only for the project's own appId: configPackage.ts) and in its
+ * ".json" form, which the system asks for when the ".pkg" form gives nothing.
  */
 function clientConfigRoute(setup: RouteSetup): Route {
   return {
     method: 'GET',
     path: CLIENT_CONF_PATH,
     answer(request) {
-      const product = CLIENT_CONF_PATH.exec(request.path)?.[1];
-      if (product !== `${setup.project.appTitle}${setup.project.extraSign}`) return jsonReply({ code: '404', msg: 'no such product' }, 404);
-      return setup.clientConfig();
+      const [, product, appId, form] = CLIENT_CONF_PATH.exec(request.path) ?? [];
+      const { appTitle, extraSign, appId: ownAppId, appKey } = setup.project;
+      if (product !== `${appTitle}${extraSign}`) return jsonReply({ code: '404', msg: 'no such product' }, 404);
+      if (form === 'json') return setup.clientConfig();
+      if (appId !== ownAppId || appKey === '') return jsonReply({ code: '404', msg: 'no such application' }, 404);
+      return new Reply(sealConfigPackage(JSON.stringify(setup.clientConfig()), appKey), 200, { 'Content-Type': 'application/octet-stream' });
     },
   };
 }

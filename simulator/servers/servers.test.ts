@@ -4,6 +4,7 @@ import { createDevice } from '..';
 import type { Device } from '..';
 import { hostModule } from '../../src/host';
 import { BAD_SIGN_CODE, MISSING_FIELD_CODE, ok } from '.';
+import { openConfigPackage } from './configPackage';
 
 let device: Device;
 beforeEach(async () => {
@@ -28,6 +29,21 @@ describe('the stand-in servers of a device', () => {
     const answer = await fetch(servers.configHosts[1]!.url(`${path}?O_o=1`));
     expect(await answer.json()).toEqual({ is_use_https: '0', service_sdk_domain: servers.service.host, service_invite_domain: servers.peer('invite').host });
     expect((await fetch(servers.configHosts[0]!.url('/sdk/otherGame/client/sdk_android/1/1/clientConf.json'))).status).toBe(404);
+  });
+
+  it('serve the configuration\'s ".pkg" form keyed with the application\'s key, for its own appId only', async () => {
+    const { servers, project } = device;
+    const pkg = (appId: string) => servers.configHosts[0]!.url(`/sdk/${project.appTitle}/client/sdk_android/1/${appId}/clientConf.pkg?O_o=1`);
+    const answer = await fetch(pkg(project.appId));
+    const body = await answer.text();
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'application/octet-stream']);
+    expect(body).not.toContain(servers.service.host);
+    expect(JSON.parse(openConfigPackage(body, project.appKey)!)).toEqual(servers.clientConfig);
+    // Another key, or a body that is no package, does not open.
+    expect(openConfigPackage(body, `${project.appKey}x`)).toBeUndefined();
+    expect(openConfigPackage(body, '')).toBeUndefined();
+    expect(openConfigPackage(JSON.stringify(servers.clientConfig), project.appKey)).toBeUndefined();
+    expect((await fetch(pkg('20002'))).status).toBe(404);
   });
 
   it('record every request in order: method, path, query, headers, form fields in order, JSON body', async () => {

@@ -179,6 +179,7 @@ describe('the log book', () => {
     ['a JSON answer without the maker\u2019s code', { status: 200, contentType: 'application/json', body: '[]' }, '200 (JSON without a code)'],
     ['an error page', { status: 503, contentType: 'text/html', body: '<html/>' }, '503 (an HTML page)'],
     ['an empty answer', { status: 204, contentType: '', body: '' }, '204 (empty)'],
+    ['binary data', { status: 200, contentType: 'application/octet-stream', body: 'AAEC' }, '200 (binary data)'],
     ['a dropped connection', { status: 0, none: 'dropped' as const, contentType: '', body: '' }, 'no answer: the connection was dropped'],
     ['a client that gave up', { status: 0, none: 'client gone' as const, contentType: '', body: '' }, 'no answer: the request was given up first'],
   ])('tells of %s', (_case, answer, text) => {

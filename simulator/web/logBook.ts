@@ -143,7 +143,13 @@ export function describeAnswer(answer: RecordedAnswer | undefined, secrets: read
     const message = answer.message ? ` "${maskText(answer.message, secrets)}"` : '';
     return `${answer.status} code "${answer.code}"${message}`;
   }
-  const type = answer.contentType.includes('html') ? 'an HTML page' : answer.contentType.includes('json') ? 'JSON without a code' : 'not JSON';
+  const type = answer.contentType.includes('html')
+    ? 'an HTML page'
+    : answer.contentType.includes('json')
+      ? 'JSON without a code'
+      : answer.contentType.includes('octet-stream')
+        ? 'binary data'
+        : 'not JSON';
   return `${answer.status} (${answer.body === '' ? 'empty' : type})`;
 }
 

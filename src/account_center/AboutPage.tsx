@@ -8,9 +8,8 @@
 
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import dayjs from 'dayjs';
 import { callHostOneWay, hostModule, optionalHostModule } from '../host';
-import { stringOf } from '../core';
+import { LocalDate, stringOf } from '../core';
 import { AppInfoData, BaseSdkTools, NativeImageView, Text, ToastUtils } from '../foundation';
 import type { BaseUIProps } from '../foundation';
 import { isCwChannel } from '../startup';
@@ -59,7 +58,7 @@ export class AboutPage extends AccountPage<AboutState> {
     this.taps = [];
     const lines = aboutLines(AppInfoData.extraSdkArea, AppInfoData.channel);
     this.setState({
-      aboutInfo: msg(lines.copyright).replace('%s', () => dayjs().format('YYYY')),
+      aboutInfo: msg(lines.copyright).replace('%s', () => String(LocalDate.dayOf().year)),
       companyName: msg(lines.company),
       isTWVantor: lines.isTWVantor,
     });

@@ -8,14 +8,17 @@
 // The system's pages stand in the page table, by page name, in the order in
 // which they are drawn. A page is created at its first show in the activity
 // (the page table is the page stack's factory) and then kept, hidden between
-// shows, for the activity's life; a page that does something when it is
-// created (subscribes to a host event, calls the host) says `atStart`, and is
-// created with the root, hidden, as before. So a page added to the table costs
-// nothing until it shows. Test and sample pages are added with
-// `registerScreenPage`: after the table's, or in the place of a table page of
-// the same name.
+// shows, for the activity's life; the page the opener named is created with
+// the root and shown as soon as it has mounted. A page that does something
+// when it is created (subscribes to a host event, calls the host) says
+// `atStart`: it is created in every activity, hidden, as a low-priority update
+// right after the first page's show has started, so that what that show sends
+// (the start-up page's init request) does not wait for pages no one sees yet. So a page
+// added to the table costs nothing until it shows. Test and sample pages are
+// added with `registerScreenPage`: after the table's, or in the place of a
+// table page of the same name.
 
-import { Component } from 'react';
+import { Component, startTransition } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -39,8 +42,9 @@ export interface ScreenPage {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   /**
-   * Created with the screen root rather than at its first show: the page does
-   * something when it is created (the index page sets up the activity's
+   * Created in every screen activity, right after the first page's show has
+   * started, rather than at its own first show: the page does something when
+   * it is created (the index page sets up the activity's
    * soft-keyboard handling, the sign-in index asks whether the Facebook app is
    * installed, the phone login page listens for the keyboard going down, the
    * welcome page hides the status bar).
@@ -108,13 +112,13 @@ interface PageTableState {
 }
 
 /**
- * Creates the pages created at start; once they have mounted, shows the
- * current page with its stored data. Every other page is created when the
- * page stack first shows it, and kept from then on.
+ * Creates the current page and, once it has mounted, shows it with its stored
+ * data; the pages that act when created follow at low priority. Every other
+ * page is created when the page stack first shows it, and kept from then on.
  */
 class PageTable extends Component<object, PageTableState> {
   private readonly pages = getScreenPages();
-  override state: PageTableState = { created: new Set(this.pages.filter((page) => page.atStart).map((page) => page.title)) };
+  override state: PageTableState = { created: new Set(this.pages.filter((page) => page.title === modalStore.getCurrentPage()).map((page) => page.title)) };
 
   private readonly factory: PageFactory = {
     has: (name) => this.pages.some((page) => page.title === name),
@@ -129,6 +133,13 @@ class PageTable extends Component<object, PageTableState> {
     modalStore.setPageFactory(this.factory);
     const current = modalStore.getCurrentPage();
     modalStore.show(current, modalStore.getData(current));
+    // A transition: drawn when the script thread is free again, after what the show started has gone out.
+    startTransition(() => {
+      this.setState(({ created }) => {
+        const missing = this.pages.filter((page) => page.atStart && !created.has(page.title));
+        return missing.length === 0 ? null : { created: new Set([...created, ...missing.map((page) => page.title)]) };
+      });
+    });
   }
 
   override componentWillUnmount(): void {

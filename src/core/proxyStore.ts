@@ -78,13 +78,14 @@ class ProxyStore {
     for (const [name, entry] of entries) reducerMap[name] = entry.reducer;
     const effects = entries.flatMap(([, entry]) => (entry.effect ? [entry.effect] : []));
 
-    const effectsMiddleware: Middleware<object, AppState> = (api) => (next) => (action) => {
-      const result = next(action);
-      if (isPlainAction(action)) {
-        const effectApi: EffectApi = { dispatch: api.dispatch as AppDispatch, getState: api.getState };
-        for (const effect of effects) effect(action, effectApi);
-      }
-      return result;
+    const effectsMiddleware: Middleware<object, AppState> = (api) => {
+      // One for the store: its dispatch and getState never change.
+      const effectApi: EffectApi = Object.freeze({ dispatch: api.dispatch as AppDispatch, getState: api.getState });
+      return (next) => (action) => {
+        const result = next(action);
+        if (isPlainAction(action)) for (let i = 0; i < effects.length; i++) effects[i]!(action, effectApi);
+        return result;
+      };
     };
 
     const rootReducer: Reducer<AppState> =

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDevice } from '../../simulator';
@@ -5,7 +6,7 @@ import type { Device } from '../../simulator';
 import { mountServices, serviceClass } from '../../simulator/testServices';
 import { ChannelServiceComponent, ComponentManager, ComponentStore, EventStore, ExtendServiceComponent, GROUP_DEFAULT, Meet, ServiceComponent } from '.';
 import type { BaseComponent } from '.';
-import { JsonUtil, Md5, Singleton, StringUtil } from './util';
+import { JsonUtil, LocalDate, Md5, Singleton, StringUtil } from './util';
 
 let device: Device;
 beforeEach(async () => {
@@ -300,5 +301,18 @@ describe('runtime utilities', () => {
     expect(StringUtil.md5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
     expect(Md5.hex_md5('測試')).toBe(StringUtil.md5('測試'));
     expect(Md5.hex_md5('測試')).toBe('b7dfcd49856b273e35b9504a921c8078');
+  });
+
+  it.each([
+    ['characters outside the basic plane', 'player😀名前'],
+    ['a text over one 64-byte block', 'signed-field='.repeat(20)],
+    ['a lone surrogate, as UTF-8 encoding replaces it', 'a\ud800b'],
+  ])('MD5 digests agree with the platform digest for %s', (_case, text) => {
+    expect(Md5.hex_md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+  });
+
+  it('LocalDate gives the local day, its month and day written with two digits', () => {
+    expect(LocalDate.isoDay(new Date(2027, 0, 5, 23, 59))).toBe('2027-01-05');
+    expect(LocalDate.dayOf(new Date(2026, 11, 28, 0, 0))).toEqual({ year: 2026, month: 12, day: 28 });
   });
 });

@@ -197,10 +197,12 @@ function dispatchWhere(method: string, member: (component: BaseComponent) => boo
   return remembered;
 }
 
+const EVERY_COMPONENT = (): boolean => true;
+
 export const ComponentManager = {
   /** Calls the operation on every enabled component that has it; the last answer wins. */
   dispatch(method: string = '', ...args: unknown[]): unknown {
-    return dispatchWhere(method, () => true, args);
+    return dispatchWhere(method, EVERY_COMPONENT, args);
   },
 
   /** As `dispatch`, on the components in the group (or in any group of the list). */

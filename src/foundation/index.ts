@@ -48,7 +48,7 @@ export { ModalScene } from './modal/ModalScene';
 export type { ModalSceneProps } from './modal/ModalScene';
 export { BaseUIComponent, NET_ERROR_TEXT_KEY } from './modal/BaseUIComponent';
 export type { BaseUIProps, BaseUIState } from './modal/BaseUIComponent';
-export { Overlay } from './modal/Overlay';
+export { Overlay, overlaysInMotion } from './modal/Overlay';
 export type { ModalAnimation, OverlayProps } from './modal/Overlay';
 export { Popup, PopupHost } from './modal/PopupHost';
 

@@ -16,10 +16,11 @@ import { callHostOneWay, onHostEvent, optionalHostModule } from '../host';
 import type { HostSubscription } from '../host';
 import { ViewConstants, BaseSdkTools } from '../foundation';
 import { checkDeviceModel } from './gameBridge/deviceModel';
-import { withinPayloadLimits } from './gameBridge/payloadLimits';
-import { INIT_REQUESTS, queueResendEvent } from './gameBridge/resendQueue';
+import { COMPACT_REQUEST_DEPTH, isCompactRequest, requestDataText } from './gameBridge/dataText';
+import { payloadFault } from './gameBridge/payloadLimits';
+import { INIT_REQUESTS, queueResendEvent, queueResendRequest } from './gameBridge/resendQueue';
 import { setValueAction, valueText } from './gameBridge/setValueTable';
-import { onProcessReset, proxyStore, ComponentManager, ComponentStore, EventStore, isAnswer, isRecord, JsonUtil, ignoreFailure, ignoredAt } from '../core';
+import { onProcessReset, proxyStore, runtimeSettings, ComponentManager, ComponentStore, EventStore, isAnswer, isRecord, JsonUtil, ignoreFailure, ignoredAt } from '../core';
 import { OldProxyInfo } from './listener/OldProxyInfo';
 import { ProxyHelper } from './listener/ProxyHelper';
 import { ProxyListenerHolder } from './listener/ProxyListenerHolder';
@@ -78,6 +79,39 @@ function channelComponent(): ChannelServiceComponent {
 /** A dropped request or value goes where ignored failures are kept, with the reason. */
 function ignored(eventName: string, reason: string): void {
   ignoreFailure(`game request "${eventName}" dropped`, reason);
+}
+
+/**
+ * True when the payload is within the limits (or is no text, which the caller
+ * refuses itself); one beyond them is dropped as `eventName`'s. `depth`: the
+ * payload's nesting depth, when known.
+ */
+function withinPayloadLimits(payload: unknown, eventName: string, outerDepth = 0, depth?: number): boolean {
+  if (typeof payload !== 'string') return true;
+  const fault = payloadFault(payload, outerDepth, depth);
+  if (fault === undefined) return true;
+  ignored(eventName, fault);
+  return false;
+}
+
+/** The event names of a request's two hooks, as the event store keys them (lower case). */
+interface HookNames {
+  before: string;
+  after: string;
+}
+
+/** How many requests' hook names are kept: a game sends a few dozen names; others are worked out each time. */
+const HOOK_NAMES_KEPT = 256;
+const hookNamesByRequest = new Map<string, HookNames>();
+
+/** The hook names of a request, made once per request name (the event store then finds them without lower-casing a new text). */
+function hookNames(name: string): HookNames {
+  let names = hookNamesByRequest.get(name);
+  if (!names) {
+    names = { before: `before_${name}`.toLowerCase(), after: `after_${name}`.toLowerCase() };
+    if (hookNamesByRequest.size < HOOK_NAMES_KEPT) hookNamesByRequest.set(name, names);
+  }
+  return names;
 }
 
 /** Requests whose data must be a record: the repeat initialisation adds its mark to it. */
@@ -144,7 +178,10 @@ export class GameBridge extends Component<GameBridgeProps> {
       if (!request) return;
       name = request.name;
       const { data } = request;
-      queueResendEvent({ eventName: name, eventData: data });
+      const hooks = INIT_REQUESTS.includes(name) ? undefined : hookNames(name);
+      // The data's JSON text, once, for every event of the request that goes to the host.
+      const dataText = hooks ? requestDataText(request.text, name, data, request.compact) : undefined;
+      queueResendRequest(name, data);
       if (name === 'doLogin') {
         const simulate = Boolean(field(data, 'isSimulate'));
         ComponentManager.dispatch('markSimulateLogin', simulate);
@@ -155,21 +192,24 @@ export class GameBridge extends Component<GameBridgeProps> {
       }
       if (name === 'event_login') bridgeState.pluginInitCount = 0;
 
-      const hooked = !INIT_REQUESTS.includes(name);
-      // The request's data is written as JSON text once, for every event of the request that goes to the host.
-      const dataText = hooked ? JsonUtil.jsonToString(data) : undefined;
-      const vetoed = hooked && isAnswer(EventStore.doEvent(`before_${name}`, data, dataText));
+      const vetoed = hooks !== undefined && isAnswer(EventStore.doEvent(hooks.before, data, dataText));
       if (!vetoed && this.perform(name, data, dataText) === DROPPED) return;
-      if (hooked) EventStore.doEvent(`after_${name}`, data, dataText);
+      if (hooks) EventStore.doEvent(hooks.after, data, dataText);
     } catch (error) {
       // the request ends here; its after hook does not run
       ignoreFailure(`game request "${name}"`, error);
     }
   }
 
-  /** The request's name and data; none for a payload that cannot be a request. */
-  private readRequest(payload: unknown): { name: string; data: unknown } | undefined {
-    if (!withinPayloadLimits(payload, (reason) => ignored('sendEvent', reason))) return undefined;
+  /**
+   * The request's name and data, with the payload's text; `compact` when the
+   * payload is written compactly with a flat record as its data (which gives
+   * its nesting depth, too). None for a payload that cannot be a request.
+   */
+  private readRequest(payload: unknown): { text: string; name: string; data: unknown; compact: boolean } | undefined {
+    // (A text beyond the length limit is refused unread.)
+    const compact = typeof payload === 'string' && payload.length <= runtimeSettings().maxPayloadLength && isCompactRequest(payload);
+    if (!withinPayloadLimits(payload, 'sendEvent', 0, compact ? COMPACT_REQUEST_DEPTH : undefined)) return undefined;
     const parsed = JsonUtil.parseStructure(payload);
     if (!parsed) {
       ignored('sendEvent', 'the payload is not JSON text');
@@ -182,7 +222,7 @@ export class GameBridge extends Component<GameBridgeProps> {
     }
     let data = field(parsed, 'eventData');
     if (typeof data === 'string' && data !== '') {
-      if (!withinPayloadLimits(data, (reason) => ignored(name, reason), 1)) return undefined;
+      if (!withinPayloadLimits(data, name, 1)) return undefined;
       const structure = JsonUtil.parseStructure(data);
       if (!structure) {
         ignored(name, 'its eventData is text that is no JSON record or list');
@@ -196,7 +236,7 @@ export class GameBridge extends Component<GameBridgeProps> {
       ignored(name, 'its eventData is not a JSON record');
       return undefined;
     }
-    return { name, data };
+    return { text: payload as string, name, data, compact };
   }
 
   /** Performs the request by name; `dataText` is the data's JSON text for the events that go to the host. */
@@ -353,7 +393,7 @@ export class GameBridge extends Component<GameBridgeProps> {
   /** A value pushed by the game: JSON text {key, value}. Never throws. */
   handleSetValue(payload: unknown): void {
     try {
-      if (!withinPayloadLimits(payload, (reason) => ignored('setValue', reason))) return;
+      if (!withinPayloadLimits(payload, 'setValue')) return;
       const record = typeof payload === 'string' ? JsonUtil.stringToJson(payload) : undefined;
       if (!isRecord(record)) {
         ignored('setValue', 'the payload is not the JSON text of a record');

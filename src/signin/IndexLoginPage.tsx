@@ -115,13 +115,13 @@ export class IndexLoginPage extends WithdrawingPage<IndexLoginState> {
 
   private readonly accLogin = () =>
     this.guardedPress(IDS.ACCOUNT_LOGIN, () => {
-      this.setState({ loginType: '' });
+      this.setLoginType('');
       return openAccountLogin();
     });
 
   private readonly phoneLogin = () =>
     this.guardedPress(IDS.PHONE_LOGIN, () => {
-      this.setState({ loginType: '' });
+      this.setLoginType('');
       modalStore.show(SignInPages.ACC_PHONE_LOGIN, {});
     });
 
@@ -135,7 +135,7 @@ export class IndexLoginPage extends WithdrawingPage<IndexLoginState> {
     this.guardedPress(
       IDS.FACEBOOK,
       () => {
-        this.setState({ loginType: AccountTypeContants.ACCOUNT_FACEBOOK });
+        this.setLoginType(AccountTypeContants.ACCOUNT_FACEBOOK);
         ComponentManager.dispatchByTitle('facebook', 'loginWithFaceBookLogin', DomainUtility.getFacebookPermission(), this.facebookListener);
       },
       this.isFbInstall,
@@ -143,18 +143,23 @@ export class IndexLoginPage extends WithdrawingPage<IndexLoginState> {
 
   private readonly twitterLogin = () =>
     this.guardedPress(IDS.TWITTER, () => {
-      this.setState({ loginType: AccountTypeContants.ACCOUNT_TWITTER });
+      this.setLoginType(AccountTypeContants.ACCOUNT_TWITTER);
       ComponentManager.dispatchByTitle('twitter', 'doTwitterLogin', this.twitterLoginListener);
     });
 
   private readonly doTryLogin = () =>
     this.guardedPress(IDS.GUEST, () => {
-      this.setState({ loginType: '' });
+      this.setLoginType('');
       this.loginType = C.COL_TRY_LOGIN;
       return guestSignIn(this);
     });
 
   private readonly onBackPress = () => this.guardedPress('', backFromMenu);
+
+  /** The platform the withdraw notice names; the page draws again only when it changes (a press starts a sign-in at once). */
+  private setLoginType(loginType: string): void {
+    if (this.state.loginType !== loginType) this.setState({ loginType });
+  }
 
   // -------------------------------------------------------------------------
   // Sign-in results of the platforms' components (each calls its listener once)

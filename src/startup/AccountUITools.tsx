@@ -11,12 +11,11 @@
 //
 // The module's state lives as long as the process and is kept nowhere else.
 
-import dayjs from 'dayjs';
 import { Image } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 import type { ReactElement } from 'react';
 import { callHostOneWay, hostModule } from '../host';
-import { ignoreFailure, LocalizeUtils, onProcessReset, stringOf } from '../core';
+import { ignoreFailure, LocalDate, LocalizeUtils, onProcessReset, stringOf } from '../core';
 import {
   ClickGuard,
   AccountTypeContants,
@@ -310,7 +309,7 @@ export class AccountUIToolsRecord {
 
   /** Today's local date, "YYYY-MM-DD". */
   getCurrentTime(): string {
-    return dayjs().format('YYYY-MM-DD');
+    return LocalDate.isoDay();
   }
 
   /** A text of n decimal digits, each drawn uniformly; the empty text for no whole positive n. */

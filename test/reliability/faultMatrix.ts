@@ -1,7 +1,9 @@
 // The fault matrix: every request path of the normal run (scenario/roads.ts)
 // under every fault kind of the stand-in servers. The paths are not listed
 // here: a normal run is made first, and each path its servers received joins
-// the matrix at the first road that sent it.
+// the matrix at the first road that sent it; so does the path that the road
+// asks in place of one that fails (`FALLBACKS`), under every fault while the
+// one it stands in for fails too.
 //
 // A case starts from the state the normal run saved after the roads before
 // that road (the last one that left no player signed in: a saved state keeps
@@ -10,12 +12,13 @@
 // fail-over meets it too), and checks what came of it:
 // - one outcome at most for each side it reached (one result for the game;
 //   one failure view, toast or dialog on the screen), and at least one;
-// - a failure, unless the normal run shows that the road does without this
-//   answer (a form of the configuration that the hosts do not serve: then a
-//   success), or the fault looks like the real answer (a success without the
-//   record of an answer that carries none: then either, since the road's
-//   end depends on whether the server's work, which the fault skipped, is
-//   read later);
+// - a failure, unless the road does without this answer (the normal run got
+//   no good answer to it, a second host answers, or another path answers in
+//   its place, as the configuration's ".json" form does for its ".pkg" form:
+//   then a success, and the road must have asked that path), or the fault
+//   looks like the real answer (a success without the record of an answer
+//   that carries none: then either, since the road's end depends on whether
+//   the server's work, which the fault skipped, is read later);
 // - no exception escaped, no promise failed unhandled, no console line, no
 //   progress dialog left up;
 // then, with the fault gone, the retry that the failure offers (the dialog's
@@ -82,6 +85,19 @@ export const TRANSPORT_FAULTS: readonly Fault[] = FAULTS.filter((fault) => typeo
 /** The second host of each peer that has one: a request whose first host gives no usable answer goes there. */
 const SECOND_HOST: Readonly<Record<string, string>> = { config: 'config2', proxy: 'proxy2' };
 
+/**
+ * The paths for which the road asks another when they give nothing usable:
+ * the configuration's ".pkg" form, for which it asks the same host's ".json"
+ * form. The normal run never sends that one; a run with the first path
+ * failing (as `trigger`: a host that does not serve it) finds it, and the
+ * matrix plays every fault on it there.
+ */
+export const FALLBACKS: ReadonlyArray<{ path: RegExp; trigger: Fault }> = [{ path: /\/clientConf\.pkg$/, trigger: { name: 'HTTP 404', kind: 404 } }];
+
+function fallbackTrigger(path: RequestPath): Fault | undefined {
+  return FALLBACKS.find((fallback) => fallback.path.test(path.path))?.trigger;
+}
+
 /** A request path of the normal run. */
 export interface RequestPath {
   path: string;
@@ -97,6 +113,10 @@ export interface RequestPath {
   record: boolean;
   /** The record (`obj`) of the normal answer, when it had one. */
   obj?: Record<string, unknown>;
+  /** The path the road asks in its place when this one gives nothing usable (`FALLBACKS`), as the run that failed it found it. */
+  fallback?: RequestPath;
+  /** On a fallback: the path it stands in for. */
+  fallbackOf?: string;
 }
 
 function answeredWell(request: ReceivedRequest): boolean {
@@ -191,7 +211,44 @@ export async function normalRun(options: ScenarioOptions = {}): Promise<NormalRu
     stop();
     await scenario.close();
   }
+  // One device at a time: the fallbacks are found once the run's device is closed.
+  for (const path of paths.values()) {
+    const trigger = fallbackTrigger(path);
+    if (trigger) problems.push(...(await findFallback(path, trigger, roads[path.road]!, states, options)));
+  }
   return { paths: [...paths.values()], roads, problems, faults, states };
+}
+
+/**
+ * Takes the path's road on a device of its own with the path failing as
+ * `trigger`, and records on the path the one path the road asked in its place
+ * (answered well, and the road ended well); gives the problems found.
+ */
+async function findFallback(path: RequestPath, trigger: Fault, sentOnRoad: readonly RequestPath[], states: ReadonlyArray<SavedState | undefined>, options: ScenarioOptions): Promise<string[]> {
+  const road = ROADS[path.road]!;
+  const start = caseStart(path.road, states);
+  const scenario = await Scenario.start({ ...options, from: start.from });
+  const problems: string[] = [];
+  try {
+    for (const before of start.roads) await runRoad(scenario, before);
+    scenario.fail(path.path, trigger.kind);
+    const sent = scenario.device.servers.requests.length;
+    const outcomes = await runRoad(scenario, road);
+    const inPlace = scenario.device.servers.requests.slice(sent).filter((request) => request.path !== path.path && !sentOnRoad.some((other) => other.path === request.path));
+    const found = [...new Set(inPlace.map((request) => request.path))];
+    const what = `${road.name}, with ${path.path} under ${trigger.name}`;
+    if (!outcomes.some(road.done)) problems.push(`${what}: did not end well (${describe(outcomes)})`);
+    if (found.length !== 1) problems.push(`${what}: asked ${found.length === 0 ? 'nothing' : found.join(' ')} in its place`);
+    const fallback = inPlace.find((request) => request.path === found[0]);
+    if (fallback && found.length === 1) {
+      path.fallback = { ...newPath(fallback, path.road), fallbackOf: path.path };
+      if (!path.fallback.answeredWell) problems.push(`${what}: ${fallback.path} was not answered well`);
+    }
+    problems.push(...scenario.escapes.map((escape) => `${what}: ${escape}`));
+  } finally {
+    await scenario.close();
+  }
+  return problems;
 }
 
 function recordOf(request: ReceivedRequest): { obj?: Record<string, unknown> } {
@@ -258,18 +315,41 @@ export function kindOn(path: RequestPath, fault: Fault): ScenarioFault | undefin
 /** How a road is to end under faults. */
 export type Expected = 'failure' | 'success' | 'either';
 
+/** Whether the case's faults leave the fallback asked: its path's fault gives nothing usable (a late answer is still taken). */
+function fallsBack({ path, fault }: FaultOnPath): boolean {
+  return path.fallback !== undefined && fault !== LATE_ANSWER;
+}
+
+/** How one fault of a case lets the road end, with the case's other faults. */
+function endOf({ path, fault, server }: FaultOnPath, faults: readonly FaultOnPath[]): Expected {
+  // A fallback is asked only when the path it stands in for gives nothing; that one's fallback answers in its place unless it is faulted too (then its own fault tells).
+  if (path.fallbackOf !== undefined && !faults.some((other) => other.path.path === path.fallbackOf && fallsBack(other))) return 'success';
+  if (path.fallback) return 'success';
+  // The fail-over: the second host answers as in the normal run.
+  if (!path.answeredWell || fault === LATE_ANSWER || (server !== undefined && SECOND_HOST[server] !== undefined)) return 'success';
+  return fault.lookalike || (fault === SUCCESS_WITHOUT_RECORD && !path.record) ? 'either' : 'failure';
+}
+
 /**
  * A failure, unless every fault is on an answer the road does without (a
- * success) or one that looks like the real answer (either).
+ * success: one that fails over to a second host or falls back to another
+ * path) or one that looks like the real answer (either).
+ * @internal exported for the suite's own tests
  */
-function expectedEnd(faults: readonly FaultOnPath[]): Expected {
-  const ends = faults.map(({ path, fault, server }): Expected => {
-    // The fail-over: the second host answers as in the normal run.
-    if (!path.answeredWell || fault === LATE_ANSWER || (server !== undefined && SECOND_HOST[server] !== undefined)) return 'success';
-    return fault.lookalike || (fault === SUCCESS_WITHOUT_RECORD && !path.record) ? 'either' : 'failure';
-  });
+export function expectedEnd(faults: readonly FaultOnPath[]): Expected {
+  const ends = faults.map((fault) => endOf(fault, faults));
   if (ends.includes('failure')) return 'failure';
   return ends.includes('either') ? 'either' : 'success';
+}
+
+/** The fallbacks the road must have asked in place of their faulted paths, answered as when they were found. */
+function fallbacksAsked(faults: readonly FaultOnPath[], requests: readonly ReceivedRequest[]): string[] {
+  return faults.flatMap((one) => {
+    const fallback = one.path.fallback;
+    if (!fallback || !fallsBack(one) || faults.some((other) => other.path.path === fallback.path)) return [];
+    const asked = requests.some((request) => request.path === fallback.path && request.answer?.status === fallback.answer.status && request.answer.code === fallback.answer.code);
+    return asked ? [] : [`the road did not fall back to ${fallback.path} in place of ${one.path.path}`];
+  });
 }
 
 /** A case of the matrix: faults on paths during one road. */
@@ -339,8 +419,10 @@ export async function runCase({ road: roadIndex, faults }: FaultCase, states: Re
     }
     const escapes = scenario.escapes.length;
     const offers = scenario.offers.length;
+    const sent = servers.requests.length;
     const outcomes = await runRoad(scenario, road);
     problems.push(...checkOutcomes(road, outcomes, expectedEnd(faults)));
+    problems.push(...fallbacksAsked(faults, servers.requests.slice(sent)));
     problems.push(...scenario.escapes.slice(escapes));
     if (scenario.device.screenActivity.progressShowing) problems.push('a progress dialog is left up');
     const retryEscapes = scenario.escapes.length;
@@ -367,7 +449,9 @@ export async function runCase({ road: roadIndex, faults }: FaultCase, states: Re
     if (!retry.some(road.done)) problems.push(`the retry ${how} did not end well: ${describe(retry)}`);
     if (scenario.device.screenActivity.progressShowing) problems.push(`the retry ${how} left a progress dialog up`);
     // A fault on an answer the road does without needs no second asking, nor does a record that passes for a real one (it may have been taken).
-    for (const { path } of faults.filter((fault) => expectedEnd([fault]) !== 'success' && !fault.fault.lookalike)) {
+    // A fallback is not asked again: the path it stood in for answers now.
+    const again = faults.filter((fault) => endOf(fault, faults) !== 'success' && !fault.fault.lookalike).map(({ path }) => faults.find((other) => other.path.path === path.fallbackOf)?.path ?? path);
+    for (const path of new Set(again)) {
       const asked = servers.requests.slice(retried).filter((request) => request.path === path.path);
       const asBefore = asked.some((request) => request.answer?.status === path.answer.status && request.answer.code === path.answer.code);
       if (!asBefore) problems.push(`the retry ${how} did not ask ${path.path} again with the answer of the normal run`);
@@ -382,17 +466,18 @@ export async function runCase({ road: roadIndex, faults }: FaultCase, states: Re
 /**
  * Every case of the matrix: each path under each fault, on the first road
  * that sent it; and on a path whose host has a second one, each fault that
- * gives no usable answer on the first host only (the second answers).
+ * gives no usable answer on the first host only (the second answers). A
+ * path's fallback gets the same cases, with the path failing as when the
+ * fallback was found (a host that does not serve it).
  */
 export function matrixCases(paths: readonly RequestPath[]): FaultCase[] {
-  const everywhere = paths.flatMap((path) => FAULTS.filter((fault) => kindOn(path, fault) !== undefined).map((fault) => ({ road: path.road, faults: [{ path, fault }] })));
-  const onFirstHost = paths.flatMap((path) => {
+  const cases = (path: RequestPath, before: readonly FaultOnPath[] = []): FaultCase[] => {
     const first = path.servers[0]!;
-    if (SECOND_HOST[first] === undefined || !path.answeredWell) return [];
-    return TRANSPORT_FAULTS.map((fault) => ({ road: path.road, faults: [{ path, fault, server: first }] }));
-  });
-  const late = paths.map((path) => ({ road: path.road, faults: [{ path, fault: LATE_ANSWER }] }));
-  return [...everywhere, ...onFirstHost, ...late];
+    const everywhere = FAULTS.filter((fault) => kindOn(path, fault) !== undefined).map((fault) => ({ path, fault }));
+    const onFirstHost = SECOND_HOST[first] === undefined || !path.answeredWell ? [] : TRANSPORT_FAULTS.map((fault) => ({ path, fault, server: first }));
+    return [...everywhere, ...onFirstHost, { path, fault: LATE_ANSWER }].map((fault) => ({ road: path.road, faults: [...before, fault] }));
+  };
+  return paths.flatMap((path) => [...cases(path), ...(path.fallback ? cases(path.fallback, [{ path, fault: fallbackTrigger(path)! }]) : [])]);
 }
 
 /** Cases with two faults on two paths of one road: every such pair of a road's paths, under every pair of faults. */

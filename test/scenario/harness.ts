@@ -25,13 +25,13 @@
 import { fireEvent } from '@testing-library/react';
 import { act } from 'react';
 import { vi } from 'vitest';
-import { createDevice } from '../../simulator';
+import { createDevice, onTopPage } from '../../simulator';
 import type { Device, DeviceOptions, FaultKind, PeerName, PurchaseOutcome, SavedPassport } from '../../simulator';
 import { matchesPath, StandInServers } from '../../simulator/servers';
 import type { AccountStoreState } from '../../simulator/servers';
 import { ComponentStore } from '../../src/core';
 import type { BaseComponent } from '../../src/core';
-import { BaseSdkTools, modalStore } from '../../src/foundation';
+import { BaseSdkTools } from '../../src/foundation';
 import type { SignInPageCallbacks } from '../../src/startup';
 import type { AccountPageCallbacks } from '../../src/account_center';
 
@@ -482,14 +482,7 @@ export class Scenario {
 
   /** The element of the screen with the test id, if one shows: on the page on top (elements of the pages below it do not count). */
   private element(testId: string): Element | null {
-    const current = modalStore.getCurrentPage();
-    const found = [...(this.device.screen?.querySelectorAll(`[data-testid="${testId}"]`) ?? [])];
-    return (
-      found.find((element) => {
-        const page = element.closest('[data-testid^="modal:"]')?.getAttribute('data-testid')?.slice('modal:'.length);
-        return page === undefined || page === current;
-      }) ?? null
-    );
+    return onTopPage(this.device.screen, testId);
   }
 
   /** Whether an element with the test id is on the screen. */

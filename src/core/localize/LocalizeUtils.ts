@@ -99,8 +99,8 @@ const FALLBACK_TAGS: Readonly<Record<LanguageTag, readonly LanguageTag[]>> = {
   jp: ['en', 'zh-TW'],
 };
 
-/** The services' tables of a tag and the registered components they were gathered from. */
-const gathered = new Map<LanguageTag, { components: readonly unknown[]; table: Map<string, string> }>();
+/** The services' tables of a tag and the registered components they were asked of. */
+const chosen = new Map<LanguageTag, { components: readonly unknown[]; tables: readonly object[] }>();
 
 onProcessReset(() => {
   tables.clear();
@@ -108,7 +108,7 @@ onProcessReset(() => {
   currentTag = undefined;
   configured = false;
   gameNamed = false;
-  gathered.clear();
+  chosen.clear();
 });
 
 function isLanguageName(name: unknown): name is LanguageName {
@@ -124,28 +124,49 @@ function textEntries(table: unknown): Map<string, string> {
 }
 
 /**
- * The services' tables of a tag: every registered component's table chooser
- * (`getLocales`) asked for the tag, in registration order, so that a later one
- * wins on a shared key, as when the game names the language. Gathered again
- * whenever the registry has changed.
+ * The services' tables of a tag as their choosers give them: every registered
+ * component's table chooser (`getLocales`) asked for the tag, in registration
+ * order. Asked again whenever the registry has changed. The tables are read
+ * where they stand, key by key, so that a text looked up early (the start-up
+ * page's) costs no copy of every service's table.
  */
-function chooserTable(tag: LanguageTag): Map<string, string> {
+function chooserTables(tag: LanguageTag): readonly object[] {
   const components = ComponentStore.getAllComponents();
-  const known = gathered.get(tag);
+  const known = chosen.get(tag);
   if (known && known.components.length === components.length && known.components.every((component, index) => component === components[index])) {
-    return known.table;
+    return known.tables;
   }
-  const table = new Map<string, string>();
+  const list: object[] = [];
   for (const component of components) {
     const chooser = (component as { getLocales?: unknown }).getLocales;
     if (typeof chooser !== 'function') continue;
     try {
-      for (const [key, text] of textEntries(chooser.call(component, tag))) table.set(key, text);
+      const table: unknown = chooser.call(component, tag);
+      if (typeof table === 'object' && table !== null && !Array.isArray(table)) list.push(table);
     } catch (error) {
       ignoreFailure(`text tables of ${component.componentClassName || 'a component'}`, error);
     }
   }
-  gathered.set(tag, { components: [...components], table });
+  chosen.set(tag, { components: [...components], tables: list });
+  return list;
+}
+
+/** The services' text of a key under a tag: a later service's wins, as when the game names the language. */
+function chooserText(tag: LanguageTag, key: string): string | undefined {
+  const list = chooserTables(tag);
+  for (let index = list.length - 1; index >= 0; index--) {
+    const table = list[index] as Record<string, unknown>;
+    if (!Object.prototype.hasOwnProperty.call(table, key)) continue;
+    const text = table[key];
+    if (typeof text === 'string') return text;
+  }
+  return undefined;
+}
+
+/** The services' tables of a tag merged into one, a later service's text winning on a shared key. */
+function chooserTable(tag: LanguageTag): Map<string, string> {
+  const table = new Map<string, string>();
+  for (const chosenTable of chooserTables(tag)) for (const [key, text] of textEntries(chosenTable)) table.set(key, text);
   return table;
 }
 
@@ -158,7 +179,7 @@ function editionTable(): Map<string, string> {
 function fallbackText(tag: string, key: string): string {
   const fallbacks = Object.prototype.hasOwnProperty.call(FALLBACK_TAGS, tag) ? FALLBACK_TAGS[tag as LanguageTag] : FALLBACK_TAGS.en;
   for (const fallback of fallbacks) {
-    const text = tables.get(fallback)?.get(key) ?? chooserTable(fallback).get(key);
+    const text = tables.get(fallback)?.get(key) ?? chooserText(fallback, key);
     if (text !== undefined) return text;
   }
   return '';
@@ -236,7 +257,7 @@ export class LocalizeUtils {
    * text.
    */
   static getLocalizeContent(key: string): string {
-    if (!configured) return editionTable().get(key) ?? fallbackText(EDITION_TAG, key);
+    if (!configured) return chooserText(EDITION_TAG, key) ?? fallbackText(EDITION_TAG, key);
     const remembered = memo.get(key);
     if (remembered !== undefined) return remembered;
     const own = currentTag === undefined ? undefined : tables.get(currentTag)?.get(key);

@@ -1,6 +1,9 @@
 // One entry of the page table: creates its screen and hands it every other
-// property it receives (the page name as `title`).
+// property it receives (the page name as `title`). The table draws again
+// whenever it creates a page; an entry whose properties stay the same does not
+// draw its page again then.
 
+import { memo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
 export interface ModalSceneProps {
@@ -12,6 +15,6 @@ export interface ModalSceneProps {
   [property: string]: unknown;
 }
 
-export function ModalScene({ component: Screen, ...props }: ModalSceneProps): ReactNode {
+export const ModalScene = memo(function ModalScene({ component: Screen, ...props }: ModalSceneProps): ReactNode {
   return <Screen {...props} />;
-}
+});

@@ -21,6 +21,8 @@ export type ModalViewType = 'dialog' | 'page' | 'welcome';
 /** What the shell needs of its page beyond the stack's needs: its state holds its out animation. */
 export type ModalViewPage = ModalPage & {
   setState?(state: { animationOut?: ModalAnimation }): void;
+  /** Changes the animations in the page's state without drawing the page again (`BaseUIComponent`). */
+  setAnimations?(animations: PageAnimations): void;
 };
 
 export interface ModalViewProps extends Omit<OverlayProps, 'isVisible' | 'style'> {
@@ -45,9 +47,21 @@ export interface ModalViewProps extends Omit<OverlayProps, 'isVisible' | 'style'
   children?: ReactNode;
 }
 
+/** The animations a page holds in its state and hands to its shell. */
+export interface PageAnimations {
+  animationIn?: ModalAnimation;
+  animationOut?: ModalAnimation;
+}
+
 interface ModalViewState {
   visible: boolean;
   modalViewMarginLeft: number;
+  /**
+   * The page's animations, handed straight to the shell (`takeAnimations`) so
+   * that a change of them alone does not draw the page again; with the
+   * properties they were handed over, which win again once they change.
+   */
+  taken?: { animations: PageAnimations; over: { animationIn?: unknown; animationOut?: unknown } };
 }
 
 /** Show and hide last this long, in milliseconds. */
@@ -76,11 +90,19 @@ function overlayPropsOf(props: ModalViewProps): Partial<OverlayProps> {
 export class ModalView extends Component<ModalViewProps, ModalViewState> implements ModalViewHandle {
   override state: ModalViewState = { visible: false, modalViewMarginLeft: 0 };
   private onShowStart: (() => void) | undefined;
+  /** The animations taken last, with the properties they were taken over (see the state's `taken`). */
+  private taken: ModalViewState['taken'];
   private onShowComplete: (() => void) | undefined;
   private welcomeTimers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
   /** The page's own out animation, as it first drew the shell (before any silent show or close changed it). */
   private readonly ownAnimationOut: ModalAnimation;
+
+  /** Animations handed over are dropped once the page draws the shell with other animations. */
+  static getDerivedStateFromProps(props: ModalViewProps, state: ModalViewState): Partial<ModalViewState> | null {
+    const over = state.taken?.over;
+    return over && !sameAnimations(over, props) ? { taken: undefined } : null;
+  }
 
   constructor(props: ModalViewProps) {
     super(props);
@@ -129,6 +151,24 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
 
   isShow(): boolean {
     return this.state.visible;
+  }
+
+  /** Takes the page's animations (the set members) without the page drawing itself again. */
+  takeAnimations(animations: PageAnimations): void {
+    const over = { animationIn: this.props.animationIn, animationOut: this.props.animationOut };
+    // Kept at once as well: the page asks `drawsAnimations` before this shell has drawn them.
+    const kept = this.taken && sameAnimations(this.taken.over, over) ? this.taken.animations : undefined;
+    this.taken = { animations: { ...kept, ...definedAnimations(animations) }, over };
+    const taken = this.taken;
+    this.setState({ taken });
+  }
+
+  /** Whether the shell draws (or is about to draw) these animations (the set members), taken or handed by the page. */
+  drawsAnimations(animations: PageAnimations): boolean {
+    const handed = { animationIn: this.props.animationIn, animationOut: this.props.animationOut };
+    const taken = this.taken && sameAnimations(this.taken.over, handed) ? this.taken.animations : undefined;
+    const drawn: Record<string, unknown> = { ...handed, ...taken };
+    return Object.entries(definedAnimations(animations)).every(([key, value]) => drawn[key] === value);
   }
 
   /** The backdrop was pressed. */
@@ -182,7 +222,8 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
     const page = this.props.page;
     const state = page ? (page as { state?: unknown }).state : undefined;
     if (page && isRecord(state) && 'animationOut' in state && state.animationOut !== this.ownAnimationOut) {
-      page.setState?.({ animationOut: this.ownAnimationOut });
+      if (page.setAnimations) page.setAnimations({ animationOut: this.ownAnimationOut });
+      else page.setState?.({ animationOut: this.ownAnimationOut });
     }
   };
 
@@ -200,6 +241,7 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
         animationOutTiming={MODAL_ANIMATION_TIMING}
         backdropColor="transparent"
         {...overlayPropsOf(this.props)}
+        {...this.state.taken?.animations}
         layerTestID={`modal:${this.props.title ?? ''}`}
         avoidKeyboard={false}
         style={[styles.sheet, style, { marginLeft: this.state.modalViewMarginLeft, marginTop }]}
@@ -214,6 +256,17 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
       </Overlay>
     );
   }
+}
+
+function sameAnimations(a: { animationIn?: unknown; animationOut?: unknown }, b: { animationIn?: unknown; animationOut?: unknown }): boolean {
+  return a.animationIn === b.animationIn && a.animationOut === b.animationOut;
+}
+
+function definedAnimations(animations: PageAnimations): PageAnimations {
+  const defined: PageAnimations = {};
+  if (animations.animationIn !== undefined) defined.animationIn = animations.animationIn;
+  if (animations.animationOut !== undefined) defined.animationOut = animations.animationOut;
+  return defined;
 }
 
 const styles = {

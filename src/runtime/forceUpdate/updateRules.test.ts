@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { dayStamp, needsCallbackToGame, promptPage } from './updateRules';
 
@@ -36,13 +35,13 @@ describe('when the game hears the result of a version check', () => {
 
 describe('the stored day of the once-a-day prompt', () => {
   it('tells the same day of two years apart', () => {
-    expect(dayStamp(dayjs('2026-12-28T23:59:00'))).toBe(20261228);
-    expect(dayStamp(dayjs('2027-12-28T00:01:00'))).not.toBe(dayStamp(dayjs('2026-12-28T00:01:00')));
+    expect(dayStamp(new Date('2026-12-28T23:59:00'))).toBe(20261228);
+    expect(dayStamp(new Date('2027-12-28T00:01:00'))).not.toBe(dayStamp(new Date('2026-12-28T00:01:00')));
   });
 
   it('is one value for the whole day and another the next day', () => {
-    expect(dayStamp(dayjs('2026-03-01T00:00:00'))).toBe(dayStamp(dayjs('2026-03-01T23:59:59')));
-    expect(dayStamp(dayjs('2026-02-28T23:59:59'))).toBe(20260228);
-    expect(dayStamp(dayjs('2026-03-01T00:00:00'))).toBe(20260301);
+    expect(dayStamp(new Date('2026-03-01T00:00:00'))).toBe(dayStamp(new Date('2026-03-01T23:59:59')));
+    expect(dayStamp(new Date('2026-02-28T23:59:59'))).toBe(20260228);
+    expect(dayStamp(new Date('2026-03-01T00:00:00'))).toBe(20260301);
   });
 });

@@ -2,8 +2,7 @@
 // when the game hears the check's result, and the day on which an optional
 // update was last offered.
 
-import dayjs from 'dayjs';
-import type { Dayjs } from 'dayjs';
+import { LocalDate } from '../../core';
 
 /** The update modes of the version answer's `isForceUpdate`. */
 export const ForceUpdateModes = {
@@ -55,6 +54,7 @@ export function promptPage(mode: unknown): 'optional_update' | 'force_update' {
  * The day as stored for the once-a-day prompt: year, month and day as one
  * integer (20261228), so that the same day of a later year is another day.
  */
-export function dayStamp(day: Dayjs = dayjs()): number {
-  return day.year() * 10_000 + (day.month() + 1) * 100 + day.date();
+export function dayStamp(at: Date = new Date()): number {
+  const { year, month, day } = LocalDate.dayOf(at);
+  return year * 10_000 + month * 100 + day;
 }

@@ -48,21 +48,15 @@ export function nestingDepth(text: string): number {
 /**
  * Why a payload text is refused, or undefined when it is within the limits.
  * `outerDepth`: the levels the payload will sit under once it is parsed (the
- * data of a request sits one level inside the request record).
+ * data of a request sits one level inside the request record). `depth`: the
+ * text's nesting depth, when the caller knows it already.
  */
-export function payloadFault(text: string, outerDepth = 0): string | undefined {
+export function payloadFault(text: string, outerDepth = 0, depth?: number): string | undefined {
   const { maxPayloadLength, maxPayloadDepth } = runtimeSettings();
   if (text.length > maxPayloadLength) return `the payload is longer than ${maxPayloadLength} characters`;
   // No text nests deeper than it has openers: only a text with more than the limit is read character by character.
   const allowed = maxPayloadDepth - outerDepth;
-  if (opensMoreThan(text, allowed) && nestingDepth(text) > allowed) return `the payload is nested more than ${maxPayloadDepth} levels deep`;
+  const tooDeep = depth === undefined ? opensMoreThan(text, allowed) && nestingDepth(text) > allowed : depth > allowed;
+  if (tooDeep) return `the payload is nested more than ${maxPayloadDepth} levels deep`;
   return undefined;
-}
-
-/** True when the payload is within the limits (or is no text, which the caller refuses itself); `refuse` hears why not. */
-export function withinPayloadLimits(payload: unknown, refuse: (reason: string) => void, outerDepth = 0): boolean {
-  if (typeof payload !== 'string') return true;
-  const fault = payloadFault(payload, outerDepth);
-  if (fault !== undefined) refuse(fault);
-  return fault === undefined;
 }

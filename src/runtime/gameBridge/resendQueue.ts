@@ -77,3 +77,9 @@ export function queueResendEvent(record: ResendEvent): void {
   queue.push(record);
   capQueue(queue);
 }
+
+/** Queues a game request while no user is online; the record is made only when it is queued. */
+export function queueResendRequest(eventName: string, eventData: unknown): void {
+  if (BaseSdkTools.isCurrUserStatusOnLine || RESEND_EXEMPTIONS.includes(eventName)) return;
+  queueResendEvent({ eventName, eventData });
+}

@@ -3,6 +3,10 @@
 // initialisation state: the failure view with its retry, the check for an
 // update, the update prompt, or initialising. Each showing runs the start-up
 // requests once. The back key and a touch outside the card do nothing.
+//
+// The page draws its shell once: a change of the initialisation state redraws
+// only the card (which reads the state itself), not the shell and its overlay,
+// which may be in the middle of the show animation.
 
 import { Component } from 'react';
 import type { ReactNode } from 'react';
@@ -24,7 +28,10 @@ export const DOWNLOAD_LABEL = '打开浏览器';
 /** Areas whose start-up page shows the host's own logo drawable. */
 const NATIVE_LOGO_AREAS: readonly string[] = [Constants.HMT_EXTRA_SDK_AREA, Constants.TW_EXTRA_SDK_AREA];
 
-export interface InitPageProps extends Pick<InitState, 'isInitFailure' | 'isCheckUpdate' | 'isNeedUpdate' | 'updateData'> {
+/** What the page reads from the initialisation state. */
+export type InitView = Pick<InitState, 'isInitFailure' | 'isCheckUpdate' | 'isNeedUpdate' | 'updateData'>;
+
+export interface InitPageProps extends InitView {
   /** The page name. */
   title?: string;
   /** Runs the start-up requests once. */
@@ -60,6 +67,9 @@ function initButton(testID: string, textKey: string, onPress: () => void, style:
 }
 
 export class InitPage extends Component<InitPageProps> {
+  /** The shell as first drawn, kept while the page name stays: redrawing the page leaves it alone. */
+  private shell: { title: string | undefined; element: ReactNode } | undefined;
+
   /** Each showing: the start-up requests, the host's release of its earlier view, the report. */
   listenerShow(): void {
     this.props.doInitRequest();
@@ -95,8 +105,9 @@ export class InitPage extends Component<InitPageProps> {
     return <Image source={{ uri: typeof icon === 'string' ? icon : '' }} style={styles.logo} testID="init-logo" />;
   }
 
-  _getLayout(): ReactNode {
-    const { isInitFailure, isCheckUpdate, isNeedUpdate, updateData } = this.props;
+  /** The view of the state (the page's own properties unless the card hands the state it read). */
+  _getLayout(view: InitView = this.props): ReactNode {
+    const { isInitFailure, isCheckUpdate, isNeedUpdate, updateData } = view;
     if (isInitFailure) {
       return (
         <>
@@ -133,19 +144,40 @@ export class InitPage extends Component<InitPageProps> {
     );
   }
 
-  override render(): ReactNode {
+  /** The card: the logo and the view of the state. */
+  _getCard(view: InitView): ReactNode {
     return (
-      <ModalView title={this.props.title} page={this} type="dialog" animationIn="fadeIn" animationOut="fadeOut">
-        <View style={[styles.card, { width: BaseSdkTools.getDialogWidth() as DimensionValue }]} testID="init-card">
-          {this._getLogo()}
-          {this._getLayout()}
-        </View>
-      </ModalView>
+      <View style={[styles.card, { width: BaseSdkTools.getDialogWidth() as DimensionValue }]} testID="init-card">
+        {this._getLogo()}
+        {this._getLayout(view)}
+      </View>
     );
+  }
+
+  override render(): ReactNode {
+    const { title } = this.props;
+    let shell = this.shell;
+    if (!shell || shell.title !== title) {
+      shell = {
+        title,
+        element: (
+          <ModalView title={title} page={this} type="dialog" animationIn="fadeIn" animationOut="fadeOut">
+            <ConnectedInitCard page={this} />
+          </ModalView>
+        ),
+      };
+      this.shell = shell;
+    }
+    return shell.element;
   }
 }
 
-function mapStateToProps(state: AppState): Omit<InitPageProps, 'doInitRequest' | 'title'> {
+/** The card of the page, drawn anew on every change of the initialisation state. */
+function InitCard({ page, ...view }: InitView & { page: InitPage }): ReactNode {
+  return page._getCard(view);
+}
+
+function mapStateToProps(state: AppState): InitView {
   const init = (state.initReducer ?? {}) as Partial<InitState>;
   return {
     isInitFailure: init.isInitFailure === true,
@@ -158,6 +190,8 @@ function mapStateToProps(state: AppState): Omit<InitPageProps, 'doInitRequest' |
 function mapDispatchToProps(dispatch: AppDispatch): Pick<InitPageProps, 'doInitRequest'> {
   return { doInitRequest: () => dispatch(InitActions.doInitRequest()) };
 }
+
+const ConnectedInitCard = connect(mapStateToProps)(InitCard);
 
 /** The start-up page as the page table draws it, bound to the state store. */
 export const ConnectedInitPage = connect(mapStateToProps, mapDispatchToProps, undefined, { forwardRef: true })(InitPage);
