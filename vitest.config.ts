@@ -2,10 +2,11 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import { reactNativeAlias } from './config/reactNativeWeb.ts';
 
 /**
- * Test files that load the system's modules in a way of their own (overlayMotion sets NODE_ENV before
- * react-native-web loads, for its real animation driver): they run on modules of their own.
+ * Test files that run on modules of their own: those that load the system's modules in a way of their own
+ * (overlayMotion sets NODE_ENV before react-native-web loads, for its real animation driver), and the browser
+ * tests, whose time goes to the page server and Chromium rather than to loading modules.
  */
-const OWN_MODULES = ['test/overlayMotion.test.tsx'];
+const OWN_MODULES = ['test/overlayMotion.test.tsx', 'test/browser/**/*.test.ts'];
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'];
 
 // On this machine the react-native API is served by react-native-web; the real
