@@ -187,7 +187,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
     timeoutMs: 900_000,
     rows: [
       { label: 'npm test, wall time', key: 'wallSeconds', unit: 's' },
-      { label: 'npm test: type check, lint and layering', key: 'checksSeconds', unit: 's' },
+      { label: 'npm test: type check, lint and layering (beside the tests, the longest)', key: 'checksSeconds', unit: 's' },
       { label: 'npm test: the tests (vitest run)', key: 'testsSeconds', unit: 's' },
     ],
   },

@@ -1,6 +1,6 @@
-// The test suite: the wall time of the whole `npm test`, its steps as
-// package.json runs them (the type check, lint and the layering, then
-// `vitest run`), with the checks and the tests apart, and the five slowest
+// The test suite: the wall time of the whole `npm test` as package.json runs
+// it (scripts/test.mjs: the type check, lint and the layering beside `vitest
+// run`), the longest of the checks and the tests apart, and the five slowest
 // test files by Vitest's own timing. Vitest runs React's development build.
 
 import { spawn } from 'node:child_process';
@@ -16,9 +16,9 @@ interface VitestReport {
 }
 
 /** Runs the command; its exit code and the end of what it wrote to stderr. */
-function run(command: string, args: string[]): Promise<{ code: number; stderr: string }> {
+function run(command: string, args: string[], env: Record<string, string> = {}): Promise<{ code: number; stderr: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: REPO_ROOT, stdio: ['ignore', 'ignore', 'pipe'] });
+    const child = spawn(command, args, { cwd: REPO_ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] });
     let stderr = '';
     child.stderr.on('data', (chunk: Buffer) => (stderr = (stderr + chunk.toString()).slice(-2000)));
     child.on('error', reject);
@@ -26,26 +26,24 @@ function run(command: string, args: string[]): Promise<{ code: number; stderr: s
   });
 }
 
-/** The steps of `npm test` before the tests, as package.json names them. */
+/** The checks that `npm test` runs beside the tests, as scripts/test.mjs names its steps. */
 const CHECKS = ['typecheck', 'lint', 'deps'];
 
 await runFigure(async () => {
   const report = join(BUILD_DIR, `vitest-${process.pid}.json`);
-  const vitest = join(REPO_ROOT, 'node_modules', 'vitest', 'vitest.mjs');
+  const times = join(BUILD_DIR, `npm-test-times-${process.pid}.json`);
   const start = performance.now();
-  for (const check of CHECKS) {
-    const { code, stderr } = await run('npm', ['run', '--silent', check]);
-    if (code !== 0) throw new Error(`bench: npm test's ${check} failed\n${stderr}`);
-  }
-  const checksSeconds = (performance.now() - start) / 1000;
-  const { code, stderr } = await run(process.execPath, [vitest, 'run', '--reporter=json', `--outputFile=${report}`]);
+  const { code, stderr } = await run(process.execPath, [join(REPO_ROOT, 'scripts', 'test.mjs'), '--reporter=json', `--outputFile=${report}`], { NPM_TEST_TIMES: times });
   const wallSeconds = (performance.now() - start) / 1000;
+  const steps = JSON.parse(await readFile(times, 'utf8').catch(() => '{}')) as Record<string, number>;
   const result = JSON.parse(await readFile(report, 'utf8').catch(() => 'null')) as VitestReport | null;
-  await rm(report, { force: true });
-  if (code !== 0 || !result?.success) throw new Error(`bench: the test run failed (${result ? `${result.numFailedTests} failed tests` : 'no report'})\n${stderr}`);
+  await Promise.all([rm(report, { force: true }), rm(times, { force: true })]);
+  if (code !== 0 || !result?.success) throw new Error(`bench: npm test failed (${result ? `${result.numFailedTests} failed tests` : 'no report'})\n${stderr}`);
+  const checksSeconds = Math.max(...CHECKS.map((check) => steps[check] ?? Number.NaN));
+  const testsSeconds = steps['vitest run'] ?? Number.NaN;
   const slowestFiles = result.testResults
     .map((file) => ({ file: relative(REPO_ROOT, file.name), ms: file.endTime - file.startTime }))
     .sort((a, b) => b.ms - a.ms)
     .slice(0, 5);
-  return { build: 'development (Vitest)', values: { wallSeconds, checksSeconds, testsSeconds: wallSeconds - checksSeconds }, details: { slowestFiles } };
+  return { build: 'development (Vitest)', values: { wallSeconds, checksSeconds, testsSeconds }, details: { slowestFiles } };
 });

@@ -6,7 +6,7 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
 import { caseName, matrixCases, normalRun, pairCases } from './faultMatrix';
-import type { FaultCase } from './faultMatrix';
+import type { FaultCase, NormalRun } from './faultMatrix';
 import type { SavedState } from '../scenario/harness';
 import { runCase } from './faultMatrix';
 import { fuzzCount, fuzzSeed, reportFigures } from './fuzzing';
@@ -26,9 +26,20 @@ function caseTest(faultCase: FaultCase, states: ReadonlyArray<SavedState | undef
   }, CASE_TIMEOUT);
 }
 
+/**
+ * The normal run that the shares take their cases from. It is the same for
+ * every share, and the cases start from copies of its saved states, so it is
+ * made once for the shares that run in one worker (test files share their
+ * worker's modules, see vitest.config.ts).
+ */
+let sharedRun: Promise<NormalRun> | undefined;
+function sharedNormalRun(): Promise<NormalRun> {
+  return (sharedRun ??= normalRun());
+}
+
 /** Registers this file's share of the fault matrix: every `of`-th case from `shard` (1, 2, ...) on. */
 export async function describeFaultMatrix(shard: number, of: number): Promise<void> {
-  const run = await normalRun();
+  const run = await sharedNormalRun();
   const cases = matrixCases(run.paths).filter((_, index) => index % of === shard - 1);
   describe(`every request path of the normal run under every fault (share ${shard} of ${of})`, () => {
     it('the normal run sent requests', () => {
@@ -46,7 +57,7 @@ export async function describeFaultMatrix(shard: number, of: number): Promise<vo
  */
 export async function describeFaultPairs(shard: number, of: number): Promise<void> {
   const seed = fuzzSeed(24);
-  const run = await normalRun();
+  const run = await sharedNormalRun();
   const pairs = pairCases(run);
   const count = fuzzCount('FUZZ_PAIRS', 200, 2 * of);
   const drawn = pairs.length === 0 ? [] : fc.sample(fc.constantFrom(...pairs), { numRuns: count, seed });
