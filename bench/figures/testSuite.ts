@@ -12,7 +12,16 @@ import { BUILD_DIR, REPO_ROOT } from '../support/paths';
 interface VitestReport {
   success: boolean;
   numFailedTests: number;
-  testResults: Array<{ name: string; startTime: number; endTime: number }>;
+  testResults: Array<{ name: string; startTime: number; endTime: number; assertionResults?: Array<{ status: string; fullName: string; failureMessages?: string[] }> }>;
+}
+
+/** The failed tests of a report, by file and name, with the start of each failure's message. */
+function failedTests(report: VitestReport): string[] {
+  return report.testResults.flatMap((file) =>
+    (file.assertionResults ?? [])
+      .filter((test) => test.status === 'failed')
+      .map((test) => `${relative(REPO_ROOT, file.name)} > ${test.fullName}: ${(test.failureMessages ?? []).join(' ').split('\n')[0]?.slice(0, 200) ?? ''}`),
+  );
 }
 
 /** Runs the command; its exit code and the end of what it wrote to stderr. */
@@ -38,7 +47,10 @@ await runFigure(async () => {
   const steps = JSON.parse(await readFile(times, 'utf8').catch(() => '{}')) as Record<string, number>;
   const result = JSON.parse(await readFile(report, 'utf8').catch(() => 'null')) as VitestReport | null;
   await Promise.all([rm(report, { force: true }), rm(times, { force: true })]);
-  if (code !== 0 || !result?.success) throw new Error(`bench: npm test failed (${result ? `${result.numFailedTests} failed tests` : 'no report'})\n${stderr}`);
+  if (code !== 0 || !result?.success) {
+    const failed = result ? failedTests(result) : [];
+    throw new Error(`bench: npm test failed (${result ? `${result.numFailedTests} failed tests` : 'no report'})\n${[...failed.slice(0, 10), stderr].join('\n')}`);
+  }
   const checksSeconds = Math.max(...CHECKS.map((check) => steps[check] ?? Number.NaN));
   const testsSeconds = steps['vitest run'] ?? Number.NaN;
   const slowestFiles = result.testResults
