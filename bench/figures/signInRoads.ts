@@ -29,7 +29,7 @@
 import '../support/reactCommits';
 import '../support/dom';
 import { fireEvent } from '@testing-library/dom';
-import { createDevice } from '../../simulator';
+import { createDevice, onTopPage } from '../../simulator';
 import type { Device, PeerName } from '../../simulator';
 import { modalStore, overlaysInMotion } from '../../src/foundation';
 import { ROUTE_DELAY_MS } from '../benchmarks';
@@ -74,7 +74,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The element with the test id on the page `page` once that page is on top and shown. */
 function onTop(device: Device, page: string, testId: string): Element | null {
   if (modalStore.getCurrentPage() !== page || !(modalStore.getSpecialModal(page) as { isShow?(): boolean } | undefined)?.isShow?.()) return null;
-  return device.screen?.querySelector(`[data-testid="modal:${page}"] [data-testid="${testId}"]`) ?? null;
+  return onTopPage(device.screen, testId);
 }
 
 /** Resolves with the element once it shows on the page on top (watched through the document's changes). */

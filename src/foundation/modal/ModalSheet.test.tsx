@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Text } from 'react-native';
 import { ModalSheet } from './ModalSheet';
@@ -14,7 +14,6 @@ function sheetWithEvents() {
     onModalShow: () => events.push('shown'),
     onModalWillHide: () => events.push('will hide'),
     onModalHide: () => events.push('hidden'),
-    onBackdropPress: () => events.push('backdrop'),
     ...extra,
     children: <Text>content</Text>,
   });
@@ -54,21 +53,18 @@ describe('the sheet an overlay draws', () => {
     expect(screen.queryByText('content') !== null).toBe(drawn);
   });
 
-  it('shows at once when created visible, and a press on the backdrop reaches its handler', async () => {
+  it('shows at once when created visible', async () => {
     const events: string[] = [];
-    const { container } = render(
-      <ModalSheet isVisible onModalShow={() => events.push('shown')} onBackdropPress={() => events.push('backdrop')}>
+    render(
+      <ModalSheet isVisible onModalShow={() => events.push('shown')}>
         <Text>content</Text>
       </ModalSheet>,
     );
+    expect(screen.getByText('content')).toBeTruthy();
     await act(async () => {
       await Promise.resolve();
     });
     expect(events).toEqual(['shown']);
-    const backdrop = container.firstElementChild?.firstElementChild;
-    expect(backdrop).toBeTruthy();
-    fireEvent.click(backdrop!);
-    expect(events).toEqual(['shown', 'backdrop']);
   });
 
   it('gives no event once it is gone', async () => {

@@ -33,7 +33,12 @@ import { onProcessReset, readSettingText } from '../../core';
 /** A named animation of the screens' overlays. */
 export type ModalAnimation = 'fadeIn' | 'fadeOut' | 'fadeInRight' | 'fadeOutRight' | 'slideInRight' | 'slideOutRight' | 'slideInUp' | 'slideOutDown';
 
-export type OverlayProps = Omit<ModalSheetProps, 'deviceWidth' | 'deviceHeight'> & {
+export type OverlayProps = Omit<ModalSheetProps, 'deviceWidth'> & {
+  /** The backdrop over the whole area (by default black at 70% opacity), and a press on it. */
+  hasBackdrop?: boolean;
+  backdropColor?: string;
+  backdropOpacity?: number;
+  onBackdropPress?: () => void;
   /** The named animations of a show and a hide, and their lengths in milliseconds. */
   animationIn?: ModalAnimation;
   animationOut?: ModalAnimation;
@@ -340,9 +345,7 @@ export class Overlay extends Component<OverlayProps, OverlayState> {
           ) : null}
           <ModalSheet
             deviceWidth={area?.width ?? null}
-            deviceHeight={area?.height ?? null}
             {...sheet}
-            hasBackdrop={false}
             onModalShow={this.onShown}
             onModalHide={this.onHidden}
             isVisible={modalVisible}
