@@ -6,10 +6,12 @@
 // sign-in index and the close icon.
 
 import { act, fireEvent } from '@testing-library/react';
+import { use } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Device } from '../simulator';
 import { simGoogleIdToken } from '../simulator/signInModules';
 import { AppInfoData, BaseSdkTools, modalStore, SysConstants } from '../src/foundation';
+import { registerScreenPage } from '../src/app';
 import { AccountRequests } from '../src/startup';
 import type { PassPort } from '../src/startup';
 import {
@@ -305,6 +307,27 @@ describe('the saved account list', () => {
         false,
       ]);
     });
+  });
+
+  it('works while the pages created at start are still being drawn (a slow phone): its link shows the sign-in index, its sign-in the banner', async () => {
+    device = await initialisedDevice();
+    await own('ann01');
+    // A page created at start whose draw does not end: the sign-in index and the welcome page are drawn with it.
+    const neverDrawn = new Promise<void>(() => undefined);
+    registerScreenPage('slow', () => use(neverDrawn), { atStart: true });
+    await accountList();
+    await press(device, 'acc-list:other');
+    await animationsDone(device);
+    expect([modalStore.getShowList(), visiblePages(device).sort()]).toEqual([
+      ['acc_loginList', 'index_login_new'],
+      ['acc_loginList', 'index_login_new'],
+    ]);
+    await pastGuard(device);
+    await press(device, 'title-bar:back');
+    await animationsDone(device);
+    await signInPress();
+    await welcomed(device);
+    expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '2' } });
   });
 
   it('with no saved account the sign-in index takes its place at once', async () => {
