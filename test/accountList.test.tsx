@@ -309,25 +309,36 @@ describe('the saved account list', () => {
     });
   });
 
-  it('works while the pages created at start are still being drawn (a slow phone): its link shows the sign-in index, its sign-in the banner', async () => {
+  // A slow phone draws the pages created at start (the sign-in index and the welcome page among them) in slices while
+  // the script thread is free; a press on the list before that draw has reached the screen still shows its page.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'its link shows the sign-in index over it',
+      async () => {
+        await press(device, 'acc-list:other');
+        await animationsDone(device);
+        expect([modalStore.getShowList(), visiblePages(device).sort()]).toEqual([
+          ['acc_loginList', 'index_login_new'],
+          ['acc_loginList', 'index_login_new'],
+        ]);
+      },
+    ],
+    [
+      'its sign-in shows the welcome banner, which closes the screens',
+      async () => {
+        await signInPress();
+        await welcomed(device);
+        expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '2' } });
+      },
+    ],
+  ])('while the pages created at start are still being drawn, %s', async (_case, road) => {
     device = await initialisedDevice();
     await own('ann01');
-    // A page created at start whose draw does not end: the sign-in index and the welcome page are drawn with it.
+    // A page created at start whose draw never ends holds the others' draw.
     const neverDrawn = new Promise<void>(() => undefined);
     registerScreenPage('slow', () => use(neverDrawn), { atStart: true });
     await accountList();
-    await press(device, 'acc-list:other');
-    await animationsDone(device);
-    expect([modalStore.getShowList(), visiblePages(device).sort()]).toEqual([
-      ['acc_loginList', 'index_login_new'],
-      ['acc_loginList', 'index_login_new'],
-    ]);
-    await pastGuard(device);
-    await press(device, 'title-bar:back');
-    await animationsDone(device);
-    await signInPress();
-    await welcomed(device);
-    expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '2' } });
+    await road();
   });
 
   it('with no saved account the sign-in index takes its place at once', async () => {
