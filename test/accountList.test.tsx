@@ -336,7 +336,14 @@ describe('the saved account list', () => {
     await own('ann01');
     // A page created at start whose draw never ends holds the others' draw.
     const neverDrawn = new Promise<void>(() => undefined);
-    registerScreenPage('slow', () => use(neverDrawn), { atStart: true });
+    registerScreenPage(
+      'slow',
+      (): null => {
+        use(neverDrawn);
+        return null;
+      },
+      { atStart: true },
+    );
     await accountList();
     await road();
   });

@@ -177,7 +177,14 @@ describe('the screen activity', () => {
     page('B', {}, true);
     let drawn!: () => void;
     const stillDrawing = new Promise<void>((resolve) => (drawn = resolve));
-    registerScreenPage('slow', () => use(stillDrawing), { atStart: true });
+    registerScreenPage(
+      'slow',
+      (): null => {
+        use(stillDrawing);
+        return null;
+      },
+      { atStart: true },
+    );
     await openScreens('A');
     await step(() => modalStore.show('B', { n: 1 }));
     await device.advance(250);
