@@ -6,10 +6,12 @@
 // sign-in index and the close icon.
 
 import { act, fireEvent } from '@testing-library/react';
+import { use } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Device } from '../simulator';
 import { simGoogleIdToken } from '../simulator/signInModules';
 import { AppInfoData, BaseSdkTools, modalStore, SysConstants } from '../src/foundation';
+import { registerScreenPage } from '../src/app';
 import { AccountRequests } from '../src/startup';
 import type { PassPort } from '../src/startup';
 import {
@@ -305,6 +307,45 @@ describe('the saved account list', () => {
         false,
       ]);
     });
+  });
+
+  // A slow phone draws the pages created at start (the sign-in index and the welcome page among them) in slices while
+  // the script thread is free; a press on the list before that draw has reached the screen still shows its page.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'its link shows the sign-in index over it',
+      async () => {
+        await press(device, 'acc-list:other');
+        await animationsDone(device);
+        expect([modalStore.getShowList(), visiblePages(device).sort()]).toEqual([
+          ['acc_loginList', 'index_login_new'],
+          ['acc_loginList', 'index_login_new'],
+        ]);
+      },
+    ],
+    [
+      'its sign-in shows the welcome banner, which closes the screens',
+      async () => {
+        await signInPress();
+        await welcomed(device);
+        expect(loginResults(device).at(-1)).toMatchObject({ code: '100', obj: { loginType: '2' } });
+      },
+    ],
+  ])('while the pages created at start are still being drawn, %s', async (_case, road) => {
+    device = await initialisedDevice();
+    await own('ann01');
+    // A page created at start whose draw never ends holds the others' draw.
+    const neverDrawn = new Promise<void>(() => undefined);
+    registerScreenPage(
+      'slow',
+      (): null => {
+        use(neverDrawn);
+        return null;
+      },
+      { atStart: true },
+    );
+    await accountList();
+    await road();
   });
 
   it('with no saved account the sign-in index takes its place at once', async () => {

@@ -22,6 +22,7 @@ import {
 import type { BaseUIProps, ModalViewProps } from '../src/foundation';
 import { EventStore } from '../src/core';
 import { registerScreenPage } from '../src/app';
+import { use } from 'react';
 
 let device: Device;
 afterEach(async () => {
@@ -167,6 +168,33 @@ describe('the screen activity', () => {
     expect(shown()).toEqual(['A']);
     await showPage('B', { n: 2 });
     expect([shown(), pages.get('B') === first, log.at(-1)]).toEqual([['A', 'B'], true, 'B loads {"n":2}']);
+  });
+
+  it('shows a page created at start that is asked for while the pages created at start are still being drawn', async () => {
+    // On a slow phone the pages created at start are drawn while the script thread is free, in slices, and the
+    // draw can be thrown away and done again; a page shown in the meantime (a press as the first page shows) shows.
+    page('A');
+    page('B', {}, true);
+    let drawn!: () => void;
+    const stillDrawing = new Promise<void>((resolve) => (drawn = resolve));
+    registerScreenPage(
+      'slow',
+      (): null => {
+        use(stillDrawing);
+        return null;
+      },
+      { atStart: true },
+    );
+    await openScreens('A');
+    await step(() => modalStore.show('B', { n: 1 }));
+    await device.advance(250);
+    expect([shown(), modalStore.getShowList(), log]).toEqual([['A', 'B'], ['A', 'B'], ['A loads null', 'B loads {"n":1}']]);
+
+    await step(() => drawn());
+    await device.advance(250);
+    expect([shown(), modalStore.getShowList()]).toEqual([['A', 'B'], ['A', 'B']]);
+    await pressBack();
+    expect(shown()).toEqual(['A']);
   });
 
   it('hides a page closed while it is being created, and never shows it', async () => {

@@ -122,10 +122,9 @@ class PageTable extends Component<object, PageTableState> {
 
   private readonly factory: PageFactory = {
     has: (name) => this.pages.some((page) => page.title === name),
-    create: (name) => {
-      if (this.state.created.has(name)) return;
-      this.setState(({ created }) => ({ created: new Set(created).add(name) }));
-    },
+    // Asked for as an update of its own, whatever the table's state says: that state may already hold the page in a
+    // draw of the pages created at start that has not reached the screen yet, and the page is wanted now.
+    create: (name) => this.setState(({ created }) => (created.has(name) ? null : { created: new Set(created).add(name) })),
   };
 
   override componentDidMount(): void {

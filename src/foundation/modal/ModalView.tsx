@@ -1,5 +1,5 @@
 // The shell of every page: its sheet on the modal overlay. It registers the
-// page in the page stack under its page name when it is created, becomes
+// page in the page stack under its page name once it has mounted, becomes
 // visible or hidden when the stack asks, and turns the back key and presses on
 // the backdrop into stack operations.
 
@@ -107,11 +107,15 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
   constructor(props: ModalViewProps) {
     super(props);
     this.ownAnimationOut = (typeof props.animationOut === 'string' ? props.animationOut : undefined) ?? SysConstants.ModalOutAnimation;
-    modalStore.addModal(props.title ?? '', this);
   }
 
   override componentDidMount(): void {
     this.mounted = true;
+    // Registered once mounted, not when created: a shell created in a draw that has not reached the screen yet (the
+    // pages created at start are drawn in slices while the script thread is free, and such a draw can be thrown away
+    // and done again) cannot show, and a show asked of it would be lost. Until it has mounted the stack has the page
+    // table create it, and holds the show for it.
+    modalStore.addModal(this.props.title ?? '', this);
     // A page created at its first show: the show it was created for starts now.
     modalStore.shellMounted(this);
   }

@@ -1,6 +1,6 @@
 // The page stack of the screens. The screens run in a host activity of their
 // own; every page registers its shell (`ModalView`) here under its page name
-// when it is created (when the root mounts, or at its first show: the page
+// once the shell has mounted (with the root, or at its first show: the page
 // table is the stack's `PageFactory`, and what the stack asks of a page while
 // it is being created waits for its shell), and from then on services and
 // pages open, replace and close pages by name only. The stack keeps the open
@@ -111,7 +111,7 @@ class ModalStore {
   /** The shows asked for while a page is being created, in order. */
   private readonly held: HeldShow[] = [];
 
-  /** Registers a page's shell under its page name; a later registration replaces an earlier one. */
+  /** Registers a page's shell under its page name once it has mounted; a later registration replaces an earlier one. */
   addModal(name: string, modal: ModalViewHandle): void {
     guarded(() => {
       if (this.mModals.get(name) instanceof WaitingShell) this.registered.set(modal, name);
