@@ -165,7 +165,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
             label: `Sign-in road, ${road}, routes +${ROUTE_DELAY_MS} ms`,
             key: `${kind}Ms`,
             unit: 'ms',
-            reference: { key: `${kind}BareMs`, label: 'its 2 round trips, bare POSTs' },
+            reference: { key: `${kind}BareMs`, label: 'its 2 requests sent again bare' },
             target: { of: 'ratio', max: 1.1, text: '<= 1.1x' },
           },
           { label: `Sign-in road, ${road}, against 2 round trips x ${ROUTE_DELAY_MS} ms`, key: `${kind}Ms`, unit: 'ms', reference: { key: 'roundTripFloorMs', label: 'the floor' } },

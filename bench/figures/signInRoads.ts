@@ -14,12 +14,15 @@
 // screens' 800 ms double-press guard, which drops a press too soon after the
 // "doLogin" or the last press) is left out. A press comes as soon as its
 // element is on the page on top and that page shown (it fades in from its
-// first frame).
+// first frame); a leg's clock starts once the element pressed has been found,
+// as a player's finger is on the button before it presses.
 //
 // The sign-in leg holds the road's two sequential round trips (the sign-in
 // request, then the proxy's login); its reference is those two measured in the
-// same process after each road: bare POSTs, one after another, to the same
-// paths of the same servers under the same delay. The fixed floor (2 x the
+// same process after each road: the road's own two requests sent again bare,
+// one after another, with the bodies the servers received, to the same
+// servers under the same delay, so that the servers do the same work for them
+// (the account login's password check among it). The fixed floor (2 x the
 // delay) is in the table too, and the screens' legs (no round trip) as a
 // figure of their own. One more road of each kind counts React's commits and
 // the components they rendered (bench/support/reactCommits.ts), and those made
@@ -30,7 +33,7 @@ import '../support/reactCommits';
 import '../support/dom';
 import { fireEvent } from '@testing-library/dom';
 import { createDevice, onTopPage } from '../../simulator';
-import type { Device, PeerName } from '../../simulator';
+import type { Device, PeerName, ReceivedRequest } from '../../simulator';
 import { modalStore, overlaysInMotion } from '../../src/foundation';
 import { ROUTE_DELAY_MS } from '../benchmarks';
 import { REACT_BUILD, runFigure } from '../support/figure';
@@ -38,7 +41,8 @@ import { profiled, summarise } from '../support/profile';
 import type { CpuProfile } from '../support/profile';
 import { counted, startCounting } from '../support/reactCommits';
 import type { CommitCount } from '../support/reactCommits';
-import { bareRoundTrips, roundTrips } from '../support/roundTrips';
+import { replayedRoundTrips, roundTrips } from '../support/roundTrips';
+import type { ReplayedRequest } from '../support/roundTrips';
 import { median } from '../table';
 
 /** The sign-in roads' sequential round trips at the least. */
@@ -60,7 +64,7 @@ interface Road {
   screensMs: number;
   legs: number[];
   arrivals: Array<{ at: number; path: string; origin: string }>;
-  /** The sign-in's two round trips without the system: bare POSTs to its paths under the same delay. */
+  /** The sign-in's two round trips without the system: its requests sent again bare under the same delay. */
   bareMs: number;
   /** The sign-in leg under the CPU profiler, when asked for. */
   profile?: CpuProfile;
@@ -133,17 +137,21 @@ async function signInRoad(kind: Kind, rendersToo: boolean, profile = false): Pro
   const device = await initialisedDevice();
   device.servers.fail(/.*/, { delay: ROUTE_DELAY_MS });
   const arrivals: Road['arrivals'] = [];
+  const received: ReceivedRequest[] = [];
   const legs: number[] = [];
   let legStart = 0;
-  const stopObserving = device.servers.observe((request) =>
-    arrivals.push({ at: legs.reduce((sum, leg) => sum + leg, 0) + performance.now() - legStart, path: request.path, origin: device.servers.peer(request.server as PeerName).origin }),
-  );
+  const stopObserving = device.servers.observe((request) => {
+    received.push(request);
+    arrivals.push({ at: legs.reduce((sum, leg) => sum + leg, 0) + performance.now() - legStart, path: request.path, origin: device.servers.peer(request.server as PeerName).origin });
+  });
   let cpuProfile: CpuProfile | undefined;
-  const leg = async (act: () => void, until: () => Promise<unknown>, profiledLeg = false): Promise<void> => {
+  /** A leg: from the press on the element (found before the clock starts) until `until` resolves. */
+  const leg = async (element: Element | null, until: () => Promise<unknown>, profiledLeg = false): Promise<void> => {
+    if (!element) throw new Error(`bench: nothing to press (page on top: "${modalStore.getCurrentPage()}")`);
     const run = async () => {
       const ended = until();
       legStart = performance.now();
-      act();
+      fireEvent.click(element);
       await ended;
       legs.push(performance.now() - legStart);
     };
@@ -153,17 +161,21 @@ async function signInRoad(kind: Kind, rendersToo: boolean, profile = false): Pro
   let count: CommitCount;
   try {
     startCounting({ rendersToo, during: () => overlaysInMotion() > 0 });
-    await leg(() => device.sendEvent('doLogin', {}), () => shows(device, 'index_login_new', kind === 'guest' ? 'index-login:guest' : 'index-login:account'));
+    const opened = shows(device, 'index_login_new', kind === 'guest' ? 'index-login:guest' : 'index-login:account');
+    legStart = performance.now();
+    device.sendEvent('doLogin', {});
+    await opened;
+    legs.push(performance.now() - legStart);
     await pause(GUARD_MS);
     if (kind === 'guest') {
-      await leg(() => fireEvent.click(onTop(device, 'index_login_new', 'index-login:guest')!), () => loginResult(device), profile);
+      await leg(onTop(device, 'index_login_new', 'index-login:guest'), () => loginResult(device), profile);
     } else {
-      await leg(() => fireEvent.click(onTop(device, 'index_login_new', 'index-login:account')!), () => shows(device, 'acc_login_new', 'acc-login:login'));
+      await leg(onTop(device, 'index_login_new', 'index-login:account'), () => shows(device, 'acc_login_new', 'acc-login:login'));
       await pause(GUARD_MS);
       fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:account')!, { target: { value: PLAYER.pp } });
       fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:password')!, { target: { value: PLAYER.password } });
       await pause(10);
-      await leg(() => fireEvent.click(onTop(device, 'acc_login_new', 'acc-login:login')!), () => loginResult(device), profile);
+      await leg(onTop(device, 'acc_login_new', 'acc-login:login'), () => loginResult(device), profile);
     }
     // The welcome banner closes the screens 1.5 s after it shows.
     await closed(device);
@@ -172,7 +184,7 @@ async function signInRoad(kind: Kind, rendersToo: boolean, profile = false): Pro
     stopObserving();
   }
   await device.settle();
-  const bareMs = await bareRoundTrips(arrivals.map((arrival) => arrival.path), arrivals.map((arrival) => arrival.origin));
+  const bareMs = await replayedRoundTrips(received.map((request, index): ReplayedRequest => ({ ...request, origin: arrivals[index]!.origin, answered: request.answer && { status: request.answer.status, code: request.answer.code } })));
   const finishes = device.toGame.filter((message) => message.name === 'v2_sdk_login_finish');
   const payload = finishes.length === 1 ? finishes[0]!.payload : '';
   const docked = device.hostCopies.accountFlow.dock.visible;
