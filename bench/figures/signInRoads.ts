@@ -24,7 +24,9 @@
 // servers under the same delay, so that the servers do the same work for them
 // (the account login's password check among it). The fixed floor (2 x the
 // delay) is in the table too, and the screens' legs (no round trip) as a
-// figure of their own. One more road of each kind counts React's commits and
+// figure of their own. The stand-in servers run in a thread of their own
+// (support/offThreadServers.ts), as a phone's servers are elsewhere, and the
+// arrivals are the times they took. One more road of each kind counts React's commits and
 // the components they rendered (bench/support/reactCommits.ts), and those made
 // while an overlay of the screens is in motion; one more runs its sign-in leg
 // under the CPU profiler (the details).
@@ -32,8 +34,8 @@
 import '../support/reactCommits';
 import '../support/dom';
 import { fireEvent } from '@testing-library/dom';
-import { createDevice, onTopPage } from '../../simulator';
-import type { Device, PeerName, ReceivedRequest } from '../../simulator';
+import { onTopPage } from '../../simulator';
+import type { Device } from '../../simulator';
 import { modalStore, overlaysInMotion } from '../../src/foundation';
 import { ROUTE_DELAY_MS } from '../benchmarks';
 import { REACT_BUILD, runFigure } from '../support/figure';
@@ -41,8 +43,9 @@ import { profiled, summarise } from '../support/profile';
 import type { CpuProfile } from '../support/profile';
 import { counted, startCounting } from '../support/reactCommits';
 import type { CommitCount } from '../support/reactCommits';
-import { replayedRoundTrips, roundTrips } from '../support/roundTrips';
-import type { ReplayedRequest } from '../support/roundTrips';
+import { offThreadDevice } from '../support/offThreadServers';
+import { arrivalsSince, replayedRoundTrips, roundTrips } from '../support/roundTrips';
+import type { Arrival } from '../support/roundTrips';
 import { median } from '../table';
 
 /** The sign-in roads' sequential round trips at the least. */
@@ -63,7 +66,7 @@ interface Road {
   /** The legs through the screens before it (the game's "doLogin" to the sign-in index; the account login page). */
   screensMs: number;
   legs: number[];
-  arrivals: Array<{ at: number; path: string; origin: string }>;
+  arrivals: Arrival[];
   /** The sign-in's two round trips without the system: its requests sent again bare under the same delay. */
   bareMs: number;
   /** The sign-in leg under the CPU profiler, when asked for. */
@@ -101,6 +104,12 @@ function shows(device: Device, page: string, testId: string): Promise<Element> {
   });
 }
 
+/** The press on an element found beforehand (so that a leg's clock does not run while the page is searched). */
+function press(element: Element | null): () => void {
+  if (!element) throw new Error(`bench: nothing to press (page on top: "${modalStore.getCurrentPage()}")`);
+  return () => fireEvent.click(element);
+}
+
 /** Resolves when the game hears its login result. */
 function loginResult(device: Device): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -122,7 +131,7 @@ async function closed(device: Device): Promise<void> {
 }
 
 async function initialisedDevice(): Promise<Device> {
-  const device = await createDevice();
+  const device = await offThreadDevice();
   await device.ready;
   await device.settle();
   device.sendEvent('doInit', { is_use_https: '0' });
@@ -132,59 +141,62 @@ async function initialisedDevice(): Promise<Device> {
   return device;
 }
 
+/**
+ * The arrivals on the legs' timeline: the legs one after another, the
+ * player's time between them left out. A request is placed in the leg that
+ * started last before it arrived.
+ */
+function onLegs(arrivals: readonly Arrival[], legStarts: readonly number[], legs: readonly number[]): Arrival[] {
+  return arrivals.map((arrival) => {
+    let leg = legStarts.length - 1;
+    while (leg > 0 && legStarts[leg]! > arrival.at) leg -= 1;
+    const before = legs.slice(0, leg).reduce((sum, ms) => sum + ms, 0);
+    return { ...arrival, at: before + arrival.at - (legStarts[leg] ?? 0) };
+  });
+}
+
 /** One road of the kind on a fresh device; `rendersToo` also counts the components each commit rendered. */
 async function signInRoad(kind: Kind, rendersToo: boolean, profile = false): Promise<Road> {
   const device = await initialisedDevice();
   device.servers.fail(/.*/, { delay: ROUTE_DELAY_MS });
-  const arrivals: Road['arrivals'] = [];
-  const received: ReceivedRequest[] = [];
+  // The requests are read after the road, with the times their servers took: nothing of the harness runs on this thread while a leg is timed.
+  const first = device.servers.requests.length;
   const legs: number[] = [];
-  let legStart = 0;
-  const stopObserving = device.servers.observe((request) => {
-    received.push(request);
-    arrivals.push({ at: legs.reduce((sum, leg) => sum + leg, 0) + performance.now() - legStart, path: request.path, origin: device.servers.peer(request.server as PeerName).origin });
-  });
+  /** Where each leg started (performance.now()). */
+  const legStarts: number[] = [];
   let cpuProfile: CpuProfile | undefined;
-  /** A leg: from the press on the element (found before the clock starts) until `until` resolves. */
-  const leg = async (element: Element | null, until: () => Promise<unknown>, profiledLeg = false): Promise<void> => {
-    if (!element) throw new Error(`bench: nothing to press (page on top: "${modalStore.getCurrentPage()}")`);
+  const leg = async (act: () => void, until: () => Promise<unknown>, profiledLeg = false): Promise<void> => {
     const run = async () => {
       const ended = until();
-      legStart = performance.now();
-      fireEvent.click(element);
+      const legStart = performance.now();
+      legStarts.push(legStart);
+      act();
       await ended;
       legs.push(performance.now() - legStart);
     };
     if (profiledLeg) cpuProfile = (await profiled(run)).profile;
     else await run();
   };
-  let count: CommitCount;
-  try {
-    startCounting({ rendersToo, during: () => overlaysInMotion() > 0 });
-    const opened = shows(device, 'index_login_new', kind === 'guest' ? 'index-login:guest' : 'index-login:account');
-    legStart = performance.now();
-    device.sendEvent('doLogin', {});
-    await opened;
-    legs.push(performance.now() - legStart);
+  startCounting({ rendersToo, during: () => overlaysInMotion() > 0 });
+  await leg(() => device.sendEvent('doLogin', {}), () => shows(device, 'index_login_new', kind === 'guest' ? 'index-login:guest' : 'index-login:account'));
+  await pause(GUARD_MS);
+  if (kind === 'guest') {
+    await leg(press(onTop(device, 'index_login_new', 'index-login:guest')), () => loginResult(device), profile);
+  } else {
+    await leg(press(onTop(device, 'index_login_new', 'index-login:account')), () => shows(device, 'acc_login_new', 'acc-login:login'));
     await pause(GUARD_MS);
-    if (kind === 'guest') {
-      await leg(onTop(device, 'index_login_new', 'index-login:guest'), () => loginResult(device), profile);
-    } else {
-      await leg(onTop(device, 'index_login_new', 'index-login:account'), () => shows(device, 'acc_login_new', 'acc-login:login'));
-      await pause(GUARD_MS);
-      fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:account')!, { target: { value: PLAYER.pp } });
-      fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:password')!, { target: { value: PLAYER.password } });
-      await pause(10);
-      await leg(onTop(device, 'acc_login_new', 'acc-login:login'), () => loginResult(device), profile);
-    }
-    // The welcome banner closes the screens 1.5 s after it shows.
-    await closed(device);
-    count = counted();
-  } finally {
-    stopObserving();
+    fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:account')!, { target: { value: PLAYER.pp } });
+    fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:password')!, { target: { value: PLAYER.password } });
+    await pause(10);
+    await leg(press(onTop(device, 'acc_login_new', 'acc-login:login')), () => loginResult(device), profile);
   }
+  // The welcome banner closes the screens 1.5 s after it shows.
+  await closed(device);
+  const count = counted();
   await device.settle();
-  const bareMs = await replayedRoundTrips(received.map((request, index): ReplayedRequest => ({ ...request, origin: arrivals[index]!.origin, answered: request.answer && { status: request.answer.status, code: request.answer.code } })));
+  const arrivals = onLegs(arrivalsSince(device.servers, first, 0), legStarts, legs);
+  const sent = device.servers.requests.slice(first);
+  const bareMs = await replayedRoundTrips(sent.map((request, index) => ({ ...request, origin: arrivals[index]!.origin, answered: request.answer && { status: request.answer.status, code: request.answer.code } })));
   const finishes = device.toGame.filter((message) => message.name === 'v2_sdk_login_finish');
   const payload = finishes.length === 1 ? finishes[0]!.payload : '';
   const docked = device.hostCopies.accountFlow.dock.visible;
