@@ -169,6 +169,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
             target: { of: 'ratio', max: 1.1, text: '<= 1.1x' },
           },
           { label: `Sign-in road, ${road}, against 2 round trips x ${ROUTE_DELAY_MS} ms`, key: `${kind}Ms`, unit: 'ms', reference: { key: 'roundTripFloorMs', label: 'the floor' } },
+          { label: `Sign-in road, ${road}, against bare POSTs to its 2 paths (refused at once)`, key: `${kind}Ms`, unit: 'ms', reference: { key: `${kind}ProbeMs`, label: 'probe bodies' } },
           { label: `Sign-in road, ${road}: the screens before the press (no round trip)`, key: `${kind}ScreensMs`, unit: 'ms' },
           { label: `Sign-in road, ${road}, first of the process`, key: `${kind}ColdMs`, unit: 'ms' },
           { label: `Sign-in road, ${road}, sequential round trips`, key: `${kind}RoundTrips`, unit: 'round trips' },

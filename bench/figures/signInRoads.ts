@@ -22,14 +22,15 @@
 // same process after each road: the road's own two requests sent again bare,
 // one after another, with the bodies the servers received, to the same
 // servers under the same delay, so that the servers do the same work for them
-// (the account login's password check among it). The fixed floor (2 x the
-// delay) is in the table too, and the screens' legs (no round trip) as a
-// figure of their own. The stand-in servers run in a thread of their own
+// (the account login's password check among it). Also in the table: the
+// fixed floor (2 x the delay); bare POSTs to the same paths with a probe body
+// that the servers refuse at once (their own work left out); and the screens'
+// legs (no round trip). The stand-in servers run in a thread of their own
 // (support/offThreadServers.ts), as a phone's servers are elsewhere, and the
-// arrivals are the times they took. One more road of each kind counts React's commits and
-// the components they rendered (bench/support/reactCommits.ts), and those made
-// while an overlay of the screens is in motion; one more runs its sign-in leg
-// under the CPU profiler (the details).
+// arrivals are the times they took. One more road of each kind counts React's
+// commits and the components they rendered (bench/support/reactCommits.ts),
+// and those made while an overlay of the screens is in motion; one more runs
+// its sign-in leg under the CPU profiler (the details).
 
 import '../support/reactCommits';
 import '../support/dom';
@@ -44,7 +45,7 @@ import type { CpuProfile } from '../support/profile';
 import { counted, startCounting } from '../support/reactCommits';
 import type { CommitCount } from '../support/reactCommits';
 import { offThreadDevice } from '../support/offThreadServers';
-import { arrivalsSince, replayedRoundTrips, roundTrips } from '../support/roundTrips';
+import { arrivalsSince, bareRoundTrips, replayedRoundTrips, roundTrips } from '../support/roundTrips';
 import type { Arrival } from '../support/roundTrips';
 import { median } from '../table';
 
@@ -69,6 +70,8 @@ interface Road {
   arrivals: Arrival[];
   /** The sign-in's two round trips without the system: its requests sent again bare under the same delay. */
   bareMs: number;
+  /** The same paths with a probe body that the servers refuse at once (no password or signature check): what the servers' own work adds to the reference. */
+  probeMs: number;
   /** The sign-in leg under the CPU profiler, when asked for. */
   profile?: CpuProfile;
   count: CommitCount;
@@ -197,6 +200,7 @@ async function signInRoad(kind: Kind, rendersToo: boolean, profile = false): Pro
   const arrivals = onLegs(arrivalsSince(device.servers, first, 0), legStarts, legs);
   const sent = device.servers.requests.slice(first);
   const bareMs = await replayedRoundTrips(sent.map((request, index) => ({ ...request, origin: arrivals[index]!.origin, answered: request.answer && { status: request.answer.status, code: request.answer.code } })));
+  const probeMs = await bareRoundTrips(arrivals.map((arrival) => arrival.path), arrivals.map((arrival) => arrival.origin));
   const finishes = device.toGame.filter((message) => message.name === 'v2_sdk_login_finish');
   const payload = finishes.length === 1 ? finishes[0]!.payload : '';
   const docked = device.hostCopies.accountFlow.dock.visible;
@@ -204,7 +208,7 @@ async function signInRoad(kind: Kind, rendersToo: boolean, profile = false): Pro
   const failure = ok ? '' : `login results ${finishes.length} (${payload}), screens ${device.screen === null ? 'closed' : 'open'}, dock ${docked}`;
   await device.close();
   const screensMs = legs.slice(0, -1).reduce((sum, leg) => sum + leg, 0);
-  return { ms: legs.at(-1) ?? 0, screensMs, legs, arrivals, bareMs, count, ok, failure, profile: cpuProfile };
+  return { ms: legs.at(-1) ?? 0, screensMs, legs, arrivals, bareMs, probeMs, count, ok, failure, profile: cpuProfile };
 }
 
 await runFigure(async () => {
@@ -222,6 +226,7 @@ await runFigure(async () => {
     Object.assign(values, {
       [`${kind}Ms`]: median(roads.map((road) => road.ms)),
       [`${kind}BareMs`]: median(roads.map((road) => road.bareMs)),
+      [`${kind}ProbeMs`]: median(roads.map((road) => road.probeMs)),
       [`${kind}ScreensMs`]: median(roads.map((road) => road.screensMs)),
       [`${kind}ColdMs`]: cold.ms,
       [`${kind}RoundTrips`]: roundTrips(last.arrivals.map((arrival) => arrival.at), ROUTE_DELAY_MS),
