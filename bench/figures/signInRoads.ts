@@ -122,7 +122,7 @@ function loginResult(device: Device): Promise<void> {
       clearTimeout(timer);
       stop();
       resolve();
-    });
+    }, ['toGame']);
   });
 }
 
