@@ -14,19 +14,23 @@
 // screens' 800 ms double-press guard, which drops a press too soon after the
 // "doLogin" or the last press) is left out. A press comes as soon as its
 // element is on the page on top and that page shown (it fades in from its
-// first frame).
+// first frame); a leg's clock starts once the element pressed has been found,
+// as a player's finger is on the button before it presses.
 //
 // The sign-in leg holds the road's two sequential round trips (the sign-in
 // request, then the proxy's login); its reference is those two measured in the
-// same process after each road: bare POSTs, one after another, to the same
-// paths of the same servers under the same delay. The fixed floor (2 x the
-// delay) is in the table too, and the screens' legs (no round trip) as a
-// figure of their own. The stand-in servers run in a thread of their own
+// same process after each road: the road's own two requests sent again bare,
+// one after another, with the bodies the servers received, to the same
+// servers under the same delay, so that the servers do the same work for them
+// (the account login's password check among it). Also in the table: the
+// fixed floor (2 x the delay); bare POSTs to the same paths with a probe body
+// that the servers refuse at once (their own work left out); and the screens'
+// legs (no round trip). The stand-in servers run in a thread of their own
 // (support/offThreadServers.ts), as a phone's servers are elsewhere, and the
-// arrivals are the times they took. One more road of each kind counts React's commits and
-// the components they rendered (bench/support/reactCommits.ts), and those made
-// while an overlay of the screens is in motion; one more runs its sign-in leg
-// under the CPU profiler (the details).
+// arrivals are the times they took. One more road of each kind counts React's
+// commits and the components they rendered (bench/support/reactCommits.ts),
+// and those made while an overlay of the screens is in motion; one more runs
+// its sign-in leg under the CPU profiler (the details).
 
 import '../support/reactCommits';
 import '../support/dom';
@@ -41,7 +45,7 @@ import type { CpuProfile } from '../support/profile';
 import { counted, startCounting } from '../support/reactCommits';
 import type { CommitCount } from '../support/reactCommits';
 import { offThreadDevice } from '../support/offThreadServers';
-import { arrivalsSince, bareRoundTrips, roundTrips } from '../support/roundTrips';
+import { arrivalsSince, bareRoundTrips, replayedRoundTrips, roundTrips } from '../support/roundTrips';
 import type { Arrival } from '../support/roundTrips';
 import { median } from '../table';
 
@@ -64,8 +68,10 @@ interface Road {
   screensMs: number;
   legs: number[];
   arrivals: Arrival[];
-  /** The sign-in's two round trips without the system: bare POSTs to its paths under the same delay. */
+  /** The sign-in's two round trips without the system: its requests sent again bare under the same delay. */
   bareMs: number;
+  /** The same paths with a probe body that the servers refuse at once (no password or signature check): what the servers' own work adds to the reference. */
+  probeMs: number;
   /** The sign-in leg under the CPU profiler, when asked for. */
   profile?: CpuProfile;
   count: CommitCount;
@@ -99,6 +105,12 @@ function shows(device: Device, page: string, testId: string): Promise<Element> {
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
   });
+}
+
+/** The press on an element found beforehand (so that a leg's clock does not run while the page is searched). */
+function press(element: Element | null): () => void {
+  if (!element) throw new Error(`bench: nothing to press (page on top: "${modalStore.getCurrentPage()}")`);
+  return () => fireEvent.click(element);
 }
 
 /** Resolves when the game hears its login result. */
@@ -172,21 +184,23 @@ async function signInRoad(kind: Kind, rendersToo: boolean, profile = false): Pro
   await leg(() => device.sendEvent('doLogin', {}), () => shows(device, 'index_login_new', kind === 'guest' ? 'index-login:guest' : 'index-login:account'));
   await pause(GUARD_MS);
   if (kind === 'guest') {
-    await leg(() => fireEvent.click(onTop(device, 'index_login_new', 'index-login:guest')!), () => loginResult(device), profile);
+    await leg(press(onTop(device, 'index_login_new', 'index-login:guest')), () => loginResult(device), profile);
   } else {
-    await leg(() => fireEvent.click(onTop(device, 'index_login_new', 'index-login:account')!), () => shows(device, 'acc_login_new', 'acc-login:login'));
+    await leg(press(onTop(device, 'index_login_new', 'index-login:account')), () => shows(device, 'acc_login_new', 'acc-login:login'));
     await pause(GUARD_MS);
     fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:account')!, { target: { value: PLAYER.pp } });
     fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:password')!, { target: { value: PLAYER.password } });
     await pause(10);
-    await leg(() => fireEvent.click(onTop(device, 'acc_login_new', 'acc-login:login')!), () => loginResult(device), profile);
+    await leg(press(onTop(device, 'acc_login_new', 'acc-login:login')), () => loginResult(device), profile);
   }
   // The welcome banner closes the screens 1.5 s after it shows.
   await closed(device);
   const count = counted();
   await device.settle();
   const arrivals = onLegs(arrivalsSince(device.servers, first, 0), legStarts, legs);
-  const bareMs = await bareRoundTrips(arrivals.map((arrival) => arrival.path), arrivals.map((arrival) => arrival.origin));
+  const sent = device.servers.requests.slice(first);
+  const bareMs = await replayedRoundTrips(sent.map((request, index) => ({ ...request, origin: arrivals[index]!.origin, answered: request.answer && { status: request.answer.status, code: request.answer.code } })));
+  const probeMs = await bareRoundTrips(arrivals.map((arrival) => arrival.path), arrivals.map((arrival) => arrival.origin));
   const finishes = device.toGame.filter((message) => message.name === 'v2_sdk_login_finish');
   const payload = finishes.length === 1 ? finishes[0]!.payload : '';
   const docked = device.hostCopies.accountFlow.dock.visible;
@@ -194,7 +208,7 @@ async function signInRoad(kind: Kind, rendersToo: boolean, profile = false): Pro
   const failure = ok ? '' : `login results ${finishes.length} (${payload}), screens ${device.screen === null ? 'closed' : 'open'}, dock ${docked}`;
   await device.close();
   const screensMs = legs.slice(0, -1).reduce((sum, leg) => sum + leg, 0);
-  return { ms: legs.at(-1) ?? 0, screensMs, legs, arrivals, bareMs, count, ok, failure, profile: cpuProfile };
+  return { ms: legs.at(-1) ?? 0, screensMs, legs, arrivals, bareMs, probeMs, count, ok, failure, profile: cpuProfile };
 }
 
 await runFigure(async () => {
@@ -212,6 +226,7 @@ await runFigure(async () => {
     Object.assign(values, {
       [`${kind}Ms`]: median(roads.map((road) => road.ms)),
       [`${kind}BareMs`]: median(roads.map((road) => road.bareMs)),
+      [`${kind}ProbeMs`]: median(roads.map((road) => road.probeMs)),
       [`${kind}ScreensMs`]: median(roads.map((road) => road.screensMs)),
       [`${kind}ColdMs`]: cold.ms,
       [`${kind}RoundTrips`]: roundTrips(last.arrivals.map((arrival) => arrival.at), ROUTE_DELAY_MS),

@@ -2,13 +2,16 @@
 // per repetition, targets, the round trips of a road, the parts of a heap
 // snapshot. (The benchmarks themselves run with `npm run bench`, never here.)
 
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { parseArguments } from '../arguments';
 import { markdownTable, rowResult, spread } from '../table';
 import type { Row } from '../table';
 import type { FigureResult } from './figure';
 import { heapContents } from './heapSnapshot';
-import { roundTrips } from './roundTrips';
+import { replayedRoundTrips, roundTrips } from './roundTrips';
+import type { ReplayedRequest } from './roundTrips';
 
 const run = (values: Record<string, number>, build = 'production'): FigureResult => ({ build, values });
 
@@ -89,6 +92,36 @@ describe('the sequential round trips of a road', () => {
     ['no requests', [], 0],
   ])('%s', (_case, arrivals, trips) => {
     expect(roundTrips(arrivals, 50)).toBe(trips);
+  });
+});
+
+describe("a road's requests sent again bare", () => {
+  it('sends each with its method, query, content type and body, one after another, and checks it was answered as the road was', async () => {
+    const seen: string[] = [];
+    const server = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        seen.push(`${request.method} ${request.url} ${request.headers['content-type']} ${body}`);
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify({ code: body.includes('pwd=wrong') ? '10002' : '0' }));
+      });
+    });
+    await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const form = 'application/x-www-form-urlencoded';
+    const request = (path: string, body: string, code: string): ReplayedRequest => ({
+      origin, method: 'POST', path, query: [['a', 'b c']], headers: { 'content-type': form }, body, answered: { status: 200, code },
+    });
+    try {
+      const ms = await replayedRoundTrips([request('/kw/pp/sdk/login.do', 'pp=p1&pwd=abc', '0'), request('/nbsdk/login.do', 'pport=1&sign=x', '0')]);
+      expect(ms).toBeGreaterThan(0);
+      expect(seen).toEqual([`POST /kw/pp/sdk/login.do?a=b+c ${form} pp=p1&pwd=abc`, `POST /nbsdk/login.do?a=b+c ${form} pport=1&sign=x`]);
+      // The server refuses what it passed on the road: the reference would not be the same work.
+      await expect(replayedRoundTrips([request('/kw/pp/sdk/login.do', 'pp=p1&pwd=wrong', '0')])).rejects.toThrow(/answered 200 \(code 10002\), the road's 200 \(code 0\)/);
+    } finally {
+      await new Promise((closed) => server.close(closed));
+    }
   });
 });
 

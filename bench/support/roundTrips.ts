@@ -48,3 +48,52 @@ export function arrivalsSince(servers: DeviceServers, first: number, start: numb
   const startAt = performance.timeOrigin + start;
   return servers.requests.slice(first).map((request) => ({ at: request.receivedAt - startAt, path: request.path, origin: servers.peer(request.server as PeerName).origin }));
 }
+
+/** A request as its server received it, with the server's origin: what `replayedRoundTrips` sends again. */
+export interface ReplayedRequest {
+  origin: string;
+  method: string;
+  path: string;
+  query: ReadonlyArray<readonly [string, string]>;
+  headers: Readonly<Record<string, string>>;
+  body: string;
+  /** How its server answered the road: the status, and the result code of a JSON answer. */
+  answered?: { status: number; code?: string };
+}
+
+/** The result code of a JSON answer of the maker's servers (its `code`, else its `errorCode`); undefined for another body. */
+function resultCode(text: string): string | undefined {
+  try {
+    const json = JSON.parse(text) as { code?: unknown; errorCode?: unknown } | null;
+    const code = json?.code ?? json?.errorCode;
+    return code === undefined || code === null ? undefined : String(code);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A road's own requests sent again without the system, one after another, each
+ * with its method, query, content type and body as the server received them:
+ * the servers do the same work for them (a password check, a signature check)
+ * as for the road's. Milliseconds; throws when a server answers a request
+ * sent again otherwise (status, result code) than it answered the road.
+ */
+export async function replayedRoundTrips(requests: readonly ReplayedRequest[]): Promise<number> {
+  const start = performance.now();
+  for (const request of requests) {
+    const query = request.query.length > 0 ? `?${new URLSearchParams(request.query.map(([name, value]) => [name, value])).toString()}` : '';
+    const type = request.headers['content-type'];
+    const answer = await fetch(`${request.origin}${request.path}${query}`, {
+      method: request.method,
+      headers: type ? { 'Content-Type': type } : {},
+      body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.body,
+    });
+    const text = await answer.text();
+    const expected = request.answered;
+    if (expected && (answer.status !== expected.status || resultCode(text) !== expected.code)) {
+      throw new Error(`bench: ${request.path} sent again was answered ${answer.status} (code ${resultCode(text)}), the road's ${expected.status} (code ${expected.code})`);
+    }
+  }
+  return performance.now() - start;
+}
