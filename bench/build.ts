@@ -29,12 +29,15 @@ function entryOf(name: string): string {
   return existsSync(join(REPO_ROOT, entry)) ? entry : `${entry}x`;
 }
 
-/** Builds each benchmark's entry into BUILD_DIR/NAME.mjs. */
-export async function buildBenchmarks(names: readonly string[]): Promise<void> {
+/** The stand-in servers' thread of the timed roads (support/offThreadServers.ts), built beside the benchmarks. */
+const SERVERS_THREAD_ENTRY = { in: join('bench', 'support', 'serversThread.ts'), out: 'serversThread' };
+
+/** Builds each benchmark's entry into BUILD_DIR/NAME.mjs (or `outdir`), and the servers' thread. */
+export async function buildBenchmarks(names: readonly string[], outdir = BUILD_DIR): Promise<void> {
   await build({
     absWorkingDir: REPO_ROOT,
-    entryPoints: names.map((name) => ({ in: entryOf(name), out: name })),
-    outdir: BUILD_DIR,
+    entryPoints: [...names.map((name) => ({ in: entryOf(name), out: name })), SERVERS_THREAD_ENTRY],
+    outdir,
     outExtension: { '.js': '.mjs' },
     bundle: true,
     platform: 'node',

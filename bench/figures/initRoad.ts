@@ -12,20 +12,23 @@
 // is a figure of its own, with the delay, and not counted in the others; what
 // the platform stand-ins load at their first use (Node's fetch, jsdom's colour
 // parser) is loaded before it (support/platform.ts), as a phone has its network
-// stack and its views ready. For comparison the table also shows the road's
-// four round trips made bare: four form POSTs, one after another, to the same
-// stand-ins under the same delay (what the platform's fetch and the servers on
-// the same thread cost over the delays, with no system).
+// stack and its views ready. The stand-in servers run in a thread of their
+// own (support/offThreadServers.ts), as a phone's servers are elsewhere, and
+// the arrivals are the times they took. The road's reference is its four
+// round trips made bare, after each road: four form POSTs, one after another,
+// to the same servers under the same delay (what the platform's fetch and the
+// loopback cost over the delays, with no system).
 
 import '../support/dom';
-import { createDevice } from '../../simulator';
-import type { Device, PeerName } from '../../simulator';
+import type { Device } from '../../simulator';
 import { ROUTE_DELAY_MS } from '../benchmarks';
 import { REACT_BUILD, runFigure } from '../support/figure';
 import { loadPlatform } from '../support/platform';
 import { profiled, summarise } from '../support/profile';
 import type { CpuProfile } from '../support/profile';
-import { roundTrips } from '../support/roundTrips';
+import { offThreadDevice } from '../support/offThreadServers';
+import { arrivalsSince, bareRoundTrips, roundTrips } from '../support/roundTrips';
+import type { Arrival } from '../support/roundTrips';
 import { median } from '../table';
 
 /** The road's sequential round trips at the least: the configuration, "init.do", "appCheck.do", the version check. */
@@ -43,7 +46,7 @@ interface Road {
   ms: number;
   result: string;
   /** When each request arrived, in milliseconds after the "doInit", with its path. */
-  arrivals: Array<{ at: number; path: string }>;
+  arrivals: Arrival[];
   /** The four round trips made bare on the same device's servers, after the road. */
   bareMs?: number;
 }
@@ -51,29 +54,19 @@ interface Road {
 /** What the road runs inside: by default nothing, for the profile the profiler. */
 type Around = (road: () => Promise<string>) => Promise<string>;
 
-/** The four round trips without the system: one form POST after another to the road's first request of each trip. */
-async function bareRoundTrips(device: Device, paths: readonly string[]): Promise<number> {
-  const start = performance.now();
-  for (const path of paths) {
-    const request = device.servers.requestsTo(path)[0];
-    if (!request) throw new Error(`bench: the road sent no ${path}`);
-    const origin = device.servers.peer(request.server as PeerName).origin;
-    const answer = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'probe=1' });
-    await answer.text();
-  }
-  return performance.now() - start;
-}
-
 async function initRoad(delayMs: number, around: Around = (road) => road(), bare = false): Promise<Road> {
-  const device: Device = await createDevice();
+  const device: Device = await offThreadDevice();
   await device.ready;
   await device.settle();
   if (delayMs > 0) device.servers.fail(/.*/, { delay: delayMs });
-  const arrivals: Road['arrivals'] = [];
+  // The requests are read after the road, with the times their servers took: nothing of the harness runs on this thread while it is timed.
+  const first = device.servers.requests.length;
   let start = 0;
-  const stopObserving = device.servers.observe((request) => arrivals.push({ at: performance.now() - start, path: request.path }));
   const result = new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`bench: no init result within ${GIVE_UP_MS / 1000} s (requests: ${arrivals.map((a) => a.path).join(', ') || 'none'})`)), GIVE_UP_MS);
+    const timer = setTimeout(() => {
+      const paths = arrivalsSince(device.servers, first, start).map((arrival) => arrival.path);
+      reject(new Error(`bench: no init result within ${GIVE_UP_MS / 1000} s (requests: ${paths.join(', ') || 'none'})`));
+    }, GIVE_UP_MS);
     const stop = device.host.observe((activity) => {
       if (activity.kind !== 'toGame' || !INIT_RESULTS.includes(activity.message.name ?? '')) return;
       clearTimeout(timer);
@@ -87,11 +80,12 @@ async function initRoad(delayMs: number, around: Around = (road) => road(), bare
     return result;
   });
   const ms = performance.now() - start;
-  stopObserving();
   await device.settle();
+  // The road's requests: those that arrived before its result.
+  const arrivals = arrivalsSince(device.servers, first, start).filter((arrival) => arrival.at <= ms);
   // The first request of each round trip: the configuration, "init.do", "appCheck.do", the version check.
-  const trips = arrivals.filter((arrival, index) => index === 0 || arrival.at - arrivals[index - 1]!.at >= delayMs * 0.8).map((arrival) => arrival.path);
-  const bareMs = bare ? await bareRoundTrips(device, trips) : undefined;
+  const trips = arrivals.filter((arrival, index) => index === 0 || arrival.at - arrivals[index - 1]!.at >= delayMs * 0.8);
+  const bareMs = bare ? await bareRoundTrips(trips.map((trip) => trip.path), trips.map((trip) => trip.origin)) : undefined;
   await device.close();
   return { ms, result: name, arrivals, bareMs };
 }

@@ -6,13 +6,17 @@
 // the same servers under the same delay (on loopback each costs a few
 // milliseconds over the delay). The simulated store's steps (the launch, the
 // payment, the consume) answer in host turns of their own and add no round
-// trip. Each payment's product is consumed before the next.
+// trip. Each payment's product is consumed before the next. The stand-in
+// servers run in a thread of their own (support/offThreadServers.ts), as a
+// phone's servers are elsewhere, and the arrivals are the times they took.
 
 import '../support/dom';
-import type { Device, PeerName } from '../../simulator';
+import type { Device } from '../../simulator';
 import { ROUTE_DELAY_MS } from '../benchmarks';
 import { REACT_BUILD, runFigure } from '../support/figure';
-import { bareRoundTrips, roundTrips } from '../support/roundTrips';
+import { offThreadDevice } from '../support/offThreadServers';
+import { arrivalsSince, bareRoundTrips, roundTrips } from '../support/roundTrips';
+import type { Arrival } from '../support/roundTrips';
 import { initialisedDevice, signIn } from '../support/session';
 import { median } from '../table';
 
@@ -27,18 +31,21 @@ const GUARD_MS = 850;
 interface Road {
   ms: number;
   code: string;
-  arrivals: Array<{ at: number; path: string; origin: string }>;
+  arrivals: Arrival[];
 }
 
 let orders = 0;
 
 async function purchase(device: Device): Promise<Road> {
   orders += 1;
-  const arrivals: Road['arrivals'] = [];
+  // The requests are read after the road, with the times their servers took: nothing of the harness runs on this thread while it is timed.
+  const first = device.servers.requests.length;
   let start = 0;
-  const stopObserving = device.servers.observe((request) => arrivals.push({ at: performance.now() - start, path: request.path, origin: device.servers.peer(request.server as PeerName).origin }));
   const result = new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`bench: no payment result within ${GIVE_UP_MS / 1000} s (requests: ${arrivals.map((a) => a.path).join(', ') || 'none'})`)), GIVE_UP_MS);
+    const timer = setTimeout(() => {
+      const paths = arrivalsSince(device.servers, first, start).map((arrival) => arrival.path);
+      reject(new Error(`bench: no payment result within ${GIVE_UP_MS / 1000} s (requests: ${paths.join(', ') || 'none'})`));
+    }, GIVE_UP_MS);
     const stop = device.host.observe((activity) => {
       if (activity.kind !== 'toGame' || activity.message.name !== 'event_cash_finish') return;
       clearTimeout(timer);
@@ -51,13 +58,14 @@ async function purchase(device: Device): Promise<Road> {
   device.sendEvent('doPay', { productId: 'gem_30', cash: '30', count: 1, orderNo: `bench-${orders}`, serverId: 's1', roleId: 'r1', roleLevel: '1', currency: 'TWD' });
   const code = await result;
   const ms = performance.now() - start;
-  stopObserving();
   await device.settle();
+  // The road's requests: those that arrived before its result.
+  const arrivals = arrivalsSince(device.servers, first, start).filter((arrival) => arrival.at <= ms);
   return { ms, code, arrivals };
 }
 
 await runFigure(async () => {
-  const device = await initialisedDevice();
+  const device = await initialisedDevice(() => offThreadDevice());
   await signIn(device);
   const cold = await purchase(device);
   device.servers.fail(/.*/, { delay: ROUTE_DELAY_MS });

@@ -21,7 +21,9 @@
 // same process after each road: bare POSTs, one after another, to the same
 // paths of the same servers under the same delay. The fixed floor (2 x the
 // delay) is in the table too, and the screens' legs (no round trip) as a
-// figure of their own. One more road of each kind counts React's commits and
+// figure of their own. The stand-in servers run in a thread of their own
+// (support/offThreadServers.ts), as a phone's servers are elsewhere, and the
+// arrivals are the times they took. One more road of each kind counts React's commits and
 // the components they rendered (bench/support/reactCommits.ts), and those made
 // while an overlay of the screens is in motion; one more runs its sign-in leg
 // under the CPU profiler (the details).
@@ -29,8 +31,8 @@
 import '../support/reactCommits';
 import '../support/dom';
 import { fireEvent } from '@testing-library/dom';
-import { createDevice, onTopPage } from '../../simulator';
-import type { Device, PeerName } from '../../simulator';
+import { onTopPage } from '../../simulator';
+import type { Device } from '../../simulator';
 import { modalStore, overlaysInMotion } from '../../src/foundation';
 import { ROUTE_DELAY_MS } from '../benchmarks';
 import { REACT_BUILD, runFigure } from '../support/figure';
@@ -38,7 +40,9 @@ import { profiled, summarise } from '../support/profile';
 import type { CpuProfile } from '../support/profile';
 import { counted, startCounting } from '../support/reactCommits';
 import type { CommitCount } from '../support/reactCommits';
-import { bareRoundTrips, roundTrips } from '../support/roundTrips';
+import { offThreadDevice } from '../support/offThreadServers';
+import { arrivalsSince, bareRoundTrips, roundTrips } from '../support/roundTrips';
+import type { Arrival } from '../support/roundTrips';
 import { median } from '../table';
 
 /** The sign-in roads' sequential round trips at the least. */
@@ -59,7 +63,7 @@ interface Road {
   /** The legs through the screens before it (the game's "doLogin" to the sign-in index; the account login page). */
   screensMs: number;
   legs: number[];
-  arrivals: Array<{ at: number; path: string; origin: string }>;
+  arrivals: Arrival[];
   /** The sign-in's two round trips without the system: bare POSTs to its paths under the same delay. */
   bareMs: number;
   /** The sign-in leg under the CPU profiler, when asked for. */
@@ -118,7 +122,7 @@ async function closed(device: Device): Promise<void> {
 }
 
 async function initialisedDevice(): Promise<Device> {
-  const device = await createDevice();
+  const device = await offThreadDevice();
   await device.ready;
   await device.settle();
   device.sendEvent('doInit', { is_use_https: '0' });
@@ -128,21 +132,35 @@ async function initialisedDevice(): Promise<Device> {
   return device;
 }
 
+/**
+ * The arrivals on the legs' timeline: the legs one after another, the
+ * player's time between them left out. A request is placed in the leg that
+ * started last before it arrived.
+ */
+function onLegs(arrivals: readonly Arrival[], legStarts: readonly number[], legs: readonly number[]): Arrival[] {
+  return arrivals.map((arrival) => {
+    let leg = legStarts.length - 1;
+    while (leg > 0 && legStarts[leg]! > arrival.at) leg -= 1;
+    const before = legs.slice(0, leg).reduce((sum, ms) => sum + ms, 0);
+    return { ...arrival, at: before + arrival.at - (legStarts[leg] ?? 0) };
+  });
+}
+
 /** One road of the kind on a fresh device; `rendersToo` also counts the components each commit rendered. */
 async function signInRoad(kind: Kind, rendersToo: boolean, profile = false): Promise<Road> {
   const device = await initialisedDevice();
   device.servers.fail(/.*/, { delay: ROUTE_DELAY_MS });
-  const arrivals: Road['arrivals'] = [];
+  // The requests are read after the road, with the times their servers took: nothing of the harness runs on this thread while a leg is timed.
+  const first = device.servers.requests.length;
   const legs: number[] = [];
-  let legStart = 0;
-  const stopObserving = device.servers.observe((request) =>
-    arrivals.push({ at: legs.reduce((sum, leg) => sum + leg, 0) + performance.now() - legStart, path: request.path, origin: device.servers.peer(request.server as PeerName).origin }),
-  );
+  /** Where each leg started (performance.now()). */
+  const legStarts: number[] = [];
   let cpuProfile: CpuProfile | undefined;
   const leg = async (act: () => void, until: () => Promise<unknown>, profiledLeg = false): Promise<void> => {
     const run = async () => {
       const ended = until();
-      legStart = performance.now();
+      const legStart = performance.now();
+      legStarts.push(legStart);
       act();
       await ended;
       legs.push(performance.now() - legStart);
@@ -150,28 +168,24 @@ async function signInRoad(kind: Kind, rendersToo: boolean, profile = false): Pro
     if (profiledLeg) cpuProfile = (await profiled(run)).profile;
     else await run();
   };
-  let count: CommitCount;
-  try {
-    startCounting({ rendersToo, during: () => overlaysInMotion() > 0 });
-    await leg(() => device.sendEvent('doLogin', {}), () => shows(device, 'index_login_new', kind === 'guest' ? 'index-login:guest' : 'index-login:account'));
+  startCounting({ rendersToo, during: () => overlaysInMotion() > 0 });
+  await leg(() => device.sendEvent('doLogin', {}), () => shows(device, 'index_login_new', kind === 'guest' ? 'index-login:guest' : 'index-login:account'));
+  await pause(GUARD_MS);
+  if (kind === 'guest') {
+    await leg(() => fireEvent.click(onTop(device, 'index_login_new', 'index-login:guest')!), () => loginResult(device), profile);
+  } else {
+    await leg(() => fireEvent.click(onTop(device, 'index_login_new', 'index-login:account')!), () => shows(device, 'acc_login_new', 'acc-login:login'));
     await pause(GUARD_MS);
-    if (kind === 'guest') {
-      await leg(() => fireEvent.click(onTop(device, 'index_login_new', 'index-login:guest')!), () => loginResult(device), profile);
-    } else {
-      await leg(() => fireEvent.click(onTop(device, 'index_login_new', 'index-login:account')!), () => shows(device, 'acc_login_new', 'acc-login:login'));
-      await pause(GUARD_MS);
-      fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:account')!, { target: { value: PLAYER.pp } });
-      fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:password')!, { target: { value: PLAYER.password } });
-      await pause(10);
-      await leg(() => fireEvent.click(onTop(device, 'acc_login_new', 'acc-login:login')!), () => loginResult(device), profile);
-    }
-    // The welcome banner closes the screens 1.5 s after it shows.
-    await closed(device);
-    count = counted();
-  } finally {
-    stopObserving();
+    fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:account')!, { target: { value: PLAYER.pp } });
+    fireEvent.change(onTop(device, 'acc_login_new', 'acc-login:password')!, { target: { value: PLAYER.password } });
+    await pause(10);
+    await leg(() => fireEvent.click(onTop(device, 'acc_login_new', 'acc-login:login')!), () => loginResult(device), profile);
   }
+  // The welcome banner closes the screens 1.5 s after it shows.
+  await closed(device);
+  const count = counted();
   await device.settle();
+  const arrivals = onLegs(arrivalsSince(device.servers, first, 0), legStarts, legs);
   const bareMs = await bareRoundTrips(arrivals.map((arrival) => arrival.path), arrivals.map((arrival) => arrival.origin));
   const finishes = device.toGame.filter((message) => message.name === 'v2_sdk_login_finish');
   const payload = finishes.length === 1 ? finishes[0]!.payload : '';

@@ -42,9 +42,9 @@ async function initialise(device: Device): Promise<void> {
   if (resultsNamed(device, 'v2_sdk_init_finish') === 0) throw new Error('bench: the initialisation gave the game no init result');
 }
 
-/** A started, initialised device whose stand-in account service knows the benchmarks' player (signed out). */
-export async function initialisedDevice(): Promise<Device> {
-  const device = await createDevice();
+/** A started (by `start`), initialised device whose stand-in account service knows the benchmarks' player (signed out). */
+export async function initialisedDevice(start: () => Promise<Device> = () => createDevice()): Promise<Device> {
+  const device = await start();
   await device.ready;
   await device.settle();
   await initialise(device);

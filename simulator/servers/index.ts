@@ -20,6 +20,7 @@ import type { AccountServiceControl, ActiveFault, DeviceServers, FaultKind, Paym
 
 export { fieldOf, StandInServer };
 export { matchesPath } from './paths.ts';
+export { endpointOf, ServersElsewhere } from './elsewhere.ts';
 export { expectedSignature, hasValidSignature, isSigned, SIGNED_FIELDS, SIGNED_PATHS } from './signature.ts';
 export { answerRecord, BAD_SIGN_CODE, htmlReply, jsonReply, MISSING_FIELD_CODE, ok, refuse } from './replies.ts';
 export type { RouteSetup } from './routes.ts';

@@ -5,7 +5,7 @@
 // configuration. The system in the page talks to the servers directly
 // (cross-origin, which they allow).
 
-import { matchesPath } from './paths.ts';
+import { ServersElsewhere } from './elsewhere.ts';
 import type {
   AccountServiceControl,
   ActiveFault,
@@ -17,8 +17,6 @@ import type {
   ProxyScript,
   ReceivedRequest,
   RecordedAnswer,
-  Route,
-  StandInEndpoint,
   StartupScript,
 } from './types.ts';
 
@@ -49,22 +47,13 @@ export type FaultMessage = ActiveFault;
 // own fetch, not the device's network.
 const pageFetch: typeof fetch = globalThis.fetch.bind(globalThis);
 
-function endpoint(name: string, host: string): StandInEndpoint {
-  const origin = `http://${host}`;
-  return { name, host, origin, url: (path) => `${origin}${path.startsWith('/') ? path : `/${path}`}` };
-}
-
-export class PageServers implements DeviceServers {
-  readonly requests: ReceivedRequest[] = [];
+export class PageServers extends ServersElsewhere implements DeviceServers {
   private config: Record<string, unknown>;
   /** The configuration the hosts served when the page connected, for `reset`. */
   private readonly firstConfig: Record<string, unknown>;
   // What the page server said at connection, and what this page set since.
   private readonly faultList: ActiveFault[];
   private startup: Required<StartupScript>;
-  private readonly endpoints: Record<PeerName, StandInEndpoint>;
-  private readonly observers = new Set<(request: ReceivedRequest) => void>();
-  private readonly answerObservers = new Set<(request: ReceivedRequest) => void>();
   private readonly codeObservers = new Set<(code: IssuedCode) => void>();
   private readonly stream: EventSource;
   /** The account service, through the page server's control API. */
@@ -79,10 +68,7 @@ export class PageServers implements DeviceServers {
     addAccount: (pp, password, address) => this.ask('POST', '/accounts/add', { pp, password, ...address }),
     useNewGooglePostfix: (on) => this.ask('POST', '/accounts/google-postfix', { on }),
     reset: () => this.ask('POST', '/accounts/reset'),
-    observeCodes: (observer) => {
-      this.codeObservers.add(observer);
-      return () => this.codeObservers.delete(observer);
-    },
+    observeCodes: (observer) => this.watch(this.codeObservers, observer),
   };
 
   /** The payment service's ledger, through the page server's control API. */
@@ -96,13 +82,11 @@ export class PageServers implements DeviceServers {
     description: ServersDescription,
     private readonly base: string,
   ) {
+    super(description.hosts);
     this.config = description.clientConfig;
     this.firstConfig = description.clientConfig;
     this.faultList = [...(description.faults ?? [])];
     this.startup = description.startup ?? { init: {}, appCheck: {} };
-    this.endpoints = Object.fromEntries(
-      Object.entries(description.hosts).map(([name, host]) => [name, endpoint(name, host)]),
-    ) as Record<PeerName, StandInEndpoint>;
     this.stream = new EventSource(`${base}${CONTROL_PATH}/requests`);
     this.stream.onmessage = (message: MessageEvent<string>) => this.take(JSON.parse(message.data) as StreamMessage);
   }
@@ -112,15 +96,8 @@ export class PageServers implements DeviceServers {
       for (const observer of [...this.codeObservers]) observer(message.sent);
       return;
     }
-    if ('request' in message) {
-      this.requests[message.index] = message.request;
-      for (const observer of [...this.observers]) observer(message.request);
-      return;
-    }
-    const request = this.requests[message.index];
-    if (!request) return;
-    request.answer = message.answer;
-    for (const observer of [...this.answerObservers]) observer(request);
+    if ('request' in message) this.received(message.index, message.request);
+    else this.answered(message.index, message.answer);
   }
 
   /** Asks the page server for its stand-in servers. */
@@ -136,26 +113,6 @@ export class PageServers implements DeviceServers {
   set clientConfig(config: Record<string, unknown>) {
     this.config = config;
     this.control('PUT', '/client-config', config);
-  }
-
-  peer(name: PeerName): StandInEndpoint {
-    return this.endpoints[name];
-  }
-  get service(): StandInEndpoint {
-    return this.endpoints.service;
-  }
-  get proxy(): StandInEndpoint {
-    return this.endpoints.proxy;
-  }
-  get proxyHosts(): StandInEndpoint[] {
-    return [this.endpoints.proxy, this.endpoints.proxy2];
-  }
-  get configHosts(): StandInEndpoint[] {
-    return [this.endpoints.config, this.endpoints.config2];
-  }
-
-  route(_peer: PeerName, ..._routes: Route[]): void {
-    throw new Error('the page server sets the routes of its stand-in servers');
   }
 
   fail(pathOrPattern: string | RegExp, kind: FaultKind, times?: number, server?: PeerName): void {
@@ -204,20 +161,6 @@ export class PageServers implements DeviceServers {
     this.scriptStartup({ init: {}, appCheck: {} });
     this.clientConfig = this.firstConfig;
     await this.accounts.reset();
-  }
-
-  requestsTo(pathOrPattern: string | RegExp): ReceivedRequest[] {
-    return this.requests.filter((request) => matchesPath(pathOrPattern, request.path));
-  }
-
-  observe(observer: (request: ReceivedRequest) => void): () => void {
-    this.observers.add(observer);
-    return () => this.observers.delete(observer);
-  }
-
-  observeAnswers(observer: (request: ReceivedRequest) => void): () => void {
-    this.answerObservers.add(observer);
-    return () => this.answerObservers.delete(observer);
   }
 
   async close(): Promise<void> {
