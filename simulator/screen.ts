@@ -112,8 +112,10 @@ export class SimScreen {
     this.running = false;
     this.orientation = undefined;
     this.later(async () => {
-      // The activity goes away once the script thread has finished the task that asked for it, as on a phone,
-      // where the root's unmount reaches the script thread as a message of its own.
+      // The activity goes away once the script thread has finished the task that asked for it and had its
+      // network's turn (the requests sent meanwhile go out first), as on a phone, where the root's unmount
+      // reaches the script thread as a message of its own once the activity has been destroyed.
+      await macrotask();
       await macrotask();
       this.mounted?.unmount();
       this.mounted = undefined;
