@@ -21,6 +21,20 @@ import { SCREEN_ROOT } from '../src';
 import { modalStore } from '../src/foundation';
 import type { SimulatedHost } from './host';
 import { macrotask, mountRoot } from './mount';
+
+// Captured at load, before any fake clock of a test replaces it.
+const realSetImmediate = typeof globalThis.setImmediate === 'function' ? globalThis.setImmediate.bind(globalThis) : undefined;
+
+/**
+ * Resolves once the event loop has had its turn for the network after the
+ * current task: in Node two check-phase turns, between which it polls (the
+ * requests sent meanwhile are written); in a browser a macrotask.
+ */
+function afterNetworkTurn(): Promise<void> {
+  const immediate = realSetImmediate;
+  if (!immediate) return macrotask();
+  return new Promise((resolve) => immediate(() => immediate(() => resolve())));
+}
 import type { Mounted } from './mount';
 
 /**
@@ -115,8 +129,7 @@ export class SimScreen {
       // The activity goes away once the script thread has finished the task that asked for it and had its
       // network's turn (the requests sent meanwhile go out first), as on a phone, where the root's unmount
       // reaches the script thread as a message of its own once the activity has been destroyed.
-      await macrotask();
-      await macrotask();
+      await afterNetworkTurn();
       this.mounted?.unmount();
       this.mounted = undefined;
       this.element = null;
