@@ -72,7 +72,7 @@ async function initRoad(delayMs: number, around: Around = (road) => road(), bare
       clearTimeout(timer);
       stop();
       resolve(activity.message.name!);
-    });
+    }, ['toGame']);
   });
   const name = await around(() => {
     start = performance.now();

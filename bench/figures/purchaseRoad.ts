@@ -51,7 +51,7 @@ async function purchase(device: Device): Promise<Road> {
       clearTimeout(timer);
       stop();
       resolve((JSON.parse(activity.message.payload) as { eventData: { code: string } }).eventData.code);
-    });
+    }, ['toGame']);
   });
   await new Promise((resolve) => setTimeout(resolve, GUARD_MS));
   start = performance.now();

@@ -110,7 +110,7 @@ function loginResult(device: Device): Promise<void> {
       clearTimeout(timer);
       stop();
       resolve();
-    });
+    }, ['toGame']);
   });
 }
 
