@@ -52,6 +52,9 @@ export const BENCHMARKS: readonly Benchmark[] = [
     name: 'initRoad',
     title: `the game's "doInit" to its init result, every stand-in route delayed by ${ROUTE_DELAY_MS} ms, and with no delay`,
     repetitions: 3,
+    // The bundle compiled to bytecode as it loads, as a phone's release build ships it compiled: the first road
+    // then runs the system's code without compiling each function at its first call.
+    nodeFlags: ['--no-lazy'],
     timeoutMs: 120_000,
     rows: [
       {

@@ -11,15 +11,30 @@
 // keeps the keyboard up, and reports nothing.
 //
 // Like a phone, the host starts and finishes the activity after the call that
-// asked for it has returned (the call itself is one-way): the root mounts in a
-// later task, which `device.settle()` waits for. A start while the activity
+// asked for it has returned (the call itself is one-way): the root mounts once
+// the call has returned, and unmounts in a later task, both of which
+// `device.settle()` waits for. A start while the activity
 // runs, or a finish while none runs, changes nothing. `isRNViewShow` answers
 // whether the activity was started and not finished since.
 
 import { SCREEN_ROOT } from '../src';
 import { modalStore } from '../src/foundation';
 import type { SimulatedHost } from './host';
-import { mountRoot } from './mount';
+import { macrotask, mountRoot } from './mount';
+
+// Captured at load, before any fake clock of a test replaces it.
+const realSetImmediate = typeof globalThis.setImmediate === 'function' ? globalThis.setImmediate.bind(globalThis) : undefined;
+
+/**
+ * Resolves once the event loop has had its turn for the network after the
+ * current task: in Node two check-phase turns, between which it polls (the
+ * requests sent meanwhile are written); in a browser a macrotask.
+ */
+function afterNetworkTurn(): Promise<void> {
+  const immediate = realSetImmediate;
+  if (!immediate) return macrotask();
+  return new Promise((resolve) => immediate(() => immediate(() => resolve())));
+}
 import type { Mounted } from './mount';
 
 /**
@@ -111,6 +126,10 @@ export class SimScreen {
     this.running = false;
     this.orientation = undefined;
     this.later(async () => {
+      // The activity goes away once the script thread has finished the task that asked for it and had its
+      // network's turn (the requests sent meanwhile go out first), as on a phone, where the root's unmount
+      // reaches the script thread as a message of its own once the activity has been destroyed.
+      await afterNetworkTurn();
       this.mounted?.unmount();
       this.mounted = undefined;
       this.element = null;

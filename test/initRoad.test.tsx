@@ -9,7 +9,7 @@ import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevice } from '../simulator';
 import type { Device, DeviceOptions, SimInfoData } from '../simulator';
-import { AppInfoData, appSecretOf, BaseSdkTools } from '../src/foundation';
+import { AppInfoData, appSecretOf, BaseSdkTools, modalStore } from '../src/foundation';
 import { EventStore, LocalizeUtils } from '../src/core';
 import { HOST_ANSWER_TIMEOUT_MS } from '../src/startup';
 import type { InitState } from '../src/startup';
@@ -142,6 +142,23 @@ describe('a first initialisation, no permission needed', () => {
     // No text the system keeps or sends carries it.
     expect(JSON.stringify(AppInfoData)).not.toContain(appSecretOf('tw'));
     expect(device.servers.requests.some((request) => request.body.includes(appSecretOf('tw')!))).toBe(false);
+  });
+});
+
+describe('the screens after the init result', () => {
+  it('open anew for a log-in the game sends as soon as it hears the result: the start-up activity has gone first', async () => {
+    await start();
+    const screens: boolean[] = [];
+    device.host.observe((activity) => {
+      if (activity.kind === 'screen') screens.push(activity.open);
+      // In the same task as the result, before the start-up activity's root has unmounted.
+      if (activity.kind === 'toGame' && activity.message.name === 'v2_sdk_init_finish') device.sendEvent('doLogin', {});
+    });
+    await gameRequest('doInit');
+    await run(device, 8);
+    expect(screens).toEqual([true, false, true]);
+    expect(device.callsOf('FoundationModule', 'startSdkActivity')).toHaveLength(2);
+    expect([device.screen?.querySelector('[data-testid="modal:init"]') ?? null, modalStore.getCurrentPage()]).toEqual([null, expect.not.stringMatching(/^(init|)$/)]);
   });
 });
 

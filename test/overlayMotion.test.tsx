@@ -135,4 +135,28 @@ describe('show and hide animations', () => {
     await frames('again', 400);
     expect([seen.shown, seen.dismissed, overlaysInMotion(), device.screen?.textContent, layer('again')?.style.opacity]).toEqual([1, 0, 0, 'page:first;page:again;', '']);
   });
+
+  it('puts the page shown last on top, raising its layer without drawing its overlay again', async () => {
+    registerScreenPage('first', CountedPage);
+    registerScreenPage('second', CountedPage);
+    modalStore.setCurrentPage('first');
+    hostModule('FoundationModule').startSdkActivity();
+    await device.settle();
+    await device.advance(400);
+    const zIndex = (title: string) => Number(layer(title)?.style.zIndex);
+    act(() => modalStore.show('second'));
+    await device.advance(320);
+    expect(zIndex('second')).toBeGreaterThan(zIndex('first'));
+
+    await act(async () => modalStore.pop());
+    await device.advance(320);
+    const before = zIndex('second');
+    Object.assign(seen, { renders: 0, commits: 0, shown: 0, dismissed: 0 });
+    act(() => modalStore.show('second'));
+    // The show itself: one commit of what the page draws (the shell and its overlay), none for the raise.
+    expect(seen.commits).toBe(1);
+    expect([zIndex('second') > before, zIndex('second') > zIndex('first')]).toEqual([true, true]);
+    await device.advance(320);
+    expect([seen.shown, seen.renders, device.screen?.textContent]).toEqual([1, 0, 'page:first;page:second;']);
+  });
 });

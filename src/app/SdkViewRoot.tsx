@@ -12,8 +12,9 @@
 // the root and shown as soon as it has mounted. A page that does something
 // when it is created (subscribes to a host event, calls the host) says
 // `atStart`: it is created in every activity, hidden, as a low-priority update
-// right after the first page's show has started, so that what that show sends
-// (the start-up page's init request) does not wait for pages no one sees yet. So a page
+// in a task after the first page's show has started, so that what that show
+// sends (the start-up page's init request) does not wait for pages no one sees
+// yet. So a page
 // added to the table costs nothing until it shows. Test and sample pages are
 // added with `registerScreenPage`: after the table's, or in the place of a
 // table page of the same name.
@@ -118,6 +119,8 @@ interface PageTableState {
  */
 class PageTable extends Component<object, PageTableState> {
   private readonly pages = getScreenPages();
+  /** Until it fires, the creation of the pages that act when created waits for it. */
+  private atStartTimer: ReturnType<typeof setTimeout> | undefined;
   override state: PageTableState = { created: new Set(this.pages.filter((page) => page.title === modalStore.getCurrentPage()).map((page) => page.title)) };
 
   private readonly factory: PageFactory = {
@@ -132,16 +135,22 @@ class PageTable extends Component<object, PageTableState> {
     modalStore.setPageFactory(this.factory);
     const current = modalStore.getCurrentPage();
     modalStore.show(current, modalStore.getData(current));
-    // A transition: drawn when the script thread is free again, after what the show started has gone out.
-    startTransition(() => {
-      this.setState(({ created }) => {
-        const missing = this.pages.filter((page) => page.atStart && !created.has(page.title));
-        return missing.length === 0 ? null : { created: new Set([...created, ...missing.map((page) => page.title)]) };
+    // In a task of its own, and then as a transition: drawn once the script thread has sent what the show
+    // started (the start-up page's init request, whose connection and write wait for the network's turn of
+    // the event loop) and is free again.
+    this.atStartTimer = setTimeout(() => {
+      this.atStartTimer = undefined;
+      startTransition(() => {
+        this.setState(({ created }) => {
+          const missing = this.pages.filter((page) => page.atStart && !created.has(page.title));
+          return missing.length === 0 ? null : { created: new Set([...created, ...missing.map((page) => page.title)]) };
+        });
       });
-    });
+    }, 0);
   }
 
   override componentWillUnmount(): void {
+    if (this.atStartTimer !== undefined) clearTimeout(this.atStartTimer);
     modalStore.clearPageFactory(this.factory);
   }
 

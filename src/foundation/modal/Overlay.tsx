@@ -53,8 +53,6 @@ export type OverlayProps = Omit<ModalSheetProps, 'deviceWidth'> & {
 };
 
 interface OverlayState {
-  /** Stacking order: the overlay shown last lies on top. */
-  layer: number;
   /** The size of the area the overlay covers, once measured: the backdrop covers it all. */
   area: { width: number; height: number } | undefined;
   /** The sheet's own visibility: it stays visible while the layer's hide runs. */
@@ -143,6 +141,13 @@ function applyFrame(node: LayerNode | null, frame: Frame): void {
   node.style.transform = translateX === undefined && translateY === undefined ? '' : `translateX(${translateX ?? 0}px) translateY(${translateY ?? 0}px)`;
 }
 
+/** Writes the stacking order to the layer's node. */
+function applyLayer(node: LayerNode | null, layer: number): void {
+  if (!node) return;
+  if (typeof node.setNativeProps === 'function') node.setNativeProps({ style: { zIndex: layer } });
+  else if (node.style) node.style.zIndex = String(layer);
+}
+
 let shownOverlays = 0;
 let overlaysMoving = 0;
 onProcessReset(() => {
@@ -156,7 +161,13 @@ export function overlaysInMotion(): number {
 }
 
 export class Overlay extends Component<OverlayProps, OverlayState> {
-  override state: OverlayState = { layer: 0, area: undefined, modalVisible: this.props.isVisible === true };
+  override state: OverlayState = { area: undefined, modalVisible: this.props.isVisible === true };
+  /**
+   * Stacking order: the overlay shown last lies on top. Raised at each show and
+   * written straight to the layer's node, as its frames are, so that a show does
+   * not draw the overlay a second time; every later drawing carries it.
+   */
+  private layer = 0;
   private backKey: HostSubscription | undefined;
   private node: LayerNode | null = null;
   /** The running motion: its direction, and how to stop it. */
@@ -193,7 +204,8 @@ export class Overlay extends Component<OverlayProps, OverlayState> {
   }
 
   private raise(): void {
-    this.setState({ layer: ++shownOverlays });
+    this.layer = ++shownOverlays;
+    applyLayer(this.node, this.layer);
     this.releaseBackKey();
     this.backKey = onBackKey(() => {
       this.props.onBackKey?.();
@@ -330,7 +342,8 @@ export class Overlay extends Component<OverlayProps, OverlayState> {
       avoidKeyboard: _avoidKeyboard,
       ...sheet
     } = this.props;
-    const { layer, area, modalVisible } = this.state;
+    const { area, modalVisible } = this.state;
+    const layer = this.layer;
     // The backdrop is the overlay's own, so that it moves with the layer.
     return (
       <View ref={this.setNode} testID={layerTestID} pointerEvents="box-none" onLayout={this.onLayout} style={[StyleSheet.absoluteFill, { zIndex: layer }]}>

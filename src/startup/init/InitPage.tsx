@@ -5,14 +5,15 @@
 // requests once. The back key and a touch outside the card do nothing.
 //
 // The page draws its shell once: a change of the initialisation state redraws
-// only the card (which reads the state itself), not the shell and its overlay,
-// which may be in the middle of the show animation.
+// only the card (which reads the state itself, and draws a change as a
+// transition, after what the start-up requests send next), not the shell and
+// its overlay, which may be in the middle of the show animation.
 
-import { Component } from 'react';
-import type { ReactNode } from 'react';
+import { Component, startTransition } from 'react';
+import type { ContextType, ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext } from 'react-redux';
 import { callHostOneWay } from '../../host';
 import { ComponentManager, stringOf } from '../../core';
 import type { AppDispatch, AppState } from '../../core';
@@ -162,7 +163,7 @@ export class InitPage extends Component<InitPageProps> {
         title,
         element: (
           <ModalView title={title} page={this} type="dialog" animationIn="fadeIn" animationOut="fadeOut">
-            <ConnectedInitCard page={this} />
+            <InitCard page={this} />
           </ModalView>
         ),
       };
@@ -170,11 +171,6 @@ export class InitPage extends Component<InitPageProps> {
     }
     return shell.element;
   }
-}
-
-/** The card of the page, drawn anew on every change of the initialisation state. */
-function InitCard({ page, ...view }: InitView & { page: InitPage }): ReactNode {
-  return page._getCard(view);
 }
 
 function mapStateToProps(state: AppState): InitView {
@@ -187,11 +183,66 @@ function mapStateToProps(state: AppState): InitView {
   };
 }
 
+/** The view of the store's state; the initialising view outside a store's provider. */
+function viewIn(context: ContextType<typeof ReactReduxContext>): InitView {
+  return mapStateToProps((context?.store.getState() ?? {}) as AppState);
+}
+
+function sameView(a: InitView, b: InitView): boolean {
+  return a.isInitFailure === b.isInitFailure && a.isCheckUpdate === b.isCheckUpdate && a.isNeedUpdate === b.isNeedUpdate && a.updateData === b.updateData;
+}
+
+/**
+ * The card of the page: it reads the initialisation state from the store
+ * itself and draws anew when its view changes, in a later task and as a
+ * transition, so that the start-up request sent right after a change (the app
+ * check after "checking for an update") goes out before the card is drawn.
+ */
+class InitCard extends Component<{ page: InitPage }, { view: InitView }> {
+  static override contextType = ReactReduxContext;
+  declare context: ContextType<typeof ReactReduxContext>;
+  /** The view last read from the store (the state may still wait for its transition). */
+  private latest: InitView;
+  private unsubscribe: (() => void) | undefined;
+  private drawTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(props: { page: InitPage }, context: ContextType<typeof ReactReduxContext>) {
+    super(props, context);
+    this.latest = viewIn(context);
+    this.state = { view: this.latest };
+  }
+
+  override componentDidMount(): void {
+    this.unsubscribe = this.context?.store.subscribe(() => this.follow());
+    // A change between the first drawing and the subscription.
+    this.follow();
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+    if (this.drawTimer !== undefined) clearTimeout(this.drawTimer);
+  }
+
+  private follow(): void {
+    const view = viewIn(this.context);
+    if (sameView(view, this.latest)) return;
+    this.latest = view;
+    if (this.drawTimer !== undefined) return;
+    // A task later, after the network's turn: a request sent right after the change has gone out by then.
+    this.drawTimer = setTimeout(() => {
+      this.drawTimer = undefined;
+      startTransition(() => this.setState({ view: this.latest }));
+    }, 0);
+  }
+
+  override render(): ReactNode {
+    return this.props.page._getCard(this.state.view);
+  }
+}
+
 function mapDispatchToProps(dispatch: AppDispatch): Pick<InitPageProps, 'doInitRequest'> {
   return { doInitRequest: () => dispatch(InitActions.doInitRequest()) };
 }
-
-const ConnectedInitCard = connect(mapStateToProps)(InitCard);
 
 /** The start-up page as the page table draws it, bound to the state store. */
 export const ConnectedInitPage = connect(mapStateToProps, mapDispatchToProps, undefined, { forwardRef: true })(InitPage);
