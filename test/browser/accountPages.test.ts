@@ -44,6 +44,15 @@ describe.skipIf(!chromium)('the account pages on the simulator page', () => {
       await log.locator('li', { hasText: 'event_logout_finish' }).last().waitFor();
     };
     const field = (testId: string): Locator => activity.getByTestId(testId);
+    // The sign-in pages take one press in 800 ms: a press that opens a page starts the wait that the
+    // next page's button must see out, however fast the steps between them run.
+    let pressedAt = 0;
+    const pressOnce = async (target: Locator) => {
+      const left = pressedAt + 900 - Date.now();
+      if (left > 0) await tab.waitForTimeout(left);
+      await target.click();
+      pressedAt = Date.now();
+    };
 
     await initialised(tab);
 
@@ -51,7 +60,7 @@ describe.skipIf(!chromium)('the account pages on the simulator page', () => {
     await requests.getByRole('button', { name: 'Log in' }).click();
     await activity.getByText('其他方式登入').waitFor();
     await tab.waitForTimeout(900);
-    await activity.getByRole('button', { name: '註冊新帳號' }).click();
+    await pressOnce(activity.getByRole('button', { name: '註冊新帳號' }));
     await activity.getByText('註冊並登入').waitFor();
     await expect.poll(() => field('register:account').inputValue()).toMatch(/^sim\d+$/);
     const name = await field('register:account').inputValue();
@@ -60,7 +69,7 @@ describe.skipIf(!chromium)('the account pages on the simulator page', () => {
     await shot('signin-register');
     await field('register:password').fill(PASSWORD);
     await expect.poll(() => activity.getByTestId('register:password-hint').count()).toBe(0);
-    await activity.getByRole('button', { name: '註冊並登入' }).click();
+    await pressOnce(activity.getByRole('button', { name: '註冊並登入' }));
     await signedIn(1, '1');
 
     // The phone keeps the account: the saved account list signs it in with its token.
@@ -84,12 +93,12 @@ describe.skipIf(!chromium)('the account pages on the simulator page', () => {
     await activity.getByText('使用其他帳號登入>').click();
     await activity.getByText('其他方式登入').waitFor();
     await tab.waitForTimeout(900);
-    await activity.getByRole('button', { name: '已有帳號登入' }).click();
+    await pressOnce(activity.getByRole('button', { name: '已有帳號登入' }));
     await field('acc-login:account').waitFor();
     await field('acc-login:account').fill(name);
     await field('acc-login:password').fill(PASSWORD);
     await shot('signin-account-login');
-    await activity.getByTestId('acc-login:login').click();
+    await pressOnce(activity.getByTestId('acc-login:login'));
     await signedIn(3, '5');
 
     const accounts = (await (await fetch(`${session.url()}__stand-in/accounts`)).json()) as Array<{ pp: string; kind: string }>;
