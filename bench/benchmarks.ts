@@ -17,6 +17,12 @@ export interface Benchmark {
   nodeFlags?: string[];
   /** Longest a repetition may take before it is stopped, in milliseconds. */
   timeoutMs: number;
+  /**
+   * Runs in its own process beside the others, started first, instead of in
+   * turn: for a benchmark that times nothing and keeps to one thread, on a
+   * machine with cores to spare (bench/README.md).
+   */
+  beside?: boolean;
   rows: Row[];
 }
 
@@ -147,6 +153,8 @@ export const BENCHMARKS: readonly Benchmark[] = [
     name: 'memory',
     title: `heap after a full GC at ${MEMORY_CHECKPOINTS.slice(1).map(formatNumber).join(', ')} sign-in/sign-out cycles through the screens ("doLogin", the pages, the welcome banner, "doLogout"), on a fake clock`,
     repetitions: 1,
+    // It times nothing and keeps to one thread: it runs beside the others, so that its 2,000 cycles fit the bench's time.
+    beside: true,
     // A larger young generation: the screens' rendering makes much short-lived garbage, which the heap readings do not count.
     nodeFlags: ['--expose-gc', '--max-semi-space-size=64'],
     // About a quarter of a second a cycle on a busy machine, and the heap snapshots.

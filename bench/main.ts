@@ -1,11 +1,13 @@
 // The benchmark runner: builds the benchmarks, runs each in processes of its
-// own (one per repetition, one after another, so that no two measure at the
+// own (one per repetition, one after another, so that no two time at the
 // same time), prints the table with the details below it, and writes the same
-// figures as JSON to bench/results/.
+// figures as JSON to bench/results/. A benchmark that times nothing and takes
+// one core (`beside`: the memory cycles) starts first and runs in its own
+// process beside the others (see bench/README.md).
 
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg, totalmem } from 'node:os';
+import { availableParallelism, cpus, loadavg, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { parseArguments } from './arguments';
 import { BENCHMARKS } from './benchmarks';
@@ -16,6 +18,9 @@ import type { ProfileSummary } from './support/profile';
 import { BUILD_DIR, REPO_ROOT, RESULTS_DIR } from './support/paths';
 import { formatNumber, markdownTable, rowResult } from './table';
 import type { RowResult } from './table';
+
+/** The cores a machine needs for a benchmark to run beside the others: one for it, one for the timed benchmark, one for the stand-in servers and the rest. */
+const BESIDE_CORES = 3;
 
 /** One repetition: the benchmark's process, its figures read from the file it wrote. */
 function runOnce(benchmark: Benchmark, repetition: number): Promise<FigureResult> {
@@ -118,30 +123,39 @@ export async function main(args: readonly string[]): Promise<number> {
   await buildBenchmarks(chosen.map((benchmark) => benchmark.name));
 
   const startedAt = new Date();
-  const outcomes: BenchmarkOutcome[] = [];
-  /** Each benchmark's wall time, its repetitions together, in seconds. */
-  const durations: string[] = [];
-  for (const benchmark of chosen) {
+  // The benchmarks that run beside the others start first (below); the others run one after another meanwhile. With fewer
+  // than BESIDE_CORES cores, a benchmark beside would take the timed ones' core: all run in turn.
+  const besideOthers = (benchmark: Benchmark) => benchmark.beside === true && availableParallelism() >= BESIDE_CORES;
+  /** Each benchmark's wall time, its repetitions together, in seconds, by name. */
+  const durations = new Map<string, string>();
+  /** Runs a benchmark's repetitions one after another. */
+  const runBenchmark = async (benchmark: Benchmark): Promise<BenchmarkOutcome> => {
     const benchmarkStart = performance.now();
     const repetitions = options.repetitions ?? benchmark.repetitions;
     const outcome: BenchmarkOutcome = { name: benchmark.name, title: benchmark.title, runs: [], rows: [] };
-    process.stderr.write(`${benchmark.name}: ${benchmark.title}\n`);
+    const say = (line: string) => process.stderr.write(`${besideOthers(benchmark) ? `${benchmark.name} (beside the others): ` : ''}${line}\n`);
+    say(besideOthers(benchmark) ? benchmark.title : `${benchmark.name}: ${benchmark.title}`);
     for (let repetition = 1; repetition <= repetitions; repetition++) {
-      process.stderr.write(`  repetition ${repetition}/${repetitions}\n`);
+      say(`  repetition ${repetition}/${repetitions}`);
       try {
         outcome.runs.push(await runOnce(benchmark, repetition));
       } catch (error) {
         outcome.error = error instanceof Error ? error.message : String(error);
-        process.stderr.write(`  ${outcome.error}\n`);
+        say(`  ${outcome.error}`);
         break;
       }
     }
     outcome.rows = benchmark.rows.flatMap((row) => rowResult(row, outcome.runs) ?? []);
-    outcomes.push(outcome);
-    durations.push(`${benchmark.name} ${((performance.now() - benchmarkStart) / 1000).toFixed(0)} s`);
-  }
+    durations.set(benchmark.name, `${benchmark.name} ${((performance.now() - benchmarkStart) / 1000).toFixed(0)} s${besideOthers(benchmark) ? ' beside the others' : ''}`);
+    return outcome;
+  };
+  const beside = new Map(chosen.filter(besideOthers).map((benchmark) => [benchmark.name, runBenchmark(benchmark)]));
+  const inTurn = new Map<string, BenchmarkOutcome>();
+  for (const benchmark of chosen) if (!besideOthers(benchmark)) inTurn.set(benchmark.name, await runBenchmark(benchmark));
+  const outcomes: BenchmarkOutcome[] = [];
+  for (const benchmark of chosen) outcomes.push(inTurn.get(benchmark.name) ?? (await beside.get(benchmark.name)!));
   const runSeconds = (Date.now() - startedAt.getTime()) / 1000;
-  const timing = `The run took ${runSeconds.toFixed(0)} s after the build (${durations.join(', ')}), load average ${loadavg()[0]!.toFixed(1)} at its end.`;
+  const timing = `The run took ${runSeconds.toFixed(0)} s after the build (${chosen.map((benchmark) => durations.get(benchmark.name)).join(', ')}), load average ${loadavg()[0]!.toFixed(1)} at its end.`;
 
   const lines = outcomes.flatMap((outcome) => (outcome.error ? [...outcome.rows, { label: outcome.name, failed: failureLine(outcome.error) }] : outcome.rows));
   const table = markdownTable(lines);

@@ -27,7 +27,7 @@ import { createDevice } from '../../simulator';
 import type { Device } from '../../simulator';
 import { FakeClock } from '../support/fakeClock';
 import { ScreenRoad } from '../support/screenRoad';
-import { MEMORY_CHECKPOINTS } from '../support/memoryCycles';
+import { MEMORY_CHECKPOINTS, MEMORY_CYCLES } from '../support/memoryCycles';
 import { PLAYER, trimSimulator } from '../support/session';
 
 const collect = (globalThis as { gc?: () => void }).gc;
@@ -35,6 +35,7 @@ const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 // Kept before the fake clock takes the global scope's timers.
 const realSetTimeout = globalThis.setTimeout;
 const realTime = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+const realNow = performance.now.bind(performance);
 
 /** A started device on the fake clock, initialised through "doInit", whose account service knows the benchmarks' player (signed out, no account saved on the phone). */
 async function initialisedDevice(clock: FakeClock): Promise<{ device: Device; road: ScreenRoad }> {
@@ -69,15 +70,22 @@ await runFigure(async () => {
   const heapUsed: number[] = [];
   const snapshots: string[] = [];
   let cycles = 0;
+  /** Real time in the cycles and in the heap readings (the collections and the snapshots), in milliseconds. */
+  let cyclesMs = 0;
+  let readingsMs = 0;
   for (const checkpoint of MEMORY_CHECKPOINTS) {
+    const cyclesStart = realNow();
     while (cycles < checkpoint) {
       await road.signIn();
       await road.signOut();
       await trimSimulator(device);
       cycles += 1;
     }
+    const readingStart = realNow();
+    cyclesMs += readingStart - cyclesStart;
     heapUsed.push(await heapUsedAfterGc());
     snapshots.push(writeHeapSnapshot(join(BUILD_DIR, `memory-${process.pid}-${checkpoint}.heapsnapshot`)));
+    readingsMs += realNow() - readingStart;
     // A snapshot holds the thread for seconds: let the servers close the connections that idled meanwhile before the next request.
     await realTime(200);
   }
@@ -108,5 +116,7 @@ await runFigure(async () => {
     values[`weakListsPerCycle${span}`] = (weakLists[i]! - weakLists[i - 1]!) / (checkpoint - from);
     values[`heapUsedPerCycle${span}`] = (heapUsed[i]! - heapUsed[i - 1]!) / (checkpoint - from);
   });
+  values.cycleMs = cyclesMs / MEMORY_CYCLES;
+  values.readingsSeconds = readingsMs / 1000;
   return { build: REACT_BUILD, values };
 });

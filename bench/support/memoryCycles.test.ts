@@ -6,6 +6,7 @@ describe("the memory benchmark's cycles", () => {
     [undefined, DEFAULT_MEMORY_CYCLES],
     ['', DEFAULT_MEMORY_CYCLES],
     ['2000', 2000],
+    ['600', 600],
     ['300', 300],
   ])('BENCH_MEMORY_CYCLES=%j runs %d cycles', (setting, cycles) => {
     expect(memoryCycles(setting)).toBe(cycles);
@@ -19,7 +20,7 @@ describe("the memory benchmark's cycles", () => {
     const checkpoints = memoryCheckpoints(2000);
     expect(checkpoints).toEqual([0, 100, 1000, 2000]);
     const rows = memoryRows(checkpoints);
-    expect(rows.map((row) => row.key)).toEqual(['perCycle0to100', 'perCycle100to1000', 'perCycle1000to2000', 'codePerCycle1000to2000', 'weakListsPerCycle1000to2000', 'heapUsedPerCycle1000to2000']);
+    expect(rows.map((row) => row.key)).toEqual(['perCycle0to100', 'perCycle100to1000', 'perCycle1000to2000', 'codePerCycle1000to2000', 'weakListsPerCycle1000to2000', 'heapUsedPerCycle1000to2000', 'cycleMs', 'readingsSeconds']);
     expect(rows.filter((row) => row.target).map((row) => row.label)).toEqual(['Memory, cycles 1,000-2,000']);
   });
 });

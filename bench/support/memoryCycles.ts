@@ -1,14 +1,14 @@
 // How many sign-in/sign-out cycles the memory benchmark runs, and where it
 // reads the heap: before the first cycle, after 100 (the engine's warm-up),
 // after half of them and after all of them; the target is judged on the last
-// half. `BENCH_MEMORY_CYCLES` sets the number (an even number of at least
-// 300); the default is what fits the bench's time (see bench/README.md).
+// half, 1,000-2,000 by default. `BENCH_MEMORY_CYCLES` sets the number (an
+// even number of at least 300).
 
 import { formatNumber } from '../table';
 import type { Row } from '../table';
 
 /** The default number of cycles. */
-export const DEFAULT_MEMORY_CYCLES = 300;
+export const DEFAULT_MEMORY_CYCLES = 2_000;
 
 /** The cycles that `BENCH_MEMORY_CYCLES` asks for, else the default; throws for a number the benchmark cannot take. */
 export function memoryCycles(setting: string | undefined): number {
@@ -44,5 +44,7 @@ export function memoryRows(checkpoints: readonly [number, number, number, number
     { label: `Memory, cycles ${span(half, all)}: the engine's compiled code`, key: `codePerCycle${half}to${all}`, unit: 'B/cycle' },
     { label: `Memory, cycles ${span(half, all)}: the engine's weak lists`, key: `weakListsPerCycle${half}to${all}`, unit: 'B/cycle' },
     { label: `Memory, cycles ${span(half, all)}: heap in use, code included`, key: `heapUsedPerCycle${half}to${all}`, unit: 'B/cycle' },
+    { label: 'Memory: real time of a cycle', key: 'cycleMs', unit: 'ms' },
+    { label: 'Memory: real time of its four heap readings', key: 'readingsSeconds', unit: 's' },
   ];
 }
