@@ -20,6 +20,9 @@ export default defineConfig({
     globals: true,
     restoreMocks: true,
     setupFiles: ['test/setup.ts'],
+    // Transformed modules are kept on disk between runs (node_modules/.experimental-vitest-cache), keyed by
+    // their source and the configuration.
+    experimental: { fsModuleCache: true },
     pool: 'threads',
     projects: [
       // The other test files share their worker: its modules (the system, React, react-native-web, jsdom's) load
