@@ -1,5 +1,13 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { reactNativeAlias } from './config/reactNativeWeb.ts';
+
+/**
+ * Test files that run on modules of their own: those that load the system's modules in a way of their own
+ * (overlayMotion sets NODE_ENV before react-native-web loads, for its real animation driver), and the browser
+ * tests, whose time goes to the page server and Chromium rather than to loading modules.
+ */
+const OWN_MODULES = ['test/overlayMotion.test.tsx', 'test/browser/**/*.test.ts'];
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'];
 
 // On this machine the react-native API is served by react-native-web; the real
 // react-native package is only installed for its type declarations.
@@ -10,8 +18,20 @@ export default defineConfig({
     // The screens' overlays show and hide at once in tests (src/foundation/modal/Overlay.tsx).
     env: { MODAL_ANIMATIONS: 'off' },
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['test/setup.ts'],
+    // Transformed modules are kept on disk between runs (node_modules/.experimental-vitest-cache), keyed by
+    // their source and the configuration.
+    experimental: { fsModuleCache: true },
+    pool: 'threads',
+    projects: [
+      // The other test files share their worker: its modules (the system, React, react-native-web, jsdom's) load
+      // once per worker instead of once per file, which is most of a small file's time, and its one jsdom
+      // window. So each file leaves the document as it found it (test/setup.ts fails a file that does not, and
+      // resets the clock), and state a test leaves in a module (a store, a registry) is its own to reset, as
+      // between the tests of one file. A file that needs modules of its own goes in OWN_MODULES.
+      { extends: true, test: { name: 'shared modules', isolate: false, include: TEST_FILES, exclude: [...configDefaults.exclude, ...OWN_MODULES] } },
+      { extends: true, test: { name: 'own modules', isolate: true, include: OWN_MODULES } },
+    ],
   },
 });

@@ -16,11 +16,18 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const vitest = join(root, 'node_modules', 'vitest', 'vitest.mjs');
 
+/**
+ * The checks keep their tools' own caches here (outside the repository, as node_modules is): the type check's
+ * build information, and lint's and the import rule's results by file content. A check then reads again only
+ * what changed since the last `npm test`; a clean checkout starts without them and checks everything.
+ */
+const cache = join(root, 'node_modules', '.cache', 'npm-test');
+
 /** The steps in the order their output is printed. */
 const steps = [
-  { name: 'typecheck', command: npm, args: ['run', '--silent', 'typecheck'] },
-  { name: 'lint', command: npm, args: ['run', '--silent', 'lint'] },
-  { name: 'deps', command: npm, args: ['run', '--silent', 'deps'] },
+  { name: 'typecheck', command: npm, args: ['run', '--silent', 'typecheck', '--', '--incremental', '--tsBuildInfoFile', join(cache, 'typecheck.tsbuildinfo')] },
+  { name: 'lint', command: npm, args: ['run', '--silent', 'lint', '--', '--cache', '--cache-strategy', 'content', '--cache-location', join(cache, 'eslint')] },
+  { name: 'deps', command: npm, args: ['run', '--silent', 'deps', '--', '--cache', join(cache, 'depcruise'), '--cache-strategy', 'content'] },
   { name: 'vitest run', command: process.execPath, args: [vitest, 'run', ...process.argv.slice(2)] },
 ];
 

@@ -90,6 +90,8 @@ export class SimScreen {
   private parent: HTMLElement | undefined;
   private mounted: Mounted | undefined;
   private queue: Promise<void> = Promise.resolve();
+  /** The device has closed: queued screen work is dropped. */
+  private closed = false;
 
   constructor(private readonly context: ScreenContext) {}
 
@@ -172,16 +174,22 @@ export class SimScreen {
     void this.context.track(report);
   }
 
-  /** Runs after the current call has returned, after the screen work asked for before. */
+  /** Runs after the current call has returned, after the screen work asked for before; never once the device has closed. */
   private later(work: () => Promise<void>): void {
-    this.queue = this.queue.then(work).catch((error: unknown) => {
-      console.error('The simulated screen activity failed:', error);
-    });
+    this.queue = this.queue
+      .then(() => (this.closed ? undefined : work()))
+      .catch((error: unknown) => {
+        console.error('The simulated screen activity failed:', error);
+      });
     void this.context.track(this.queue);
   }
 
-  /** Unmounts the activity's root at once (the device is closing). */
+  /**
+   * Unmounts the activity's root at once (the device is closing). A start still queued then mounts nothing: it
+   * would put a root in the document that no one takes down.
+   */
   close(): void {
+    this.closed = true;
     this.mounted?.unmount();
     this.mounted = undefined;
     this.element = null;

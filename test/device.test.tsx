@@ -151,6 +151,17 @@ describe('a simulated device', () => {
     device = undefined;
   });
 
+  // Work of the system still under way as its device closes (an initialisation that reaches its start-up page)
+  // can ask for the activity after the screen has closed: its root would stay in the document for good.
+  it('mounts no screen activity started once its screen has closed', async () => {
+    device = await createDevice();
+    await device.close();
+    device.screenActivity.start();
+    await device.settle();
+    expect(document.querySelector('[data-root="sdkQvlView"]')).toBeNull();
+    device = undefined;
+  });
+
   it('mounts "main" outside a test environment as well: ready once the services have mounted', async () => {
     const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     scope.IS_REACT_ACT_ENVIRONMENT = false;

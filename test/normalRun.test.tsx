@@ -5,7 +5,7 @@
 
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ignoreFailure } from '../src/core';
-import { caseStart, checkOutcomes, describe as describeOutcomes, duplicates, expectedEnd, FAULTS, LATE_ANSWER, normalRun } from './reliability/faultMatrix';
+import { caseStart, checkOutcomes, describe as describeOutcomes, duplicates, expectedEnd, FAULTS, LATE_ANSWER, normalRun, sharedNormalRun } from './reliability/faultMatrix';
 import type { Expected, Fault, FaultOnPath, NormalRun, RequestPath } from './reliability/faultMatrix';
 import { scanRun } from './reliability/secretScan';
 import { Scenario } from './scenario/harness';
@@ -19,7 +19,7 @@ const RUN_TIMEOUT = 60_000;
 describe('the normal run', { timeout: RUN_TIMEOUT }, () => {
   let run: NormalRun;
   beforeAll(async () => {
-    run = await normalRun();
+    run = await sharedNormalRun();
   }, RUN_TIMEOUT);
 
   it('ends every road well, with no failure on the way, nothing escaping and no secret in the clear', () => {

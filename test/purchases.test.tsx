@@ -2,11 +2,11 @@
 // every fault kind on the requests of the payment road (test/reliability/).
 
 import { describe, expect, it } from 'vitest';
-import { FAULTS, normalRun } from './reliability/faultMatrix';
+import { FAULTS, sharedNormalRun } from './reliability/faultMatrix';
 import { PURCHASE_SCRIPT, runPurchases } from './reliability/purchases';
 import { ROADS } from './scenario/roads';
 
-const run = await normalRun();
+const run = await sharedNormalRun();
 const payPaths = run.roads[ROADS.findIndex((road) => road.name === 'pay')] ?? [];
 
 describe('a payment, over restarts of the app on the same storage', () => {

@@ -161,6 +161,16 @@ export interface NormalRun {
   states: Array<SavedState | undefined>;
 }
 
+/**
+ * The normal run with the default options, made once for the test files that run in one worker (they share
+ * their worker's modules, see vitest.config.ts): the fault matrix's shares, the purchases and the normal run's
+ * own checks. Its users only read it, and cases start from copies of its saved states.
+ */
+let sharedRun: Promise<NormalRun> | undefined;
+export function sharedNormalRun(): Promise<NormalRun> {
+  return (sharedRun ??= normalRun());
+}
+
 /** Whether a player is signed in after these outcomes: a login result came after the last logout result. */
 function signedInAfter(outcomes: readonly Outcome[]): boolean {
   const last = (name: string) => outcomes.findLastIndex((outcome) => outcome.side === 'game' && outcome.ok && outcome.what === name);

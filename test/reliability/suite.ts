@@ -5,8 +5,8 @@
 
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { caseName, matrixCases, normalRun, pairCases } from './faultMatrix';
-import type { FaultCase, NormalRun } from './faultMatrix';
+import { caseName, matrixCases, pairCases, sharedNormalRun } from './faultMatrix';
+import type { FaultCase } from './faultMatrix';
 import type { SavedState } from '../scenario/harness';
 import { runCase } from './faultMatrix';
 import { fuzzCount, fuzzSeed, reportFigures } from './fuzzing';
@@ -24,17 +24,6 @@ function caseTest(faultCase: FaultCase, states: ReadonlyArray<SavedState | undef
     }
     expect(problems).toEqual([]);
   }, CASE_TIMEOUT);
-}
-
-/**
- * The normal run that the shares take their cases from. It is the same for
- * every share, and the cases start from copies of its saved states, so it is
- * made once for the shares that run in one worker (test files share their
- * worker's modules, see vitest.config.ts).
- */
-let sharedRun: Promise<NormalRun> | undefined;
-function sharedNormalRun(): Promise<NormalRun> {
-  return (sharedRun ??= normalRun());
 }
 
 /** Registers this file's share of the fault matrix: every `of`-th case from `shard` (1, 2, ...) on. */
