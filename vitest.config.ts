@@ -20,6 +20,10 @@ export default defineConfig({
     globals: true,
     restoreMocks: true,
     setupFiles: ['test/setup.ts'],
+    // Room for a file's first, cold case on a loaded machine: with shared modules, a case that runs out of
+    // time goes on running in its worker and takes later files down with it. A case that hangs still fails.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     // Transformed modules are kept on disk between runs (node_modules/.experimental-vitest-cache), keyed by
     // their source and the configuration.
     experimental: { fsModuleCache: true },
