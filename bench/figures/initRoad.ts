@@ -15,8 +15,9 @@
 // stack and its views ready. The stand-in servers run in a thread of their
 // own (support/offThreadServers.ts), as a phone's servers are elsewhere, and
 // the arrivals are the times they took. The road's reference is its four
-// round trips made bare, after each road: four form POSTs, one after another,
-// to the same servers under the same delay (what the platform's fetch and the
+// round trips made bare, after each road, as the road made them: form POSTs
+// to the same servers under the same delay, one trip after another, the
+// version check's two requests together (what the platform's fetch and the
 // loopback cost over the delays, with no system).
 
 import '../support/dom';
@@ -27,7 +28,7 @@ import { loadPlatform } from '../support/platform';
 import { profiled, summarise } from '../support/profile';
 import type { CpuProfile } from '../support/profile';
 import { offThreadDevice } from '../support/offThreadServers';
-import { arrivalsSince, bareRoundTrips, roundTrips } from '../support/roundTrips';
+import { arrivalsSince, bareTrips, roundTrips, tripsOf } from '../support/roundTrips';
 import type { Arrival } from '../support/roundTrips';
 import { median } from '../table';
 
@@ -83,9 +84,9 @@ async function initRoad(delayMs: number, around: Around = (road) => road(), bare
   await device.settle();
   // The road's requests: those that arrived before its result.
   const arrivals = arrivalsSince(device.servers, first, start).filter((arrival) => arrival.at <= ms);
-  // The first request of each round trip: the configuration, "init.do", "appCheck.do", the version check.
-  const trips = arrivals.filter((arrival, index) => index === 0 || arrival.at - arrivals[index - 1]!.at >= delayMs * 0.8);
-  const bareMs = bare ? await bareRoundTrips(trips.map((trip) => trip.path), trips.map((trip) => trip.origin)) : undefined;
+  // Its round trips as it made them: the configuration, "init.do", "appCheck.do", then the version check's two
+  // requests (one to each proxy host) sent together.
+  const bareMs = bare ? await bareTrips(tripsOf(arrivals, delayMs)) : undefined;
   await device.close();
   return { ms, result: name, arrivals, bareMs };
 }

@@ -7,26 +7,51 @@ import type { DeviceServers, PeerName } from '../../simulator';
 
 /** The sequential round trips: groups of requests, each begun by a request arriving a delay or more after its group's first. */
 export function roundTrips(arrivals: readonly number[], delayMs: number): number {
-  let trips = 0;
-  let groupStart = Number.NEGATIVE_INFINITY;
-  for (const at of [...arrivals].sort((a, b) => a - b)) {
-    // A little under the delay: timers fire a little early or late.
-    if (at - groupStart >= delayMs * 0.8) {
-      trips += 1;
-      groupStart = at;
-    }
-  }
-  return trips;
+  return tripsOf(arrivals.map((at) => ({ at })), delayMs).length;
 }
 
 /** A road's round trips without the system: bare POSTs to its paths (on the origins given), one after another; milliseconds. */
 export async function bareRoundTrips(paths: readonly string[], origins: readonly string[]): Promise<number> {
+  return bareTrips(paths.map((path, index) => [{ path, origin: origins[index]! }]));
+}
+
+/** Where a bare POST goes. */
+export interface BareRequest {
+  path: string;
+  origin: string;
+}
+
+/**
+ * A road's round trips without the system, made as the road made them: the
+ * requests of one trip sent together (each a bare POST), the next trip once
+ * all of its answers are read; milliseconds.
+ */
+export async function bareTrips(trips: ReadonlyArray<readonly BareRequest[]>): Promise<number> {
   const start = performance.now();
-  for (const [index, path] of paths.entries()) {
-    const answer = await fetch(`${origins[index]}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'probe=1' });
-    await answer.text();
+  for (const trip of trips) {
+    await Promise.all(
+      trip.map(async ({ path, origin }) => {
+        const answer = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'probe=1' });
+        await answer.text();
+      }),
+    );
   }
   return performance.now() - start;
+}
+
+/** The requests of a road grouped into its sequential round trips, as `roundTrips` counts them (arrivals in order). */
+export function tripsOf<T extends { at: number }>(arrivals: readonly T[], delayMs: number): T[][] {
+  const trips: T[][] = [];
+  let groupStart = Number.NEGATIVE_INFINITY;
+  for (const arrival of [...arrivals].sort((a, b) => a.at - b.at)) {
+    // A little under the delay: timers fire a little early or late.
+    if (arrival.at - groupStart >= delayMs * 0.8) {
+      trips.push([]);
+      groupStart = arrival.at;
+    }
+    trips[trips.length - 1]!.push(arrival);
+  }
+  return trips;
 }
 
 /** A request as a road's timeline shows it. */
