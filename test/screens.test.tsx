@@ -197,6 +197,45 @@ describe('the screen activity', () => {
     expect(shown()).toEqual(['A']);
   });
 
+  it('shows a page created at start in the next activity too, when it is asked for before that activity has drawn it', async () => {
+    // The first activity's pages created at start are drawn only as it finishes, just before its root goes; the
+    // next activity is still drawing its own when the page is asked for: it shows there, not on a shell that
+    // went with the first activity.
+    page('A');
+    page('B', {}, true);
+    const held = () => {
+      let resolve!: () => void;
+      const promise = new Promise<void>((done) => (resolve = done));
+      return { promise, resolve };
+    };
+    const draws = [held(), held()];
+    let activity = 0;
+    registerScreenPage(
+      'slow',
+      (): null => {
+        use(draws[activity]?.promise ?? Promise.resolve());
+        return null;
+      },
+      { atStart: true },
+    );
+    await openScreens('A');
+    await step(() => {
+      modalStore.doExit();
+      draws[0]?.resolve();
+    });
+    await device.advance(250);
+    expect([device.screen, await running()]).toEqual([null, false]);
+
+    activity = 1;
+    await openScreens('A');
+    await step(() => modalStore.show('B', { n: 2 }));
+    await device.advance(250);
+    expect([shown(), modalStore.getShowList(), log.at(-1)]).toEqual([['A', 'B'], ['A', 'B'], 'B loads {"n":2}']);
+    await step(() => draws[1]?.resolve());
+    await pressBack();
+    expect(shown()).toEqual(['A']);
+  });
+
   it('hides a page closed while it is being created, and never shows it', async () => {
     page('A');
     page('B');

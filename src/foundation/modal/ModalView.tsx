@@ -123,6 +123,9 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
   override componentWillUnmount(): void {
     this.mounted = false;
     this.cancelWelcome();
+    // The stack forgets a shell that has gone (its activity finished): a page shown in the next activity before
+    // that activity has drawn it is created there, rather than shown on this shell, which can no longer show.
+    modalStore.removeModal(this.props.title ?? '', this);
   }
 
   /** Makes the page visible (a "welcome" 200 ms later); on a visible page the callbacks wait for the next show. */

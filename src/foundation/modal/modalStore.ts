@@ -119,6 +119,14 @@ class ModalStore {
     });
   }
 
+  /** A shell has unmounted: its page's name no longer leads to it (a later shell of the name stays). */
+  removeModal(name: string, modal: ModalViewHandle): void {
+    guarded(() => {
+      if (this.mModals.get(name) === modal) this.mModals.delete(name);
+      this.registered.delete(modal);
+    });
+  }
+
   /** A shell has mounted: once every page being created has, the shows held for them run, in order. */
   shellMounted(modal: ModalViewHandle): void {
     guarded(() => {
