@@ -163,7 +163,11 @@ export async function main(args: readonly string[]): Promise<number> {
   process.stdout.write(`\n${machine}; ${startedAt.toISOString()}\n\n${table}\n${detailLines(outcomes).join('\n')}\n`);
 
   const missed = outcomes.flatMap((outcome) => outcome.rows.filter((row) => row.target && !row.target.met).map((row) => row.label));
-  const verdict = `Targets: ${missed.length === 0 ? 'every target met' : `missed: ${missed.join('; ')}`}`;
+  const failed = outcomes.filter((outcome) => outcome.error).map((outcome) => outcome.name);
+  const verdict = [
+    `Targets: ${missed.length === 0 ? (failed.length === 0 ? 'every target met' : 'every target measured met') : `missed: ${missed.join('; ')}`}`,
+    ...(failed.length > 0 ? [`Failed, so not measured: ${failed.join(', ')}`] : []),
+  ].join('\n');
   process.stdout.write(`\n${timing}\n${verdict}\n`);
   if (options.writeReadme) {
     writeLastRun(`\`npm run bench${args.length > 0 ? ` -- ${args.join(' ')}` : ''}\` (${machine}; ${startedAt.toISOString()}):\n\n${table}\n\n\`\`\`\n${detailLines(outcomes).join('\n').trim()}\n\n${timing}\n${verdict}\n\`\`\`\n`);
