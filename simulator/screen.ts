@@ -21,6 +21,7 @@ import { SCREEN_ROOT } from '../src';
 import { modalStore } from '../src/foundation';
 import type { SimulatedHost } from './host';
 import { macrotask, mountRoot } from './mount';
+import type { Mounted } from './mount';
 
 // Captured at load, before any fake clock of a test replaces it.
 const realSetImmediate = typeof globalThis.setImmediate === 'function' ? globalThis.setImmediate.bind(globalThis) : undefined;
@@ -35,7 +36,6 @@ function afterNetworkTurn(): Promise<void> {
   if (!immediate) return macrotask();
   return new Promise((resolve) => immediate(() => immediate(() => resolve())));
 }
-import type { Mounted } from './mount';
 
 /**
  * On a phone a tap on a button or an icon leaves the focus (and the keyboard)

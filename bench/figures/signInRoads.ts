@@ -46,6 +46,7 @@ import { counted, startCounting } from '../support/reactCommits';
 import type { CommitCount } from '../support/reactCommits';
 import { offThreadDevice } from '../support/offThreadServers';
 import { arrivalsSince, bareRoundTrips, replayedRoundTrips, roundTrips } from '../support/roundTrips';
+import { initialise, PLAYER } from '../support/session';
 import type { Arrival } from '../support/roundTrips';
 import { median } from '../table';
 
@@ -56,8 +57,6 @@ export const RUNS = 3;
 const GIVE_UP_MS = 20_000;
 /** Past the sign-in screens' 800 ms double-press guard. */
 const GUARD_MS = 850;
-
-const PLAYER = { pp: 'bench01', password: 'abc123' } as const;
 
 type Kind = 'guest' | 'account';
 
@@ -137,9 +136,7 @@ async function initialisedDevice(): Promise<Device> {
   const device = await offThreadDevice();
   await device.ready;
   await device.settle();
-  device.sendEvent('doInit', { is_use_https: '0' });
-  await device.settle();
-  if (!device.toGame.some((message) => message.name === 'v2_sdk_init_finish')) throw new Error('bench: the initialisation gave the game no init result');
+  await initialise(device);
   await device.servers.accounts.addAccount(PLAYER.pp, PLAYER.password);
   return device;
 }

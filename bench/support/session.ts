@@ -36,7 +36,7 @@ async function accountRequest(device: Device, send: (view: SignInPageCallbacks) 
 const resultsNamed = (device: Device, name: string) => device.toGame.filter((message) => message.name === name).length;
 
 /** The game's "doInit", up to its init result; throws unless the game got its init success. */
-async function initialise(device: Device): Promise<void> {
+export async function initialise(device: Device): Promise<void> {
   device.sendEvent('doInit', { is_use_https: '0' });
   await device.settle();
   if (resultsNamed(device, 'v2_sdk_init_finish') === 0) throw new Error('bench: the initialisation gave the game no init result');

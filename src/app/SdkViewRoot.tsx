@@ -14,10 +14,9 @@
 // `atStart`: it is created in every activity, hidden, as a low-priority update
 // in a task after the first page's show has started, so that what that show
 // sends (the start-up page's init request) does not wait for pages no one sees
-// yet. So a page
-// added to the table costs nothing until it shows. Test and sample pages are
-// added with `registerScreenPage`: after the table's, or in the place of a
-// table page of the same name.
+// yet. So a page added to the table costs nothing until it shows. Test and
+// sample pages are added with `registerScreenPage`: after the table's, or in
+// the place of a table page of the same name.
 
 import { Component, startTransition } from 'react';
 import type { ComponentType, ReactNode } from 'react';

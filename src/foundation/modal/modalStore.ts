@@ -61,7 +61,7 @@ function isSilentShow(data: unknown): boolean {
 export interface PageFactory {
   /** The factory can create a page of this name. */
   has(name: string): boolean;
-  /** Creates the page (its shell registers when it is created, and `shellMounted` follows once it has mounted). */
+  /** Creates the page (once its shell has mounted, the shell registers and `shellMounted` follows). */
   create(name: string): void;
 }
 
@@ -123,7 +123,6 @@ class ModalStore {
   removeModal(name: string, modal: ModalViewHandle): void {
     guarded(() => {
       if (this.mModals.get(name) === modal) this.mModals.delete(name);
-      this.registered.delete(modal);
     });
   }
 

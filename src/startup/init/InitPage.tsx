@@ -32,7 +32,7 @@ const NATIVE_LOGO_AREAS: readonly string[] = [Constants.HMT_EXTRA_SDK_AREA, Cons
 /** What the page reads from the initialisation state. */
 export type InitView = Pick<InitState, 'isInitFailure' | 'isCheckUpdate' | 'isNeedUpdate' | 'updateData'>;
 
-export interface InitPageProps extends InitView {
+export interface InitPageProps {
   /** The page name. */
   title?: string;
   /** Runs the start-up requests once. */
@@ -106,8 +106,8 @@ export class InitPage extends Component<InitPageProps> {
     return <Image source={{ uri: typeof icon === 'string' ? icon : '' }} style={styles.logo} testID="init-logo" />;
   }
 
-  /** The view of the state (the page's own properties unless the card hands the state it read). */
-  _getLayout(view: InitView = this.props): ReactNode {
+  /** The view of the state, as the card read it from the store. */
+  _getLayout(view: InitView): ReactNode {
     const { isInitFailure, isCheckUpdate, isNeedUpdate, updateData } = view;
     if (isInitFailure) {
       return (
@@ -173,7 +173,8 @@ export class InitPage extends Component<InitPageProps> {
   }
 }
 
-function mapStateToProps(state: AppState): InitView {
+/** What the page shows of the initialisation state. */
+function initViewOf(state: AppState): InitView {
   const init = (state.initReducer ?? {}) as Partial<InitState>;
   return {
     isInitFailure: init.isInitFailure === true,
@@ -185,7 +186,7 @@ function mapStateToProps(state: AppState): InitView {
 
 /** The view of the store's state; the initialising view outside a store's provider. */
 function viewIn(context: ContextType<typeof ReactReduxContext>): InitView {
-  return mapStateToProps((context?.store.getState() ?? {}) as AppState);
+  return initViewOf((context?.store.getState() ?? {}) as AppState);
 }
 
 function sameView(a: InitView, b: InitView): boolean {
@@ -245,7 +246,8 @@ function mapDispatchToProps(dispatch: AppDispatch): Pick<InitPageProps, 'doInitR
 }
 
 /** The start-up page as the page table draws it, bound to the state store. */
-export const ConnectedInitPage = connect(mapStateToProps, mapDispatchToProps, undefined, { forwardRef: true })(InitPage);
+// The page takes only its dispatch from the store: the card reads the state itself.
+export const ConnectedInitPage = connect(null, mapDispatchToProps, undefined, { forwardRef: true })(InitPage);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: Dimens.dialogBorderRadius, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
