@@ -198,8 +198,11 @@ function sameView(a: InitView, b: InitView): boolean {
  * itself and draws anew when its view changes, in a later task and as a
  * transition, so that the start-up request sent right after a change (the app
  * check after "checking for an update") goes out before the card is drawn.
+ * Its first drawing waits in the same way: the show that mounts it sends the
+ * init request, which goes out first, while the page's fade-in is still at its
+ * start.
  */
-class InitCard extends Component<{ page: InitPage }, { view: InitView }> {
+class InitCard extends Component<{ page: InitPage }, { view: InitView | undefined }> {
   static override contextType = ReactReduxContext;
   declare context: ContextType<typeof ReactReduxContext>;
   /** The view last read from the store (the state may still wait for its transition). */
@@ -210,13 +213,13 @@ class InitCard extends Component<{ page: InitPage }, { view: InitView }> {
   constructor(props: { page: InitPage }, context: ContextType<typeof ReactReduxContext>) {
     super(props, context);
     this.latest = viewIn(context);
-    this.state = { view: this.latest };
+    this.state = { view: undefined };
   }
 
   override componentDidMount(): void {
     this.unsubscribe = this.context?.store.subscribe(() => this.follow());
-    // A change between the first drawing and the subscription.
-    this.follow();
+    this.latest = viewIn(this.context);
+    this.drawLater();
   }
 
   override componentWillUnmount(): void {
@@ -228,8 +231,12 @@ class InitCard extends Component<{ page: InitPage }, { view: InitView }> {
     const view = viewIn(this.context);
     if (sameView(view, this.latest)) return;
     this.latest = view;
+    this.drawLater();
+  }
+
+  /** Draws the view last read a task later, after the network's turn: a request sent right before has gone out by then. */
+  private drawLater(): void {
     if (this.drawTimer !== undefined) return;
-    // A task later, after the network's turn: a request sent right after the change has gone out by then.
     this.drawTimer = setTimeout(() => {
       this.drawTimer = undefined;
       startTransition(() => this.setState({ view: this.latest }));
@@ -237,7 +244,8 @@ class InitCard extends Component<{ page: InitPage }, { view: InitView }> {
   }
 
   override render(): ReactNode {
-    return this.props.page._getCard(this.state.view);
+    const { view } = this.state;
+    return view ? this.props.page._getCard(view) : null;
   }
 }
 
