@@ -121,6 +121,8 @@ class PageTable extends Component<object, PageTableState> {
   /** Until it fires, the creation of the pages that act when created waits for it. */
   private atStartTimer: ReturnType<typeof setTimeout> | undefined;
   override state: PageTableState = { created: new Set(this.pages.filter((page) => page.title === modalStore.getCurrentPage()).map((page) => page.title)) };
+  /** The current page was opened before the table's first drawing, which draws it visible. */
+  private readonly openedFirst: boolean;
 
   private readonly factory: PageFactory = {
     has: (name) => this.pages.some((page) => page.title === name),
@@ -129,11 +131,18 @@ class PageTable extends Component<object, PageTableState> {
     create: (name) => this.setState(({ created }) => (created.has(name) ? null : { created: new Set(created).add(name) })),
   };
 
-  override componentDidMount(): void {
+  constructor(props: object) {
+    super(props);
     AppInfoData.modalHeight = SCREEN_MODAL_HEIGHT;
     modalStore.setPageFactory(this.factory);
+    // The current page opens before the table draws, so that its shell draws it visible in the root's first commit.
     const current = modalStore.getCurrentPage();
-    modalStore.show(current, modalStore.getData(current));
+    this.openedFirst = modalStore.openFirst(current, modalStore.getData(current));
+  }
+
+  override componentDidMount(): void {
+    const current = modalStore.getCurrentPage();
+    if (!this.openedFirst) modalStore.show(current, modalStore.getData(current));
     // In a task of its own, and then as a transition: drawn once the script thread has sent what the show
     // started (the start-up page's init request, whose connection and write wait for the network's turn of
     // the event loop) and is free again.

@@ -10,7 +10,7 @@ import { callHostOneWay, hostModule } from '../../host';
 import { SysConstants } from '../constants/SysConstants';
 import { BaseSdkTools } from '../tools/BaseSdkTools';
 import { modalStore } from './modalStore';
-import type { ModalPage, ModalViewHandle } from './modalStore';
+import type { HeldShow, ModalPage, ModalViewHandle } from './modalStore';
 import { Overlay } from './Overlay';
 import type { ModalAnimation, OverlayProps } from './Overlay';
 import { ignoredAt, isRecord } from '../../core';
@@ -97,6 +97,10 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
   private mounted = false;
   /** The page's own out animation, as it first drew the shell (before any silent show or close changed it). */
   private readonly ownAnimationOut: ModalAnimation;
+  /** The show the stack held for this page as the shell was created: the shell draws the page visible from the start. */
+  private firstShow: HeldShow | undefined;
+  /** The sheet began to show before the shell had mounted: its about-to-show runs once the shell has registered. */
+  private willShowOwed = false;
 
   /** Animations handed over are dropped once the page draws the shell with other animations. */
   static getDerivedStateFromProps(props: ModalViewProps, state: ModalViewState): Partial<ModalViewState> | null {
@@ -107,6 +111,10 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
   constructor(props: ModalViewProps) {
     super(props);
     this.ownAnimationOut = (typeof props.animationOut === 'string' ? props.animationOut : undefined) ?? SysConstants.ModalOutAnimation;
+    // A page created for a show (the first page of an activity, or a page at its first show) is drawn visible in the
+    // draw that creates it, rather than hidden and then again for the show; a welcome waits for its delay.
+    this.firstShow = props.type === 'welcome' ? undefined : modalStore.heldShowFor(props.title ?? '');
+    if (this.firstShow) this.state = { visible: true, modalViewMarginLeft: props.type === 'page' ? 0 : BaseSdkTools.modalViewMarginLeft };
   }
 
   override componentDidMount(): void {
@@ -116,8 +124,22 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
     // and done again) cannot show, and a show asked of it would be lost. Until it has mounted the stack has the page
     // table create it, and holds the show for it.
     modalStore.addModal(this.props.title ?? '', this);
+    const first = this.firstShow;
+    this.firstShow = undefined;
+    if (first && modalStore.takeHeldShow(first)) {
+      this.onShowStart = first.onStart;
+      this.onShowComplete = first.onComplete;
+    } else if (first) {
+      // The show was dropped while the page was created (it was closed): it hides again.
+      this.willShowOwed = false;
+      this.setState({ visible: false });
+    }
     // A page created at its first show: the show it was created for starts now.
     modalStore.shellMounted(this);
+    if (this.willShowOwed) {
+      this.willShowOwed = false;
+      this.onWillShow();
+    }
   }
 
   override componentWillUnmount(): void {
@@ -217,6 +239,10 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
   }
 
   private readonly onWillShow = (): void => {
+    if (!this.mounted) {
+      this.willShowOwed = true;
+      return;
+    }
     void BaseSdkTools.updateMarginLeft().catch(ignoredAt('page margin'));
     this.onShowStart?.();
   };

@@ -82,7 +82,7 @@ class WaitingShell implements ModalViewHandle {
 }
 
 /** A show held while a page is being created, so that the pages show in the order they were asked for. */
-interface HeldShow {
+export interface HeldShow {
   name: string;
   silent: boolean;
   onStart: () => void;
@@ -142,6 +142,56 @@ class ModalStore {
         shell.show(show.onStart, show.onComplete);
       }
     });
+  }
+
+  /**
+   * Opens the page that a screen activity shows first, before its page table
+   * has drawn it: the stack holds its show as for a page created at its first
+   * show, and the shell, as it is created, finds the show waiting and draws the
+   * page visible from its first drawing (`heldShowFor`), rather than mounting
+   * hidden and drawing again for the show. False, having changed nothing, when
+   * the table cannot create the page, pages are already open, or the page is
+   * registered already: the caller then shows it once the table has mounted.
+   */
+  openFirst(name: string, data?: unknown): boolean {
+    let opened = false;
+    guarded(() => {
+      if (this.showList.length > 0 || this.mModals.has(name) || !this.factory?.has(name)) return;
+      this.data.set(name, data);
+      this.mModals.set(name, new WaitingShell());
+      this.creating.add(name);
+      this.showList.push(name);
+      this.followStack();
+      this.held.push({
+        name,
+        silent: isSilentShow(data),
+        onStart: () => this.pageNamed(name)?.listenerShow?.(),
+        onComplete: () => this.pageNamed(name)?.showCompletely?.(),
+      });
+      opened = true;
+    });
+    return opened;
+  }
+
+  /**
+   * The show held for a page whose shell is being created, when it is the only
+   * page being created and its show the only one held and not silent: that
+   * shell may draw the page visible from its first drawing. The show stays held
+   * until the shell takes it once mounted (`takeHeldShow`), so a shell drawn in
+   * a draw that is thrown away takes nothing.
+   */
+  heldShowFor(name: string): HeldShow | undefined {
+    const show = this.held[0];
+    if (this.held.length !== 1 || this.creating.size !== 1 || !this.creating.has(name) || show?.name !== name || show.silent) return undefined;
+    return show;
+  }
+
+  /** A shell that drew its page visible for this held show has mounted: the show is its own now, and the stack runs it no more. */
+  takeHeldShow(show: HeldShow): boolean {
+    const index = this.held.indexOf(show);
+    if (index < 0) return false;
+    this.held.splice(index, 1);
+    return true;
   }
 
   /** The page table that creates pages at their first show, while it is mounted. */
