@@ -59,8 +59,9 @@ export const BENCHMARKS: readonly Benchmark[] = [
     title: `the game's "doInit" to its init result, every stand-in route delayed by ${ROUTE_DELAY_MS} ms, and with no delay`,
     repetitions: 3,
     // The bundle compiled to bytecode as it loads, as a phone's release build ships it compiled: the first road
-    // then runs the system's code without compiling each function at its first call.
-    nodeFlags: ['--no-lazy'],
+    // then runs the system's code without compiling each function at its first call. A full collection before
+    // each timed span (`gc()`), so that none of the harness's garbage is collected inside it.
+    nodeFlags: ['--no-lazy', '--expose-gc'],
     timeoutMs: 120_000,
     rows: [
       {

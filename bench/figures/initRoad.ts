@@ -11,9 +11,11 @@
 // first initialisation of the process (the engine compiling the road's code)
 // is a figure of its own, with the delay, and not counted in the others; what
 // the platform stand-ins load at their first use (Node's fetch, jsdom's colour
-// parser) is loaded before it (support/platform.ts), as a phone has its network
-// stack and its views ready. The stand-in servers run in a thread of their
-// own (support/offThreadServers.ts), as a phone's servers are elsewhere, and
+// parser) is loaded and run before it (support/platform.ts), as a phone has its
+// network stack and its views ready. Each timed span starts on a heap collected
+// in full, so none of the harness's garbage is collected inside it. The
+// stand-in servers run in a thread of their own (support/offThreadServers.ts),
+// as a phone's servers are elsewhere, and
 // the arrivals are the times they took. The road's reference is its four
 // round trips made bare, after each road, as the road made them: form POSTs
 // to the same servers under the same delay, one trip after another, the
@@ -52,6 +54,18 @@ interface Road {
   bareMs?: number;
 }
 
+/** A full collection (node --expose-gc, the entry's `nodeFlags`). */
+const collect = (globalThis as { gc?: () => void }).gc;
+
+/**
+ * Collects the garbage before a timed span, so that what the harness allocated before it (jsdom, the device,
+ * the roads before) is not collected inside it; what the span allocates itself is collected inside it as it comes.
+ */
+function collectGarbage(): void {
+  if (!collect) throw new Error('bench: the init road benchmark needs node --expose-gc');
+  collect();
+}
+
 /** What the road runs inside: by default nothing, for the profile the profiler. */
 type Around = (road: () => Promise<string>) => Promise<string>;
 
@@ -75,6 +89,7 @@ async function initRoad(delayMs: number, around: Around = (road) => road(), bare
       resolve(activity.message.name!);
     }, ['toGame']);
   });
+  collectGarbage();
   const name = await around(() => {
     start = performance.now();
     device.sendEvent('doInit', { is_use_https: '0' });
@@ -86,7 +101,11 @@ async function initRoad(delayMs: number, around: Around = (road) => road(), bare
   const arrivals = arrivalsSince(device.servers, first, start).filter((arrival) => arrival.at <= ms);
   // Its round trips as it made them: the configuration, "init.do", "appCheck.do", then the version check's two
   // requests (one to each proxy host) sent together.
-  const bareMs = bare ? await bareTrips(tripsOf(arrivals, delayMs)) : undefined;
+  let bareMs: number | undefined;
+  if (bare) {
+    collectGarbage();
+    bareMs = await bareTrips(tripsOf(arrivals, delayMs));
+  }
   await device.close();
   return { ms, result: name, arrivals, bareMs };
 }
