@@ -97,7 +97,7 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
   private mounted = false;
   /** The page's own out animation, as it first drew the shell (before any silent show or close changed it). */
   private readonly ownAnimationOut: ModalAnimation;
-  /** The show the stack held for this page as the shell was created: the shell draws the page visible from the start. */
+  /** The show the stack held for the activity's first page as this shell was created: it draws the page visible from the start. */
   private firstShow: HeldShow | undefined;
   /** The sheet began to show before the shell had mounted: its about-to-show runs once the shell has registered. */
   private willShowOwed = false;
@@ -111,8 +111,8 @@ export class ModalView extends Component<ModalViewProps, ModalViewState> impleme
   constructor(props: ModalViewProps) {
     super(props);
     this.ownAnimationOut = (typeof props.animationOut === 'string' ? props.animationOut : undefined) ?? SysConstants.ModalOutAnimation;
-    // A page created for a show (the first page of an activity, or a page at its first show) is drawn visible in the
-    // draw that creates it, rather than hidden and then again for the show; a welcome waits for its delay.
+    // The first page of an activity is drawn visible in the draw that creates it (the root's first commit), rather
+    // than hidden and then again for its show; a welcome waits for its delay.
     this.firstShow = props.type === 'welcome' ? undefined : modalStore.heldShowFor(props.title ?? '');
     if (this.firstShow) this.state = { visible: true, modalViewMarginLeft: props.type === 'page' ? 0 : BaseSdkTools.modalViewMarginLeft };
   }

@@ -110,6 +110,8 @@ class ModalStore {
   private readonly registered = new Map<ModalViewHandle, string>();
   /** The shows asked for while a page is being created, in order. */
   private readonly held: HeldShow[] = [];
+  /** The held show of the activity's first page, which its shell may draw from its first drawing. */
+  private firstShow: HeldShow | undefined;
 
   /** Registers a page's shell under its page name once it has mounted; a later registration replaces an earlier one. */
   addModal(name: string, modal: ModalViewHandle): void {
@@ -162,27 +164,28 @@ class ModalStore {
       this.creating.add(name);
       this.showList.push(name);
       this.followStack();
-      this.held.push({
+      this.firstShow = {
         name,
         silent: isSilentShow(data),
         onStart: () => this.pageNamed(name)?.listenerShow?.(),
         onComplete: () => this.pageNamed(name)?.showCompletely?.(),
-      });
+      };
+      this.held.push(this.firstShow);
       opened = true;
     });
     return opened;
   }
 
   /**
-   * The show held for a page whose shell is being created, when it is the only
-   * page being created and its show the only one held and not silent: that
-   * shell may draw the page visible from its first drawing. The show stays held
-   * until the shell takes it once mounted (`takeHeldShow`), so a shell drawn in
-   * a draw that is thrown away takes nothing.
+   * The show held for the first page of the activity (`openFirst`), while it is
+   * the only page being created and its show the only one held and not silent:
+   * its shell may draw the page visible from its first drawing. The show stays
+   * held until the shell takes it once mounted (`takeHeldShow`), so a shell
+   * drawn in a draw that is thrown away takes nothing.
    */
   heldShowFor(name: string): HeldShow | undefined {
-    const show = this.held[0];
-    if (this.held.length !== 1 || this.creating.size !== 1 || !this.creating.has(name) || show?.name !== name || show.silent) return undefined;
+    const show = this.firstShow;
+    if (!show || this.held.length !== 1 || this.held[0] !== show || this.creating.size !== 1 || !this.creating.has(name) || show.name !== name || show.silent) return undefined;
     return show;
   }
 
@@ -191,6 +194,7 @@ class ModalStore {
     const index = this.held.indexOf(show);
     if (index < 0) return false;
     this.held.splice(index, 1);
+    if (this.firstShow === show) this.firstShow = undefined;
     return true;
   }
 
@@ -211,6 +215,7 @@ class ModalStore {
     this.creating.clear();
     this.registered.clear();
     this.held.length = 0;
+    this.firstShow = undefined;
   }
 
   /** The shell of a page; for a page the table creates at its first show, a stand-in while it is created. */
