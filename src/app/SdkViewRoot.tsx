@@ -9,7 +9,8 @@
 // which they are drawn. A page is created at its first show in the activity
 // (the page table is the page stack's factory) and then kept, hidden between
 // shows, for the activity's life; the page the opener named is created with
-// the root and shown as soon as it has mounted. A page that does something
+// the root and drawn visible in its first commit (the stack opens it before
+// the table draws). A page that does something
 // when it is created (subscribes to a host event, calls the host) says
 // `atStart`: it is created in every activity, hidden, as a low-priority update
 // in a task after the first page's show has started, so that what that show
