@@ -17,7 +17,7 @@ const LAPTOP = { width: 1366, height: 768 };
 const TIME = /^\d\d:\d\d:\d\d\.\d{3}$/;
 
 describe.skipIf(!chromium)('the simulator page in Chromium', () => {
-  const session = simulatorSession(chromium);
+  const session = simulatorSession(chromium, { developmentServer: true });
   /** The page server, as the tests read its address. */
   const page = {
     get url() {
@@ -110,7 +110,7 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
     expect(await post('/kw/pp/sdk/register.do', { pp: 'pageann01', pwd: 'abc123', email: 'ann@example.com', channel: 'vg_googleplay' })).toMatchObject({ code: '0' });
     expect(await post('/kw/pp/sdk/emailFindPwd.do', { pp: 'pageann01', gp: '1' })).toMatchObject({ code: '0' });
 
-    const tab = await session.browser().newPage({ viewport: { width: 1200, height: 800 } });
+    const tab = await session.newTab({ width: 1200, height: 800 });
     await tab.goto(base);
     await tab.getByRole('button', { name: 'Show sent codes' }).click();
     const codes = tab.getByLabel('sent codes');
@@ -122,7 +122,7 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
   }, 60_000);
 
   it('opens a dropdown\u2019s list as a pop-up above the page, a share of the screen wide; the back key and an outside press close only the list', async () => {
-    const tab = await session.browser().newPage({ viewport: { width: 1200, height: 800 } });
+    const tab = await session.newTab({ width: 1200, height: 800 });
     const errors: string[] = [];
     tab.on('pageerror', (error) => errors.push(error.message));
     await tab.goto(page.url);
