@@ -6,7 +6,6 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { buildSimulatorPage, startSimulatorPage } from '../../simulator/web/serve.mjs';
@@ -24,8 +23,6 @@ function newPageCache(): string {
   return mkdtempSync(join(tmpdir(), 'simulator-page-'));
 }
 
-/** The host bridge's entry, outside the page's root: a tab on the development server imports it as that server serves it. */
-export const HOST_ENTRY = fileURLToPath(new URL('../../src/host/index.ts', import.meta.url));
 
 /** Presses "Initialise" in the panel's game requests. */
 export const initialise = (tab: Page) => tab.getByRole('table', { name: 'game requests' }).getByRole('button', { name: 'Initialise' }).click();
