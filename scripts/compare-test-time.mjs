@@ -13,7 +13,7 @@
 // (a new folder in the system's temporary folder by default). Not run by `npm test`.
 
 import { spawn } from 'node:child_process';
-import { accessSync, constants, createWriteStream, mkdtempSync, readFileSync } from 'node:fs';
+import { accessSync, constants, createWriteStream, mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -34,6 +34,8 @@ if (!values.base) {
 const sides = { base: resolve(values.base), new: resolve(values.new) };
 const pairs = Number(values.pairs);
 const out = values.out ? resolve(values.out) : mkdtempSync(join(tmpdir(), 'compare-test-time-'));
+// A folder named with --out is made if it is not there yet.
+mkdirSync(out, { recursive: true });
 
 /** /usr/bin/time, when the machine has it: it counts the CPU time of a command and of every child it waits for. */
 function timeCommand() {
