@@ -35,7 +35,8 @@ export default defineConfig({
       // resets the clock), and state a test leaves in a module (a store, a registry) is its own to reset, as
       // between the tests of one file. A file that needs modules of its own goes in OWN_MODULES.
       { extends: true, test: { name: 'shared modules', isolate: false, include: TEST_FILES, exclude: [...configDefaults.exclude, ...OWN_MODULES] } },
-      { extends: true, test: { name: 'own modules', isolate: true, include: OWN_MODULES } },
+      // The browser files' page servers serve one build of the page, made once for the run (test/browser/pageBuild.ts).
+      { extends: true, test: { name: 'own modules', isolate: true, include: OWN_MODULES, globalSetup: ['test/browser/pageBuild.ts'] } },
     ],
   },
 });

@@ -6,6 +6,8 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerScreenPage } from '../../src/app';
+import * as foundation from '../../src/foundation';
+import * as host from '../../src/host';
 import type { ProjectInfoConstants } from '../../src/host';
 import { createDevice, restartDevice } from '..';
 import type { Device } from '..';
@@ -18,6 +20,12 @@ function prepared(device: Device): Device {
   registerScreenPage(SAMPLE_PAGE, SamplePage);
   return device;
 }
+
+/**
+ * What the browser tests reach of the running system, as the page loaded it (served module by module or built):
+ * the foundation (the page stack, the app's data) and the host modules, to open a page or make a host call.
+ */
+(window as unknown as { simulatorTestHooks: unknown }).simulatorTestHooks = { foundation, host };
 
 function Simulator({ first, servers }: { first: Device; servers: PageServers }) {
   const [device, setDevice] = useState(first);

@@ -3,7 +3,7 @@
 // simulator/servers/page.ts.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Plugin } from 'vite';
+import type { Plugin, PreviewServer, ViteDevServer } from 'vite';
 import { DEFAULT_PROJECT } from '../modules.ts';
 import { StandInServers } from '../servers/index.ts';
 import { CONTROL_PATH } from '../servers/page.ts';
@@ -146,23 +146,21 @@ async function control(servers: StandInServers, request: IncomingMessage, respon
   response.end();
 }
 
-/** Runs the stand-in servers beside the page server. */
+/** Runs the stand-in servers beside the page server: the development server, or the server of a build of the page. */
 export function standInServers(): Plugin {
-  return {
-    name: 'stand-in-servers',
-    async configureServer(server) {
-      const servers = await StandInServers.start(() => DEFAULT_PROJECT);
-      const closePage = server.close.bind(server);
-      server.close = async () => {
-        await servers.close();
-        await closePage();
-      };
-      server.middlewares.use(CONTROL_PATH, (request, response) => {
-        control(servers, request, response).catch((error: unknown) => {
-          response.statusCode = 400;
-          response.end(String(error));
-        });
+  async function attach(server: ViteDevServer | PreviewServer): Promise<void> {
+    const servers = await StandInServers.start(() => DEFAULT_PROJECT);
+    const closePage = server.close.bind(server);
+    server.close = async () => {
+      await servers.close();
+      await closePage();
+    };
+    server.middlewares.use(CONTROL_PATH, (request, response) => {
+      control(servers, request, response).catch((error: unknown) => {
+        response.statusCode = 400;
+        response.end(String(error));
       });
-    },
-  };
+    });
+  }
+  return { name: 'stand-in-servers', configureServer: attach, configurePreviewServer: attach };
 }

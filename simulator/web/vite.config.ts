@@ -14,6 +14,7 @@ export default defineConfig({
   resolve: { alias: reactNativeAlias },
   define: { __DEV__: 'true' },
   server: { host: '127.0.0.1', fs: { allow: [projectRoot] } },
+  preview: { host: '127.0.0.1' },
   // Pre-bundled at start, so that the server never bundles again (and reloads
   // the page) in the middle of a session.
   optimizeDeps: { include: ['react-native-web', 'react', 'react/jsx-runtime'] },

@@ -8,12 +8,9 @@
 import { describe, expect, it } from 'vitest';
 import { browserTestsAvailable } from './chromium';
 import { initialised, openPage, OUTPUT, simulatorSession } from './simulatorSession';
-import { fileURLToPath } from 'node:url';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
-
-const FOUNDATION_ENTRY = fileURLToPath(new URL('../../src/foundation/index.ts', import.meta.url));
 
 describe.skipIf(!chromium)('the account centre\u2019s other pages on the simulator page', () => {
   const session = simulatorSession(chromium);
@@ -24,7 +21,7 @@ describe.skipIf(!chromium)('the account centre\u2019s other pages on the simulat
   ])('draws %s', async (page, shot, shown, data) => {
     const { tab, errors } = await session.openTab();
     await initialised(tab);
-    await tab.evaluate(`import('/@fs${FOUNDATION_ENTRY}').then((foundation) => Object.assign(foundation.AppInfoData, ${JSON.stringify(data)}))`);
+    await tab.evaluate(`Object.assign(window.simulatorTestHooks.foundation.AppInfoData, ${JSON.stringify(data)})`);
     await openPage(tab, page);
     const activity = tab.getByTestId('screen-activity');
     await activity.getByTestId(shown).waitFor();

@@ -8,7 +8,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { browserTestsAvailable } from './chromium';
-import { HOST_ENTRY, initialised, openPage, OUTPUT, simulatorSession } from './simulatorSession';
+import { initialised, openPage, OUTPUT, simulatorSession } from './simulatorSession';
 
 const { chromium, skipReason } = browserTestsAvailable();
 if (skipReason) console.warn(`Browser tests skipped: ${skipReason}`);
@@ -47,9 +47,8 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     // The game logs out; the phone still keeps the session of an earlier run, and the host its saved passport.
     await requests.getByRole('button', { name: 'Log out' }).click();
     await log.locator('li', { hasText: 'event_logout_finish' }).first().waitFor();
-    // The page's own host module, as the page server serves it (a text, which the test's module transform leaves alone).
-    await tab.evaluate(`import('/@fs${HOST_ENTRY}').then((host) =>
-      host.hostModule('FoundationModule').setStringValue('CURRENT_USERA_TOKEN', 'a-session-of-an-earlier-run'))`);
+    // The page's own host module, as the page offers it to the tests (a text, which the test's module transform leaves alone).
+    await tab.evaluate(`window.simulatorTestHooks.host.hostModule('FoundationModule').setStringValue('CURRENT_USERA_TOKEN', 'a-session-of-an-earlier-run')`);
     await session.control('/faults', { path: '/kw/pp/sdk/autoLogin.do', kind: 'hold', times: 1 });
     const before = await loginResults.count();
     await requests.getByRole('button', { name: 'Log in' }).click();
@@ -97,7 +96,7 @@ describe.skipIf(!chromium)('the sign-in screens on the simulator page', () => {
     const accounts = (await (await fetch(`${session.url()}__stand-in/accounts`)).json()) as Array<{ uid: string; pp: string; kind: string }>;
     const account = accounts.find((entry) => entry.kind === 'facebook')!;
     await session.control('/accounts/delete', { pp: account.pp });
-    await tab.evaluate(`import('/@fs${HOST_ENTRY}').then((host) => host.hostModule('RnSdkModule').removeInAccountUtil('${account.uid}'))`);
+    await tab.evaluate(`window.simulatorTestHooks.host.hostModule('RnSdkModule').removeInAccountUtil('${account.uid}')`);
 
     await facebookSignIn(() => tab.locator('section.card', { hasText: 'Sign-in kits' }).screenshot({ path: `${OUTPUT}/signin-kits-card.png` }));
     const notice = activity.getByText(/您當前嘗試登入的Facebook遊戲帳號正處於刪除申請期間/);

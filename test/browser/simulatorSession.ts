@@ -6,10 +6,9 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
-import { startSimulatorPage } from '../../simulator/web/serve.mjs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { buildSimulatorPage, startSimulatorPage } from '../../simulator/web/serve.mjs';
 import { launchChromium } from './chromium';
 
 /** Where the browser tests put their screenshots. */
@@ -24,9 +23,6 @@ function newPageCache(): string {
   return mkdtempSync(join(tmpdir(), 'simulator-page-'));
 }
 
-/** The host bridge's entry, outside the page's root: a tab imports it as the page server serves it. */
-export const HOST_ENTRY = fileURLToPath(new URL('../../src/host/index.ts', import.meta.url));
-const FOUNDATION_ENTRY = fileURLToPath(new URL('../../src/foundation/index.ts', import.meta.url));
 
 /** Presses "Initialise" in the panel's game requests. */
 export const initialise = (tab: Page) => tab.getByRole('table', { name: 'game requests' }).getByRole('button', { name: 'Initialise' }).click();
@@ -43,15 +39,16 @@ export async function initialised(tab: Page): Promise<void> {
 
 /**
  * Opens a page as a service opens it while the screens do not show, after
- * storing the values given for it in the host. The page's own modules, as the
- * page server serves them (a text, which the test's module transform leaves alone).
+ * storing the values given for it in the host: through the page's own modules,
+ * which the page offers the tests (a text, which the test's module transform leaves alone).
  */
 export async function openPage(tab: Page, page: string, stored: Record<string, string> = {}): Promise<void> {
-  await tab.evaluate(`Promise.all([import('/@fs${FOUNDATION_ENTRY}'), import('/@fs${HOST_ENTRY}')]).then(([foundation, host]) => {
+  await tab.evaluate(`(() => {
+    const { foundation, host } = window.simulatorTestHooks;
     for (const [key, value] of Object.entries(${JSON.stringify(stored)})) host.hostModule('FoundationModule').setStringValue(key, value);
     foundation.modalStore.setCurrentPage(${JSON.stringify(page)}, {});
     host.hostModule('FoundationModule').startSdkActivity();
-  })`);
+  })()`);
 }
 
 /** The page's log and the panel's form of any game request, as the tests drive and read them. */
@@ -95,6 +92,8 @@ export interface SimulatorSession {
   /** Where this page server keeps its bundle of the dependencies. */
   cacheDir(): string;
   browser(): Browser;
+  /** A new tab of the file's browser context, sized to the viewport, before it loads anything; closed after the test. */
+  newTab(viewport?: { width: number; height: number }): Promise<Page>;
   /**
    * A new tab on the page, once its phone shows; `errors` collects the page's uncaught errors, `console` the warnings and
    * errors written by the page's own code (a stand-in server's error answer, logged by the browser at the server's address, is none);
@@ -105,18 +104,39 @@ export interface SimulatorSession {
   control(path: string, body?: unknown): Promise<unknown>;
 }
 
-/** Registers the hooks that start and close the page server and the browser around the describe block's tests. */
-export function simulatorSession(chromium: string | undefined): SimulatorSession {
+/** The run's build of the page (test/browser/pageBuild.ts), or, in a run without that set-up, one of the file's own. */
+async function pageBuild(scratch: string): Promise<string> {
+  const built = inject('simulatorPageBuild');
+  if (built) return built;
+  const own = join(scratch, 'build');
+  await buildSimulatorPage(own);
+  return own;
+}
+
+/**
+ * Registers the hooks that start and close the page server and the browser around the describe block's tests.
+ * The page server serves the run's build of the page; with `developmentServer`, it is the development server
+ * of `npm start`, which serves the page's modules as they stand. The tabs of the block share one browser
+ * context (the page keeps nothing in the browser's storage); each test's tabs close after it.
+ */
+export function simulatorSession(chromium: string | undefined, { developmentServer = false } = {}): SimulatorSession {
   let page: Awaited<ReturnType<typeof startSimulatorPage>> | undefined;
   let cacheDir: string | undefined;
   let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  const tabs: Page[] = [];
 
   beforeAll(async () => {
     cacheDir = newPageCache();
-    page = await startSimulatorPage({ cacheDir });
-    browser = await launchChromium(chromium!);
+    const built = developmentServer ? undefined : await pageBuild(cacheDir);
+    [page, browser] = await Promise.all([startSimulatorPage({ cacheDir, built }), launchChromium(chromium!)]);
+    context = await browser.newContext();
     mkdirSync(OUTPUT, { recursive: true });
   }, 60_000);
+
+  afterEach(async () => {
+    await Promise.all(tabs.splice(0).map((tab) => tab.close()));
+  });
 
   afterAll(async () => {
     await browser?.close();
@@ -128,8 +148,14 @@ export function simulatorSession(chromium: string | undefined): SimulatorSession
     url: () => page!.url,
     cacheDir: () => cacheDir!,
     browser: () => browser!,
+    async newTab(viewport = { width: 1366, height: 800 }) {
+      const tab = await context!.newPage();
+      tabs.push(tab);
+      await tab.setViewportSize(viewport);
+      return tab;
+    },
     async openTab(viewport = { width: 1366, height: 800 }, { consoleErrors = false } = {}) {
-      const tab = await session.browser().newPage({ viewport });
+      const tab = await session.newTab(viewport);
       const errors: string[] = [];
       const console: string[] = [];
       tab.on('pageerror', (error) => errors.push(error.message));
