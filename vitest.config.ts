@@ -3,10 +3,11 @@ import { reactNativeAlias } from './config/reactNativeWeb.ts';
 
 /**
  * Test files that run on modules of their own: those that load the system's modules in a way of their own
- * (overlayMotion sets NODE_ENV before react-native-web loads, for its real animation driver), and the browser
- * tests, whose time goes to the page server and Chromium rather than to loading modules.
+ * (overlayMotion sets NODE_ENV before react-native-web loads, for its real animation driver).
  */
-const OWN_MODULES = ['test/overlayMotion.test.tsx', 'test/browser/**/*.test.ts'];
+const OWN_MODULES = ['test/overlayMotion.test.tsx'];
+/** The browser tests, a project of their own: they drive the simulator's page in Chromium. */
+const BROWSER = ['test/browser/**/*.test.ts'];
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'];
 
 // On this machine the react-native API is served by react-native-web; the real
@@ -34,9 +35,12 @@ export default defineConfig({
       // window. So each file leaves the document as it found it (test/setup.ts fails a file that does not, and
       // resets the clock), and state a test leaves in a module (a store, a registry) is its own to reset, as
       // between the tests of one file. A file that needs modules of its own goes in OWN_MODULES.
-      { extends: true, test: { name: 'shared modules', isolate: false, include: TEST_FILES, exclude: [...configDefaults.exclude, ...OWN_MODULES] } },
-      // The browser files' page servers serve one build of the page, made once for the run (test/browser/pageBuild.ts).
-      { extends: true, test: { name: 'own modules', isolate: true, include: OWN_MODULES, globalSetup: ['test/browser/pageBuild.ts'] } },
+      { extends: true, test: { name: 'shared modules', isolate: false, include: TEST_FILES, exclude: [...configDefaults.exclude, ...OWN_MODULES, ...BROWSER] } },
+      { extends: true, test: { name: 'own modules', isolate: true, include: OWN_MODULES } },
+      // The browser files share their worker's modules too (playwright-core, Vite; each file starts its own page
+      // server and Chromium and keeps nothing in a module), and one build of the page, made once for the run
+      // (test/browser/pageBuild.ts).
+      { extends: true, test: { name: 'browser', isolate: false, environment: 'node', include: BROWSER, globalSetup: ['test/browser/pageBuild.ts'] } },
     ],
   },
 });

@@ -104,38 +104,6 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
       expect(await activity.innerHTML()).toBe('');
       expect(errors).toEqual([]);
     }, 60_000);
-  });
-
-  // The page as the other browser tests load it: the run's build of it.
-  describe('built for the run', () => {
-    const session = simulatorSession(chromium);
-    const { page, openTab } = testsOn(session);
-
-    it('shows the codes that the stand-in account service sent', async () => {
-      const base = page.url;
-      const { hosts } = (await (await fetch(`${base}__stand-in/servers`)).json()) as { hosts: Record<string, string> };
-      /** Posts a form signed as the system signs it to the page server's account service. */
-      const post = async (path: string, own: Record<string, string>) => {
-        const vtime = String(Date.now());
-        const { appId, appKey, area } = DEFAULT_PROJECT;
-        const sign = createHash('md5').update(`${appId}${vtime}${appKey}${serverSecretOf(area)!}`).digest('hex');
-        const body = new URLSearchParams({ vtime, appid: appId, sign, ...own }).toString();
-        const answer = await fetch(`http://${hosts.service}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
-        return (await answer.json()) as { code: string };
-      };
-      expect(await post('/kw/pp/sdk/register.do', { pp: 'pageann01', pwd: 'abc123', email: 'ann@example.com', channel: 'vg_googleplay' })).toMatchObject({ code: '0' });
-      expect(await post('/kw/pp/sdk/emailFindPwd.do', { pp: 'pageann01', gp: '1' })).toMatchObject({ code: '0' });
-
-      const tab = await session.newTab({ width: 1200, height: 800 });
-      await tab.goto(base);
-      await tab.getByRole('button', { name: 'Show sent codes' }).click();
-      const codes = tab.getByLabel('sent codes');
-      await expect.poll(() => codes.textContent()).toMatch(/\d{6} to ann@example\.com \(password recovery by e-mail of pageann01\)/);
-      await expect.poll(() => tab.getByLabel('service accounts').textContent()).toContain('pageann01 (own, e-mail ann@example.com)');
-      mkdirSync(OUTPUT, { recursive: true });
-      await tab.getByRole('heading', { name: 'Account service' }).scrollIntoViewIfNeeded();
-      await tab.screenshot({ path: `${OUTPUT}/account-service.png` });
-    }, 60_000);
 
     it('opens a dropdown\u2019s list as a pop-up above the page, a share of the screen wide; the back key and an outside press close only the list', async () => {
       const tab = await session.newTab({ width: 1200, height: 800 });
@@ -183,6 +151,38 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
       await tab.locator('.toast', { hasText: 'Country code +852' }).waitFor();
       expect(await button.textContent()).toBe('+852');
       expect(errors).toEqual([]);
+    }, 60_000);
+  });
+
+  // The page as the other browser tests load it: the run's build of it.
+  describe('built for the run', () => {
+    const session = simulatorSession(chromium);
+    const { page, openTab } = testsOn(session);
+
+    it('shows the codes that the stand-in account service sent', async () => {
+      const base = page.url;
+      const { hosts } = (await (await fetch(`${base}__stand-in/servers`)).json()) as { hosts: Record<string, string> };
+      /** Posts a form signed as the system signs it to the page server's account service. */
+      const post = async (path: string, own: Record<string, string>) => {
+        const vtime = String(Date.now());
+        const { appId, appKey, area } = DEFAULT_PROJECT;
+        const sign = createHash('md5').update(`${appId}${vtime}${appKey}${serverSecretOf(area)!}`).digest('hex');
+        const body = new URLSearchParams({ vtime, appid: appId, sign, ...own }).toString();
+        const answer = await fetch(`http://${hosts.service}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+        return (await answer.json()) as { code: string };
+      };
+      expect(await post('/kw/pp/sdk/register.do', { pp: 'pageann01', pwd: 'abc123', email: 'ann@example.com', channel: 'vg_googleplay' })).toMatchObject({ code: '0' });
+      expect(await post('/kw/pp/sdk/emailFindPwd.do', { pp: 'pageann01', gp: '1' })).toMatchObject({ code: '0' });
+
+      const tab = await session.newTab({ width: 1200, height: 800 });
+      await tab.goto(base);
+      await tab.getByRole('button', { name: 'Show sent codes' }).click();
+      const codes = tab.getByLabel('sent codes');
+      await expect.poll(() => codes.textContent()).toMatch(/\d{6} to ann@example\.com \(password recovery by e-mail of pageann01\)/);
+      await expect.poll(() => tab.getByLabel('service accounts').textContent()).toContain('pageann01 (own, e-mail ann@example.com)');
+      mkdirSync(OUTPUT, { recursive: true });
+      await tab.getByRole('heading', { name: 'Account service' }).scrollIntoViewIfNeeded();
+      await tab.screenshot({ path: `${OUTPUT}/account-service.png` });
     }, 60_000);
 
     it('keeps the focus in a text field while its own icon or the back key is pressed, as a phone does', async () => {
