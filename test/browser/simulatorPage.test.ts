@@ -140,9 +140,12 @@ describe.skipIf(!chromium)('the simulator page in Chromium', () => {
       await list.waitFor({ state: 'detached' });
       expect(await activity.getByText('Sample page', { exact: true }).isVisible()).toBe(true);
 
+      // The button lies under the fading list's outside area: the click waits for its end, and may scroll the page
+      // to reach the button, so the screen is measured again for the press outside the list.
       await button.click();
       await list.waitFor();
-      await tab.mouse.click(screenBox!.x + screenBox!.width / 2, screenBox!.y + screenBox!.height - 20);
+      const screenNow = (await activity.boundingBox())!;
+      await tab.mouse.click(screenNow.x + screenNow.width / 2, screenNow.y + screenNow.height - 20);
       await list.waitFor({ state: 'detached' });
       expect(await activity.getByText('Sample page', { exact: true }).isVisible()).toBe(true);
 
