@@ -16,6 +16,7 @@ vi.hoisted(() => {
 });
 
 import { Profiler } from 'react';
+import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -44,6 +45,7 @@ afterEach(async () => {
 
 /** What the counted page saw: its renders, the commits of everything it draws (its shell and overlay too), its show's end and its hide's. */
 const seen = { renders: 0, commits: 0, shown: 0, dismissed: 0 };
+const resetSeen = () => void Object.assign(seen, { renders: 0, commits: 0, shown: 0, dismissed: 0 });
 
 /** A page that counts its renders, and the commits of its whole subtree through a profiler around its shell. */
 class CountedPage extends BaseUIComponent<{ title?: string; animation?: [ModalAnimation, ModalAnimation] }> {
@@ -65,6 +67,15 @@ class CountedPage extends BaseUIComponent<{ title?: string; animation?: [ModalAn
   }
 }
 
+/** Registers the counted page "first", then the pages given, and starts a screen activity on "first", as a service opens the screens. */
+async function openActivity(...pages: Array<[string, ComponentType<{ title?: string }>]>): Promise<void> {
+  registerScreenPage('first', CountedPage);
+  for (const [title, page] of pages) registerScreenPage(title, page);
+  modalStore.setCurrentPage('first');
+  hostModule('FoundationModule').startSdkActivity();
+  await device.settle();
+}
+
 const layer = (title: string) => device.screen?.querySelector(`[data-testid="modal:${title}"]`) as HTMLElement | null;
 
 /** The layer's opacity and transform in each frame for the time given. */
@@ -83,17 +94,13 @@ const inBetween = (styles: Array<[string, string]>) =>
 
 describe('show and hide animations', () => {
   it('draws the first page of an activity visible in the draw that creates it, and moves it in; a page shown over it moves in too', async () => {
-    registerScreenPage('first', CountedPage);
-    registerScreenPage('later', CountedPage);
-    modalStore.setCurrentPage('first');
-    Object.assign(seen, { renders: 0, commits: 0, shown: 0, dismissed: 0 });
-    hostModule('FoundationModule').startSdkActivity();
-    await device.settle();
+    resetSeen();
+    await openActivity(['later', CountedPage]);
     // Created visible: one commit, not a hidden mount and a second draw for the show.
     const created = { ...seen };
     const firstFrames = await frames('first', 320);
     const firstShown = seen.shown;
-    Object.assign(seen, { renders: 0, commits: 0, shown: 0, dismissed: 0 });
+    resetSeen();
     act(() => modalStore.show('later'));
     const laterFrames = await frames('later', 320);
     expect([created.commits, created.renders, inBetween(firstFrames) > 3, firstShown, inBetween(laterFrames) > 3, seen.shown]).toEqual([1, 1, true, 1, true, 1]);
@@ -106,13 +113,9 @@ describe('show and hide animations', () => {
   ])('move %s frame by frame, with a few renders of the page for a whole show and hide', async (_case, title, animation) => {
     // jsdom lays nothing out: the slides cross a phone's window.
     vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 1, fontScale: 1 });
-    registerScreenPage('first', CountedPage);
-    registerScreenPage(title, (props: { title?: string }) => <CountedPage {...props} animation={animation} />);
-    modalStore.setCurrentPage('first');
-    hostModule('FoundationModule').startSdkActivity();
-    await device.settle();
+    await openActivity([title, (props: { title?: string }) => <CountedPage {...props} animation={animation} />]);
     await device.advance(400);
-    Object.assign(seen, { renders: 0, commits: 0, shown: 0, dismissed: 0 });
+    resetSeen();
 
     act(() => modalStore.show(title));
     expect(overlaysInMotion()).toBe(1);
@@ -137,15 +140,11 @@ describe('show and hide animations', () => {
   });
 
   it('gives one shown and no hidden event to a page shown again while it hides, and ends shown', async () => {
-    registerScreenPage('first', CountedPage);
-    registerScreenPage('again', CountedPage);
-    modalStore.setCurrentPage('first');
-    hostModule('FoundationModule').startSdkActivity();
-    await device.settle();
+    await openActivity(['again', CountedPage]);
     await device.advance(400);
     act(() => modalStore.show('again'));
     await device.advance(320);
-    Object.assign(seen, { renders: 0, commits: 0, shown: 0, dismissed: 0 });
+    resetSeen();
 
     await act(async () => modalStore.pop());
     await device.advance(100);
@@ -155,11 +154,7 @@ describe('show and hide animations', () => {
   });
 
   it('puts the page shown last on top, raising its layer without drawing its overlay again', async () => {
-    registerScreenPage('first', CountedPage);
-    registerScreenPage('second', CountedPage);
-    modalStore.setCurrentPage('first');
-    hostModule('FoundationModule').startSdkActivity();
-    await device.settle();
+    await openActivity(['second', CountedPage]);
     await device.advance(400);
     const zIndex = (title: string) => Number(layer(title)?.style.zIndex);
     act(() => modalStore.show('second'));
@@ -169,7 +164,7 @@ describe('show and hide animations', () => {
     await act(async () => modalStore.pop());
     await device.advance(320);
     const before = zIndex('second');
-    Object.assign(seen, { renders: 0, commits: 0, shown: 0, dismissed: 0 });
+    resetSeen();
     act(() => modalStore.show('second'));
     // The show itself: one commit of what the page draws (the shell and its overlay), none for the raise.
     expect(seen.commits).toBe(1);

@@ -3,12 +3,13 @@
 // views ready (native code, compiled and warm), while in Node the platform's
 // `fetch` (undici, JavaScript on the script thread) is loaded at the first
 // request and runs its first requests slowly, and jsdom's CSS colour parser is
-// loaded at the first colour an element is given. Form POSTs to servers of its
-// own (not stand-ins, whose logs stay the road's), enough that the client's
-// code runs warm, as it does for the bare round trips that the first road is
-// compared with (they are measured after roads), and a few styles on an element of its own, in colours the screens do not use (the
-// parser keeps a cache of the colours it has read), so no work of the system's
-// is done ahead of the road.
+// loaded at the first colour an element is given. So: form POSTs to servers of
+// its own (not stand-ins, whose logs stay the road's), enough that the
+// client's code runs warm, as it does for the bare round trips that the first
+// road is compared with (they are measured after roads); and a few styles on
+// an element of its own, in colours the screens do not use (the parser keeps
+// a cache of the colours it has read). No work of the system's is done ahead
+// of the road.
 
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { DEFAULT_PROJECT } from '../../simulator/modules.ts';
 import { serverSecretOf } from '../../simulator/servers/secrets.ts';
 import { browserTestsAvailable } from './chromium';
-import { existsSync } from 'node:fs';
 import { PAGE_CACHE } from '../../simulator/web/serve.mjs';
 import { initialised, logAndPanel, OUTPUT, simulatorSession } from './simulatorSession';
 import type { SimulatorSession } from './simulatorSession';

@@ -23,7 +23,6 @@ function newPageCache(): string {
   return mkdtempSync(join(tmpdir(), 'simulator-page-'));
 }
 
-
 /** Presses "Initialise" in the panel's game requests. */
 export const initialise = (tab: Page) => tab.getByRole('table', { name: 'game requests' }).getByRole('button', { name: 'Initialise' }).click();
 
@@ -91,7 +90,6 @@ export interface SimulatorSession {
   url(): string;
   /** Where this page server keeps its bundle of the dependencies. */
   cacheDir(): string;
-  browser(): Browser;
   /** A new tab of the file's browser context, sized to the viewport, before it loads anything; closed after the test. */
   newTab(viewport?: { width: number; height: number }): Promise<Page>;
   /**
@@ -147,7 +145,6 @@ export function simulatorSession(chromium: string | undefined, { developmentServ
   const session: SimulatorSession = {
     url: () => page!.url,
     cacheDir: () => cacheDir!,
-    browser: () => browser!,
     async newTab(viewport = { width: 1366, height: 800 }) {
       const tab = await context!.newPage();
       tabs.push(tab);
